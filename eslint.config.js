@@ -1,0 +1,26 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*', 'coverage/*', '.expo/*'],
+  },
+  {
+    rules: {
+      // Alerts and toasts go through our own hosts so they look and test the same everywhere.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'ToastAndroid'],
+              message: 'Use showAlert / showToast from Src/platform instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);
