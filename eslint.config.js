@@ -7,7 +7,12 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*', 'coverage/*', '.expo/*'],
   },
   {
+    files: ['app.config.ts', 'scripts/**', 'e2e/**', 'server/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     rules: {
+      'import/no-named-as-default-member': 'off',
       // Alerts and toasts go through our own hosts so they look and test the same everywhere.
       'no-restricted-imports': [
         'error',

@@ -1,8 +1,16 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
-import App from './App';
+import { crashReporter } from './Src/platform/crash';
+import { lockPortrait } from './Src/platform/orientation';
+import Root from './Src/Root';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+crashReporter.init();
+enableScreens(true);
+LogBox.ignoreAllLogs(true);
+lockPortrait();
+
+AppRegistry.registerComponent('Orvo', () => Root);
+// Expo's native host and the browser start the component registered as "main".
+registerRootComponent(Root);

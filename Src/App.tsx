@@ -1,0 +1,60 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AlertHost } from './Components/AlertHost';
+import { PrimaryColor, theme } from './Components/theme';
+import { ToastHost } from './Components/ToastHost';
+import { AppNavigator } from './navigation/AppNavigator';
+import { setTopLevelNavigator } from './navigation/RootNavigation';
+import { NetworkProvider } from './platform/network';
+import { exposeTestHooks } from './platform/testHooks';
+import { UserProvider } from './stores/UserStore';
+
+type Provider = React.ComponentType<{ children: React.ReactNode }>;
+
+// The stores, outermost first: an inner store may use the ones around it, never the reverse.
+export const STORE_PROVIDERS: Provider[] = [UserProvider, NetworkProvider];
+
+function Nest({ providers, children }: { providers: Provider[]; children: React.ReactNode }) {
+  return providers.reduceRight<React.ReactNode>((inner, Outer) => <Outer>{inner}</Outer>, children);
+}
+
+function SafeAreaStrip() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top, backgroundColor: PrimaryColor }} />;
+}
+
+function onNavigatorReady(ref: NavigationContainerRef<Record<string, object | undefined>> | null) {
+  setTopLevelNavigator(ref);
+  exposeTestHooks(ref);
+}
+
+export default function App() {
+  const ref = React.useRef<NavigationContainerRef<Record<string, object | undefined>>>(null);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <Nest providers={STORE_PROVIDERS}>
+            <SafeAreaStrip />
+            <NavigationContainer
+              ref={ref}
+              navigationInChildEnabled
+              onReady={() => onNavigatorReady(ref.current)}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </Nest>
+          <AlertHost />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

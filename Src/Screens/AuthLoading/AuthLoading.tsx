@@ -1,0 +1,37 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { PrimaryColor } from '../../Components/theme';
+import { navigate } from '../../navigation/RootNavigation';
+import { hideSplash } from '../../platform/splash';
+import { useUser } from '../../stores/UserStore';
+
+/** Where the launch goes once the saved user record is back; only the token and profile decide. */
+export function launchRoute(user: { token: string | null; profile: boolean }): 'app' | 'Register' | 'auth' {
+  if (!user.token) return 'auth';
+  return user.profile ? 'app' : 'Register';
+}
+
+export default function AuthLoading() {
+  const { isLoading, token, profile } = useUser();
+
+  useEffect(() => {
+    if (isLoading) return;
+    hideSplash();
+    const route = launchRoute({ token, profile });
+    if (route === 'Register') navigate('auth', { screen: 'Register' });
+    else navigate(route);
+    // Decided once per change of isLoading, with the values restored with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoading]);
+
+  return (
+    <View style={styles.container} testID="auth-loading">
+      <ActivityIndicator size="large" color={PrimaryColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});

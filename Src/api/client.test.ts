@@ -1,0 +1,138 @@
+/**
+ * @jest-environment jsdom
+ */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { crashReporter } from '../platform/crash';
+import { createServerClient, REQUEST_TIME_LIMIT_MS } from './client';
+
+// A real HTTP peer: each path answers with one status; /slow never answers.
+let server: Server;
+let base: string;
+const seen: IncomingMessage[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Accept, Content-Type');
+    if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+    seen.push(req);
+    const status = Number(/\/status\/(\d{3})/.exec(req.url ?? '')?.[1] ?? 200);
+    if (req.url?.startsWith('/api/slow')) return;
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(status === 204 ? undefined : JSON.stringify({ status }));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((done) => server.close(() => done()));
+});
+beforeEach(() => {
+  seen.length = 0;
+});
+
+const form = () => {
+  const body = new FormData();
+  body.append('contact_no', '+919000000001');
+  return body;
+};
+
+const outcome = async (run: () => Promise<unknown>) => {
+  try {
+    const response = (await run()) as { data?: unknown } | null;
+    return response === null ? 'null' : { data: response.data };
+  } catch (error) {
+    return { message: (error as Error).message };
+  }
+};
+
+describe('request outcomes', () => {
+  const cases: [string, string, unknown, unknown][] = [
+    // what the server does, path, getData gives, postData/postFormData give
+    ['200', '/status/200', { data: { status: 200 } }, { data: { status: 200 } }],
+    ['201', '/status/201', 'null', 'null'],
+    ['204', '/status/204', 'null', 'null'],
+    ['401', '/status/401', { message: 'Request failed with status code 401' }, 'null'],
+    ['500', '/status/500', { message: 'Request failed with status code 500' }, 'null'],
+  ];
+
+  it.each(cases)('status %s', async (_label, path, fromGet, fromPost) => {
+    const client = createServerClient(base);
+    expect(await outcome(() => client.getData(path, 't0k'))).toEqual(fromGet);
+    expect(await outcome(() => client.postData(path, form(), 't0k'))).toEqual(fromPost);
+    expect(await outcome(() => client.postFormData(path, form(), 't0k'))).toEqual(fromPost);
+  });
+
+  it('a refused connection is "Network Error" for getData and no response for the posts', async () => {
+    const client = createServerClient('http://127.0.0.1:1/api');
+    expect(await outcome(() => client.getData('/x', 't'))).toEqual({ message: 'Network Error' });
+    expect(await outcome(() => client.postData('/x', form(), 't'))).toBe('null');
+    expect(await outcome(() => client.postFormData('/x', form(), 't'))).toBe('null');
+  });
+
+  it('the time limit fails getData with a message of its own and gives postData no response', async () => {
+    const client = createServerClient(base, 200);
+    const result = (await outcome(() => client.getData('/slow', 't'))) as { message: string };
+    expect(result.message).toMatch(/timeout/i);
+    expect(result.message).not.toMatch(/^(Network Error|Request failed with status code)/);
+    expect(await outcome(() => client.postData('/slow', form(), 't'))).toBe('null');
+  });
+
+  it('uploads have no time limit', async () => {
+    const client = createServerClient(base, 100);
+    const upload = client.postFormData('/slow', form(), 't').then(() => 'answered');
+    const later = new Promise((done) => setTimeout(() => done('still waiting'), 400));
+    expect(await Promise.race([upload, later])).toBe('still waiting');
+  });
+
+  it('JSON calls are limited to 10000 ms by default', () => {
+    expect(REQUEST_TIME_LIMIT_MS).toBe(10000);
+  });
+
+  it('every failure reaches the crash reporter before the caller learns of it', async () => {
+    const before = crashReporter.entries().length;
+    const client = createServerClient(base);
+    await outcome(() => client.getData('/status/500', 't'));
+    await outcome(() => client.postData('/status/401', form(), 't'));
+    await outcome(() => client.postFormData('/status/404', form(), 't'));
+    const recorded = crashReporter
+      .entries()
+      .slice(before)
+      .map((entry) => entry.message);
+    expect(recorded).toEqual([
+      'Request failed with status code 500',
+      'Request failed with status code 401',
+      'Request failed with status code 404',
+    ]);
+  });
+});
+
+describe('request building', () => {
+  it('appends the path to the base and sends the token header', async () => {
+    const client = createServerClient(base);
+    await client.getData('/students/home-page-feed/?app_version=1.0.0&com_all=ALL', 'abc123');
+    expect(seen[0].url).toBe('/api/students/home-page-feed/?app_version=1.0.0&com_all=ALL');
+    expect(seen[0].headers.authorization).toBe('Token abc123');
+    expect(seen[0].headers.accept).toBe('application/json');
+  });
+
+  it('before sign-in the header carries the word null', async () => {
+    const client = createServerClient(base);
+    await client.postData('/status/200', form(), null);
+    expect(seen[0].headers.authorization).toBe('Token null');
+  });
+
+  it('posts forms as multipart', async () => {
+    const client = createServerClient(base);
+    await client.postData('/status/200', form(), 't');
+    await client.postFormData('/status/200', form(), 't');
+    expect(seen.map((req) => req.headers['content-type'])).toEqual([
+      expect.stringMatching(/^multipart\/form-data; boundary=/),
+      expect.stringMatching(/^multipart\/form-data; boundary=/),
+    ]);
+  });
+});

@@ -1,0 +1,189 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Snackbar } from 'react-native-paper';
+
+import { serverClient, type Body } from '../api/client';
+import { tokenVault } from '../platform/secrets';
+import { enqueue, storage } from '../platform/storage';
+import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+
+export const USER_KEY = '@userDetails';
+export const SNACKBAR_MS = 3000;
+
+export const initialState = {
+  isLoading: true,
+  isSignout: false,
+  token: null as string | null,
+  session_data: undefined as unknown,
+  profile: false,
+  course_select: false,
+  player_id: null as null,
+  type: '',
+  email: '',
+  name: '',
+  address: '',
+  mobile_no: '',
+  photo: null as null,
+  userDetails: [] as unknown[],
+  loginDetails: [] as unknown[],
+  multiple: false,
+  login_loading: false,
+};
+
+export type UserState = typeof initialState;
+
+export const CONSTANT = {
+  restore_data: RESTORE_TOKEN,
+  sign_in: 'SIGN_IN',
+  set_profile: 'SET_PROFILE',
+  sign_out: 'SIGN_OUT',
+  fetch_login_start: 'FETCH_LOGIN_START',
+  fetch_login_end: 'FETCH_LOGIN_END',
+} as const;
+
+export type SignInValues = {
+  token: string | null;
+  session_data?: unknown;
+  profile: boolean;
+  course_select: boolean;
+};
+
+export type UserAction =
+  | RestoreAction
+  | ({ type: typeof CONSTANT.sign_in } & SignInValues)
+  | { type: typeof CONSTANT.set_profile }
+  | { type: typeof CONSTANT.sign_out }
+  | { type: typeof CONSTANT.fetch_login_start }
+  | { type: typeof CONSTANT.fetch_login_end };
+
+export function authReducer(state: UserState, action: UserAction | { type: string }): UserState {
+  switch (action.type) {
+    case CONSTANT.restore_data:
+      return restoreState(state, (action as RestoreAction).state);
+    case CONSTANT.sign_in: {
+      const { token, session_data, profile, course_select } = action as SignInValues & { type: string };
+      return { ...state, isSignout: false, token, session_data, profile, course_select };
+    }
+    case CONSTANT.set_profile:
+      return { ...state, isSignout: false, profile: true, course_select: true };
+    case CONSTANT.sign_out:
+      return { ...initialState };
+    case CONSTANT.fetch_login_start:
+      return { ...state, login_loading: true };
+    case CONSTANT.fetch_login_end:
+      return { ...state, login_loading: false };
+    default:
+      return state;
+  }
+}
+
+// Where the platform has a secure store, the token is kept there and left out of the snapshot.
+const userCodec = {
+  save: (state: UserState) => {
+    if (!tokenVault.keepsToken) return state;
+    const { token, ...rest } = state;
+    enqueue(() => tokenVault.write(token));
+    return rest;
+  },
+  restore: async (snapshot: Record<string, unknown>) => {
+    if (!tokenVault.keepsToken) return snapshot;
+    // A secure store can outlive the app's own data (reinstall); without a record there is no session.
+    if (Object.keys(snapshot).length === 0) return snapshot;
+    return { ...snapshot, token: await tokenVault.read() };
+  },
+};
+
+export type UserContextValue = UserState & {
+  signIn: (values: SignInValues) => void;
+  setProfile: (..._ignored: unknown[]) => void;
+  signOut: () => void;
+  getData: <T = any>(path: string) => ReturnType<typeof serverClient.getData<T>>;
+  postData: <T = any>(path: string, body: Body) => ReturnType<typeof serverClient.postData<T>>;
+  postFormData: <T = any>(path: string, form: FormData) => ReturnType<typeof serverClient.postFormData<T>>;
+  showToast: (text: string) => void;
+};
+
+export const UserContext = createContext<UserContextValue | null>(null);
+
+export function UserProvider({
+  children,
+  client = serverClient,
+}: {
+  children: React.ReactNode;
+  client?: typeof serverClient;
+}) {
+  const [state, dispatch] = usePersistedReducer(USER_KEY, authReducer, initialState, userCodec);
+  const [snack, setSnack] = useState({ visible: false, text: '' });
+
+  // Requests take the token the store holds when they are issued.
+  const tokenRef = useRef(state.token);
+  useLayoutEffect(() => {
+    tokenRef.current = state.token;
+  }, [state.token]);
+
+  const signIn = useCallback(
+    (values: SignInValues) => {
+      dispatch({
+        type: CONSTANT.sign_in,
+        token: values.token,
+        session_data: values.session_data,
+        profile: values.profile,
+        course_select: values.course_select,
+      });
+    },
+    [dispatch],
+  );
+
+  const setProfile = useCallback(() => dispatch({ type: CONSTANT.set_profile }), [dispatch]);
+
+  const signOut = useCallback(() => {
+    dispatch({ type: CONSTANT.sign_out });
+    // Issued now, before the re-read that SIGN_OUT starts, so that read finds nothing.
+    storage.clear().catch(() => undefined);
+    enqueue(() => tokenVault.write(null));
+  }, [dispatch]);
+
+  const showToast = useCallback((text: string) => {
+    setSnack((current) => ({ visible: !current.visible, text }));
+  }, []);
+
+  const value = useMemo<UserContextValue>(
+    () => ({
+      ...state,
+      signIn,
+      setProfile,
+      signOut,
+      getData: (path) => client.getData(path, tokenRef.current),
+      postData: (path, body) => client.postData(path, body, tokenRef.current),
+      postFormData: (path, form) => client.postFormData(path, form, tokenRef.current),
+      showToast,
+    }),
+    [state, signIn, setProfile, signOut, showToast, client],
+  );
+
+  return (
+    <UserContext.Provider value={value}>
+      {children}
+      <Snackbar
+        visible={snack.visible}
+        duration={SNACKBAR_MS}
+        onDismiss={() => setSnack((current) => ({ ...current, visible: false }))}
+      >
+        {snack.text}
+      </Snackbar>
+    </UserContext.Provider>
+  );
+}
+
+export function useUser(): UserContextValue {
+  const value = useContext(UserContext);
+  if (!value) throw new Error('useUser must be used inside UserProvider');
+  return value;
+}

@@ -1,0 +1,58 @@
+import { useEffect, useReducer } from 'react';
+
+import { readJson, writeJson } from '../platform/storage';
+
+export const RESTORE_TOKEN = 'RESTORE_TOKEN';
+
+export type Persisted = { isLoading: boolean };
+export type RestoreAction = { type: typeof RESTORE_TOKEN; state: Record<string, unknown> };
+
+/** Saved fields over the current ones; fields the snapshot lacks keep their values. */
+export function restoreState<S extends Persisted>(state: S, snapshot: Record<string, unknown>): S {
+  return { ...state, ...snapshot, isLoading: false };
+}
+
+const NO_CODEC = {};
+
+/** Must be stable (module level): a new codec on every render would rewrite the snapshot each time. */
+export type Codec<S> = {
+  /** What goes into the snapshot (e.g. without a secret kept elsewhere). */
+  save?: (state: S) => unknown;
+  /** Completes a read snapshot (e.g. with that secret). */
+  restore?: (snapshot: Record<string, unknown>) => Promise<Record<string, unknown>>;
+};
+
+/**
+ * The restore-and-save rule of every store: while `isLoading` is true, read the snapshot and
+ * dispatch RESTORE_TOKEN; once it is false, write the whole record after every change.
+ * Writes are issued in the order of the changes and complete in that order.
+ */
+export function usePersistedReducer<S extends Persisted, A extends { type: string }>(
+  key: string,
+  reducer: (state: S, action: A | RestoreAction) => S,
+  initialState: S,
+  codec: Codec<S> = NO_CODEC,
+) {
+  const [state, dispatch] = useReducer(reducer, initialState);
+
+  useEffect(() => {
+    const { save, restore } = codec;
+    if (state.isLoading) {
+      let current = true;
+      readJson(key)
+        .then((snapshot) => (restore ? restore(snapshot) : snapshot))
+        .catch(() => ({}))
+        .then((snapshot) => {
+          if (current) dispatch({ type: RESTORE_TOKEN, state: snapshot });
+        });
+      // A later change while still loading issues its own read; only the newest one restores.
+      return () => {
+        current = false;
+      };
+    }
+    writeJson(key, save ? save(state) : state);
+    return undefined;
+  }, [key, state, codec]);
+
+  return [state, dispatch] as const;
+}
