@@ -55,7 +55,10 @@ const config: ExpoConfig = {
   },
   runtimeVersion: { policy: 'appVersion' },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },
+    ],
     'expo-secure-store',
     'expo-video',
     'expo-screen-orientation',
