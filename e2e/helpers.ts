@@ -1,0 +1,30 @@
+import { expect, type Page } from '@playwright/test';
+
+export const SERVER = process.env.ORVO_SERVER_URL!;
+
+export type StoredUser = { token: string; profile: boolean; course_select?: boolean };
+
+/** Opens the app with a saved user record, as a restart after an earlier sign-in would find it. */
+export async function openSignedIn(page: Page, user: StoredUser) {
+  await page.addInitScript((record) => {
+    if (!localStorage.getItem('@userDetails')) {
+      localStorage.setItem('@userDetails', JSON.stringify({ course_select: true, ...record }));
+    }
+  }, user);
+  await page.goto('/');
+}
+
+/** Routes no button leads to yet are reached through the test build's navigator. */
+export async function navigateTo(page: Page, name: string, params?: object) {
+  await page.evaluate(([route, p]) => (window as any).__orvo.navigate(route, p), [name, params] as const);
+}
+
+export async function goBack(page: Page) {
+  await page.evaluate(() => (window as any).__orvo.goBack());
+}
+
+export async function expectTabBar(page: Page, visible: boolean) {
+  const tabs = page.getByRole('tab');
+  if (visible) await expect(tabs).toHaveCount(5);
+  else await expect(tabs).toHaveCount(0);
+}
