@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
 
 import { SwitchRouter } from './createSwitchNavigator';
 
@@ -13,7 +13,11 @@ function start() {
 describe('switch router', () => {
   it('drops the nested history of the route it leaves', () => {
     const { router, state } = start();
-    const inApp = router.getStateForAction(state, CommonActions.navigate('app'), config)!;
+    const inApp = router.getStateForAction(
+      state,
+      CommonActions.navigate('app'),
+      config,
+    ) as TabNavigationState<ParamListBase>;
     const withHistory = {
       ...inApp,
       routes: inApp.routes.map((route) =>
@@ -23,14 +27,18 @@ describe('switch router', () => {
       ),
     } as typeof inApp;
 
-    const inAuth = router.getStateForAction(withHistory, CommonActions.navigate('auth'), config)!;
-    expect(inAuth.routes[inAuth.index!].name).toBe('auth');
+    const inAuth = router.getStateForAction(
+      withHistory,
+      CommonActions.navigate('auth'),
+      config,
+    ) as TabNavigationState<ParamListBase>;
+    expect(inAuth.routes[inAuth.index].name).toBe('auth');
     expect(inAuth.routes.find((route) => route.name === 'app')?.state).toBeUndefined();
   });
 
   it('has no back history', () => {
     const { router, state } = start();
-    const inAuth = router.getStateForAction(state, CommonActions.navigate('auth'), config)!;
+    const inAuth = router.getStateForAction(state, CommonActions.navigate('auth'), config);
     expect(router.getStateForAction(inAuth as never, CommonActions.goBack(), config)).toBeNull();
   });
 });

@@ -43,12 +43,13 @@ export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, Nav
 }
 
 type SwitchOptions = Record<string, never>;
+type NoEvents = Record<string, never>;
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   SwitchState,
   SwitchOptions,
-  {},
+  NoEvents,
   unknown
 > &
   TabRouterOptions;
