@@ -1,0 +1,112 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import type { AppContext } from './context';
+import { DEMO_CODE, NEW_DEMO_PHONE, REGISTERED_DEMO_PHONE } from './db/data/people';
+import { openDatabase } from './db/open';
+import { ApiError } from './lib/errors';
+import { serverSecret } from './lib/tokens';
+import { PhoneVerification } from './lib/verification';
+import { buildPictureCatalogue } from './media/catalogue';
+import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
+import { bookmarkRoutes } from './routes/bookmarks';
+import { devRoutes } from './routes/dev';
+import { requireToken } from './routes/guard';
+import { homeRoutes } from './routes/home';
+import { mediaRoutes } from './routes/media';
+
+export interface ServerOptions {
+  dbPath: string;
+  /** Where uploads are kept; defaults to a "media" folder beside the database file. */
+  mediaDir?: string;
+  logger?: boolean;
+  /** Receives the code of every number without a fixed one (the SMS of development). */
+  codeLog?: (phone: string, code: string) => void;
+  /** Receives the one-line notes of the development endpoints. */
+  print?: (line: string) => void;
+  /** The clock; tests move it instead of waiting. */
+  now?: () => number;
+  /** Signs the phone proofs; defaults to ORVO_SECRET, else a random one per start. */
+  secret?: string;
+}
+
+export const DEMO_NUMBERS = {
+  registered: REGISTERED_DEMO_PHONE,
+  unregistered: NEW_DEMO_PHONE,
+  code: DEMO_CODE,
+};
+
+const VIDEOS_DIR = resolve(__dirname, '../assets/videos');
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const now = opts.now ?? Date.now;
+  const db = openDatabase(opts.dbPath, now());
+  const mediaDir = opts.mediaDir ?? join(dirname(resolve(opts.dbPath)), 'media');
+  const uploadsDir = join(mediaDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+
+  const print = opts.print ?? ((line: string) => console.log(line));
+  const ctx: AppContext = {
+    db,
+    now,
+    secret: serverSecret(opts.secret ?? process.env.ORVO_SECRET),
+    uploadsDir,
+    videosDir: VIDEOS_DIR,
+    pictures: buildPictureCatalogue(),
+    verification: new PhoneVerification({
+      now,
+      fixedCodes: { [REGISTERED_DEMO_PHONE]: DEMO_CODE, [NEW_DEMO_PHONE]: DEMO_CODE },
+      codeLog: opts.codeLog ?? ((phone, code) => print(`[sms] code for ${phone}: ${code}`)),
+    }),
+    print,
+  };
+
+  const app = Fastify({ logger: opts.logger ?? false });
+  app.addHook('onClose', async () => db.close());
+
+  app.decorateRequest('student', null);
+  app.decorateRequest('tokenHash', null);
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send(error.body);
+    const status = error.statusCode ?? 500;
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send({ detail: 'The photo is larger than 5 MB.' });
+    }
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send({ detail: 'Server error.' });
+    }
+    return reply.code(status).send({ detail: error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
+
+  await app.register(async (media) => mediaRoutes(media, ctx));
+  await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/dev' });
+  await app.register(
+    async (api) => {
+      requireToken(api, ctx);
+      accountRoutes(api, ctx);
+      homeRoutes(api, ctx);
+      bookmarkRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  return app;
+}

@@ -1,0 +1,134 @@
+import type { StudentRow } from '../context';
+import { hashToken, newToken } from '../lib/tokens';
+import type { Db } from './open';
+
+export function findStudentByContact(db: Db, contactNo: string): StudentRow | undefined {
+  return db.prepare('SELECT * FROM students WHERE contact_no = ?').get(contactNo) as StudentRow | undefined;
+}
+
+export function findStudent(db: Db, id: number): StudentRow {
+  return db.prepare('SELECT * FROM students WHERE id = ?').get(id) as StudentRow;
+}
+
+export function findOrCreateStudent(
+  db: Db,
+  contactNo: string,
+  now: number,
+): { student: StudentRow; created: boolean } {
+  const existing = findStudentByContact(db, contactNo);
+  if (existing) return { student: existing, created: false };
+  const id = Number(
+    db.prepare('INSERT INTO students (contact_no, created_at) VALUES (?, ?)').run(contactNo, now)
+      .lastInsertRowid,
+  );
+  return { student: findStudent(db, id), created: true };
+}
+
+export function issueToken(db: Db, studentId: number, now: number): string {
+  const token = newToken();
+  db.prepare('INSERT INTO auth_tokens (token_hash, student_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    studentId,
+    now,
+  );
+  return token;
+}
+
+export function studentByTokenHash(db: Db, tokenHash: string): StudentRow | undefined {
+  return db
+    .prepare('SELECT s.* FROM auth_tokens t JOIN students s ON s.id = t.student_id WHERE t.token_hash = ?')
+    .get(tokenHash) as StudentRow | undefined;
+}
+
+export function revokeToken(db: Db, tokenHash: string): void {
+  db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenHash);
+}
+
+/** A device id belongs to the student who registered it last. */
+export function registerDevice(db: Db, studentId: number, deviceId: string, now: number): void {
+  db.prepare(
+    `INSERT INTO devices (device_id, student_id, registered_at) VALUES (?, ?, ?)
+     ON CONFLICT (device_id) DO UPDATE SET student_id = excluded.student_id, registered_at = excluded.registered_at`,
+  ).run(deviceId, studentId, now);
+}
+
+export function forgetDevice(db: Db, studentId: number, deviceId: string): void {
+  db.prepare('DELETE FROM devices WHERE device_id = ? AND student_id = ?').run(deviceId, studentId);
+}
+
+export function devicesOf(db: Db, studentId: number): string[] {
+  return (
+    db
+      .prepare('SELECT device_id FROM devices WHERE student_id = ? ORDER BY registered_at')
+      .all(studentId) as {
+      device_id: string;
+    }[]
+  ).map((row) => row.device_id);
+}
+
+export const isProfileComplete = (s: StudentRow) =>
+  [s.name, s.address, s.email, s.mobile_no].every((value) => value.trim().length > 0);
+
+export interface Course {
+  id: number;
+  name: string;
+}
+
+export function listCourses(db: Db): Course[] {
+  return db.prepare('SELECT id, name FROM courses ORDER BY id').all() as Course[];
+}
+
+export function findCourse(db: Db, id: number): Course | undefined {
+  return db.prepare('SELECT id, name FROM courses WHERE id = ?').get(id) as Course | undefined;
+}
+
+export function classIdsOfCourse(db: Db, courseId: number): number[] {
+  return (
+    db.prepare('SELECT class_id FROM course_classes WHERE course_id = ? ORDER BY class_id').all(courseId) as {
+      class_id: number;
+    }[]
+  ).map((row) => row.class_id);
+}
+
+export function className(db: Db, classId: number): string {
+  return (db.prepare('SELECT name FROM classes WHERE id = ?').get(classId) as { name: string }).name;
+}
+
+/** The class whose content a student sees; students who have not chosen yet see the first. */
+export const currentClassId = (s: StudentRow) => s.class_id ?? 1;
+
+export function followsSeveralClasses(db: Db, s: StudentRow): boolean {
+  return s.course_id !== null && classIdsOfCourse(db, s.course_id).length > 1;
+}
+
+export function setCourse(db: Db, studentId: number, courseId: number, classId: number): void {
+  db.prepare('UPDATE students SET course_id = ?, class_id = ? WHERE id = ?').run(
+    courseId,
+    classId,
+    studentId,
+  );
+}
+
+export type ProfileFields = Partial<Pick<StudentRow, 'name' | 'address' | 'email' | 'mobile_no' | 'photo'>>;
+
+export function updateProfile(db: Db, studentId: number, fields: ProfileFields): void {
+  // Column names come from this fixed list, never from the request.
+  const columns = (['name', 'address', 'email', 'mobile_no', 'photo'] as const).filter((c) => c in fields);
+  if (columns.length === 0) return;
+  db.prepare(`UPDATE students SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({
+    ...fields,
+    id: studentId,
+  });
+}
+
+export function userDetails(s: StudentRow) {
+  return {
+    id: s.id,
+    name: s.name,
+    address: s.address,
+    email: s.email,
+    mobile_no: s.mobile_no,
+    contact_no: s.contact_no,
+    photo: s.photo,
+  };
+}

@@ -1,0 +1,166 @@
+import { randomBytes } from 'node:crypto';
+import { unlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import {
+  className,
+  classIdsOfCourse,
+  currentClassId,
+  findCourse,
+  findOrCreateStudent,
+  findStudent,
+  followsSeveralClasses,
+  forgetDevice,
+  isProfileComplete,
+  issueToken,
+  listCourses,
+  registerDevice,
+  revokeToken,
+  setCourse,
+  updateProfile,
+  userDetails,
+  type ProfileFields,
+} from '../db/students';
+import { formatIst } from '../lib/dates';
+import { refuse } from '../lib/errors';
+import { readForm, requireField, requireId } from '../lib/forms';
+import { sniffImage } from '../lib/images';
+import { verifyPhoneProof } from '../lib/tokens';
+import { signedIn } from './guard';
+
+export const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
+export const UPLOADS_PREFIX = '/media/uploads/';
+/** Names the server gives uploads; nothing else is ever read from or removed in the folder. */
+export const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png)$/;
+
+const PROOF_REFUSALS = {
+  malformed: 'Phone verification is missing or unreadable.',
+  signature: 'Phone verification is not valid.',
+  expired: 'Phone verification has expired; verify the number again.',
+  phone: 'Phone verification was issued for another number.',
+};
+
+export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.post('/user/app-login/', { config: { public: true } }, async (request) => {
+    const form = await readForm(request);
+    const contactNo = requireField(form, 'contact_no');
+    // The number must come with the proof that its code was confirmed a moment ago.
+    const check = verifyPhoneProof(ctx.secret, form.fields.id_token ?? '', ctx.now());
+    if (!check.ok) throw refuse(401, PROOF_REFUSALS[check.reason]);
+    if (check.phone !== contactNo) throw refuse(401, PROOF_REFUSALS.phone);
+
+    const { student } = findOrCreateStudent(db, contactNo, ctx.now());
+    const token = issueToken(db, student.id, ctx.now());
+    return {
+      token,
+      session_data: {
+        student_id: student.id,
+        contact_no: student.contact_no,
+        signed_in_at: formatIst(ctx.now()),
+        selected_class: student.class_id === null ? null : className(db, student.class_id),
+      },
+      profile: isProfileComplete(student),
+      course_select: student.course_id !== null,
+    };
+  });
+
+  app.get('/user/logout/', async (request) => {
+    const student = signedIn(request);
+    const { device_id: deviceId } = request.query as { device_id?: string };
+    if (deviceId) forgetDevice(db, student.id, deviceId);
+    if (request.tokenHash) revokeToken(db, request.tokenHash);
+    return { status: true, message: 'Logged out.' };
+  });
+
+  app.post('/user/register-device/', async (request) => {
+    const student = signedIn(request);
+    const deviceId = requireField(await readForm(request), 'device_id');
+    if (deviceId.length > 200) throw refuse(400, 'device_id is too long.');
+    registerDevice(db, student.id, deviceId, ctx.now());
+    return { status: true, message: 'Device registered.' };
+  });
+
+  app.get('/students/select-course/', async () => ({ status: true, all_courses: listCourses(db) }));
+
+  app.post('/students/select-course/', async (request) => {
+    const student = signedIn(request);
+    const form = await readForm(request);
+    const courseId = requireId(form, 'pk');
+    const classId = requireId(form, 'class_pk');
+    const course = findCourse(db, courseId);
+    if (!course) throw refuse(400, 'No such course.');
+    if (!classIdsOfCourse(db, courseId).includes(classId))
+      throw refuse(400, `${course.name} has no such class.`);
+    // Registration chooses the course; afterwards a student only moves between the classes of theirs.
+    const registered = student.course_id !== null && isProfileComplete(student);
+    if (registered && student.course_id !== courseId)
+      throw refuse(403, 'You are not enrolled in this course.');
+    setCourse(db, student.id, courseId, classId);
+    return {
+      status: true,
+      message: 'Course selected.',
+      selected_course: courseId,
+      selected_class: { id: classId, name: className(db, classId) },
+    };
+  });
+
+  app.get('/user/app-profile/', async (request) => {
+    const student = signedIn(request);
+    const course = student.course_id === null ? undefined : findCourse(db, student.course_id);
+    return {
+      status: true,
+      user_details: userDetails(student),
+      profile: isProfileComplete(student),
+      multiple: followsSeveralClasses(db, student),
+      mycourses: course ? [course] : [],
+      selected_course: student.course_id,
+      selected_class: currentClassId(student),
+    };
+  });
+
+  app.post('/user/app-profile/', async (request) => {
+    const student = signedIn(request);
+    const form = await readForm(request, 'photo');
+    const fields: ProfileFields = {};
+    for (const name of ['name', 'address', 'email', 'mobile_no'] as const) {
+      const value = form.fields[name];
+      if (value === undefined) continue;
+      if (value.length > 200) throw refuse(400, `${name} is too long.`);
+      fields[name] = value.trim();
+    }
+
+    let stored: string | undefined;
+    if (form.file) {
+      const kind = sniffImage(form.file.data);
+      if (!kind) throw refuse(400, 'The photo must be a JPEG or PNG picture.');
+      stored = `${randomBytes(16).toString('hex')}.${kind}`;
+      await writeFile(join(ctx.uploadsDir, stored), form.file.data, { flag: 'wx' });
+      fields.photo = UPLOADS_PREFIX + stored;
+    }
+    try {
+      updateProfile(db, student.id, fields);
+    } catch (error) {
+      if (stored) await unlink(join(ctx.uploadsDir, stored)).catch(() => undefined);
+      throw error;
+    }
+    // The replaced upload is no longer anyone's photo.
+    const previous = student.photo?.startsWith(UPLOADS_PREFIX)
+      ? student.photo.slice(UPLOADS_PREFIX.length)
+      : '';
+    if (stored && UPLOAD_NAME.test(previous)) {
+      await unlink(join(ctx.uploadsDir, previous)).catch(() => undefined);
+    }
+    const updated = findStudent(db, student.id);
+    return {
+      status: true,
+      message: 'Profile updated.',
+      user_details: userDetails(updated),
+      profile: isProfileComplete(updated),
+    };
+  });
+}

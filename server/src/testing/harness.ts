@@ -1,0 +1,192 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from '../app';
+
+/** 05/03/2025 12:00 PM in India: a fixed clock that tests move by hand. */
+export const T0 = Date.parse('2025-03-05T06:30:00Z');
+
+export interface InjectOptions {
+  method?: string;
+  url: string;
+  headers?: Record<string, string>;
+  /** A Buffer goes as it is; anything else as JSON. */
+  payload?: unknown;
+}
+
+export interface TestReply {
+  statusCode: number;
+  headers: Record<string, string>;
+  rawPayload: Buffer;
+  body: string;
+  json(): any;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** One request over a real connection to the listening server. */
+  inject(options: InjectOptions): Promise<TestReply>;
+  dir: string;
+  /** Codes the server "sent by SMS", in order. */
+  codes: { phone: string; code: string }[];
+  lines: string[];
+  advance(ms: number): void;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'orvo-server-'));
+  let clock = T0;
+  const codes: TestServer['codes'] = [];
+  const lines: string[] = [];
+  const app = await buildServer({
+    dbPath: join(dir, 'orvo.sqlite'),
+    now: () => clock,
+    secret: 'test-secret',
+    codeLog: (phone, code) => codes.push({ phone, code }),
+    print: (line) => lines.push(line),
+    ...extra,
+  });
+  // Requests go over loopback HTTP rather than app.inject: the injector's cookie module
+  // ships as ES modules only, which this Jest setup does not load from node_modules.
+  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  const inject = async ({
+    method = 'GET',
+    url,
+    headers = {},
+    payload,
+  }: InjectOptions): Promise<TestReply> => {
+    let body: Uint8Array<ArrayBuffer> | string | undefined;
+    const sent = { ...headers };
+    if (Buffer.isBuffer(payload)) body = new Uint8Array(payload);
+    else if (payload !== undefined) {
+      body = JSON.stringify(payload);
+      sent['content-type'] ??= 'application/json';
+    }
+    const response = await fetch(base + url, { method, headers: sent, body, redirect: 'manual' });
+    const rawPayload = Buffer.from(await response.arrayBuffer());
+    const text = rawPayload.toString('utf8');
+    return {
+      statusCode: response.status,
+      headers: Object.fromEntries(response.headers.entries()),
+      rawPayload,
+      body: text,
+      json: () => JSON.parse(text),
+    };
+  };
+  return {
+    app,
+    inject,
+    dir,
+    codes,
+    lines,
+    advance: (ms) => {
+      clock += ms;
+    },
+    close: async () => {
+      // Every reply has been read by now; a kept-alive socket must not hold the close up.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface FilePart {
+  field: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** A multipart/form-data body as the app's HTTP client sends it. */
+export function multipart(fields: Record<string, string>, file?: FilePart) {
+  const boundary = `----orvo${randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  if (file) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\n` +
+          `Content-Type: ${file.contentType}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+export const auth = (token: string) => ({ authorization: `Token ${token}` });
+
+/** Runs the whole verification: send, read the code, confirm. Returns the phone proof. */
+export async function verifyPhone(server: TestServer, phone: string): Promise<string> {
+  const sent = await server.inject({ method: 'POST', url: '/dev/verify/send', payload: { phone } });
+  expect(sent.statusCode).toBe(200);
+  const last = await server.inject({ url: `/dev/verify/last-code?phone=${encodeURIComponent(phone)}` });
+  const confirmed = await server.inject({
+    method: 'POST',
+    url: '/dev/verify/confirm',
+    payload: { session: sent.json().session, code: last.json().code },
+  });
+  expect(confirmed.statusCode).toBe(200);
+  return confirmed.json().idToken;
+}
+
+export async function signIn(server: TestServer, phone: string) {
+  const idToken = await verifyPhone(server, phone);
+  const form = multipart({ contact_no: phone, id_token: idToken });
+  const reply = await server.inject({
+    method: 'POST',
+    url: '/api/user/app-login/',
+    headers: { ...form.headers, authorization: 'Token null' },
+    payload: form.payload,
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json() as { token: string; session_data: unknown; profile: boolean; course_select: boolean };
+}
+
+/** POSTs a multipart form with the student's token. */
+export function postForm(
+  server: TestServer,
+  url: string,
+  token: string,
+  fields: Record<string, string>,
+  file?: FilePart,
+) {
+  const form = multipart(fields, file);
+  return server.inject({
+    method: 'POST',
+    url,
+    headers: { ...form.headers, ...auth(token) },
+    payload: form.payload,
+  });
+}
+
+export function getJson(server: TestServer, url: string, token: string) {
+  return server.inject({ url, headers: auth(token) });
+}
+
+/** Looks into the server's database file, read-only, for what no endpoint shows. */
+export function readDb<T>(server: TestServer, read: (db: Database.Database) => T): T {
+  const db = new Database(join(server.dir, 'orvo.sqlite'), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
