@@ -54,7 +54,7 @@ const buildCode = await run('npx', ['expo', 'export', '--platform', 'web', '--ou
 });
 if (buildCode !== 0) process.exit(buildCode);
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, PORT: String(serverPort), HOST: '127.0.0.1', ORVO_DB: join(work, 'orvo.sqlite') },
