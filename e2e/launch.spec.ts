@@ -8,7 +8,9 @@ test('a first start shows the sign-in area with LOGIN', async ({ page }) => {
   await expect(page.getByLabel('Orvo word mark')).toBeVisible();
 });
 
-test('a stored token with a complete profile opens the main area without asking the server', async ({ page }) => {
+test('a stored token with a complete profile opens the main area without asking the server', async ({
+  page,
+}) => {
   const apiCalls: string[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith(`${SERVER}/api/`)) apiCalls.push(request.url());
@@ -16,17 +18,24 @@ test('a stored token with a complete profile opens the main area without asking 
   await openSignedIn(page, { token: 'stored-token', profile: true });
 
   await expectTabBar(page, true);
-  const labels = await page.getByRole('tab').allInnerTexts();
-  expect(labels.map((text) => text.trim())).toEqual(['Home', 'Video', 'Orvo Mine', 'Orvo Test', 'Question Bank']);
+  const labels = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  expect(labels).toEqual(['Home', 'Video', 'Orvo Mine', 'Orvo Test', 'Question Bank']);
+  for (const label of labels)
+    await expect(page.getByRole('tab').getByText(label!, { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   for (const entry of ['Home', 'Online quiz', 'Question poll', 'Profile', 'About us', 'Logout']) {
     await expect(page.getByRole('menuitem', { name: entry, exact: true })).toBeVisible();
   }
   await expect(page.getByText('For Support & Queries')).toBeVisible();
   await expect(page.getByText('Terms and Conditions')).toBeVisible();
   // With the tabs showing, "Home" is the highlighted entry.
-  await expect(page.getByRole('menuitem', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('menuitem', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByRole('button', { name: 'Close menu' }).click();
 
   await page.getByRole('tab', { name: 'Orvo Test' }).click();

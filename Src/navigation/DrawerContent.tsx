@@ -43,8 +43,9 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
           return (
             <Pressable
               key={entry.route}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: highlighted }}
+              role="menuitem"
+              aria-label={entry.text}
+              aria-selected={highlighted}
               testID={`drawer-${entry.route}`}
               style={styles.entry}
               onPress={() => {
@@ -58,7 +59,8 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
           );
         })}
         <Pressable
-          accessibilityRole="menuitem"
+          role="menuitem"
+          aria-label="Logout"
           testID="drawer-Logout"
           style={styles.entry}
           onPress={() => confirmLogout(logout)}
