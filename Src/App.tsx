@@ -12,12 +12,23 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
+import { CourseProvider } from './stores/CourseStore';
+import { HomeProvider } from './stores/HomeStore';
+import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
 
 type Provider = React.ComponentType<{ children: React.ReactNode }>;
 
 // The stores, outermost first: an inner store may use the ones around it, never the reverse.
-export const STORE_PROVIDERS: Provider[] = [UserProvider, NetworkProvider];
+export const STORE_PROVIDERS: Provider[] = [
+  UserProvider,
+  SavedProvider,
+  HomeProvider,
+  // study material, question bank, exam
+  CourseProvider,
+  // class, video search, notification, grade, quiz, poll, profile, chat
+  NetworkProvider,
+];
 
 function Nest({ providers, children }: { providers: Provider[]; children: React.ReactNode }) {
   return providers.reduceRight<React.ReactNode>((inner, Outer) => <Outer>{inner}</Outer>, children);

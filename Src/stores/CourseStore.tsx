@@ -1,0 +1,248 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+
+import { requireResponse } from '../api/failure';
+import { navigate } from '../navigation/RootNavigation';
+import { showToast as showShortToast } from '../platform/toast';
+import { failureRecord, type StoredFailure } from './failureRecord';
+import { useHome } from './HomeStore';
+import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useUser, type UserContextValue } from './UserStore';
+
+export const COURSE_KEY = '@courseData';
+export const COURSE_RETRY_MS = 1000;
+
+export type ClassName = 'Plus One' | 'Plus Two' | 'Repeater';
+export type CourseOption = { label: string; value: number };
+export type CourseAnswer = { all_courses?: { id: number; name: string }[]; status?: unknown };
+
+/**
+ * A picked photo. On a phone the file is read from `uri`; in the browser the picker hands over the
+ * file itself as `file`.
+ */
+export type Photo = {
+  uri: string;
+  fileName?: string;
+  width?: number;
+  height?: number;
+  mime?: string;
+  file?: Blob;
+};
+
+export type Details = {
+  userName: string;
+  emailAddress: string;
+  addressLocation: string;
+  mobileNumber: string;
+  images?: Photo | null;
+};
+
+export type SelectKind = 'Register' | 'Header' | 'Profile';
+export type UploadKind = 'Register' | 'Profile' | 'Uploaded' | 'ImageUpload';
+
+export const initialState = {
+  isLoading: true,
+  loading: false,
+  nextButtonLoading: false,
+  userDetails: [] as Details | never[],
+  getCourse: [] as CourseOption[],
+  getCourseStatus: false as unknown,
+  selectedCourse: 'Plus One' as ClassName,
+  error: undefined as StoredFailure | undefined,
+};
+
+export type CourseState = typeof initialState;
+
+export const UPLOAD_START = 'UPLOAD_START';
+export const UPLOAD_SUCCESS = 'UPLOAD_SUCCESS';
+export const UPLOAD_FAILED = 'UPLOAD_FAILED';
+export const START_FETCH = 'START_FETCH';
+export const SUCCESS_FETCH = 'SUCCESS_FETCH';
+export const FAILD_FETCH = 'FAILD_FETCH';
+export const SELECT_COURSE = 'SELECT_COURSE';
+
+export type CourseAction =
+  | RestoreAction
+  | { type: typeof UPLOAD_START }
+  | { type: typeof UPLOAD_SUCCESS; details: Details }
+  | { type: typeof UPLOAD_FAILED }
+  | { type: typeof START_FETCH; loading: boolean }
+  | { type: typeof SUCCESS_FETCH; answer: CourseAnswer }
+  | { type: typeof FAILD_FETCH; error: unknown }
+  | { type: typeof SELECT_COURSE; value: number | string };
+
+export function classNameOf(course: number | string): ClassName {
+  const id = Number(course);
+  if (id === 1) return 'Plus One';
+  if (id === 2) return 'Plus Two';
+  return 'Repeater';
+}
+
+export function uploadReducer(state: CourseState, action: CourseAction | { type: string }): CourseState {
+  const a = action as CourseAction;
+  switch (a.type) {
+    case RESTORE_TOKEN:
+      return restoreState(state, a.state);
+    case UPLOAD_START:
+      return { ...state, loading: true };
+    case UPLOAD_SUCCESS:
+      return { ...state, loading: false, userDetails: a.details };
+    case UPLOAD_FAILED:
+      return { ...state, loading: false };
+    case START_FETCH:
+      return { ...state, nextButtonLoading: a.loading, loading: a.loading };
+    case SUCCESS_FETCH:
+      return {
+        ...state,
+        getCourse: (a.answer?.all_courses ?? []).map((course) => ({ label: course.name, value: course.id })),
+        getCourseStatus: a.answer?.status,
+        loading: false,
+        nextButtonLoading: false,
+      };
+    case FAILD_FETCH:
+      // "Next" stays disabled until a retry succeeds.
+      return { ...state, loading: false, error: failureRecord(a.error) };
+    case SELECT_COURSE:
+      return { ...state, selectedCourse: classNameOf(a.value) };
+    default:
+      return state;
+  }
+}
+
+/** The course choice as the server takes it. A class switch stays within the course of both classes. */
+export function courseChoice(course: number | string, classValue: number | string, kind: SelectKind) {
+  if (kind !== 'Register') return { pk: 3, class_pk: classValue };
+  const id = Number(course);
+  return { pk: course, class_pk: id === 1 || id === 2 ? id : classValue };
+}
+
+const lastSegment = (path: string) => path.split(/[?#]/)[0].split('/').pop() || 'photo.jpg';
+
+/** Appends the photo as a file part: the browser's own file, or React Native's { uri, name, type }. */
+export function appendPhoto(form: FormData, photo: Photo): void {
+  const name = photo.fileName || lastSegment(photo.uri);
+  if (photo.file) {
+    form.append('photo', photo.file, name);
+    return;
+  }
+  const part = { uri: photo.uri, name, type: photo.mime || 'image/jpeg' };
+  form.append('photo', part as unknown as Blob);
+}
+
+export function profileForm(details: Details, withPhoto: boolean): FormData {
+  const form = new FormData();
+  form.append('email', details.emailAddress);
+  form.append('address', details.addressLocation);
+  form.append('name', details.userName);
+  form.append('mobile_no', details.mobileNumber);
+  if (withPhoto && details.images) appendPhoto(form, details.images);
+  return form;
+}
+
+/**
+ * The stores whose content follows the class, refreshed in this order after a class switch.
+ * The exam, question-bank and study-material stores join here when they exist:
+ *   exam:           () => { liveAction('open'); liveAction('completed'); liveAction('expired'); }
+ *   question bank:  () => onFetchQuestionChapters()
+ *   study material: () => fetchStudyData()
+ */
+function useClassRefreshers(): (() => void)[] {
+  const { getVideo } = useHome();
+  return useMemo(() => [() => getVideo('ALL', true)], [getVideo]);
+}
+
+export type CourseContextValue = CourseState & {
+  getCourseList: () => void;
+  selectCourse: (course: number | string, classValue: number | string, kind: SelectKind) => Promise<void>;
+  /** Resolves true when the server took the profile, false otherwise. */
+  uploadContents: (details: Details, kind: UploadKind, withPhoto: boolean) => Promise<boolean>;
+  showToast: UserContextValue['showToast'];
+};
+
+export const CourseContext = createContext<CourseContextValue | null>(null);
+
+export function CourseProvider({ children }: { children: React.ReactNode }) {
+  const { getData, postData, postFormData, setProfile, showToast } = useUser();
+  const refreshers = useClassRefreshers();
+  const [state, dispatch] = usePersistedReducer(COURSE_KEY, uploadReducer, initialState);
+
+  // One retry loop at a time: a new call takes over from a loop still waiting.
+  const retry = useRef<{ run: number; timer?: ReturnType<typeof setTimeout> }>({ run: 0 });
+  useEffect(
+    () => () => {
+      const current = retry.current;
+      current.run += 1;
+      clearTimeout(current.timer);
+    },
+    [],
+  );
+
+  const getCourseList = useCallback(() => {
+    const loop = retry.current;
+    clearTimeout(loop.timer);
+    const run = ++loop.run;
+    const attempt = () => {
+      dispatch({ type: START_FETCH, loading: true });
+      getData<CourseAnswer>('/students/select-course/')
+        .then(requireResponse)
+        .then(
+          (response) => dispatch({ type: SUCCESS_FETCH, answer: response.data }),
+          (error: unknown) => {
+            if (run !== loop.run) return;
+            dispatch({ type: FAILD_FETCH, error });
+            loop.timer = setTimeout(attempt, COURSE_RETRY_MS);
+          },
+        );
+    };
+    attempt();
+  }, [getData, dispatch]);
+
+  const selectCourse = useCallback(
+    async (course: number | string, classValue: number | string, kind: SelectKind) => {
+      const choice = courseChoice(course, classValue, kind);
+      const form = new FormData();
+      form.append('pk', String(choice.pk));
+      form.append('class_pk', String(choice.class_pk));
+      const response = await postData('/students/select-course/', form).catch(() => null);
+      if (!response) return;
+      dispatch({ type: SELECT_COURSE, value: course });
+      if (kind !== 'Register') for (const refresh of refreshers) refresh();
+    },
+    [postData, dispatch, refreshers],
+  );
+
+  const uploadContents = useCallback(
+    async (details: Details, kind: UploadKind, withPhoto: boolean) => {
+      dispatch({ type: UPLOAD_START });
+      const response = await postFormData('/user/app-profile/', profileForm(details, withPhoto)).catch(
+        () => null,
+      );
+      if (!response) {
+        dispatch({ type: UPLOAD_FAILED });
+        return false;
+      }
+      dispatch({ type: UPLOAD_SUCCESS, details });
+      if (kind === 'Profile') {
+        showShortToast('Successfully, Updated your Profile');
+      } else if (kind === 'Register') {
+        showShortToast('Successfully, Welcome to Orvo family');
+        setProfile();
+        navigate('app');
+      }
+      return true;
+    },
+    [postFormData, setProfile, dispatch],
+  );
+
+  const value = useMemo<CourseContextValue>(
+    () => ({ ...state, getCourseList, selectCourse, uploadContents, showToast }),
+    [state, getCourseList, selectCourse, uploadContents, showToast],
+  );
+
+  return <CourseContext.Provider value={value}>{children}</CourseContext.Provider>;
+}
+
+export function useCourse(): CourseContextValue {
+  const value = useContext(CourseContext);
+  if (!value) throw new Error('useCourse must be used inside CourseProvider');
+  return value;
+}

@@ -1,0 +1,169 @@
+import React, { createContext, useCallback, useContext, useMemo } from 'react';
+
+import { applyAuthRule, messageOf, requireResponse, storedMessage } from '../api/failure';
+import { crashReporter } from '../platform/crash';
+import { appVersionName } from '../platform/device';
+import { failureRecord, type StoredFailure } from './failureRecord';
+import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useSaved, type SavedContextValue } from './SavedStore';
+import { useUser, type UserContextValue } from './UserStore';
+
+export const HOME_KEY = '@homeData';
+
+export type Subject = { id: number; name: string };
+export type Banner = { uploaded_file: string; [field: string]: unknown };
+/** Feed items come in several kinds; the home screen reads their fields. */
+export type FeedItem = { [field: string]: any };
+
+export type FeedAnswer = {
+  slider_images?: Banner[];
+  subjects?: Subject[];
+  page?: { items?: FeedItem[]; has_next?: boolean };
+  multiple?: boolean;
+  selected_class?: { name?: string } | null;
+  modules?: unknown[];
+  units?: unknown[];
+};
+
+export const initialState = {
+  isLoading: true,
+  loading: false,
+  apiLoading: true,
+  slider_images: [] as Banner[],
+  allSubject: [] as Subject[],
+  homepage_list: [] as FeedItem[],
+  multiple: false,
+  selected_class: 'Plus One',
+  player_id: '',
+  modules: [] as unknown[],
+  units: [] as unknown[],
+  pagination: false,
+  error: undefined as StoredFailure | undefined,
+  message: '',
+};
+
+export type HomeState = typeof initialState;
+
+export const FETCHDATA_START = 'FETCHDATA_START';
+export const FETCHDATA_SUCCESS = 'FETCHDATA_SUCCESS';
+export const FETCHDATA_ERROR = 'FETCHDATA_ERROR';
+export const SET_PLAYERID = 'SET_PLAYERID';
+export const HOME_RESET = 'HOME_RESET';
+
+export type HomeAction =
+  | RestoreAction
+  | { type: typeof FETCHDATA_START; loading: boolean }
+  | { type: typeof FETCHDATA_SUCCESS; videoItem: FeedAnswer }
+  | { type: typeof FETCHDATA_ERROR; error: unknown }
+  | { type: typeof SET_PLAYERID; player_id: string }
+  | { type: typeof HOME_RESET };
+
+// A member the answer lacks keeps what the store holds, so a thin answer cannot blank the screen.
+const or = <T,>(value: T | null | undefined, current: T): T => value ?? current;
+
+export function homeReducer(state: HomeState, action: HomeAction | { type: string }): HomeState {
+  const a = action as HomeAction;
+  switch (a.type) {
+    case RESTORE_TOKEN:
+      return restoreState(state, a.state);
+    case FETCHDATA_START:
+      return { ...state, loading: a.loading };
+    case FETCHDATA_SUCCESS: {
+      const answer = a.videoItem ?? {};
+      return {
+        ...state,
+        loading: false,
+        apiLoading: true,
+        message: '',
+        slider_images: or(answer.slider_images, state.slider_images),
+        allSubject: or(answer.subjects, state.allSubject),
+        homepage_list: or(answer.page?.items, state.homepage_list),
+        pagination: or(answer.page?.has_next, state.pagination),
+        multiple: or(answer.multiple, state.multiple),
+        selected_class: or(answer.selected_class?.name, state.selected_class),
+        modules: or(answer.modules, state.modules),
+        units: or(answer.units, state.units),
+      };
+    }
+    case FETCHDATA_ERROR:
+      return {
+        ...state,
+        loading: false,
+        apiLoading: false,
+        error: failureRecord(a.error),
+        message: storedMessage(a.error),
+      };
+    case SET_PLAYERID:
+      return { ...state, player_id: a.player_id };
+    case HOME_RESET:
+      return { ...initialState };
+    default:
+      return state;
+  }
+}
+
+export const feedPath = (category: string) =>
+  `/students/home-page-feed/?app_version=${encodeURIComponent(appVersionName())}&com_all=${encodeURIComponent(category)}`;
+
+export type HomeContextValue = HomeState & {
+  /** Returns once the request is sent; the answer lands in the store. */
+  getVideo: (category?: string, loading?: boolean) => void;
+  home_reset: () => void;
+  SendDeviceId: (playerId: string) => void;
+  showToast: UserContextValue['showToast'];
+  token: UserContextValue['token'];
+  saveVideo: SavedContextValue['saveVideo'];
+  unSaveVideo: SavedContextValue['unSaveVideo'];
+};
+
+export const HomeContext = createContext<HomeContextValue | null>(null);
+
+export function HomeProvider({ children }: { children: React.ReactNode }) {
+  const { getData, postData, showToast, token } = useUser();
+  const { saveVideo, unSaveVideo } = useSaved();
+  const [state, dispatch] = usePersistedReducer(HOME_KEY, homeReducer, initialState);
+
+  const getVideo = useCallback(
+    (category: string = 'ALL', loading: boolean = true) => {
+      if (loading) dispatch({ type: FETCHDATA_START, loading: true });
+      getData<FeedAnswer>(feedPath(category))
+        .then(requireResponse)
+        .then(
+          (response) => dispatch({ type: FETCHDATA_SUCCESS, videoItem: response.data }),
+          (error: unknown) => {
+            applyAuthRule(error);
+            dispatch({ type: FETCHDATA_ERROR, error });
+            // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
+            crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
+          },
+        );
+    },
+    [getData, dispatch],
+  );
+
+  const home_reset = useCallback(() => dispatch({ type: HOME_RESET }), [dispatch]);
+
+  const SendDeviceId = useCallback(
+    (playerId: string) => {
+      dispatch({ type: SET_PLAYERID, player_id: playerId });
+      const form = new FormData();
+      form.append('device_id', playerId);
+      // The outcome is ignored: the id stays set whatever the server answers.
+      postData('/user/register-device/', form).catch(() => undefined);
+    },
+    [postData, dispatch],
+  );
+
+  const value = useMemo<HomeContextValue>(
+    () => ({ ...state, getVideo, home_reset, SendDeviceId, showToast, token, saveVideo, unSaveVideo }),
+    [state, getVideo, home_reset, SendDeviceId, showToast, token, saveVideo, unSaveVideo],
+  );
+
+  return <HomeContext.Provider value={value}>{children}</HomeContext.Provider>;
+}
+
+export function useHome(): HomeContextValue {
+  const value = useContext(HomeContext);
+  if (!value) throw new Error('useHome must be used inside HomeProvider');
+  return value;
+}

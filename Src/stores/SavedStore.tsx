@@ -1,0 +1,174 @@
+import React, { createContext, useCallback, useContext, useMemo } from 'react';
+
+import { messageOf, requireResponse } from '../api/failure';
+import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useUser, type UserContextValue } from './UserStore';
+
+export const SAVED_KEY = '@savedData';
+
+export type BookmarkType = 'video' | 'study' | 'bank_question';
+export type SavedFilter = 'all' | 'video' | 'study' | 'question';
+export const SAVED_FILTERS: readonly SavedFilter[] = ['all', 'video', 'study', 'question'];
+
+export type SavedEntry = {
+  type: 'video' | 'study' | 'question';
+  id: number;
+  title?: string;
+  created?: string;
+  added_by__name?: string;
+  subject_name?: string;
+  url?: string;
+  thumbnail?: string;
+  uploaded_file?: string;
+  description?: string;
+  level?: number;
+  question?: number;
+};
+
+export type SavedChoice = { position: number; text: string; image: string; is_correct: boolean };
+
+export type SavedQuestion = {
+  question: string;
+  image: string;
+  choices_list: SavedChoice[];
+  answer_description: string;
+  answer_link: string;
+  answer_image: string;
+};
+
+// Starts not loading: the bookmarks are never restored, only written.
+export const initialState = {
+  isLoading: false,
+  getVideos: [] as SavedEntry[][],
+  questionLoading: false,
+  getQuestionData: [] as SavedQuestion[],
+};
+
+export type SavedState = typeof initialState;
+
+export const GET_SAVE_VIDEO = 'GET_SAVE_VIDEO';
+export const SAVE_VIDEO = 'SAVE_VIDEO';
+export const GET_UNSAVE_VIDEO = 'GET_UNSAVE_VIDEO';
+export const FETCH_START_SAVE_QUESTION = 'FETCH_START_SAVE_QUESTION';
+export const FETCH_SUCESS_SAVE_QUESTION = 'FETCH_SUCESS_SAVE_QUESTION';
+export const FETCH_ERROR_SAVE_QUESTION = 'FETCH_ERROR_SAVE_QUESTION';
+
+export type SavedAction =
+  | RestoreAction
+  | { type: typeof GET_SAVE_VIDEO; payload: { saved_list: SavedEntry[] } }
+  | { type: typeof SAVE_VIDEO; payload: unknown }
+  | { type: typeof GET_UNSAVE_VIDEO; payload: unknown }
+  | { type: typeof FETCH_START_SAVE_QUESTION }
+  | { type: typeof FETCH_SUCESS_SAVE_QUESTION; payload: SavedQuestion }
+  | { type: typeof FETCH_ERROR_SAVE_QUESTION; payload: string };
+
+export function saveReducer(state: SavedState, action: SavedAction | { type: string }): SavedState {
+  switch (action.type) {
+    case RESTORE_TOKEN:
+      return restoreState(state, (action as RestoreAction).state);
+    case GET_SAVE_VIDEO:
+      return {
+        ...state,
+        getVideos: [(action as { payload: { saved_list: SavedEntry[] } }).payload.saved_list],
+      };
+    case FETCH_START_SAVE_QUESTION:
+      return { ...state, questionLoading: true };
+    case FETCH_SUCESS_SAVE_QUESTION:
+      return {
+        ...state,
+        getQuestionData: [(action as { payload: SavedQuestion }).payload],
+        questionLoading: false,
+      };
+    case FETCH_ERROR_SAVE_QUESTION:
+      return { ...state, questionLoading: false };
+    // The server's answer to a save or remove carries nothing a screen shows.
+    case SAVE_VIDEO:
+    case GET_UNSAVE_VIDEO:
+    default:
+      return state;
+  }
+}
+
+export type Bookmarkable = { id: number | string };
+
+export type SavedContextValue = SavedState & {
+  showToast: UserContextValue['showToast'];
+  onFetchVideoItems: (filter: SavedFilter) => Promise<void>;
+  saveVideo: (item: Bookmarkable, type: BookmarkType) => Promise<void>;
+  unSaveVideo: (item: Bookmarkable, type: BookmarkType) => Promise<void>;
+  fetchSaveQuestion: (questionId: number | string) => Promise<void>;
+};
+
+export const SavedContext = createContext<SavedContextValue | null>(null);
+
+function bookmarkForm(item: Bookmarkable, type: BookmarkType) {
+  const form = new FormData();
+  form.append('type_obj', type);
+  form.append('pk', String(item.id));
+  return form;
+}
+
+export function SavedProvider({ children }: { children: React.ReactNode }) {
+  const { getData, postData, showToast } = useUser();
+  const [state, dispatch] = usePersistedReducer(SAVED_KEY, saveReducer, initialState);
+
+  // The client has already reported every failure; a failed list, save or remove leaves the store as it is.
+  const onFetchVideoItems = useCallback(
+    (filter: SavedFilter) =>
+      getData(`/students/list-saved-object/?type_filter=${encodeURIComponent(filter)}`).then(
+        (response) => {
+          if (response) dispatch({ type: GET_SAVE_VIDEO, payload: response.data });
+        },
+        () => undefined,
+      ),
+    [getData, dispatch],
+  );
+
+  const saveVideo = useCallback(
+    (item: Bookmarkable, type: BookmarkType) =>
+      postData('/students/save-object/', bookmarkForm(item, type)).then(
+        (response) => {
+          if (response) dispatch({ type: SAVE_VIDEO, payload: response.data });
+        },
+        () => undefined,
+      ),
+    [postData, dispatch],
+  );
+
+  const unSaveVideo = useCallback(
+    (item: Bookmarkable, type: BookmarkType) =>
+      postData('/students/unsave-object/', bookmarkForm(item, type)).then(
+        (response) => {
+          if (response) dispatch({ type: GET_UNSAVE_VIDEO, payload: response.data });
+        },
+        () => undefined,
+      ),
+    [postData, dispatch],
+  );
+
+  const fetchSaveQuestion = useCallback(
+    (questionId: number | string) => {
+      dispatch({ type: FETCH_START_SAVE_QUESTION });
+      return getData(`/students/view-saved-question/${encodeURIComponent(String(questionId))}/`)
+        .then((response) => requireResponse(response).data.qn as SavedQuestion)
+        .then(
+          (qn) => dispatch({ type: FETCH_SUCESS_SAVE_QUESTION, payload: qn }),
+          (error: unknown) => dispatch({ type: FETCH_ERROR_SAVE_QUESTION, payload: messageOf(error) }),
+        );
+    },
+    [getData, dispatch],
+  );
+
+  const value = useMemo<SavedContextValue>(
+    () => ({ ...state, showToast, onFetchVideoItems, saveVideo, unSaveVideo, fetchSaveQuestion }),
+    [state, showToast, onFetchVideoItems, saveVideo, unSaveVideo, fetchSaveQuestion],
+  );
+
+  return <SavedContext.Provider value={value}>{children}</SavedContext.Provider>;
+}
+
+export function useSaved(): SavedContextValue {
+  const value = useContext(SavedContext);
+  if (!value) throw new Error('useSaved must be used inside SavedProvider');
+  return value;
+}
