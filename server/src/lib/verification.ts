@@ -37,7 +37,8 @@ export class PhoneVerification {
     const now = this.options.now();
     this.forgetExpired(now);
     const recent = (this.sends.get(phone) ?? []).filter((at) => now - at < SEND_WINDOW_MS);
-    if (recent.length >= SEND_LIMIT) {
+    // The demo numbers are shared by every demo and browser test, so they are never limited.
+    if (recent.length >= SEND_LIMIT && !(phone in this.options.fixedCodes)) {
       this.sends.set(phone, recent);
       throw refusal(429, 'too-many-requests');
     }

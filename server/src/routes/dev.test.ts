@@ -66,6 +66,10 @@ describe('phone verification', () => {
     expect((await send('+919812345678')).statusCode).toBe(200);
   });
 
+  it('never limits the demo numbers with a fixed code', async () => {
+    for (let i = 0; i < 8; i++) expect((await send('+919000000001')).statusCode).toBe(200);
+  });
+
   it('keeps the code of each send apart: a new send gets a new session and the old code is wrong for it', async () => {
     const first = await send('+919812345678');
     const firstCode = server.codes[0].code;
