@@ -50,6 +50,7 @@ const outDir = join(work, 'dist');
 const buildCode = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   EXPO_PUBLIC_SERVER_URL: serverUrl,
   EXPO_PUBLIC_E2E: '1',
+  ORVO_METRO_CACHE: join(work, 'metro-cache'),
   CI: '1',
 });
 if (buildCode !== 0) process.exit(buildCode);
@@ -64,10 +65,14 @@ const web = await serveStatic(outDir, webPort);
 let code = 1;
 try {
   await waitFor(`${serverUrl}/dev/health`);
-  code = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-    ORVO_WEB_URL: webUrl,
-    ORVO_SERVER_URL: serverUrl,
-  });
+  code = await run(
+    'npx',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    {
+      ORVO_WEB_URL: webUrl,
+      ORVO_SERVER_URL: serverUrl,
+    },
+  );
 } finally {
   web.close();
   server.kill('SIGTERM');

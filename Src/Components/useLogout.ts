@@ -1,13 +1,23 @@
 import { useCallback } from 'react';
 
 import { navigate } from '../navigation/RootNavigation';
+import { useHome } from '../stores/HomeStore';
 import { useUser } from '../stores/UserStore';
 
-/** The logout procedure behind the confirmation: sign out on the phone, then back to sign-in. */
+export const logoutPath = (deviceId: string) => `/user/logout/?device_id=${encodeURIComponent(deviceId)}`;
+
+/** The logout procedure behind the confirmation: the phone forgets the student whatever the server says. */
 export function useLogout(): () => void {
-  const { signOut } = useUser();
+  const { signOut, getData } = useUser();
+  const { player_id, home_reset } = useHome();
   return useCallback(() => {
+    // Issued before signOut so it still carries the token of the student being signed out.
+    const serverLogout = getData(logoutPath(player_id ?? ''));
     signOut();
+    // The client has already reported a failure to the crash reporter; the logout goes on regardless.
+    serverLogout.catch(() => undefined);
+    home_reset();
+    // TODO(profile store): profile_reset() goes here once ProfileStore lands.
     navigate('auth');
-  }, [signOut]);
+  }, [getData, signOut, player_id, home_reset]);
 }

@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import Aboutus from '../Screens/Aboutus/Aboutus';
 import AuthLoading from '../Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '../Screens/BeforeLogin/BeforeLogin';
 import Placeholder from '../Screens/Placeholder/Placeholder';
@@ -8,6 +9,7 @@ type Screen = React.ComponentType<any>;
 
 // Which component each route shows; a route whose screen is not built yet shows its name.
 const built: Record<string, Screen> = {
+  Aboutus,
   AuthLoading,
   BeforeLogin,
 };

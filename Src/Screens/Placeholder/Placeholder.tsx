@@ -1,42 +1,61 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { HeaderBar, type HeaderBarProps } from '../../Components/HeaderBar';
+import { colors, normalizeFont } from '../../Components/theme';
 
-/** Stands in for a screen that is not built yet; shows its route name and a way back. */
+type Params = Record<string, unknown> | undefined;
+type HeaderFor = HeaderBarProps | ((params: Params) => HeaderBarProps);
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const FEED: HeaderBarProps = { main: true, normal: true, home: true };
+
+/** The header bar each main-area screen carries, so the area can be moved through before the screen exists. */
+export const WAITING_HEADERS: Record<string, HeaderFor> = {
+  Home: FEED,
+  Video: FEED,
+  Class: FEED,
+  Exam: FEED,
+  QuestionChap: FEED,
+  onlineQuiz: { main: true, normal: true },
+  OnlineQuiz: { main: true, normal: true },
+  Questionpoll: { Heading: 'Question Poll' },
+  Profile: { Heading: 'Profile' },
+  Notification: { back: true, Heading: 'Notification' },
+  Grade: { back: true },
+  Chat: { back: true, Heading: 'Chat' },
+  Chat_cat: (params) => ({ back: true, Heading: text(params?.Subject) }),
+  Quiz: { back: true, Heading: 'Orvo' },
+  OnlineResult: { back: true, Heading: 'Result' },
+  VideoList: (params) => ({ back: true, Heading: text(params?.subject) }),
+  VideoPlay: { back: true },
+  TakeExam: { back: true, Heading: 'Exam' },
+  RightMenu: { back: true },
+  ExamResult: { back: true, Heading: 'Exam Result' },
+  Questionlevel: { back: true, Heading: 'Question Bank' },
+  QuestionBank: { back: true },
+  Saved: { back: true, Heading: 'Bookmarks' },
+  SaveQuestion: { back: true },
+};
+
+export function waitingHeader(route: string, params: Params): HeaderBarProps | null {
+  const header = WAITING_HEADERS[route];
+  if (!header) return null;
+  return typeof header === 'function' ? header(params) : header;
+}
+
+/** Stands in for a screen that is not built yet: its header bar, and its route name. */
 export default function Placeholder() {
   const route = useRoute();
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const header = waitingHeader(route.name, route.params as Params);
   return (
     <View style={styles.container}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        {navigation.getState()?.index ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Menu"
-            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-            style={styles.back}
-          >
-            <MaterialCommunityIcons name="menu" size={24} color={colors.white} />
-          </Pressable>
-        )}
-        <Text style={styles.title}>{route.name}</Text>
-      </View>
+      {header ? <HeaderBar {...header} /> : null}
       <View style={styles.body}>
         <Text style={styles.name}>{route.name}</Text>
+        <Text style={styles.note}>Coming soon</Text>
       </View>
     </View>
   );
@@ -44,15 +63,7 @@ export default function Placeholder() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: PrimaryColor,
-    minHeight: 56,
-    paddingHorizontal: 8,
-  },
-  back: { padding: 8 },
-  title: { color: colors.white, fontSize: normalizeFont(18), fontWeight: '700', marginLeft: 8 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: normalizeFont(20), color: colors.muted, fontWeight: '600' },
+  note: { marginTop: 6, fontSize: normalizeFont(14), color: colors.lightGrey },
 });

@@ -1,0 +1,153 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Logo } from '../images/Logo';
+import { useHome } from '../stores/HomeStore';
+import { ClassSwitch } from './ClassSwitch';
+import { normalizeFont, PrimaryColor } from './theme';
+
+export type HeaderBarProps = {
+  /** A back button instead of the menu button. */
+  back?: boolean;
+  /** With `onBack`: the screen's back action runs as the finger lifts, before the return. */
+  quiz?: boolean;
+  onBack?: () => void;
+  /** The logo instead of the heading. */
+  main?: boolean;
+  Heading?: string;
+  /** The right-hand group: (class switch), bookmarks, notifications. */
+  normal?: boolean;
+  /** The class switch may show, for a student who follows both classes. */
+  home?: boolean;
+};
+
+export const HEADER_BAR_HEIGHT = 56;
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  onPressOut,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  onPressOut?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      onPressOut={onPressOut}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={25} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+export function HeaderBar({
+  back = false,
+  quiz = false,
+  onBack,
+  main = false,
+  Heading = '',
+  normal = false,
+  home = false,
+}: HeaderBarProps) {
+  const navigation = useNavigation();
+  const { multiple } = useHome();
+  const goBack = () => navigation.goBack();
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.left}>
+        {back ? (
+          <IconButton
+            icon="arrow-left"
+            label="Back"
+            onPress={goBack}
+            onPressOut={quiz && onBack ? onBack : undefined}
+          />
+        ) : (
+          <IconButton
+            icon="menu"
+            label="Menu"
+            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          />
+        )}
+        {main ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Orvo Home"
+            onPress={() => navigation.navigate('Home' as never)}
+            style={styles.logo}
+          >
+            <Logo height={30} light />
+          </Pressable>
+        ) : (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            onPress={back ? goBack : undefined}
+            style={styles.heading}
+          >
+            {Heading}
+          </Text>
+        )}
+      </View>
+      {normal ? (
+        <View style={styles.right}>
+          {home && multiple ? <ClassSwitch /> : null}
+          <IconButton
+            icon="bookmark-outline"
+            label="Bookmarks"
+            onPress={() => navigation.navigate('Saved' as never)}
+          />
+          <IconButton
+            icon="bell-outline"
+            label="Notifications"
+            onPress={() => navigation.navigate('Notification' as never)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default HeaderBar;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: PrimaryColor,
+    paddingHorizontal: 4,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  logo: { marginLeft: 6, paddingVertical: 4 },
+  heading: {
+    flexShrink: 1,
+    marginLeft: 8,
+    color: '#ffffff',
+    fontSize: normalizeFont(19),
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,25 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { LabelledField } from './LabelledField';
+
+describe('LabelledField', () => {
+  it.each([
+    ['editable by default', undefined, true],
+    ['editable', true, true],
+    ['read-only', false, false],
+  ])('%s: star %s', (_label, editable, required) => {
+    render(<LabelledField caption="Name :" editable={editable} value="Asha" onChangeText={jest.fn()} />);
+    const input = screen.getByLabelText('Name :');
+    expect(screen.queryByText('*') !== null).toBe(required);
+    expect(input.props.editable).toBe(required);
+    expect(input).toHaveDisplayValue('Asha');
+  });
+
+  it('passes typing on to the screen', () => {
+    const onChangeText = jest.fn();
+    render(<LabelledField caption="Email :" onChangeText={onChangeText} keyboardType="email-address" />);
+    fireEvent.changeText(screen.getByLabelText('Email :'), 'a@b.in');
+    expect(onChangeText).toHaveBeenCalledWith('a@b.in');
+  });
+});

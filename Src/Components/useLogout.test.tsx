@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import type { serverClient } from '../api/client';
+import { navigate } from '../navigation/RootNavigation';
+import { UserProvider, useUser, type UserContextValue } from '../stores/UserStore';
+import { useLogout } from './useLogout';
+
+jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+const mockHome = { player_id: 'push-1', home_reset: jest.fn() };
+jest.mock('../stores/HomeStore', () => ({ useHome: () => mockHome }));
+
+type Call = { path: string; token: string | null };
+
+function fakeClient(answer: () => Promise<unknown>) {
+  const calls: Call[] = [];
+  const client = {
+    getData: jest.fn((path: string, token: string | null) => {
+      calls.push({ path, token });
+      return answer();
+    }),
+    postData: jest.fn(),
+    postFormData: jest.fn(),
+  } as unknown as typeof serverClient;
+  return { client, calls };
+}
+
+function renderSignedIn(client: typeof serverClient) {
+  const ref: { user: UserContextValue | null; logout: (() => void) | null } = { user: null, logout: null };
+  function Probe() {
+    ref.user = useUser();
+    ref.logout = useLogout();
+    return null;
+  }
+  render(
+    <PaperProvider>
+      <UserProvider client={client}>
+        <Probe />
+      </UserProvider>
+    </PaperProvider>,
+  );
+  return ref;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockHome.player_id = 'push-1';
+  await AsyncStorage.clear();
+});
+
+describe('logout procedure', () => {
+  it.each([
+    ['answers', () => Promise.resolve({ status: 200, data: {} })],
+    ['fails', () => Promise.reject(new Error('Network Error'))],
+  ])(
+    'when the server logout %s, the phone still signs out, resets and opens sign-in',
+    async (_label, answer) => {
+      const { client, calls } = fakeClient(answer);
+      const ref = renderSignedIn(client);
+      await waitFor(() => expect(ref.user!.isLoading).toBe(false));
+      act(() => ref.user!.signIn({ token: 'old-token', profile: true, course_select: true }));
+      expect(ref.user!.token).toBe('old-token');
+
+      await act(async () => ref.logout!());
+
+      // The server learns which student and which device leave: the request carries the old token.
+      expect(calls).toEqual([{ path: '/user/logout/?device_id=push-1', token: 'old-token' }]);
+      expect(ref.user!.token).toBeNull();
+      expect(mockHome.home_reset).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('auth');
+    },
+  );
+
+  it('sends the device id as one query value', async () => {
+    mockHome.player_id = 'a&b=c';
+    const { client, calls } = fakeClient(() => Promise.resolve(null));
+    const ref = renderSignedIn(client);
+    await waitFor(() => expect(ref.user!.isLoading).toBe(false));
+    await act(async () => ref.logout!());
+    expect(calls[0].path).toBe('/user/logout/?device_id=a%26b%3Dc');
+  });
+});
