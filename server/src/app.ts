@@ -8,15 +8,21 @@ import type { AppContext } from './context';
 import { DEMO_CODE, NEW_DEMO_PHONE, REGISTERED_DEMO_PHONE } from './db/data/people';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
+import { PushHub } from './lib/pushHub';
 import { serverSecret } from './lib/tokens';
 import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { devRoutes } from './routes/dev';
+import { examDevRoutes, examRoutes } from './routes/exams';
 import { requireToken } from './routes/guard';
 import { homeRoutes } from './routes/home';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
+import { pollRoutes } from './routes/polls';
+import { pushRoutes } from './routes/push';
+import { reportDevRoutes, reportRoutes } from './routes/reports';
 
 export interface ServerOptions {
   dbPath: string;
@@ -62,9 +68,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       codeLog: opts.codeLog ?? ((phone, code) => print(`[sms] code for ${phone}: ${code}`)),
     }),
     print,
+    push: new PushHub(),
   };
 
   const app = Fastify({ logger: opts.logger ?? false });
+  // Open push streams would hold the close up for ever.
+  app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => db.close());
 
   app.decorateRequest('student', null);
@@ -78,6 +87,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   await app.register(multipart, {
     limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
+  });
+  // An empty JSON body (a start or finish with nothing to say) reads as {}.
+  const readJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if ((body as string).trim() === '') done(null, {});
+    else readJson(request, body as string, done);
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
@@ -98,13 +114,25 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 
   await app.register(async (media) => mediaRoutes(media, ctx));
-  await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/dev' });
+  await app.register(
+    async (dev) => {
+      devRoutes(dev, ctx);
+      pushRoutes(dev, ctx);
+      examDevRoutes(dev, ctx);
+      reportDevRoutes(dev, ctx);
+    },
+    { prefix: '/dev' },
+  );
   await app.register(
     async (api) => {
       requireToken(api, ctx);
       accountRoutes(api, ctx);
       homeRoutes(api, ctx);
       bookmarkRoutes(api, ctx);
+      pollRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      examRoutes(api, ctx);
+      reportRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -1,4 +1,5 @@
 import type { Db } from './db/open';
+import type { PushHub } from './lib/pushHub';
 import type { PhoneVerification } from './lib/verification';
 import type { Picture } from './media/catalogue';
 
@@ -11,6 +12,7 @@ export interface AppContext {
   videosDir: string;
   pictures: Map<string, Picture>;
   verification: PhoneVerification;
+  push: PushHub;
   print: (line: string) => void;
 }
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // Times are stored as milliseconds since the epoch and formatted on the way out.
 const DDL = `
@@ -184,13 +184,21 @@ CREATE TABLE poll_answers (
   answered_at INTEGER NOT NULL,
   PRIMARY KEY (poll_id, student_id)
 );
--- class_id NULL: sent to every class.
+-- class_id NULL: sent to every class; student_id set: sent to that student alone.
+-- Seeded rows keep how long ago they were sent, not when, so that "today" stays today
+-- however long the server runs: minutes before now (ago_minutes, never before today's
+-- midnight), or a day and a time of day (ago_days, at_minute). Sent ones keep created_at.
 CREATE TABLE notifications (
   id INTEGER PRIMARY KEY,
   class_id INTEGER REFERENCES classes(id),
+  student_id INTEGER REFERENCES students(id) ON DELETE CASCADE,
   message TEXT NOT NULL,
   image TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER,
+  ago_minutes INTEGER,
+  ago_days INTEGER,
+  at_minute INTEGER,
+  CHECK ((created_at IS NOT NULL) + (ago_minutes IS NOT NULL) + (ago_days IS NOT NULL AND at_minute IS NOT NULL) = 1)
 );
 -- The question bank is arranged by the same chapters as the videos.
 CREATE TABLE qb_levels (
@@ -228,6 +236,73 @@ CREATE TABLE feed_items (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX feed_items_class ON feed_items(class_id, created_at);
+-- An exam is open from start_at to end_at; one that takes late attempts stays open to
+-- late_until, but answers can then no longer be cleared.
+CREATE TABLE exams (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  title TEXT NOT NULL,
+  note TEXT NOT NULL DEFAULT '',
+  start_at INTEGER NOT NULL,
+  end_at INTEGER NOT NULL,
+  late_until INTEGER,
+  duration_minutes INTEGER NOT NULL CHECK (duration_minutes > 0),
+  mark_per_question REAL NOT NULL,
+  negative_score REAL NOT NULL,
+  rank_published INTEGER NOT NULL DEFAULT 1,
+  CHECK (end_at > start_at),
+  CHECK (late_until IS NULL OR late_until > end_at)
+);
+CREATE TABLE exam_questions (
+  id INTEGER PRIMARY KEY,
+  exam_id INTEGER NOT NULL REFERENCES exams(id),
+  position INTEGER NOT NULL,
+  subject_id INTEGER NOT NULL REFERENCES subjects(id),
+  question TEXT NOT NULL,
+  image TEXT,
+  multiple_answer INTEGER NOT NULL DEFAULT 0,
+  answer_description TEXT NOT NULL DEFAULT '',
+  answer_image TEXT,
+  UNIQUE (exam_id, position)
+);
+CREATE TABLE exam_choices (
+  id INTEGER PRIMARY KEY,
+  question_id INTEGER NOT NULL REFERENCES exam_questions(id),
+  position INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  image TEXT,
+  is_correct INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX exam_choices_question ON exam_choices(question_id);
+-- An attempt is closed once finished_at is set or stop_at has passed; it is never reopened.
+CREATE TABLE exam_attempts (
+  id INTEGER PRIMARY KEY,
+  exam_id INTEGER NOT NULL REFERENCES exams(id),
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  started_at INTEGER NOT NULL,
+  stop_at INTEGER NOT NULL,
+  finished_at INTEGER,
+  UNIQUE (exam_id, student_id),
+  CHECK (stop_at >= started_at)
+);
+CREATE TABLE exam_answers (
+  attempt_id INTEGER NOT NULL REFERENCES exam_attempts(id) ON DELETE CASCADE,
+  question_id INTEGER NOT NULL REFERENCES exam_questions(id),
+  choice_id INTEGER NOT NULL REFERENCES exam_choices(id),
+  answered_at INTEGER NOT NULL,
+  PRIMARY KEY (attempt_id, question_id, choice_id)
+);
+CREATE TABLE bug_reports (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  type_obj TEXT NOT NULL CHECK (type_obj IN ('ONLINETEST', 'QUIZ', 'QUESTIONBANK')),
+  obj_id INTEGER NOT NULL,
+  que_id INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  obj_question TEXT NOT NULL,
+  obj_title TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE bookmarks (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   type_obj TEXT NOT NULL CHECK (type_obj IN ('video', 'study', 'bank_question')),

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { DAY, HOUR, MINUTE } from '../lib/dates';
+import { seededRandom } from '../lib/random';
 import { notificationImagePath, videoThumbnailPath } from '../media/catalogue';
 import {
   CHAPTER_DESCRIPTIONS,
@@ -18,22 +19,11 @@ import { QB_LEVELS } from './data/questionBank';
 import { DEMO_QUIZ_RESULTS, QUIZZES } from './data/quizzes';
 import { STUDY_ITEMS } from './data/study';
 import { VIDEOS } from './data/videos';
-import { resolveWhen } from './data/when';
+import { resolveWhen, whenColumns } from './data/when';
+import { seedExams } from './seedExams';
 
 const REGISTERED_STUDENT_ID = 1;
 const FIRST_CLASSMATE_ID = 101;
-
-/** A small fixed-seed generator, so every fresh database holds the same classmates' answers. */
-function seededRandom(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function classmateRows() {
   return CLASSMATES.map(([name, place, courseId], index) => {
@@ -194,6 +184,7 @@ export function seedDatabase(db: Database, now: number): void {
 
   seedQuizzes(db, now, classmates);
   seedPolls(db, now, classmates);
+  seedExams(db, now, REGISTERED_STUDENT_ID, classmates);
 
   const insertLevel = db.prepare(
     'INSERT INTO qb_levels (id, chapter_id, position, category, duration) VALUES (?, ?, ?, ?, ?)',
@@ -217,12 +208,13 @@ export function seedDatabase(db: Database, now: number): void {
   }
 
   run(
-    'INSERT INTO notifications (class_id, message, image, created_at) VALUES (?, ?, ?, ?)',
+    `INSERT INTO notifications (class_id, message, image, ago_minutes, ago_days, at_minute)
+     VALUES (?, ?, ?, ?, ?, ?)`,
     NOTIFICATIONS.map((n, index) => [
       n.classId,
       n.message,
       n.image ? notificationImagePath(index) : null,
-      at(n.at),
+      ...whenColumns(n.at),
     ]),
   );
 
@@ -234,7 +226,7 @@ export function seedDatabase(db: Database, now: number): void {
   );
 }
 
-type Classmate = ReturnType<typeof classmateRows>[number];
+export type Classmate = ReturnType<typeof classmateRows>[number];
 
 function seedQuizzes(db: Database, now: number, classmates: Classmate[]) {
   const random = seededRandom(2024);

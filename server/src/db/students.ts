@@ -97,6 +97,13 @@ export function className(db: Db, classId: number): string {
 /** The class whose content a student sees; students who have not chosen yet see the first. */
 export const currentClassId = (s: StudentRow) => s.class_id ?? 1;
 
+/** The classes whose content a student may open by id: those of their course, and the current one. */
+export function accessibleClassIds(db: Db, s: StudentRow): number[] {
+  const ids = new Set(s.course_id === null ? [] : classIdsOfCourse(db, s.course_id));
+  ids.add(currentClassId(s));
+  return [...ids].sort();
+}
+
 export function followsSeveralClasses(db: Db, s: StudentRow): boolean {
   return s.course_id !== null && classIdsOfCourse(db, s.course_id).length > 1;
 }

@@ -39,3 +39,14 @@ export function earlierToday(now: number, minutesAgo: number): number {
   const room = now - midnight;
   return midnight + Math.floor(room / 2);
 }
+
+/** "YYYY-MM-DDTHH:mm:ss" on Indian time, with no zone: a phone on Indian time reads it as it is. */
+export function istWallClock(ms: number): string {
+  const d = new Date(Math.floor(ms / 1000) * 1000 + IST_OFFSET_MS);
+  return d.toISOString().slice(0, 19);
+}
+
+/** The same moment with its offset, for readers that do not run on Indian time. */
+export function istIso(ms: number): string {
+  return `${istWallClock(ms)}+05:30`;
+}

@@ -4,6 +4,7 @@ import { DEMO_STUDENTS, TEACHERS } from '../db/data/people';
 import { QUIZZES } from '../db/data/quizzes';
 import { STUDY_ITEMS } from '../db/data/study';
 import { VIDEOS } from '../db/data/videos';
+import { EXAM_FIGURES } from './figures';
 import { avatarPng } from './png';
 import {
   bannerSvg,
@@ -97,5 +98,6 @@ export function buildPictureCatalogue(): Map<string, Picture> {
       add(notificationImagePath(index), SVG, () => notificationSvg(notification.message, BRAND));
   });
   add('/media/polls/parallel-resistors.svg', SVG, parallelResistorsSvg);
+  for (const [path, draw] of Object.entries(EXAM_FIGURES)) add(path, SVG, draw);
   return pictures;
 }

@@ -41,7 +41,7 @@ function textLines(lines: string[], x: number, y: number, size: number, lineHeig
     .join('');
 }
 
-function svg(width: number, height: number, body: string) {
+export function svg(width: number, height: number, body: string) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="${FONT}">` +
     body +

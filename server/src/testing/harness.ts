@@ -32,6 +32,8 @@ export interface TestServer {
   /** One request over a real connection to the listening server. */
   inject(options: InjectOptions): Promise<TestReply>;
   dir: string;
+  /** The listening address, "http://127.0.0.1:<port>". */
+  url: string;
   /** Codes the server "sent by SMS", in order. */
   codes: { phone: string; code: string }[];
   lines: string[];
@@ -83,6 +85,7 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     app,
     inject,
     dir,
+    url: base,
     codes,
     lines,
     advance: (ms) => {

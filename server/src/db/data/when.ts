@@ -11,3 +11,21 @@ export function resolveWhen(when: When, now: number): number {
 
 export const today = (minutesAgo: number): When => ({ minutesAgo });
 export const daysAgo = (days: number, at: string): When => ({ daysAgo: days, at });
+
+/** The notification columns that keep a When: [ago_minutes, ago_days, at_minute]. */
+export function whenColumns(when: When): [number | null, number | null, number | null] {
+  if ('minutesAgo' in when) return [when.minutesAgo, null, null];
+  const [h, m] = when.at.split(':').map(Number);
+  return [null, when.daysAgo, h * 60 + m];
+}
+
+/** The moment a row kept by whenColumns stands for, on the clock of `now`. */
+export function resolveColumns(
+  agoMinutes: number | null,
+  agoDays: number | null,
+  atMinute: number | null,
+  now: number,
+): number {
+  if (agoMinutes !== null) return earlierToday(now, agoMinutes);
+  return istDayAt(now, agoDays ?? 0, 0, atMinute ?? 0);
+}

@@ -1,0 +1,155 @@
+import { getJson, postForm, signIn, startTestServer, type TestServer } from '../testing/harness';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+type Json = any;
+
+/** An open event stream of one device, read event by event. */
+async function openStream(deviceId: string, headers: Record<string, string> = {}) {
+  const abort = new AbortController();
+  const response = await fetch(`${server.url}/dev/push/events?device_id=${encodeURIComponent(deviceId)}`, {
+    headers,
+    signal: abort.signal,
+  });
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const blocks: string[] = [];
+  const nextBlock = async (): Promise<string> => {
+    while (!buffer.includes('\n\n')) {
+      const { value, done } = await reader.read();
+      if (done) throw new Error('stream ended');
+      buffer += decoder.decode(value, { stream: true });
+    }
+    const end = buffer.indexOf('\n\n');
+    const block = buffer.slice(0, end);
+    buffer = buffer.slice(end + 2);
+    blocks.push(block);
+    return block;
+  };
+  // The first line comes once the server has registered the stream.
+  expect(await nextBlock()).toBe('retry: 3000');
+  return {
+    response,
+    /** The data of the next event, skipping comments. */
+    async next(): Promise<Json> {
+      for (;;) {
+        const block = await nextBlock();
+        if (block.startsWith('data: ')) return JSON.parse(block.slice(6));
+      }
+    },
+    close: () => abort.abort(),
+  };
+}
+
+const send = (payload: unknown) => server.inject({ method: 'POST', url: '/dev/push/send', payload });
+
+describe('push delivery', () => {
+  it('reaches the open streams of the device it names, and every stream when it names none', async () => {
+    const phoneA = await openStream('device-a');
+    const tabletA = await openStream('device-a');
+    const other = await openStream('device-b');
+
+    const toA = await send({
+      device_id: 'device-a',
+      title: 'New video',
+      body: 'Gravitation',
+      additionalData: { type: 'video' },
+    });
+    expect(toA.json()).toEqual({ delivered: 2 });
+    const event = { title: 'New video', body: 'Gravitation', additionalData: { type: 'video' } };
+    expect(await phoneA.next()).toEqual(event);
+    expect(await tabletA.next()).toEqual(event);
+
+    const toAll = await send({ title: 'Mock test', body: 'Sunday 2 PM' });
+    expect(toAll.json()).toEqual({ delivered: 3 });
+    // Device B's first event is the one sent to all: the one for A never reached it.
+    expect(await other.next()).toEqual({ title: 'Mock test', body: 'Sunday 2 PM', additionalData: null });
+    expect((await phoneA.next()).title).toBe('Mock test');
+
+    const toNobody = await send({ device_id: 'device-c', title: 'Hello', body: '' });
+    expect(toNobody.json()).toEqual({ delivered: 0 });
+    for (const stream of [phoneA, tabletA, other]) stream.close();
+  });
+
+  it('streams to a browser of another origin', async () => {
+    const stream = await openStream('web-1', { origin: 'http://localhost:8081' });
+    expect(stream.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    expect(stream.response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    stream.close();
+  });
+
+  it('carries a chat notification’s data and a web address as sent', async () => {
+    const stream = await openStream('device-a');
+    const data = { type: 'chat', subject_id: 1, subject_name: 'Physics' };
+    await send({
+      device_id: 'device-a',
+      title: 'Dr. Anil Kumar',
+      body: 'Doubt session at 6',
+      additionalData: data,
+      url: 'https://example.com/live',
+    });
+    expect(await stream.next()).toEqual({
+      title: 'Dr. Anil Kumar',
+      body: 'Doubt session at 6',
+      additionalData: data,
+      url: 'https://example.com/live',
+    });
+    stream.close();
+  });
+
+  it.each([
+    ['no title', { body: 'x' }],
+    ['nothing to say', { title: ' ', body: '' }],
+    ['a list for additionalData', { title: 't', body: 'b', additionalData: [1] }],
+    ['an empty device_id', { device_id: '', title: 't', body: 'b' }],
+    ['a device_id that is not text', { device_id: 7, title: 't', body: 'b' }],
+    ['a url that is not a web address', { title: 't', body: 'b', url: 'javascript:alert(1)' }],
+  ])('refuses a send with %s', async (_label, payload) => {
+    expect((await send(payload)).statusCode).toBe(400);
+  });
+
+  it('needs a device id to stream', async () => {
+    expect((await server.inject({ url: '/dev/push/events' })).statusCode).toBe(400);
+  });
+});
+
+describe('sent notifications in the notification list', () => {
+  const messages = async (token: string) =>
+    (await getJson(server, '/api/students/notification-student/', token)).json().page.items as Json[];
+
+  it('keeps one sent to a device for the student who owns it, and one sent to all for everyone', async () => {
+    const { token: owner } = await signIn(server, '+919000000001');
+    const { token: stranger } = await signIn(server, '+919000000002');
+    await postForm(server, '/api/user/register-device/', owner, { device_id: 'phone-of-aswin' });
+
+    server.advance(60_000);
+    await send({
+      device_id: 'phone-of-aswin',
+      title: 'Result published',
+      body: 'Physics Test: Laws of Motion',
+    });
+    expect((await messages(owner))[0]).toEqual({
+      id: expect.any(Number),
+      message: 'Result published: Physics Test: Laws of Motion',
+      image: null,
+      created: '05/03/2025 12:01 PM',
+    });
+    expect((await messages(stranger)).map((n) => n.message)).not.toContain(
+      'Result published: Physics Test: Laws of Motion',
+    );
+
+    // A device nobody has registered keeps nothing.
+    await send({ device_id: 'unknown-device', title: 'Lost', body: 'in the post' });
+    expect((await messages(owner)).some((n) => n.message.startsWith('Lost'))).toBe(false);
+
+    server.advance(60_000);
+    await send({ title: '', body: 'Holiday on Friday' });
+    for (const token of [owner, stranger])
+      expect((await messages(token))[0].message).toBe('Holiday on Friday');
+  });
+});
