@@ -1,0 +1,177 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+
+import { LabelledField } from '../../Components/LabelledField';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { pickPhoto, takePhoto } from '../../platform/imagePicker';
+import { showToast } from '../../platform/toast';
+import { useCourse, type Details, type Photo } from '../../stores/CourseStore';
+import { CourseOption } from './CourseOption';
+import { DefaultAvatar } from './DefaultAvatar';
+import { detailsProblem, type DetailFields } from './details';
+import { PhotoSourcePanel, type PhotoSource } from './PhotoSourcePanel';
+
+const AVATAR = 124;
+/** Registration always starts in the first class. */
+const FIRST_CLASS = 1;
+
+type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const FIELDS: { key: keyof DetailFields; caption: string; icon: Icon; input: TextInputProps }[] = [
+  { key: 'name', caption: 'Name :', icon: 'account-outline', input: { autoComplete: 'name' } },
+  { key: 'place', caption: 'Place :', icon: 'map-marker-outline', input: {} },
+  {
+    key: 'email',
+    caption: 'Email :',
+    icon: 'email-outline',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  },
+  {
+    key: 'mobile',
+    caption: 'Mobile :',
+    icon: 'phone-outline',
+    input: { keyboardType: 'number-pad', returnKeyType: 'done' },
+  },
+];
+
+const toDetails = (fields: DetailFields, photo: Photo | null): Details => ({
+  userName: fields.name,
+  emailAddress: fields.email,
+  addressLocation: fields.place,
+  mobileNumber: fields.mobile,
+  images: photo,
+});
+
+export default function Register() {
+  const { getCourseList, getCourse, selectCourse, uploadContents, nextButtonLoading } = useCourse();
+  const [fields, setFields] = useState<DetailFields>({ name: '', place: '', email: '', mobile: '' });
+  const [photo, setPhoto] = useState<Photo | null>(null);
+  const [panelShown, setPanelShown] = useState(false);
+  const [course, setCourse] = useState<number>(1);
+
+  useEffect(() => {
+    getCourseList();
+    // Once per opening; the store retries a failed load on its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choosePhoto = async (source: PhotoSource) => {
+    const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
+    if (!picked) return;
+    setPanelShown(false);
+    setPhoto(picked);
+    // The photo goes up at once, with the fields as they stand.
+    uploadContents(toDetails(fields, picked), 'Uploaded', true);
+  };
+
+  const next = () => {
+    if (getCourse.length === 0) return;
+    const problem = detailsProblem(fields);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    // Side by side: the screen leaves when the upload succeeds, whatever the course choice does.
+    selectCourse(course, FIRST_CLASS, 'Register');
+    uploadContents(toDetails(fields, photo), 'Register', photo !== null);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          Upload Profile Picture
+        </Text>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose a profile picture"
+          onPress={() => setPanelShown((shown) => !shown)}
+          style={styles.avatar}
+          testID="avatar"
+        >
+          {photo ? (
+            <Image source={{ uri: photo.uri }} style={styles.photo} testID="avatar-photo" />
+          ) : (
+            <DefaultAvatar size={AVATAR} />
+          )}
+          <View style={styles.badge}>
+            <MaterialCommunityIcons name="camera" size={18} color={colors.white} />
+          </View>
+        </Pressable>
+
+        <View style={styles.fields}>
+          {FIELDS.map(({ key, caption, icon, input }) => (
+            <View key={key} style={styles.fieldRow}>
+              <MaterialCommunityIcons name={icon} size={24} color={PrimaryColor} style={styles.fieldIcon} />
+              <View style={styles.fieldBox}>
+                <LabelledField
+                  {...input}
+                  caption={caption}
+                  value={fields[key]}
+                  onChangeText={(text) => setFields((current) => ({ ...current, [key]: text }))}
+                />
+              </View>
+            </View>
+          ))}
+        </View>
+
+        {getCourse.length > 0 ? (
+          <View style={styles.courses}>
+            <Text style={styles.heading}>Select Course</Text>
+            <View role="radiogroup">
+              {getCourse.map((option) => (
+                <CourseOption
+                  key={option.value}
+                  label={option.label}
+                  checked={option.value === course}
+                  onPress={() => setCourse(option.value)}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+
+        <PrimaryButton label="Next" onPress={next} disabled={nextButtonLoading} style={styles.next} />
+      </ScrollView>
+
+      <PhotoSourcePanel visible={panelShown} onChoose={choosePhoto} onClose={() => setPanelShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 26, paddingBottom: 40 },
+  title: {
+    fontSize: normalizeFont(22),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 18,
+  },
+  avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR, marginBottom: 22 },
+  photo: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.background },
+  badge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 4,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: PrimaryColor,
+    borderWidth: 3,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fields: { gap: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  fieldIcon: { width: 34, marginBottom: 20 },
+  fieldBox: { flex: 1 },
+  courses: { marginTop: 8 },
+  heading: { fontSize: normalizeFont(17), fontWeight: '700', color: colors.text, marginBottom: 4 },
+  next: { marginTop: 26 },
+});

@@ -1,0 +1,81 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { Photo } from '../stores/CourseStore';
+
+/** Avatars are square pictures of this many pixels a side. */
+export const AVATAR_SIZE = 500;
+
+type Source = { uri: string; width: number; height: number };
+
+const lastSegment = (uri: string) => uri.split(/[?#]/)[0].split('/').pop() || 'avatar.jpg';
+
+/** The middle square of the picture at AVATAR_SIZE, as JPEG. */
+async function squareJpeg(source: Source, quality: number): Promise<Photo> {
+  const context = ImageManipulator.manipulate(source.uri);
+  const side = Math.min(source.width, source.height);
+  if (side > 0 && source.width !== source.height) {
+    context.crop({
+      originX: Math.floor((source.width - side) / 2),
+      originY: Math.floor((source.height - side) / 2),
+      width: side,
+      height: side,
+    });
+  }
+  context.resize({ width: AVATAR_SIZE, height: AVATAR_SIZE });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+  return {
+    uri: saved.uri,
+    fileName: lastSegment(saved.uri),
+    width: saved.width,
+    height: saved.height,
+    mime: 'image/jpeg',
+  };
+}
+
+// A refusal, a cancel or a failure of the camera, picker or cropper all leave things as they were.
+async function firstAsset(result: Promise<ImagePicker.ImagePickerResult>) {
+  const picked = await result;
+  return picked.canceled ? null : (picked.assets[0] ?? null);
+}
+
+/**
+ * Camera, then the platform's square cropper; a 500 × 500 JPEG at quality 0.8. The re-encoding
+ * leaves the camera's EXIF data (place, device) behind.
+ */
+export async function takePhoto(): Promise<Photo | null> {
+  try {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    const asset = await firstAsset(
+      ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.8,
+      }),
+    );
+    return asset ? await squareJpeg(asset, 0.8) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Gallery, then a square cropper with a round guide; a 500 × 500 JPEG at quality 0.6. */
+export async function pickPhoto(): Promise<Photo | null> {
+  try {
+    const asset = await firstAsset(
+      ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        shape: 'oval',
+        quality: 0.6,
+      }),
+    );
+    return asset ? await squareJpeg(asset, 0.6) : null;
+  } catch {
+    return null;
+  }
+}
