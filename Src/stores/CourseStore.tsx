@@ -4,6 +4,7 @@ import { requireResponse } from '../api/failure';
 import { navigate } from '../navigation/RootNavigation';
 import { showToast as showShortToast } from '../platform/toast';
 import { failureRecord, type StoredFailure } from './failureRecord';
+import { ExamContext } from './ExamStore';
 import { useHome } from './HomeStore';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
@@ -140,14 +141,26 @@ export function profileForm(details: Details, withPhoto: boolean): FormData {
 
 /**
  * The stores whose content follows the class, refreshed in this order after a class switch.
- * The exam, question-bank and study-material stores join here when they exist:
- *   exam:           () => { liveAction('open'); liveAction('completed'); liveAction('expired'); }
+ * The question-bank and study-material stores join here when they exist:
  *   question bank:  () => onFetchQuestionChapters()
  *   study material: () => fetchStudyData()
  */
 function useClassRefreshers(): (() => void)[] {
   const { getVideo } = useHome();
-  return useMemo(() => [() => getVideo('ALL', true)], [getVideo]);
+  // Read without useExam's check, so the course store still stands alone (its own tests).
+  const liveAction = useContext(ExamContext)?.liveAction;
+  return useMemo(
+    () => [
+      () => getVideo('ALL', true),
+      () => {
+        if (!liveAction) return;
+        liveAction('open');
+        liveAction('completed');
+        liveAction('expired');
+      },
+    ],
+    [getVideo, liveAction],
+  );
 }
 
 export type CourseContextValue = CourseState & {

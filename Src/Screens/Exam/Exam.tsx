@@ -1,0 +1,85 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '../../Components/HeaderBar';
+import { Offline } from '../../Components/Offline';
+import { SubjectBar } from '../../Components/SubjectBar';
+import { colors } from '../../Components/theme';
+import { showAlert } from '../../platform/alert';
+import { useExam, type Exam as ExamRecord } from '../../stores/ExamStore';
+import { useHome, type Subject } from '../../stores/HomeStore';
+import { ExamLists } from './ExamLists';
+import { tapResult, type CardSection } from './examTap';
+import { ExamTabs, type ExamTabName } from './ExamTabs';
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+/** Route `Exam`: the student's live, upcoming, completed and expired exams. */
+export default function Exam({ navigation }: { navigation: Navigation }) {
+  const exam = useExam();
+  const { allSubject } = useHome();
+  const { liveAction, isLoading } = exam;
+  const [subject, setSubject] = useState<Subject | null>(null);
+  const [tab, setTab] = useState<ExamTabName>('Live');
+
+  const refreshAll = useCallback(
+    (chosen: Subject | null) => {
+      liveAction('open', chosen);
+      liveAction('completed', chosen);
+      liveAction('expired', chosen);
+    },
+    [liveAction],
+  );
+
+  // Once, after the snapshot is back: a reply landing before it would be overwritten by the restore.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (isLoading || loaded.current) return;
+    loaded.current = true;
+    refreshAll(null);
+  }, [isLoading, refreshAll]);
+
+  const onTap = useCallback(
+    (section: CardSection, record: ExamRecord) => {
+      const result = tapResult(section, record);
+      if (result.kind === 'alert') showAlert(result.title);
+      else navigation.navigate(result.route, result.params);
+    },
+    [navigation],
+  );
+
+  if (!exam.examApiLoading) {
+    return <Offline retry={() => refreshAll(null)} navigation={navigation} />;
+  }
+
+  const chooseSubject = (chosen: Subject) => {
+    setSubject(chosen);
+    refreshAll(chosen);
+  };
+
+  // Pulling "Live" starts over without a subject; the other tabs reload only themselves, for all subjects.
+  const onPull = () => {
+    if (tab === 'Live') {
+      setSubject(null);
+      refreshAll(null);
+    } else {
+      liveAction(tab === 'Completed' ? 'completed' : 'expired');
+    }
+  };
+
+  return (
+    <View style={styles.container}>
+      <HeaderBar main normal home />
+      <SubjectBar subjects={allSubject} selected={subject?.name} onSelect={chooseSubject} />
+      <ExamTabs current={tab} onChange={setTab} />
+      <View style={styles.lists}>
+        <ExamLists tab={tab} state={exam} onTap={onTap} onPull={onPull} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  lists: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { GradeContext, initialState, type GradeContextValue } from '../../stores/GradeStore';
+import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
+import Grade, { NO_GRADE, type GradeParams } from './Grade';
+
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
+}));
+
+const subjects = [
+  { id: 1, name: 'Physics' },
+  { id: 2, name: 'Chemistry' },
+];
+const home = { allSubject: subjects, multiple: false } as unknown as HomeContextValue;
+
+const reply = {
+  total_grade: 'A+',
+  test_grades: [
+    { test: 'Electrostatics unit test', grade: 'A' },
+    { test: 'Optics unit test', grade: 'B+' },
+  ],
+};
+
+function store(fields: Partial<GradeContextValue> = {}): GradeContextValue {
+  return { ...initialState, isLoading: false, dataFetch: jest.fn(), showToast: jest.fn(), ...fields };
+}
+
+const tree = (grades: GradeContextValue, params?: GradeParams) => (
+  <HomeContext.Provider value={home}>
+    <GradeContext.Provider value={grades}>
+      <Grade route={{ params }} />
+    </GradeContext.Provider>
+  </HomeContext.Provider>
+);
+
+describe('the grades screen', () => {
+  it.each([
+    ['with its subject', { subject: 'Chemistry', subjectID: 2, SUBJECTLIST: subjects[1] }, 2],
+    ['without a subject id, for subject 1', {}, 1],
+  ])('opened %s asks for the grades once the snapshot is back', async (_label, params, id) => {
+    const grades = store({ isLoading: true });
+    const view = await render(tree(grades, params));
+    expect(grades.dataFetch).not.toHaveBeenCalled();
+    await view.rerender(tree({ ...grades, isLoading: false }, params));
+    await view.rerender(tree({ ...grades, isLoading: false, loading: true }, params));
+    expect(grades.dataFetch).toHaveBeenCalledTimes(1);
+    expect(grades.dataFetch).toHaveBeenCalledWith(id);
+  });
+
+  it('shows the best grade of the marked subject and one row per test', async () => {
+    await render(tree(store({ gradeData: [reply] }), { subjectID: 1, SUBJECTLIST: subjects[0] }));
+    expect(screen.getByRole('tab', { name: 'Physics' })).toBeSelected();
+    expect(screen.getByTestId('best-grade')).toHaveTextContent('PhysicsYour Best gradeA+');
+    expect(screen.getAllByTestId('grade-row')).toHaveLength(2);
+    expect(screen.getByText('Optics unit test')).toBeOnTheScreen();
+    expect(screen.getAllByText('Grade')).toHaveLength(2);
+    expect(screen.getByText('B+')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_GRADE)).toBeNull();
+  });
+
+  it.each([
+    ['no reply yet', []],
+    ['a reply without tests, though it has a best grade', [{ total_grade: 'A', test_grades: [] }]],
+  ])('with %s says no grade is published', async (_label, gradeData) => {
+    await render(tree(store({ gradeData }), { subjectID: 3 }));
+    expect(screen.getByText('No Grade Published for this Subject yet...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('best-grade')).toBeNull();
+  });
+
+  it('shows a spinner while a request is under way', async () => {
+    await render(tree(store({ gradeData: [reply], loading: true }), { subjectID: 1 }));
+    expect(screen.getByTestId('grade-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('best-grade')).toBeNull();
+  });
+
+  it('choosing another subject marks it and asks for its grades', async () => {
+    const grades = store({ gradeData: [reply] });
+    await render(tree(grades, { subjectID: 1, SUBJECTLIST: subjects[0] }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Chemistry' }));
+    expect(grades.dataFetch).toHaveBeenLastCalledWith(2);
+    expect(screen.getByRole('tab', { name: 'Chemistry' })).toBeSelected();
+    // The old reply shows under the new name until the new one arrives.
+    expect(screen.getByTestId('best-grade')).toHaveTextContent('ChemistryYour Best gradeA+');
+  });
+});

@@ -1,0 +1,77 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from '../../Components/HeaderBar';
+import { SubjectBar } from '../../Components/SubjectBar';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { useGrade, type GradeRow as GradeRowRecord } from '../../stores/GradeStore';
+import { useHome, type Subject } from '../../stores/HomeStore';
+import { BestGrade, GradeRow } from './GradeCards';
+
+export const NO_GRADE = 'No Grade Published for this Subject yet...';
+
+export type GradeParams = { subject?: string; subjectID?: number | string; SUBJECTLIST?: Subject };
+
+/** Route `Grade`: the student's grades in one subject. */
+export default function Grade({ route }: { route: { params?: GradeParams } }) {
+  const params = route.params ?? {};
+  const { allSubject } = useHome();
+  const { dataFetch, isLoading, loading, gradeData } = useGrade();
+  const [selected, setSelected] = useState<Subject | undefined>(params.SUBJECTLIST);
+  const subjectID = params.subjectID ?? 1;
+
+  // Asked once the snapshot is back, so the restore cannot overwrite the fresh reply.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (isLoading || loaded.current) return;
+    loaded.current = true;
+    dataFetch(subjectID);
+  }, [isLoading, subjectID, dataFetch]);
+
+  const choose = (subject: Subject) => {
+    setSelected(subject);
+    dataFetch(subject.id);
+  };
+
+  const reply = gradeData[0];
+  const rows = reply?.test_grades ?? [];
+
+  return (
+    <View style={styles.container}>
+      <HeaderBar back />
+      <SubjectBar subjects={allSubject} selected={selected?.name} onSelect={choose} />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={PrimaryColor} testID="grade-spinner" />
+        </View>
+      ) : rows.length > 0 ? (
+        <FlatList
+          data={rows}
+          keyExtractor={(row: GradeRowRecord, index) => `${index}-${row.test}`}
+          ListHeaderComponent={
+            <BestGrade subject={selected?.name ?? params.subject ?? ''} grade={reply?.total_grade ?? ''} />
+          }
+          renderItem={({ item }) => <GradeRow test={item.test} grade={item.grade} />}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>{NO_GRADE}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 60,
+  },
+  empty: { fontSize: normalizeFont(15), color: colors.muted, textAlign: 'center' },
+  list: { paddingVertical: 10 },
+});

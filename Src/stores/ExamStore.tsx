@@ -1,0 +1,186 @@
+/*
+ * Exam store, published view (useExam() / ExamContext):
+ *   isLoading: boolean; loading: boolean; examApiLoading: boolean;
+ *   openExam, upcomingExam, completedExam, expiredExam: Exam[];
+ *   marked_review: Record<number, number[]>   exam id -> question ids marked for review
+ *   attempted: Record<number, number[]>       exam id -> question ids seen during the attempt
+ *   questions: ExamQuestion[]                 question list of the exam being taken
+ *   liveAction(tab: 'open' | 'completed' | 'expired', subject?, module?, unit?): void
+ *   setValue(field, value): void              (QUESTION: replaces that one field, e.g. 'questions')
+ *   reset(): void                             (RESET: clears both maps and questions, for every exam)
+ *   showToast, token                          passed on from the user store
+ * Types exported: Exam, ExamQuestion, ExamChoice, ExamTab, ExamState, ExamContextValue.
+ */
+import React, { createContext, useCallback, useContext, useMemo } from 'react';
+
+import { applyAuthRule, requireResponse } from '../api/failure';
+import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useUser, type UserContextValue } from './UserStore';
+
+export const EXAM_KEY = '@examData';
+
+/** One exam as the server sends it, in every list and as the `test` of the exam requests. */
+export type Exam = {
+  id: number;
+  title: string;
+  /** "DD/MM/YYYY HH:mm A" */
+  start_at: string;
+  end_at: string;
+  duration: string | number;
+  attendable: boolean;
+  mark_per_question: number;
+  negative_score: number;
+  note: string;
+  [field: string]: unknown;
+};
+
+export type ExamChoice = {
+  id: number;
+  text: string;
+  image?: string | null;
+  position?: number;
+  selected?: boolean;
+  [field: string]: unknown;
+};
+
+export type ExamQuestion = {
+  id: number;
+  question: string;
+  image?: string | null;
+  choices_list: ExamChoice[];
+  [field: string]: unknown;
+};
+
+export type ExamTab = 'open' | 'completed' | 'expired';
+/** Only the `id` of a subject, module or unit goes into the list request. */
+export type Filter = { id: number | string } | null | undefined;
+
+export type ListAnswer = { upcoming?: Exam[]; page?: ExamPage };
+export type ExamPage = { items?: Exam[] };
+
+export const initialState = {
+  isLoading: true,
+  loading: false,
+  examApiLoading: true,
+  openExam: [] as Exam[],
+  upcomingExam: [] as Exam[],
+  completedExam: [] as Exam[],
+  expiredExam: [] as Exam[],
+  marked_review: {} as Record<number, number[]>,
+  attempted: {} as Record<number, number[]>,
+  questions: [] as ExamQuestion[],
+};
+
+export type ExamState = typeof initialState;
+
+export const FETCHEXAM_START = 'FETCHEXAM_START';
+export const OPEN_EXAM = 'OPEN_EXAM';
+export const COMPLETED_EXAM = 'COMPLETED_EXAM';
+export const EXPIRED_EXAM = 'EXPIRED_EXAM';
+export const FETCHEXAM_FAILED = 'FETCHEXAM_FAILED';
+export const QUESTION = 'QUESTION';
+export const RESET = 'RESET';
+
+export type ExamAction =
+  | RestoreAction
+  | { type: typeof FETCHEXAM_START }
+  | { type: typeof OPEN_EXAM; data: ListAnswer }
+  | { type: typeof COMPLETED_EXAM; data: ListAnswer }
+  | { type: typeof EXPIRED_EXAM; page: ExamPage | undefined }
+  | { type: typeof FETCHEXAM_FAILED; error: unknown }
+  | { type: typeof QUESTION; field: keyof ExamState; value: unknown }
+  | { type: typeof RESET };
+
+// A reply without a list shows as an empty list rather than breaking the screens that map over it.
+const list = (value: unknown): Exam[] => (Array.isArray(value) ? (value as Exam[]) : []);
+
+export function ExamReducer(state: ExamState, action: ExamAction | { type: string }): ExamState {
+  const a = action as ExamAction;
+  switch (a.type) {
+    case RESTORE_TOKEN:
+      return restoreState(state, a.state);
+    case FETCHEXAM_START:
+      return { ...state, loading: true };
+    case OPEN_EXAM:
+      return {
+        ...state,
+        upcomingExam: list(a.data?.upcoming),
+        openExam: list(a.data?.page?.items),
+        loading: false,
+        examApiLoading: true,
+      };
+    case COMPLETED_EXAM:
+      return { ...state, completedExam: list(a.data?.page?.items), loading: false, examApiLoading: true };
+    case EXPIRED_EXAM:
+      return { ...state, expiredExam: list(a.page?.items), loading: false, examApiLoading: true };
+    case FETCHEXAM_FAILED:
+      return { ...state, loading: false, examApiLoading: false };
+    case QUESTION:
+      return { ...state, [a.field]: a.value };
+    case RESET:
+      return { ...state, marked_review: {}, attempted: {}, questions: [] };
+    default:
+      return state;
+  }
+}
+
+const idOf = (filter: Filter) => (filter ? String(filter.id) : '');
+
+export const listPath = (tab: string, subject?: Filter, module?: Filter, unit?: Filter) =>
+  `/students/list-tests/?tab=${tab}&subject=${idOf(subject)}&module=${idOf(module)}&unit=${idOf(unit)}`;
+
+export type ExamContextValue = ExamState & {
+  /** Returns once the request is sent; the answer lands in the store. */
+  liveAction: (tab: ExamTab, subject?: Filter, module?: Filter, unit?: Filter) => void;
+  setValue: <K extends keyof ExamState>(field: K, value: ExamState[K]) => void;
+  reset: () => void;
+  showToast: UserContextValue['showToast'];
+  token: UserContextValue['token'];
+};
+
+export const ExamContext = createContext<ExamContextValue | null>(null);
+
+export function ExamProvider({ children }: { children: React.ReactNode }) {
+  const { getData, showToast, token } = useUser();
+  const [state, dispatch] = usePersistedReducer(EXAM_KEY, ExamReducer, initialState);
+
+  const liveAction = useCallback(
+    (tab: ExamTab, subject?: Filter, module?: Filter, unit?: Filter) => {
+      dispatch({ type: FETCHEXAM_START });
+      getData<ListAnswer>(listPath(tab, subject, module, unit))
+        .then(requireResponse)
+        .then(
+          ({ data }) => {
+            if (tab === 'open') dispatch({ type: OPEN_EXAM, data });
+            else if (tab === 'completed') dispatch({ type: COMPLETED_EXAM, data });
+            else dispatch({ type: EXPIRED_EXAM, page: data?.page });
+          },
+          (error: unknown) => {
+            applyAuthRule(error);
+            dispatch({ type: FETCHEXAM_FAILED, error });
+          },
+        );
+    },
+    [getData, dispatch],
+  );
+
+  const setValue = useCallback(
+    <K extends keyof ExamState>(field: K, value: ExamState[K]) => dispatch({ type: QUESTION, field, value }),
+    [dispatch],
+  );
+
+  const reset = useCallback(() => dispatch({ type: RESET }), [dispatch]);
+
+  const value = useMemo<ExamContextValue>(
+    () => ({ ...state, liveAction, setValue, reset, showToast, token }),
+    [state, liveAction, setValue, reset, showToast, token],
+  );
+
+  return <ExamContext.Provider value={value}>{children}</ExamContext.Provider>;
+}
+
+export function useExam(): ExamContextValue {
+  const value = useContext(ExamContext);
+  if (!value) throw new Error('useExam must be used inside ExamProvider');
+  return value;
+}
