@@ -1,0 +1,118 @@
+/* global DOMPurify */
+// Runs inside every formula page, on the phone's web view and in the browser's frame alike. The page's
+// Content-Security-Policy lets this script and DOMPurify run by their hashes and nothing else, so keep it
+// static: everything that varies travels in the JSON block "formula-data".
+(function () {
+  'use strict';
+
+  const block = document.getElementById('formula');
+  const data = JSON.parse(document.getElementById('formula-data').textContent);
+  let lastHeight = -1;
+
+  // Only the typesetter's own elements may carry extra attributes, and never an event handler.
+  const PURIFY = {
+    RETURN_DOM_FRAGMENT: true,
+    ADD_TAGS: ['mprescripts', 'none'],
+    CUSTOM_ELEMENT_HANDLING: {
+      tagNameCheck: /^mjx-[a-z0-9-]+$/,
+      attributeNameCheck: function (name) {
+        return /^[a-z][a-z0-9_-]*$/.test(name) && name.slice(0, 2) !== 'on';
+      },
+      allowCustomizedBuiltInElements: false,
+    },
+  };
+
+  // Read by a typesetter loaded into the page. No TeX reader is loaded, so the TeX settings take no
+  // effect and text between dollar signs shows as written.
+  const TYPESETTER_CONFIG = {
+    startup: { typeset: false },
+    options: { enableMenu: true, menuOptions: { settings: { assistiveMml: true } } },
+    tex: {
+      inlineMath: [
+        ['$', '$'],
+        ['\\(', '\\)'],
+      ],
+      displayMath: [
+        ['$$', '$$'],
+        ['\\[', '\\]'],
+      ],
+      processEscapes: true,
+      packages: { '[+]': ['ams', 'noerrors', 'noundefined'] },
+    },
+  };
+
+  function post(height) {
+    const message = String(height);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
+    else if (window.parent !== window) window.parent.postMessage(message, '*');
+  }
+
+  // A srcdoc document is always in standards mode, where the root's client height is the frame's own
+  // height; the content block's box is the content.
+  function report() {
+    const box = block.getBoundingClientRect();
+    // A frame not laid out yet has no width; its height would mean nothing.
+    if (box.width === 0) return;
+    const height = Math.ceil(box.height);
+    if (height !== lastHeight) {
+      lastHeight = height;
+      post(height);
+    }
+  }
+
+  // The screen readers' MathML takes no room; it is added when the frame is idle, after the height.
+  function addAssistiveMathML() {
+    const formulas = block.querySelectorAll('mjx-container[data-assistive]');
+    for (let i = 0; i < formulas.length; i += 1) {
+      const mml = data.assistive[Number(formulas[i].getAttribute('data-assistive'))];
+      if (typeof mml === 'string') formulas[i].appendChild(DOMPurify.sanitize(mml, PURIFY));
+    }
+  }
+
+  function whenIdle(task) {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 1000 });
+    else setTimeout(task, 200);
+  }
+
+  // The first height is taken at once; pictures that finish loading and fonts that arrive later (the
+  // typesetter's HTML-CSS output reports done before its fonts are in) change it afterwards.
+  function watch() {
+    block.style.visibility = 'visible';
+    report();
+    if (typeof window.ResizeObserver === 'function') {
+      new window.ResizeObserver(report).observe(block);
+    } else {
+      document.addEventListener('load', report, true);
+      window.addEventListener('load', report);
+    }
+    if (data.assistive.length > 0) whenIdle(addAssistiveMathML);
+  }
+
+  function loadTypesetter(source) {
+    return new Promise(function (resolve, reject) {
+      window.MathJax = TYPESETTER_CONFIG;
+      const script = document.createElement('script');
+      script.src = source.url;
+      script.integrity = source.integrity;
+      script.crossOrigin = 'anonymous';
+      script.onload = resolve;
+      script.onerror = reject;
+      document.head.appendChild(script);
+    }).then(function () {
+      return window.MathJax.startup.promise;
+    });
+  }
+
+  block.appendChild(DOMPurify.sanitize(data.html, PURIFY));
+
+  // Without the typesetter (no network for an operator's copy) the engine's own MathML is shown.
+  const drawn = data.typesetter
+    ? loadTypesetter(data.typesetter)
+        .then(function () {
+          return window.MathJax.typesetPromise([block]);
+        })
+        .catch(function () {})
+    : Promise.resolve();
+
+  drawn.then(watch);
+})();

@@ -1,0 +1,89 @@
+// The page every renderer shows, on the phone and in the browser alike. The fragment is server markup,
+// so it never reaches the page as markup: it travels as JSON, and the page's own script sanitises it
+// before inserting it. The Content-Security-Policy lets only the page's bundled scripts run.
+import {
+  PAGE_SCRIPT,
+  PAGE_SCRIPT_HASH,
+  PURIFY_SCRIPT,
+  PURIFY_SCRIPT_HASH,
+  TYPESETTER_INTEGRITY,
+} from './pageAssets.generated';
+
+export interface FormulaPageContent {
+  /** The fragment to show, formulas already drawn or still as MathML. */
+  html: string;
+  /** Stylesheet of the drawn formulas. */
+  css?: string;
+  /** MathML for screen readers, added to the drawn formulas once the height is reported. */
+  assistive?: string[];
+  /** Address of a network copy of the typesetter that draws the MathML inside the page. */
+  typesetterUrl?: string;
+}
+
+// The page is laid out at scale 1 with the device width, so page pixels are layout points.
+const BASE_CSS =
+  'html,body{margin:0;padding:0;background:transparent}' +
+  '#formula{display:flow-root;padding:8px;background:transparent;visibility:hidden}';
+
+export function contentSecurityPolicy(typesetter?: { url: string; origin: string }): string {
+  const script = typesetter ? ` ${typesetter.url}` : '';
+  const fonts = typesetter ? ` ${typesetter.origin}` : '';
+  return [
+    "default-src 'none'",
+    `script-src '${PURIFY_SCRIPT_HASH}' '${PAGE_SCRIPT_HASH}'${script}`,
+    "style-src 'unsafe-inline'",
+    'img-src http: https: data: blob:',
+    `font-src data:${fonts}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** JSON that cannot end its script element or open a comment inside it. */
+export function scriptSafeJson(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+// An address the policy can name as it is: no quotes, separators, query or fragment.
+const NETWORK_COPY = /^(https?:\/\/[a-z0-9.-]+(?::\d+)?)\/[\w.~!$&()*+=:@%/-]*$/i;
+
+/** A network copy of the typesetter is only taken from a plain http(s) address of a script. */
+export function typesetterAddress(url: string | undefined): { url: string; origin: string } | undefined {
+  const match = url ? NETWORK_COPY.exec(url.trim()) : null;
+  return match ? { url: match[0], origin: match[1] } : undefined;
+}
+
+export function buildFormulaPage({
+  html,
+  css = '',
+  assistive = [],
+  typesetterUrl,
+}: FormulaPageContent): string {
+  const address = typesetterAddress(typesetterUrl);
+  const data = {
+    html,
+    assistive,
+    typesetter: address ? { url: address.url, integrity: TYPESETTER_INTEGRITY } : null,
+  };
+  return [
+    '<!DOCTYPE html>',
+    '<html><head><meta charset="utf-8">',
+    `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(address))}">`,
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
+    // Links leave the page for a new window, which the host opens in the browser.
+    '<base target="_blank">',
+    `<style>${BASE_CSS}</style>`,
+    css ? `<style>${css.replace(/<\//g, '<\\/')}</style>` : '',
+    '</head><body>',
+    '<div id="formula"></div>',
+    `<script type="application/json" id="formula-data">${scriptSafeJson(data)}</script>`,
+    `<script>${PURIFY_SCRIPT}</script>`,
+    `<script>${PAGE_SCRIPT}</script>`,
+    '</body></html>',
+  ].join('');
+}

@@ -1,0 +1,123 @@
+// Builds the renderers' pages: one fragment per task, so that on a question page the first renderer
+// is loading its page while the next fragment is being drawn, and recently drawn pages come at once.
+import { buildFormulaPage, typesetterAddress } from './formulaPage';
+import type { TypesetFragment } from './typesetCore';
+
+export type Draw = (fragment: string) => TypesetFragment;
+
+export interface PageBuilderOptions {
+  /** Loads the typesetter; a failure shows the fragments undrawn. */
+  loadDraw: () => Promise<Draw>;
+  /** Runs a job in a task of its own. */
+  schedule?: (job: () => void) => void;
+  cacheSize?: number;
+}
+
+export interface PageBuilder {
+  /** The page, if it can be had without drawing: drawn before, or drawn by a network copy in the page. */
+  cached(html: string, typesetterUrl: string): string | null;
+  /** Draws the page in a later task; the returned function cancels the request. */
+  request(html: string, done: (page: string) => void): () => void;
+  /** Loads the typesetter and draws a first formula ahead of need, so the first question is quick. */
+  preload(): Promise<void>;
+}
+
+const WARM_UP =
+  '<math><mfrac><msqrt><msup><mi>x</mi><mn>2</mn></msup></msqrt><msub><mi>y</mi><mn>1</mn></msub></mfrac></math>';
+
+// Undrawn MathML is still shown by the engines that draw it themselves.
+const undrawn: Draw = (fragment) => ({ html: fragment, css: '', assistive: [] });
+
+export function createPageBuilder({
+  loadDraw,
+  schedule = (job) => setTimeout(job, 0),
+  cacheSize = 64,
+}: PageBuilderOptions): PageBuilder {
+  const cache = new Map<string, string>();
+  // A job is drawn once the typesetter is in, or undrawn once a load tried after it was asked failed.
+  const queue: { html: string; done: (page: string) => void; cancelled: boolean; failuresSeen: number }[] =
+    [];
+  let draw: Draw | undefined;
+  let loading: Promise<void> | undefined;
+  let failures = 0;
+  let running = false;
+
+  function remember(html: string, page: string) {
+    cache.delete(html);
+    if (cache.size >= cacheSize) cache.delete(cache.keys().next().value as string);
+    cache.set(html, page);
+  }
+
+  function drawnPage(html: string): string {
+    const cachedPage = cache.get(html);
+    if (cachedPage !== undefined) return cachedPage;
+    let page: string;
+    try {
+      page = buildFormulaPage((draw ?? undrawn)(html));
+    } catch {
+      page = buildFormulaPage(undrawn(html));
+    }
+    if (draw) remember(html, page);
+    return page;
+  }
+
+  function load(): Promise<void> {
+    loading ??= loadDraw().then(
+      (loaded) => {
+        draw = loaded;
+      },
+      () => {
+        loading = undefined;
+        failures += 1;
+      },
+    );
+    return loading;
+  }
+
+  function runNext() {
+    const job = queue[0];
+    if (!job) {
+      running = false;
+      return;
+    }
+    if (!draw && job.failuresSeen === failures) {
+      load().then(() => schedule(runNext));
+      return;
+    }
+    queue.shift();
+    if (!job.cancelled) job.done(drawnPage(job.html));
+    schedule(runNext);
+  }
+
+  return {
+    cached(html, typesetterUrl) {
+      let page = cache.get(html);
+      // A network copy of the typesetter draws inside the page, so there is nothing to draw here.
+      if (page === undefined && typesetterAddress(typesetterUrl))
+        page = buildFormulaPage({ html, typesetterUrl });
+      if (page === undefined) return null;
+      remember(html, page);
+      return page;
+    },
+    request(html, done) {
+      const job = { html, done, cancelled: false, failuresSeen: failures };
+      queue.push(job);
+      if (!running) {
+        running = true;
+        schedule(runNext);
+      }
+      return () => {
+        job.cancelled = true;
+      };
+    },
+    preload() {
+      return load().then(() => {
+        try {
+          draw?.(WARM_UP);
+        } catch {
+          // A fragment that cannot be drawn is shown undrawn when it is asked for.
+        }
+      });
+    },
+  };
+}

@@ -1,0 +1,64 @@
+import { typesetFragment } from './typesetter';
+
+const X_SQUARED = '<math><msup><mi>x</mi><mn>2</mn></msup></math>';
+
+describe('typesetFragment', () => {
+  test.each([
+    ['plain text', 'Which of these is a noble gas?'],
+    ['markup without formulas', '<p>Choose <b>one</b>: <img src="/media/a.png"></p>'],
+    ['text between dollar signs', '<p>$x^2$ costs $5 and \\(y\\) \\[z\\] $$w$$</p>'],
+    ['an empty fragment', ''],
+    ['an unfinished formula', '<p><math><mi>x</mi></p>'],
+  ])('leaves %s exactly as sent, with no stylesheet', (_, html) => {
+    expect(typesetFragment(html)).toEqual({ html, css: '', assistive: [] });
+  });
+
+  test('draws each formula in place and keeps the text around it', () => {
+    const { html, css } = typesetFragment(`<p>If ${X_SQUARED} = 4, then $x$ is <math><mn>2</mn></math>.</p>`);
+    const parts = html.split(/<mjx-container[\s\S]*?<\/mjx-container>/);
+    expect(parts).toEqual(['<p>If ', ' = 4, then $x$ is ', '.</p>']);
+    expect(html).not.toContain('<math');
+    expect(css).toContain('mjx-container[jax="SVG"]');
+  });
+
+  test("hands over each formula's MathML for screen readers by its index", () => {
+    const { html, assistive } = typesetFragment(
+      `${X_SQUARED} and <math><mfrac><mi>a</mi><mi>b</mi></mfrac></math>`,
+    );
+    expect([...html.matchAll(/data-assistive="(\d+)"/g)].map((m) => m[1])).toEqual(['0', '1']);
+    expect(assistive).toHaveLength(2);
+    expect(assistive[0]).toMatch(
+      /^<mjx-assistive-mml[^>]*><math[^>]*><msup><mi>x<\/mi><mn>2<\/mn><\/msup><\/math>/,
+    );
+    expect(assistive[1]).toContain('<mfrac><mi>a</mi><mi>b</mi></mfrac>');
+  });
+
+  test.each([
+    ['display="block"', '<math display="block"><mi>x</mi></math>', true],
+    [
+      "display='block' among other attributes",
+      '<math xmlns="http://www.w3.org/1998/Math/MathML" display=\'block\'><mi>x</mi></math>',
+      true,
+    ],
+    ['the old mode="display"', '<math mode="display"><mi>x</mi></math>', true],
+    ['no display attribute', '<math><mi>x</mi></math>', false],
+    ['display="inline"', '<math display="inline"><mi>x</mi></math>', false],
+  ])('draws a formula with %s as display: %p', (_, math, display) => {
+    expect(typesetFragment(math).html.includes('display="true"')).toBe(display);
+  });
+
+  test('reads named character references a browser would read', () => {
+    const { html, assistive } = typesetFragment(
+      '<math><mi>&theta;</mi><mo>&rarr;</mo><mi>&InvisibleTimes;</mi></math>',
+    );
+    expect(html).toContain('data-c="1D703"'); // mathematical italic theta
+    expect(html).toContain('data-c="2192"');
+    expect(assistive[0]).toContain('θ');
+  });
+
+  test('draws the next fragment on its own: no drawing is carried over', () => {
+    typesetFragment('<math><mi mathvariant="fraktur">g</mi></math>');
+    const { html } = typesetFragment(X_SQUARED);
+    expect(html).not.toContain('1D524');
+  });
+});

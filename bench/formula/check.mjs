@@ -1,0 +1,277 @@
+// Browser-level proof for the formula page, in Chromium with every request to another host blocked:
+// formulas render offline, markup from the server runs no script, a picture that loads late is shown
+// whole, links leave for a new window, and a network copy of the typesetter runs only if it is the
+// bundled file. Pages are built by the app's own modules and loaded as the browser twin loads them
+// (sandboxed srcdoc frames) and as the phone does (a top-level page with the web view's bridge).
+//   node bench/formula/check.mjs
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FRAME_HOST, appModules, launchChromium, startServer } from './common.mjs';
+import { questionPage } from './fragments.mjs';
+
+const require = createRequire(import.meta.url);
+const PICTURE_DELAY_MS = 1500;
+const shots = join(tmpdir(), 'orvo-formula-check');
+mkdirSync(shots, { recursive: true });
+
+// Each vector reports to the host if it ever runs.
+const RUN = "parent.postMessage('ran','*')";
+const HOSTILE = [
+  `<p>Before</p><script>${RUN}</script>`,
+  `<img src="/missing.png" onerror="${RUN}"><p onclick="${RUN}">Tap</p>`,
+  `<a id="js-link" href="javascript:${RUN}">Open</a> <a href=" JaVaScRiPt:${RUN}">Again</a>`,
+  `<math><mi href="javascript:${RUN}" onclick="${RUN}">x</mi><mo>+</mo><mn>1</mn></math>`,
+  `<svg><script>${RUN}</script><a href="javascript:${RUN}"><text>svg</text></a></svg>`,
+  `<math><mtext><table><mglyph><style><img src=x onerror="${RUN}"></style></mglyph></table></mtext></math>`,
+  `<iframe srcdoc="<script>${RUN}</script>"></iframe><object data="javascript:${RUN}"></object>`,
+  `<form action="javascript:${RUN}"><button id="submit">Send</button></form>`,
+  `<meta http-equiv="refresh" content="0;url=javascript:${RUN}"><base href="javascript:${RUN}//">`,
+  `<mjx-container onmouseover="${RUN}" data-assistive="0">fake</mjx-container>`,
+].join('\n');
+
+const results = [];
+function expect(name, ok, detail = '') {
+  results.push({ name, ok });
+  console.log(`${ok ? 'PASS' : 'FAIL'} ${name}${detail ? ` (${detail})` : ''}`);
+}
+
+async function main() {
+  const served = new Map();
+  const { server, origin } = await startServer({ pages: served, pictureDelay: PICTURE_DELAY_MS });
+  const { buildFormulaPage, typesetFragment } = await appModules();
+  const page = (html) => buildFormulaPage(typesetFragment(html));
+  const hostFor = (pages) =>
+    `<!DOCTYPE html><html><body><script>${FRAME_HOST}
+window.heights = []; window.ran = 0;
+window.addEventListener('message', function (event) { if (event.data === 'ran') window.ran += 1; });
+const add = window.formulaHost(function (index, height, at) { window.heights.push([index, height, at]); });
+${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
+</script></body></html>`;
+
+  const browser = await launchChromium();
+  const context = await browser.newContext();
+  const blocked = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1') return route.continue();
+    blocked.push(url.href);
+    return route.abort('internetdisconnected');
+  });
+  const lastHeights = (tab) =>
+    tab.evaluate(() =>
+      [...document.querySelectorAll('iframe')].map(
+        (_, i) => (window.heights.filter(([f]) => f === i).at(-1) ?? [])[1],
+      ),
+    );
+
+  try {
+    // 1. A question page offline: drawn formulas, heights in, screen readers' MathML added afterwards.
+    const fragments = questionPage(origin);
+    served.set('/question.html', hostFor(fragments.map(page)));
+    const tab = await context.newPage();
+    await tab.goto(`${origin}/question.html`);
+    await tab.waitForFunction((n) => new Set(window.heights.map(([f]) => f)).size === n, fragments.length);
+    await tab.waitForTimeout(PICTURE_DELAY_MS + 1000);
+    const frames = tab.frames().slice(1);
+    const drawn = await Promise.all(
+      frames.map((frame) =>
+        frame.evaluate(() => ({
+          formulas: document.querySelectorAll('mjx-container').length,
+          svgs: document.querySelectorAll('mjx-container > svg').length,
+          // Every glyph of every formula must have drawn area: markup that survives without its
+          // outlines shows fraction bars and nothing else.
+          glyphs: document.querySelectorAll('mjx-container [data-c]').length,
+          blankGlyphs: [...document.querySelectorAll('mjx-container [data-c]')].filter(
+            (glyph) => glyph.getBBox().width === 0 && !/^(20|A0)$/i.test(glyph.dataset.c),
+          ).length,
+          errors: document.querySelectorAll('[data-mjx-error], mjx-merror').length,
+          assistive: document.querySelectorAll('mjx-container > mjx-assistive-mml > math').length,
+          text: document.getElementById('formula').textContent,
+        })),
+      ),
+    );
+    const formulas = drawn
+      .slice(0, 5)
+      .every(
+        (d) =>
+          d.formulas > 0 && d.svgs === d.formulas && d.glyphs > 0 && d.blankGlyphs === 0 && d.errors === 0,
+      );
+    expect(
+      'offline: every formula is drawn, glyph by glyph, none in error',
+      formulas,
+      drawn.map((d) => `${d.svgs} formulas/${d.glyphs} glyphs/${d.blankGlyphs} blank`).join(', '),
+    );
+    expect(
+      'offline: the MathML for screen readers is added to every formula',
+      drawn.every((d) => d.assistive === d.formulas),
+    );
+    expect('offline: nothing was fetched from another host', blocked.length === 0, blocked.join(' '));
+    expect(
+      'text between dollar signs shows as written',
+      drawn[5].text.includes('costs $5 and the refill $2.50'),
+    );
+
+    // 2. The picture arrives after the first height: the box grows to show it whole.
+    const picture = await frames[0].evaluate(() => {
+      const img = document.querySelector('img');
+      return {
+        complete: img.complete,
+        natural: img.naturalHeight,
+        bottom: img.getBoundingClientRect().bottom,
+      };
+    });
+    const firstHeights = await tab.evaluate(() => window.heights.filter(([f]) => f === 0).map(([, h]) => h));
+    const frameHeight = await tab.evaluate(
+      () => document.querySelector('iframe').getBoundingClientRect().height,
+    );
+    expect(
+      'a picture that loads after the first height is shown whole',
+      picture.complete && picture.natural === 180 && firstHeights.length > 1 && picture.bottom <= frameHeight,
+      `heights ${firstHeights.join(' → ')}, picture bottom ${picture.bottom.toFixed(0)} in ${frameHeight}`,
+    );
+    await tab.screenshot({ path: join(shots, 'question.png'), fullPage: true });
+    await tab.close();
+
+    // 3. Hostile markup runs nothing: sanitised in the page, and the policy blocks what is left.
+    served.set('/hostile.html', hostFor([page(HOSTILE), buildFormulaPage({ html: HOSTILE })]));
+    const hostile = await context.newPage();
+    const popups = [];
+    hostile.on('popup', (popup) => popups.push(popup.url()));
+    await hostile.goto(`${origin}/hostile.html`);
+    await hostile.waitForFunction(() => new Set(window.heights.map(([f]) => f)).size === 2);
+    for (const frame of hostile.frames().slice(1)) {
+      await frame.click('#js-link').catch(() => {});
+      await frame.click('#submit').catch(() => {});
+      await frame.hover('mjx-container').catch(() => {});
+    }
+    await hostile.waitForTimeout(1500);
+    const left = await Promise.all(
+      hostile
+        .frames()
+        .slice(1)
+        .map((frame) =>
+          frame.evaluate(() => ({
+            url: location.href,
+            scripts: document.querySelectorAll('#formula script').length,
+            handlers: [...document.querySelectorAll('#formula *')].filter((el) =>
+              [...el.attributes].some((a) => a.name.startsWith('on')),
+            ).length,
+            jsUrls: [...document.querySelectorAll('#formula *')].filter((el) =>
+              [...el.attributes].some((a) => /^\s*javascript:/i.test(a.value)),
+            ).length,
+            embeds: document.querySelectorAll(
+              '#formula iframe, #formula object, #formula meta, #formula base',
+            ).length,
+          })),
+        ),
+    );
+    expect('hostile markup: no script ran', (await hostile.evaluate(() => window.ran)) === 0);
+    expect(
+      'hostile markup: no script, handler, javascript: address or embed is left',
+      left.every((l) => l.scripts + l.handlers + l.jsUrls + l.embeds === 0),
+      JSON.stringify(left),
+    );
+    expect(
+      'hostile markup: the page stayed where it was',
+      left.every((l) => l.url === 'about:srcdoc') && popups.length === 0,
+    );
+    // Even script that got past the sanitiser would not run: only the page's own scripts may.
+    const injected = await hostile.frames()[1].evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injectedRan = true;';
+      document.body.appendChild(script);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return window.injectedRan === true;
+    });
+    expect('the page policy refuses a script that is not its own', !injected);
+    await hostile.close();
+
+    // 4. A link opens a new window (the browser app), the page stays.
+    served.set(
+      '/link.html',
+      hostFor([page('<p><a id="out" href="https://www.example.com/notes">Notes</a></p>')]),
+    );
+    const linkTab = await context.newPage();
+    await linkTab.goto(`${origin}/link.html`);
+    await linkTab.waitForFunction(() => window.heights.length > 0);
+    const [popup] = await Promise.all([linkTab.waitForEvent('popup'), linkTab.frames()[1].click('#out')]);
+    await popup.waitForLoadState().catch(() => {});
+    expect(
+      'a link opens in a new window and the page stays',
+      blocked.includes('https://www.example.com/notes') && linkTab.frames()[1].url() === 'about:srcdoc',
+      blocked.join(' '),
+    );
+    await linkTab.close();
+    blocked.length = 0;
+
+    // 5. The phone's way: the page as the web view's document, posting through its bridge.
+    const phone = await context.newPage();
+    await phone.addInitScript(() => {
+      window.posted = [];
+      window.ReactNativeWebView = { postMessage: (message) => window.posted.push(message) };
+    });
+    served.set('/phone.html', page(fragments[1]));
+    await phone.goto(`${origin}/phone.html`);
+    await phone.waitForFunction(() => window.posted.length > 0);
+    const posted = await phone.evaluate(() => window.posted);
+    expect('on the phone the page posts its height as a number', /^\d+$/.test(posted[0]), posted.join(' '));
+    await phone.close();
+
+    // 6. A network copy of the typesetter runs only if it is the bundled file.
+    const typesetter = readFileSync(require.resolve('mathjax-full/es5/mml-chtml.js'), 'utf8');
+    served.set('/cdn/mml-chtml.js', { type: 'text/javascript', body: typesetter });
+    served.set('/tampered/mml-chtml.js', {
+      type: 'text/javascript',
+      body: `${typesetter}\n${RUN.replace('parent', 'window.parent')};`,
+    });
+    const network = (url) => buildFormulaPage({ html: fragments[1], typesetterUrl: url });
+    served.set(
+      '/network.html',
+      hostFor([network(`${origin}/cdn/mml-chtml.js`), network(`${origin}/tampered/mml-chtml.js`)]),
+    );
+    const networkTab = await context.newPage();
+    await networkTab.goto(`${origin}/network.html`);
+    await networkTab.waitForFunction(() => new Set(window.heights.map(([f]) => f)).size === 2, null, {
+      timeout: 10000,
+    });
+    await networkTab.waitForTimeout(500);
+    const [genuine, tampered] = await Promise.all(
+      networkTab
+        .frames()
+        .slice(1)
+        .map((frame) =>
+          frame.evaluate(() => ({
+            chtml: document.querySelectorAll('mjx-container[jax="CHTML"]').length,
+            math: document.querySelectorAll('#formula math').length,
+          })),
+        ),
+    );
+    expect(
+      'a network copy that is the bundled file draws the formulas',
+      genuine.chtml > 0,
+      JSON.stringify(genuine),
+    );
+    expect(
+      'a changed network copy is refused; the MathML is shown undrawn',
+      tampered.chtml === 0 && tampered.math > 0 && (await networkTab.evaluate(() => window.ran)) === 0,
+      JSON.stringify(tampered),
+    );
+    expect('a network copy needs no other host either', blocked.length === 0, blocked.join(' '));
+    console.log(`\nScreenshots: ${shots}`, await lastHeights(networkTab));
+    await networkTab.close();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const failed = results.filter((r) => !r.ok).length;
+  console.log(`\n${results.length - failed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
