@@ -1,0 +1,47 @@
+import React, { useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from '../../Components/HeaderBar';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { useNotification, type NotificationRecord } from '../../stores/NotificationStore';
+import { NotificationRow } from './NotificationRow';
+
+/** Route `Notification`: the staff's messages, grouped "Recent", "Yesterday" and "Earlier". */
+export default function Notification() {
+  const { notiflist, fetchnotificationData } = useNotification();
+
+  // Once when the screen opens.
+  const fetchRef = useRef(fetchnotificationData);
+  useEffect(() => {
+    fetchRef.current();
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <HeaderBar back Heading="Notification" />
+      <FlatList<NotificationRecord>
+        data={notiflist}
+        keyExtractor={(_record, index) => String(index)}
+        renderItem={({ item }) => <NotificationRow record={item} />}
+        contentContainerStyle={styles.content}
+        // The indicator clears as soon as the request is sent; the answer lands in the store.
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={fetchnotificationData} colors={[PrimaryColor]} />
+        }
+        ListEmptyComponent={<Text style={styles.empty}>No Notification for you right now...</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24, flexGrow: 1 },
+  empty: {
+    marginTop: 80,
+    textAlign: 'center',
+    fontSize: normalizeFont(16),
+    color: colors.muted,
+    paddingHorizontal: 24,
+  },
+});

@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+
+import { showToast } from '../../platform/toast';
+import { submitPollAnswer, type PollChoice, type PollRecord } from '../../stores/PollStore';
+import { useUser } from '../../stores/UserStore';
+import { PollCard } from './PollCard';
+
+type Props = {
+  poll: PollRecord;
+  /** After the server took the answer: the list and the feed are asked again. */
+  onAnswered: () => void;
+};
+
+const isStudentsOwn = (choice: PollChoice) => choice.selected === true;
+
+/** A poll of the Question Poll screen: its answered form comes from the refreshed list. */
+export function PollItem({ poll, onAnswered }: Props) {
+  const { postData } = useUser();
+  const [pick, setPick] = useState<number | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = () => {
+    if (pick === null) {
+      showToast('Please Select An Answer.');
+      return;
+    }
+    setSubmitting(true);
+    submitPollAnswer(postData, poll.id, pick)
+      .catch(() => null)
+      .then((response) => {
+        if (response) onAnswered();
+        // The pick stays, so a refused answer can be sent again.
+        else showToast('Failed, Please Try Again.');
+        setSubmitting(false);
+      });
+  };
+
+  return (
+    <PollCard
+      testID={`poll-${poll.id}`}
+      header={{
+        photo: poll.added_by ? poll.added_by.photo : poll.added_by__photo,
+        created: poll.created,
+        subjectName: poll.subject?.name,
+        premium: poll.is_premium === true,
+      }}
+      question={poll.question}
+      choices={poll.choice_list ?? []}
+      answered={
+        poll.attempted
+          ? {
+              isPicked: isStudentsOwn,
+              neutral: 'grey',
+              answerDescription: poll.answer_description,
+              answerImage: poll.answer_image,
+            }
+          : undefined
+      }
+      pick={pick}
+      onPick={setPick}
+      submitting={submitting}
+      onSubmit={submit}
+    />
+  );
+}

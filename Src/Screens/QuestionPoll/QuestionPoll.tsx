@@ -1,0 +1,64 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from '../../Components/HeaderBar';
+import { colors, normalizeFont } from '../../Components/theme';
+import { usePoll, type PollRecord } from '../../stores/PollStore';
+import { PollItem } from './PollItem';
+
+type Params = { LinkId?: string | number } | undefined;
+
+/** A poll named by a link, or every poll for a single blank. */
+export const linkIdOf = (params: Params) =>
+  params?.LinkId === undefined || params.LinkId === null || params.LinkId === ''
+    ? ' '
+    : String(params.LinkId);
+
+/** Route `Questionpoll`: every poll of the student ("Question Of The Day"), or the one a link names. */
+export default function QuestionPoll() {
+  const route = useRoute();
+  const linkId = linkIdOf(route.params as Params);
+  const { polllist, fetchPollData, onFetchVideoItems } = usePoll();
+
+  // Asked each time the screen comes to the front, not whenever the store's operations are rebuilt.
+  const fetchRef = useRef(fetchPollData);
+  useEffect(() => {
+    fetchRef.current = fetchPollData;
+  }, [fetchPollData]);
+  useFocusEffect(
+    useCallback(() => {
+      fetchRef.current(linkId);
+    }, [linkId]),
+  );
+
+  const onAnswered = useCallback(() => {
+    fetchPollData(linkId);
+    onFetchVideoItems('ALL', false);
+  }, [fetchPollData, onFetchVideoItems, linkId]);
+
+  return (
+    <View style={styles.container}>
+      <HeaderBar Heading="Question Poll" />
+      <FlatList<PollRecord>
+        data={polllist}
+        keyExtractor={(poll, index) => String(poll.id ?? index)}
+        renderItem={({ item }) => <PollItem poll={item} onAnswered={onAnswered} />}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={<Text style={styles.empty}>No Question poll for you right now...</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24, flexGrow: 1 },
+  empty: {
+    marginTop: 80,
+    textAlign: 'center',
+    fontSize: normalizeFont(16),
+    color: colors.muted,
+    paddingHorizontal: 24,
+  },
+});

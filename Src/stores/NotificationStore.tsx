@@ -1,0 +1,138 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import React, { createContext, useCallback, useContext, useMemo } from 'react';
+
+import { requireResponse } from '../api/failure';
+import { failureRecord, type StoredFailure } from './failureRecord';
+import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useUser, type UserContextValue } from './UserStore';
+
+dayjs.extend(customParseFormat);
+
+export const NOTIFICATION_KEY = '@notificationData';
+
+/** Group marks: each set on the first record of its group only. */
+export type GroupMarks = { Today?: boolean; yesterday?: boolean; earlier?: boolean };
+
+export type NotificationRecord = GroupMarks & {
+  message: string;
+  image?: string | null;
+  created: string;
+  [field: string]: unknown;
+};
+
+export type NotificationAnswer = { page?: { items?: NotificationRecord[] } };
+
+export const initialState = {
+  isLoading: true,
+  loading: false,
+  notiflist: [] as NotificationRecord[],
+  error: undefined as StoredFailure | undefined,
+};
+
+export type NotificationState = typeof initialState;
+
+export const FETCH_START_NOTIF = 'FETCH_START_NOTIF';
+export const FETCH_SUCCESS_NOTIF = 'FETCH_SUCCESS_NOTIF';
+export const FETCH_FAIL_NOTIF = 'FETCH_FAIL_NOTIF';
+
+export type NotificationAction =
+  | RestoreAction
+  | { type: typeof FETCH_START_NOTIF; loading: boolean }
+  | { type: typeof FETCH_SUCCESS_NOTIF; data: NotificationAnswer }
+  | { type: typeof FETCH_FAIL_NOTIF; error: unknown };
+
+const CREATED_FORMAT = 'DD/MM/YYYY hh:mm A';
+const DAY_FORMAT = 'DD/MM/YYYY';
+
+type Group = keyof GroupMarks;
+
+function groupOf(created: unknown, today: string, yesterday: string): Group {
+  if (typeof created !== 'string') return 'earlier';
+  const parsed = dayjs(created, CREATED_FORMAT);
+  if (!parsed.isValid()) return 'earlier';
+  const day = parsed.format(DAY_FORMAT);
+  if (day === today) return 'Today';
+  if (day === yesterday) return 'yesterday';
+  return 'earlier';
+}
+
+/**
+ * Marks the first record of each day group, in the server's order; only the calendar day counts,
+ * not the time of day. A `created` the pattern cannot read counts as earlier.
+ */
+export function groupNotifications(items: NotificationRecord[], now: Date): NotificationRecord[] {
+  const clock = dayjs(now);
+  const today = clock.format(DAY_FORMAT);
+  const yesterday = clock.subtract(1, 'day').startOf('day').format(DAY_FORMAT);
+  const seen = new Set<Group>();
+  return items.map((item) => {
+    const { Today: _t, yesterday: _y, earlier: _e, ...record } = item;
+    const group = groupOf(item.created, today, yesterday);
+    if (seen.has(group)) return record as NotificationRecord;
+    seen.add(group);
+    return { ...record, [group]: true } as NotificationRecord;
+  });
+}
+
+export function notificationReducer(
+  state: NotificationState,
+  action: NotificationAction | { type: string },
+): NotificationState {
+  const a = action as NotificationAction;
+  switch (a.type) {
+    case RESTORE_TOKEN:
+      return restoreState(state, a.state);
+    case FETCH_START_NOTIF:
+      return { ...state, loading: a.loading };
+    case FETCH_SUCCESS_NOTIF:
+      // The day groups follow the device clock at the moment the answer arrives.
+      return {
+        ...state,
+        loading: false,
+        notiflist: groupNotifications(a.data?.page?.items ?? [], new Date()),
+      };
+    case FETCH_FAIL_NOTIF:
+      return { ...state, loading: false, error: failureRecord(a.error) };
+    default:
+      return state;
+  }
+}
+
+export const NOTIFICATION_PATH = '/students/notification-student/';
+
+export type NotificationContextValue = NotificationState & {
+  /** Returns as soon as the request is sent. */
+  fetchnotificationData: () => void;
+  showToast: UserContextValue['showToast'];
+};
+
+export const NotificationContext = createContext<NotificationContextValue | null>(null);
+
+export function NotificationProvider({ children }: { children: React.ReactNode }) {
+  const { getData, showToast } = useUser();
+  const [state, dispatch] = usePersistedReducer(NOTIFICATION_KEY, notificationReducer, initialState);
+
+  const fetchnotificationData = useCallback(() => {
+    dispatch({ type: FETCH_START_NOTIF, loading: true });
+    getData<NotificationAnswer>(NOTIFICATION_PATH)
+      .then(requireResponse)
+      .then(
+        (response) => dispatch({ type: FETCH_SUCCESS_NOTIF, data: response.data }),
+        (error: unknown) => dispatch({ type: FETCH_FAIL_NOTIF, error }),
+      );
+  }, [getData, dispatch]);
+
+  const value = useMemo<NotificationContextValue>(
+    () => ({ ...state, fetchnotificationData, showToast }),
+    [state, fetchnotificationData, showToast],
+  );
+
+  return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
+}
+
+export function useNotification(): NotificationContextValue {
+  const value = useContext(NotificationContext);
+  if (!value) throw new Error('useNotification must be used inside NotificationProvider');
+  return value;
+}
