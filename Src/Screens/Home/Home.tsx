@@ -1,0 +1,146 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { preloadTypesetter } from '../../Components/FormulaView';
+import { HeaderBar } from '../../Components/HeaderBar';
+import { Offline } from '../../Components/Offline';
+import { PictureViewer } from '../../Components/PictureViewer';
+import { SubjectBar, type Subject } from '../../Components/SubjectBar';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { trackEvent } from '../../platform/analytics';
+import { push } from '../../platform/push';
+import { useHome, type FeedItem } from '../../stores/HomeStore';
+import { useNotification } from '../../stores/NotificationStore';
+import { BannerCarousel } from './BannerCarousel';
+import { ChatButton } from './ChatButton';
+import { FeedCard, feedItemKey } from './FeedCard';
+import { connectHomePush } from './homePush';
+
+export type HomeNavigation = {
+  navigate: (name: string, params?: object) => void;
+  setParams: (params: object) => void;
+};
+
+/** The home feed (route `Home`): banners, subjects, one card per post, and the chat button. */
+export default function Home({ navigation }: { navigation: HomeNavigation }) {
+  const home = useHome();
+  const { fetchnotificationData } = useNotification();
+  const list = useRef<FlatList<FeedItem>>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [picture, setPicture] = useState<string | null>(null);
+
+  // The push listeners live as long as the screen and always reach the current stores.
+  const latest = useRef({ home, fetchnotificationData, navigation });
+  useEffect(() => {
+    latest.current = { home, fetchnotificationData, navigation };
+  });
+
+  useEffect(() => {
+    navigation.setParams({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) });
+    const disconnect = connectHomePush(push, {
+      onDeviceId: (id) => latest.current.home.SendDeviceId(id),
+      refreshNotifications: () => latest.current.fetchnotificationData(),
+      navigate: (name, params) => latest.current.navigation.navigate(name, params),
+    });
+    latest.current.home.getVideo('ALL', true);
+    // The home store holds no user name, so the event carries an empty one.
+    trackEvent('Homepage', { User: '' });
+    // Warm the typesetter once the feed is on screen, so the first question later draws at full speed.
+    const warm = setTimeout(() => preloadTypesetter().catch(() => undefined), 1500);
+    return () => {
+      clearTimeout(warm);
+      disconnect();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    home.getVideo('ALL', false);
+    // The indicator does not wait for the answer.
+    setRefreshing(false);
+  }, [home]);
+
+  const openSubject = (subject: Subject) =>
+    navigation.navigate('Grade', { subject: subject.name, subjectID: subject.id, SUBJECTLIST: subject });
+
+  if (!home.apiLoading) {
+    return <Offline retry={() => home.getVideo('ALL', true)} navigation={navigation} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar main normal home />
+      {home.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={PrimaryColor} />
+          <Text style={styles.loading}>Loading ...</Text>
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          testID="home-feed"
+          data={home.homepage_list}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <FeedCard
+              key={feedItemKey(item, index)}
+              item={item}
+              navigate={navigation.navigate}
+              openPicture={setPicture}
+              saveVideo={home.saveVideo}
+              unSaveVideo={home.unSaveVideo}
+            />
+          )}
+          ListHeaderComponent={
+            <View style={styles.top}>
+              <BannerCarousel banners={home.slider_images} />
+              {home.allSubject.length > 0 ? (
+                <View style={styles.subjects}>
+                  <SubjectBar subjects={home.allSubject} onSelect={openSubject} />
+                </View>
+              ) : null}
+            </View>
+          }
+          ListEmptyComponent={<Text style={styles.empty}>No Videos Yet...</Text>}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[PrimaryColor]}
+              tintColor={PrimaryColor}
+            />
+          }
+          contentContainerStyle={styles.content}
+        />
+      )}
+      <ChatButton onPress={() => navigation.navigate('Chat_cat')} />
+      <PictureViewer uri={picture} onClose={() => setPicture(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { marginTop: 12, fontSize: normalizeFont(16), color: colors.muted },
+  top: { paddingTop: 8 },
+  subjects: {
+    marginHorizontal: 10,
+    marginBottom: 12,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    elevation: 1,
+    shadowColor: '#10303a',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  empty: {
+    marginTop: 32,
+    textAlign: 'center',
+    fontSize: normalizeFont(16),
+    color: colors.muted,
+  },
+  content: { paddingBottom: 96 },
+});

@@ -1,0 +1,49 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { PrimaryColor } from '../../../Components/theme';
+
+export type BookmarkButtonProps = {
+  bookmarked: boolean;
+  onBookmark: () => void;
+  onUnBookmark: () => void;
+};
+
+/** Flips at once on a tap, whatever the server answers later. */
+export function BookmarkButton({ bookmarked, onBookmark, onUnBookmark }: BookmarkButtonProps) {
+  const [marked, setMarked] = useState(bookmarked);
+  // A fresh feed answer that reports another flag wins over the last tap.
+  const [reported, setReported] = useState(bookmarked);
+  if (reported !== bookmarked) {
+    setReported(bookmarked);
+    setMarked(bookmarked);
+  }
+
+  const press = () => {
+    setMarked(!marked);
+    if (marked) onUnBookmark();
+    else onBookmark();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={marked ? 'Remove bookmark' : 'Bookmark'}
+      hitSlop={8}
+      onPress={press}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons
+        name={marked ? 'bookmark' : 'bookmark-outline'}
+        size={26}
+        color={PrimaryColor}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(52,137,165,0.12)' },
+});

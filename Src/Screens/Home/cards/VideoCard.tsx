@@ -1,0 +1,100 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { PlayMark } from '../art/PlayMark';
+import { Ribbon } from '../art/Ribbon';
+import { VideoPicture } from '../art/VideoPicture';
+import { BookmarkButton } from './BookmarkButton';
+import { Card, useCardWidth } from './Card';
+import { CardHeader } from './CardHeader';
+import { mediaUrl, OFFICIAL_NAME, textOr } from './cardText';
+
+export type VideoCardProps = {
+  publisherName?: string | null;
+  /** Media paths below the server's media address. */
+  publisherPhoto?: string | null;
+  date?: string | null;
+  title?: string | null;
+  subjectName?: string | null;
+  thumbnail?: string | null;
+  videoUrl?: string | null;
+  bookmarked?: boolean;
+  premium?: boolean;
+  capsule?: boolean;
+  ribbon?: boolean;
+  onBookmark: () => void;
+  onUnBookmark: () => void;
+  onOpen: () => void;
+};
+
+/** A class video: header row, then its picture with the play mark; the picture opens it. */
+export function VideoCard(props: VideoCardProps) {
+  const width = useCardWidth();
+  const height = Math.round((width * 9) / 16);
+  const thumbnail = mediaUrl(props.thumbnail);
+  const hasAddress = typeof props.videoUrl === 'string' && props.videoUrl !== '';
+
+  let picture: React.ReactNode;
+  if (thumbnail) {
+    picture = (
+      <Image testID="video-thumbnail" source={{ uri: thumbnail }} style={styles.fill} resizeMode="cover" />
+    );
+  } else if (hasAddress) {
+    picture = (
+      <View testID="video-picture-filled" style={styles.fill}>
+        <VideoPicture width={width} height={height} />
+      </View>
+    );
+  } else {
+    picture = (
+      <View testID="video-picture-centred" style={[styles.fill, styles.centred]}>
+        <VideoPicture width={width * 0.5} height={height * 0.5} />
+      </View>
+    );
+  }
+
+  return (
+    <Card testID="video-card">
+      <CardHeader
+        photo={props.publisherPhoto}
+        name={textOr(props.publisherName, OFFICIAL_NAME)}
+        date={props.date}
+        title={props.title}
+        subjectName={props.subjectName}
+        premium={props.premium}
+        capsule={props.capsule}
+        right={
+          <BookmarkButton
+            bookmarked={props.bookmarked ?? false}
+            onBookmark={props.onBookmark}
+            onUnBookmark={props.onUnBookmark}
+          />
+        }
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Play ${props.title ?? 'video'}`}
+        onPress={props.onOpen}
+        style={[styles.picture, { height }]}
+      >
+        {picture}
+        <View pointerEvents="none" style={[styles.fill, styles.play]}>
+          <PlayMark />
+        </View>
+        {props.ribbon ? (
+          <View pointerEvents="none" style={styles.ribbon}>
+            <Ribbon />
+          </View>
+        ) : null}
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { backgroundColor: '#e9eff1', overflow: 'hidden' },
+  fill: StyleSheet.absoluteFill,
+  centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#eef3f5' },
+  play: { alignItems: 'center', justifyContent: 'center' },
+  ribbon: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,46 @@
+import { settings } from '../../api/settings';
+import type { PushData, PushService, PushStartOptions } from '../../platform/push';
+
+export const PUSH_OPTIONS: PushStartOptions = {
+  autoPrompt: false,
+  launchUrlsInApp: false,
+  inFocusDisplay: 'notification',
+};
+
+export type OpenedRoute =
+  | { name: 'Chat'; params: { Subject_id: unknown; Subject: unknown } }
+  | { name: 'Notification'; params?: undefined };
+
+/** Where an opened notification leads: a chat one to its subject's chat, any other to the list. */
+export function openedRoute(additionalData: PushData | null | undefined): OpenedRoute | null {
+  if (!additionalData) return null;
+  if (additionalData.type === 'chat') {
+    return {
+      name: 'Chat',
+      params: { Subject_id: additionalData.subject_id, Subject: additionalData.subject_name },
+    };
+  }
+  return { name: 'Notification' };
+}
+
+export type HomePushHandlers = {
+  onDeviceId: (installationId: string) => void;
+  refreshNotifications: () => void;
+  navigate: (name: string, params?: object) => void;
+};
+
+/** Starts the service and listens as long as the home screen lives; returns the unsubscribe. */
+export function connectHomePush(service: PushService, handlers: HomePushHandlers): () => void {
+  service.start(settings.pushAppId, PUSH_OPTIONS);
+  service.setInFocusDisplay(PUSH_OPTIONS.inFocusDisplay);
+  const subscriptions = [
+    service.onIds((id) => handlers.onDeviceId(id)),
+    service.onReceived(() => handlers.refreshNotifications()),
+    service.onOpened((notification) => {
+      const route = openedRoute(notification.additionalData);
+      if (route) handlers.navigate(route.name, route.params);
+      handlers.refreshNotifications();
+    }),
+  ];
+  return () => subscriptions.forEach((unsubscribe) => unsubscribe());
+}
