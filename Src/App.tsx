@@ -13,7 +13,11 @@ import { setTopLevelNavigator } from './navigation/RootNavigation';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
 import { CourseProvider } from './stores/CourseStore';
+import { ExamProvider } from './stores/ExamStore';
+import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
+import { NotificationProvider } from './stores/NotificationStore';
+import { PollProvider } from './stores/PollStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
 
@@ -24,9 +28,15 @@ export const STORE_PROVIDERS: Provider[] = [
   UserProvider,
   SavedProvider,
   HomeProvider,
-  // study material, question bank, exam
+  // study material, question bank
+  ExamProvider,
   CourseProvider,
-  // class, video search, notification, grade, quiz, poll, profile, chat
+  // class, video search
+  NotificationProvider,
+  GradeProvider,
+  // quiz
+  PollProvider,
+  // profile, chat
   NetworkProvider,
 ];
 

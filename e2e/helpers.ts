@@ -24,7 +24,23 @@ export async function goBack(page: Page) {
 }
 
 export async function expectTabBar(page: Page, visible: boolean) {
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByTestId('tab-bar').getByRole('tab');
   if (visible) await expect(tabs).toHaveCount(5);
   else await expect(tabs).toHaveCount(0);
+}
+
+/** A real token for a registered demo student, got the way the phone's sign-in gets it. */
+export async function signInAsDemoStudent(
+  request: import('@playwright/test').APIRequestContext,
+  phone = '+919000000001',
+): Promise<string> {
+  const sent = await request.post(`${SERVER}/dev/verify/send`, { data: { phone } });
+  const { session } = await sent.json();
+  const confirmed = await request.post(`${SERVER}/dev/verify/confirm`, { data: { session, code: '123456' } });
+  const { idToken } = await confirmed.json();
+  const login = await request.post(`${SERVER}/api/user/app-login/`, {
+    multipart: { contact_no: phone, id_token: idToken },
+  });
+  expect(login.status()).toBe(200);
+  return (await login.json()).token;
 }

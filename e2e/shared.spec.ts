@@ -1,21 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectTabBar, SERVER } from './helpers';
-
-const REGISTERED = '+919000000001';
-
-/** A real session for the registered demo student, as a sign-in on the phone would leave it. */
-async function signInThroughServer(request: APIRequestContext): Promise<string> {
-  const sent = await request.post(`${SERVER}/dev/verify/send`, { data: { phone: REGISTERED } });
-  const { session } = await sent.json();
-  const confirmed = await request.post(`${SERVER}/dev/verify/confirm`, { data: { session, code: '123456' } });
-  const { idToken } = await confirmed.json();
-  const login = await request.post(`${SERVER}/api/user/app-login/`, {
-    data: { contact_no: REGISTERED, id_token: idToken },
-  });
-  expect(login.status()).toBe(200);
-  return (await login.json()).token;
-}
+import { expectTabBar, SERVER, signInAsDemoStudent } from './helpers';
 
 /** Seeds the key-value store once per tab: later reloads find whatever the app left there. */
 async function openWith(page: Page, records: Record<string, object>) {
@@ -44,7 +29,7 @@ async function openLogoutConfirmation(page: Page) {
 }
 
 test('logout from the drawer asks first, then signs out for good', async ({ page, request }) => {
-  const token = await signInThroughServer(request);
+  const token = await signInAsDemoStudent(request);
   const logoutCalls: { url: string; authorization?: string }[] = [];
   page.on('request', (sent) => {
     if (sent.url().startsWith(`${SERVER}/api/user/logout/`)) {
@@ -68,10 +53,9 @@ test('logout from the drawer asks first, then signs out for good', async ({ page
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await expectTabBar(page, false);
   await expect.poll(() => logoutCalls.length).toBe(1);
-  expect(logoutCalls[0]).toEqual({
-    url: `${SERVER}/api/user/logout/?device_id=`,
-    authorization: `Token ${token}`,
-  });
+  // The device id is this installation's push id, whatever the push service gave it.
+  expect(logoutCalls[0].url.startsWith(`${SERVER}/api/user/logout/?device_id=`)).toBe(true);
+  expect(logoutCalls[0].authorization).toBe(`Token ${token}`);
   await expect.poll(() => tokenWorks(request, token)).toBe(401);
   expect(await page.evaluate(() => localStorage.getItem('@userDetails') ?? '')).not.toContain(token);
 
@@ -80,8 +64,11 @@ test('logout from the drawer asks first, then signs out for good', async ({ page
   await expectTabBar(page, false);
 });
 
-test('About us shows its texts and its header leads to bookmarks and notifications', async ({ page }) => {
-  await openWith(page, { '@userDetails': signedIn('stored-token') });
+test('About us shows its texts and its header leads to bookmarks and notifications', async ({
+  page,
+  request,
+}) => {
+  await openWith(page, { '@userDetails': signedIn(await signInAsDemoStudent(request)) });
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: /About us$/ }).click();
 
@@ -107,7 +94,7 @@ test('About us shows its texts and its header leads to bookmarks and notificatio
 });
 
 test('a student with both classes switches class from the header bar', async ({ page, request }) => {
-  const token = await signInThroughServer(request);
+  const token = await signInAsDemoStudent(request);
   const choices: string[] = [];
   page.on('request', (sent) => {
     if (sent.method() === 'POST' && sent.url() === `${SERVER}/api/students/select-course/`) {

@@ -33,7 +33,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }]}>
+    <View
+      role="tablist"
+      testID="tab-bar"
+      style={[styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const label = TABS.find((tab) => tab.route === route.name)?.label ?? route.name;

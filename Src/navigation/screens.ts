@@ -3,7 +3,14 @@ import type React from 'react';
 import Aboutus from '../Screens/Aboutus/Aboutus';
 import AuthLoading from '../Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '../Screens/BeforeLogin/BeforeLogin';
+import Exam from '../Screens/Exam/Exam';
+import Grade from '../Screens/Grade/Grade';
+import Home from '../Screens/Home/Home';
+import LoginScreen from '../Screens/LoginScreen/LoginScreen';
+import Notification from '../Screens/Notification/Notification';
 import Placeholder from '../Screens/Placeholder/Placeholder';
+import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
+import Register from '../Screens/Register/Register';
 
 type Screen = React.ComponentType<any>;
 
@@ -12,6 +19,13 @@ const built: Record<string, Screen> = {
   Aboutus,
   AuthLoading,
   BeforeLogin,
+  Exam,
+  Grade,
+  Home,
+  Login: LoginScreen,
+  Notification,
+  Questionpoll: QuestionPoll,
+  Register,
 };
 
 export function screenFor(route: string): Screen {

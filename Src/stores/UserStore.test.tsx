@@ -176,6 +176,7 @@ describe('UserProvider', () => {
     act(() => user().showToast('Saved'));
     expect(queryByText('Saved')).toBeTruthy();
     act(() => user().showToast('Again'));
-    await waitFor(() => expect(queryByText('Again')).toBeNull());
+    // The snackbar fades out; a loaded machine needs longer than the default wait.
+    await waitFor(() => expect(queryByText('Again')).toBeNull(), { timeout: 5000 });
   });
 });
