@@ -4,6 +4,7 @@ import Aboutus from '../Screens/Aboutus/Aboutus';
 import AuthLoading from '../Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '../Screens/BeforeLogin/BeforeLogin';
 import Exam from '../Screens/Exam/Exam';
+import ExamResult from '../Screens/ExamResult/ExamResult';
 import Grade from '../Screens/Grade/Grade';
 import Home from '../Screens/Home/Home';
 import LoginScreen from '../Screens/LoginScreen/LoginScreen';
@@ -11,6 +12,8 @@ import Notification from '../Screens/Notification/Notification';
 import Placeholder from '../Screens/Placeholder/Placeholder';
 import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
 import Register from '../Screens/Register/Register';
+import RightMenu from '../Screens/RightMenu/RightMenu';
+import TakeExam from '../Screens/TakeExam/TakeExam';
 
 type Screen = React.ComponentType<any>;
 
@@ -20,12 +23,15 @@ const built: Record<string, Screen> = {
   AuthLoading,
   BeforeLogin,
   Exam,
+  ExamResult,
   Grade,
   Home,
   Login: LoginScreen,
   Notification,
   Questionpoll: QuestionPoll,
   Register,
+  RightMenu,
+  TakeExam,
 };
 
 export function screenFor(route: string): Screen {

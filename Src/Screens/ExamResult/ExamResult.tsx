@@ -1,0 +1,113 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from '../../Components/HeaderBar';
+import { Loader } from '../../Components/Loader';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { useExam, type Exam } from '../../stores/ExamStore';
+import { ExamBackground } from '../TakeExam/ExamBackground';
+import { PictureViewer } from '../../Components/PictureViewer';
+import { RankList } from './RankList';
+import { ReviewPage } from './ReviewPage';
+import { SummaryCard } from './SummaryCard';
+import { useExamResult } from './useExamResult';
+
+export type ExamResultParams = { id: number; test: Exam };
+
+type Props = NativeStackScreenProps<
+  { ExamResult: ExamResultParams; [route: string]: object | undefined },
+  'ExamResult'
+>;
+
+type Tab = 'live' | 'rank';
+
+function Tabs({ tab, rankVisible, onTab }: { tab: Tab; rankVisible: boolean; onTab: (tab: Tab) => void }) {
+  const entries: [Tab, string][] = rankVisible
+    ? [
+        ['live', 'Live'],
+        ['rank', 'Rank List'],
+      ]
+    : [['live', 'Live']];
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {entries.map(([key, label]) => (
+        <Pressable
+          key={key}
+          accessibilityRole="tab"
+          accessibilityLabel={label}
+          aria-selected={tab === key}
+          onPress={() => onTab(key)}
+          style={[styles.tab, tab === key && styles.tabOn]}
+        >
+          <Text style={[styles.tabLabel, tab === key && styles.tabLabelOn]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** A finished exam: the marks, the rank list and the question-by-question review. */
+export default function ExamResult({ route, navigation }: Props) {
+  const { id, test } = route.params;
+  const { token } = useExam();
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const view = useExamResult(id, test, token, close);
+  const [index, setIndex] = useState(0);
+  const [tab, setTab] = useState<Tab>('live');
+  const [zoomed, setZoomed] = useState<string | null>(null);
+
+  if (!view) {
+    return (
+      <View style={styles.fill}>
+        <HeaderBar back Heading="Exam Result" />
+        <Loader loading />
+      </View>
+    );
+  }
+
+  const count = view.questions.length;
+  const question = index > 0 ? view.questions[index - 1] : undefined;
+  return (
+    <ExamBackground>
+      <HeaderBar back Heading="Exam Result" />
+      {question ? (
+        <ReviewPage
+          question={question}
+          index={index}
+          count={count}
+          onPrevious={() => setIndex(index - 1)}
+          onNext={() => setIndex(Math.min(count, index + 1))}
+          onZoom={setZoomed}
+        />
+      ) : (
+        <>
+          <Tabs tab={view.ranklistVisible ? tab : 'live'} rankVisible={view.ranklistVisible} onTab={setTab} />
+          {view.ranklistVisible && tab === 'rank' ? (
+            <RankList view={view} />
+          ) : (
+            <ScrollView>
+              <SummaryCard view={view} onReview={() => count > 0 && setIndex(1)} />
+            </ScrollView>
+          )}
+        </>
+      )}
+      <PictureViewer uri={zoomed} onClose={() => setZoomed(null)} />
+    </ExamBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  tabs: { flexDirection: 'row', backgroundColor: PrimaryColor },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabOn: { borderBottomColor: '#ffd54f' },
+  tabLabel: { color: 'rgba(255,255,255,0.75)', fontSize: normalizeFont(15), fontWeight: '700' },
+  tabLabelOn: { color: colors.white },
+});

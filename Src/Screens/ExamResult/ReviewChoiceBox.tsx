@@ -1,0 +1,102 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import FormulaView from '../../Components/FormulaView';
+import { colors, normalizeFont } from '../../Components/theme';
+import { choiceLetter } from '../TakeExam/choiceLetter';
+import { hasPicture, ScaledPicture } from '../TakeExam/ScaledPicture';
+import type { ReviewChoice } from './resultOutcome';
+
+export const RIGHT = '#00897b';
+export const WRONG = '#d32f2f';
+
+export type ChoiceVerdict = 'right' | 'wrong' | 'plain';
+
+/** A right choice is teal, a chosen wrong one red, any other plain. */
+export function verdictOf(choice: ReviewChoice): ChoiceVerdict {
+  if (choice.is_correct === true) return 'right';
+  if (choice.selected === true) return 'wrong';
+  return 'plain';
+}
+
+const TINT: Record<ChoiceVerdict, string> = { right: RIGHT, wrong: WRONG, plain: colors.lightGrey };
+
+export const ReviewChoiceBox = memo(function ReviewChoiceBox({
+  choice,
+  onZoom,
+}: {
+  choice: ReviewChoice;
+  onZoom: (uri: string) => void;
+}) {
+  const verdict = verdictOf(choice);
+  const tint = TINT[verdict];
+  const heavy = verdict !== 'plain';
+  const letter = choiceLetter(choice.position);
+  const chosen = choice.selected === true;
+  return (
+    <View
+      style={[styles.box, { borderColor: tint, borderWidth: heavy ? 2.5 : 1 }, chosen && styles.tagRoom]}
+      accessibilityLabel={`Choice ${letter}${verdict === 'right' ? ', right answer' : ''}${chosen ? ', selected' : ''}`}
+      testID={`review-choice-${choice.id}`}
+    >
+      {chosen && (
+        <View style={[styles.tag, { backgroundColor: tint === colors.lightGrey ? colors.darkGrey : tint }]}>
+          <Text style={styles.tagText}>Selected Answer</Text>
+        </View>
+      )}
+      <View style={styles.row}>
+        <View
+          style={[styles.circle, heavy ? { backgroundColor: tint, borderColor: tint } : styles.plainCircle]}
+        >
+          <Text style={[styles.letter, heavy && styles.letterOn]}>{letter}</Text>
+        </View>
+        <View style={styles.body}>
+          {choice.text ? <FormulaView html={choice.text} containerStyle={styles.formula} /> : null}
+          {hasPicture(choice.image) && (
+            <ScaledPicture
+              path={choice.image}
+              share={0.75}
+              onZoom={onZoom}
+              label={`Picture of choice ${letter}`}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    marginVertical: 6,
+  },
+  tagRoom: { marginTop: 14, paddingTop: 14 },
+  tag: {
+    position: 'absolute',
+    top: -10,
+    left: 12,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  tagText: { color: colors.white, fontSize: normalizeFont(11), fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  plainCircle: { borderColor: colors.lightGrey },
+  letter: { fontSize: normalizeFont(15), fontWeight: '700', color: colors.darkGrey },
+  letterOn: { color: colors.white },
+  body: { flex: 1 },
+  formula: { flex: 1, marginVertical: 1 },
+});

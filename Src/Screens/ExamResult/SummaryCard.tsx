@@ -1,0 +1,98 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { totalMark, type ResultView } from './resultOutcome';
+
+const TEAL = '#00897b';
+
+function Figure({ value, title, tint }: { value: number; title: string; tint: string }) {
+  return (
+    <View style={styles.figure} accessibilityLabel={`${title} ${value}`}>
+      <Text style={[styles.figureValue, { color: tint }]}>{value}</Text>
+      <Text style={styles.figureTitle}>{title}</Text>
+    </View>
+  );
+}
+
+function Line({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineValue}>{String(value ?? '')}</Text>
+    </View>
+  );
+}
+
+/** The student's marks for the exam, with the way into the answer review. */
+export function SummaryCard({ view, onReview }: { view: ResultView; onReview: () => void }) {
+  const { test, questions } = view;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{test.title}</Text>
+      <Line label="Started" value={test.start_at} />
+      <Line label="Ending" value={test.end_at} />
+      <Line label="Number of Questions :" value={questions.length} />
+      <View style={styles.line}>
+        <Text style={styles.lineLabel}>Mark per Question </Text>
+        <Text style={styles.lineValue}>
+          {'  '}: {String(test.mark_per_question ?? '')}
+        </Text>
+      </View>
+      <View style={styles.figures}>
+        <Figure value={view.marks} title="Mark Scored" tint={PrimaryColor} />
+        <Figure value={totalMark(questions, test)} title="Total Mark" tint={colors.darkGrey} />
+        <Figure value={view.correct_count} title="Correct Answers" tint={TEAL} />
+        <Figure value={view.incorrect_count} title="Incorrect Answers" tint={colors.danger} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Question & Answers"
+        onPress={onReview}
+        style={({ pressed }) => [styles.review, pressed && styles.pressed]}
+      >
+        <Text style={styles.reviewLabel}>Question & Answers</Text>
+        <MaterialCommunityIcons name="arrow-right" size={22} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 14,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    elevation: 2,
+  },
+  title: { fontSize: normalizeFont(19), fontWeight: '700', color: colors.text, marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  lineLabel: { fontSize: normalizeFont(15), color: colors.darkGrey, marginRight: 8 },
+  lineValue: { fontSize: normalizeFont(15), fontWeight: '700', color: colors.text },
+  figures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: 14,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingTop: 10,
+  },
+  figure: { width: '50%', alignItems: 'center', paddingVertical: 10 },
+  figureValue: { fontSize: normalizeFont(28), fontWeight: '800' },
+  figureTitle: { marginTop: 2, fontSize: normalizeFont(13), color: colors.muted },
+  review: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PrimaryColor,
+    borderRadius: 24,
+    paddingVertical: 12,
+  },
+  reviewLabel: { color: colors.white, fontSize: normalizeFont(16), fontWeight: '700', marginRight: 8 },
+  pressed: { opacity: 0.85 },
+});

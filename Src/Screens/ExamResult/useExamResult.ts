@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { applyAuthRule } from '../../api/failure';
+import { showAlert } from '../../platform/alert';
+import type { Exam } from '../../stores/ExamStore';
+import { closeAfterReason } from './closeAfterReason';
+import { viewRank, viewResult } from './resultApi';
+import { resultOutcome, type ResultView } from './resultOutcome';
+
+/** Loads the result and the rank list once; until both are in, there is nothing to show. */
+export function useExamResult(id: number, test: Exam, token: string | null, close: () => void) {
+  const [view, setView] = useState<ResultView | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    // Both asked at once: the result decides first, the rank list only whether its tab shows.
+    Promise.all([viewResult(id, token), viewRank(id, token)]).then(([result, rank]) => {
+      if (!open) return;
+      const failure = result.error ?? rank.error;
+      if (failure !== undefined) applyAuthRule(failure);
+      const outcome = resultOutcome(result.data, rank.data, test);
+      if (outcome.kind === 'show') {
+        setView(outcome.view);
+        if (outcome.alert) showAlert(outcome.alert);
+      } else if (outcome.fromServer) {
+        closeAfterReason(outcome.alert, close);
+      } else {
+        if (outcome.alert) showAlert(outcome.alert);
+        close();
+      }
+    });
+    return () => {
+      open = false;
+    };
+    // One load per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return view;
+}

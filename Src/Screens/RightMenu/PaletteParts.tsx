@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { APIURL, settings } from '../../api/settings';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { STAR_COLOUR } from './PaletteCell';
+
+export type Student = { name?: string; photo?: string | null };
+
+/** The student's photo (or the default avatar) and name; a spinner until the record is in. */
+export function StudentCard({ student }: { student: Student | null }) {
+  if (!student) {
+    return (
+      <View style={styles.student}>
+        <ActivityIndicator color={colors.white} />
+      </View>
+    );
+  }
+  const uri = student.photo ? APIURL + student.photo : settings.defaultAvatarUrl;
+  return (
+    <View style={styles.student}>
+      <Image source={{ uri }} style={styles.photo} accessibilityLabel="Student photo" />
+      <Text style={styles.name} numberOfLines={1}>
+        {student.name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+export function Counter({
+  title,
+  value,
+  colour,
+  star = false,
+}: {
+  title: string;
+  value: number;
+  colour: string;
+  star?: boolean;
+}) {
+  return (
+    <View style={styles.counter} accessibilityLabel={`${title} ${value}`} testID={`count-${title}`}>
+      <View style={[styles.badge, { backgroundColor: star ? colors.white : colour, borderColor: colour }]}>
+        <Text style={[styles.badgeValue, star && { color: colors.text }]}>{value}</Text>
+        {star && (
+          <View style={styles.badgeStar}>
+            <MaterialCommunityIcons name="star" size={15} color={STAR_COLOUR} />
+          </View>
+        )}
+      </View>
+      <Text style={styles.counterTitle}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  student: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    backgroundColor: PrimaryColor,
+    minHeight: 124,
+    justifyContent: 'center',
+  },
+  photo: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, borderColor: colors.white },
+  name: { marginTop: 8, color: colors.white, fontSize: normalizeFont(17), fontWeight: '700' },
+  counter: { width: '25%', alignItems: 'center' },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeValue: { color: colors.white, fontSize: normalizeFont(16), fontWeight: '800' },
+  badgeStar: { position: 'absolute', top: -8, right: -8 },
+  counterTitle: {
+    marginTop: 6,
+    fontSize: normalizeFont(12),
+    color: colors.darkGrey,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,189 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { applyAuthRule } from '../../api/failure';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { showAlert } from '../../platform/alert';
+import { useExam } from '../../stores/ExamStore';
+import { studentRecord } from '../TakeExam/examApi';
+import type { PaletteParams } from '../TakeExam/TakeExam';
+import { idsOf } from '../TakeExam/reviewMarks';
+import { CELL_SIZE, MARK_COLOURS, PaletteCell, STAR_COLOUR } from './PaletteCell';
+import { Counter, StudentCard, type Student } from './PaletteParts';
+import { paletteSummary } from './paletteSummary';
+
+/** A row of circles is this tall; the screen keeps about this much above and below the grid. */
+const ROW_HEIGHT = CELL_SIZE + 14;
+const AROUND_GRID = 400;
+
+/**
+ * How many circles to draw: the rows the screen can show at once, then the rest just after the first
+ * frame has been shown, so a full exam's palette appears as fast as a short one's.
+ */
+function useProgressiveCount(total: number, screenHeight: number): number {
+  // One row more than shows, so the first frame already reaches under the "Finish Test" bar.
+  const first = 5 * (Math.max(1, Math.ceil((screenHeight - AROUND_GRID) / ROW_HEIGHT)) + 1);
+  const [all, setAll] = useState(total <= first);
+  useEffect(() => {
+    if (all) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [all]);
+  return all ? total : first;
+}
+
+type Props = NativeStackScreenProps<
+  { RightMenu: PaletteParams; [route: string]: object | undefined },
+  'RightMenu'
+>;
+
+/** The question palette: where the attempt stands, a jump to any question, and the finish. */
+export default function RightMenu({ route, navigation }: Props) {
+  const { id, goIndex, onFinishExam } = route.params;
+  const exam = useExam();
+  const { token, reset, liveAction } = exam;
+  // Counted once, as the palette opens.
+  const [summary] = useState(() =>
+    paletteSummary(exam.questions, idsOf(exam.attempted, id), idsOf(exam.marked_review, id)),
+  );
+  const [student, setStudent] = useState<Student | null>(null);
+  const { width, height } = useWindowDimensions();
+  const shown = useProgressiveCount(summary.marks.length, height);
+  // Five circles to a row, spread over the width; one style for the whole grid.
+  const gridStyle = useMemo(
+    () => ({ columnGap: Math.max(4, (width - 2 * (GRID_PADDING + GRID_INSET) - 5 * CELL_SIZE) / 4) }),
+    [width],
+  );
+
+  useEffect(() => {
+    let open = true;
+    studentRecord(token).then(
+      (details) => open && setStudent(details),
+      (error: unknown) => {
+        if (!open) return;
+        applyAuthRule(error);
+        showAlert('Internet Not Reachable');
+        navigation.goBack();
+      },
+    );
+    return () => {
+      open = false;
+    };
+    // The record is asked for once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const jump = useCallback(
+    (index: number) => {
+      navigation.goBack();
+      goIndex(index);
+    },
+    [navigation, goIndex],
+  );
+
+  const finish = () =>
+    showAlert(
+      'After Submit, answers cannot modify',
+      'Are you sure ?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'OK',
+          onPress: () => {
+            navigation.goBack();
+            reset();
+            liveAction('open');
+            liveAction('completed');
+            liveAction('expired');
+            onFinishExam();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="palette-back"
+        >
+          <MaterialCommunityIcons name="arrow-left" size={25} color={colors.white} />
+        </Pressable>
+      </View>
+      <StudentCard student={student} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.counters}>
+          <Counter title="Answered" value={summary.answered} colour={MARK_COLOURS.answered} />
+          <Counter title="Not Answered" value={summary.notAnswered} colour={MARK_COLOURS.notAnswered} />
+          <Counter title="Not Attempt" value={summary.notAttempt} colour={MARK_COLOURS.notAttempted} />
+          <Counter title="Marked for Review" value={summary.markedForReview} colour={STAR_COLOUR} star />
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Questions
+        </Text>
+        <View style={[styles.grid, gridStyle]} testID="palette-grid">
+          {summary.marks.slice(0, shown).map((mark, index) => (
+            <PaletteCell
+              key={index}
+              index={index}
+              mark={mark}
+              starred={summary.starred[index]}
+              onJump={jump}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton label="Finish Test" onPress={finish} testID="finish-test" />
+      </View>
+    </View>
+  );
+}
+
+const GRID_PADDING = 10;
+const GRID_INSET = 12;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { height: 48, backgroundColor: PrimaryColor, justifyContent: 'center', paddingHorizontal: 4 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: GRID_PADDING, paddingTop: 16, paddingBottom: 20 },
+  counters: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  heading: {
+    marginTop: 18,
+    marginBottom: 6,
+    marginLeft: 6,
+    fontSize: normalizeFont(17),
+    fontWeight: '700',
+    color: colors.text,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14, paddingHorizontal: GRID_INSET, paddingTop: 6 },
+  footer: {
+    padding: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+});

@@ -1,0 +1,114 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HEADER_BAR_HEIGHT } from '../../Components/HeaderBar';
+import { normalizeFont, PrimaryColor } from '../../Components/theme';
+import { formatRemaining, type Clock } from './examTime';
+import { ReportFlag } from './ReportFlag';
+import { useCountdown } from './useCountdown';
+
+type Props = {
+  stopAt: number | null;
+  countdownRun: number;
+  clock: Clock;
+  onElapsed: () => void;
+  onBack: () => void;
+  onPalette: () => void;
+  reported: boolean;
+  onReport: () => void;
+};
+
+/** Ticks on its own, so the question below does not draw again every second. */
+const Countdown = memo(function Countdown({
+  stopAt,
+  countdownRun,
+  clock,
+  onElapsed,
+}: Pick<Props, 'stopAt' | 'countdownRun' | 'clock' | 'onElapsed'>) {
+  const remaining = useCountdown(stopAt, countdownRun, clock, onElapsed);
+  return (
+    <View style={styles.clock} accessibilityLabel="Time left">
+      <MaterialCommunityIcons name="clock-outline" size={20} color="#ffffff" />
+      <Text style={styles.time} testID="countdown">
+        {formatRemaining(remaining)}
+      </Text>
+    </View>
+  );
+});
+
+/** The question page's header: back, the countdown, the palette and the report flag. */
+export const QuestionHeader = memo(function QuestionHeader({
+  stopAt,
+  countdownRun,
+  clock,
+  onElapsed,
+  onBack,
+  onPalette,
+  reported,
+  onReport,
+}: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <MaterialCommunityIcons name="arrow-left" size={25} color="#ffffff" />
+        <Text style={styles.title}>Question</Text>
+      </Pressable>
+      <Countdown stopAt={stopAt} countdownRun={countdownRun} clock={clock} onElapsed={onElapsed} />
+      <View style={styles.right}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Question palette"
+          hitSlop={6}
+          onPress={onPalette}
+          style={styles.icon}
+          testID="open-palette"
+        >
+          <MaterialCommunityIcons name="view-grid-outline" size={24} color="#ffffff" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={reported ? 'Issue reported' : 'Report Issue'}
+          hitSlop={6}
+          onPress={onReport}
+          style={styles.icon}
+        >
+          <ReportFlag reported={reported} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: PrimaryColor,
+    paddingHorizontal: 4,
+    elevation: 4,
+    zIndex: 1,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  title: { color: '#ffffff', fontSize: normalizeFont(19), fontWeight: '700', marginLeft: 8 },
+  clock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  time: {
+    color: '#ffffff',
+    fontSize: normalizeFont(17),
+    fontWeight: '700',
+    marginLeft: 5,
+    minWidth: 54,
+    fontVariant: ['tabular-nums'],
+  },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import React, { memo, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { REPORT_TEXT_LIMIT } from '../../api/reportIssue';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+
+/**
+ * "Report Issue": the student's words about the question on screen. Closing in any way empties the
+ * text; `onSubmit` resolves true once the report is in, and only then does the dialog close.
+ */
+export const ReportDialog = memo(function ReportDialog({
+  visible,
+  onClose,
+  onSubmit,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onSubmit: (text: string) => Promise<boolean>;
+}) {
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const close = () => {
+    setText('');
+    onClose();
+  };
+
+  const submit = async () => {
+    if (text === '' || sending) return;
+    setSending(true);
+    const sent = await onSubmit(text);
+    setSending(false);
+    if (sent) setText('');
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={close} style={styles.dialog} testID="report-dialog">
+        <Dialog.Title>Report Issue</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder="Report issue"
+            placeholderTextColor={colors.lightGrey}
+            multiline
+            maxLength={REPORT_TEXT_LIMIT}
+            style={styles.field}
+            accessibilityLabel="Report issue"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={colors.muted} onPress={close}>
+            Close
+          </Button>
+          <Button textColor={PrimaryColor} onPress={submit} loading={sending}>
+            Submit
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  field: {
+    minHeight: 110,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: normalizeFont(15),
+    color: colors.text,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,18 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+/** The header's report flag: an outline until a report was sent for the question, then filled. */
+export function ReportFlag({ reported, size = 24 }: { reported: boolean; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 2.5v19" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M6 4h11.2l-2.4 4 2.4 4H6z"
+        fill={reported ? '#ffd54f' : 'none'}
+        stroke={reported ? '#ffd54f' : '#ffffff'}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,54 @@
+import React, { memo, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { APIURL } from '../../api/settings';
+
+// Until the picture's own size is known it takes a common photo shape.
+const FALLBACK_RATIO = 9 / 16;
+
+/** A server picture at a share of the window width, as tall as its proportions ask; a tap zooms it. */
+export const ScaledPicture = memo(function ScaledPicture({
+  path,
+  share,
+  onZoom,
+  label = 'Picture',
+}: {
+  path: string;
+  share: number;
+  onZoom: (uri: string) => void;
+  label?: string;
+}) {
+  const { width } = useWindowDimensions();
+  const uri = APIURL + path;
+  const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    Image.getSize(
+      uri,
+      (w, h) => current && w > 0 && setRatio({ uri, value: h / w }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+
+  const boxWidth = width * share;
+  const boxRatio = ratio?.uri === uri ? ratio.value : FALLBACK_RATIO;
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={label}
+      onPress={() => onZoom(uri)}
+      style={styles.box}
+    >
+      <Image source={{ uri }} style={{ width: boxWidth, height: boxWidth * boxRatio }} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({ box: { alignSelf: 'center', marginVertical: 6 } });
+
+/** Pictures are optional: an absent or empty path shows none. */
+export const hasPicture = (path: unknown): path is string => typeof path === 'string' && path !== '';

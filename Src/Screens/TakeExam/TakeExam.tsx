@@ -1,0 +1,194 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { reportIssue } from '../../api/reportIssue';
+import { HeaderBar } from '../../Components/HeaderBar';
+import { Loader } from '../../Components/Loader';
+import { Offline } from '../../Components/Offline';
+import { colors, normalizeFont } from '../../Components/theme';
+import { showAlert } from '../../platform/alert';
+import { useNetwork } from '../../platform/network';
+import { useExam, type Exam } from '../../stores/ExamStore';
+import { ExamBackground } from './ExamBackground';
+import { ExamBanner } from './ExamBanner';
+import { systemClock, type Clock } from './examTime';
+import { InstructionPage, type ExamTimes } from './InstructionPage';
+import { QuestionHeader } from './QuestionHeader';
+import { QuestionPage } from './QuestionPage';
+import { ReportDialog } from './ReportDialog';
+import { useExamAttempt } from './useExamAttempt';
+import { PictureViewer } from '../../Components/PictureViewer';
+
+export type TakeExamParams = ExamTimes & { exam: Exam };
+export type PaletteParams = {
+  id: number;
+  goIndex: (position?: number) => void;
+  onFinishExam: () => void;
+};
+
+type Props = NativeStackScreenProps<
+  { TakeExam: TakeExamParams; [route: string]: object | undefined },
+  'TakeExam'
+> & {
+  /** The phone's clock; tests hand in a fixed one. */
+  clock?: Clock;
+};
+
+// Drawn again only when the picture changes, not with every answer.
+const ZoomedPicture = memo(PictureViewer);
+
+/** The alert comes a moment after the dialog has closed. */
+export const REPORT_ALERT_DELAY_MS = 1000;
+
+export default function TakeExam({ route, navigation, clock = systemClock }: Props) {
+  const { exam, ...times } = route.params;
+  const { isConnected } = useNetwork();
+  const { token } = useExam();
+  const { state, operations, markedIds } = useExamAttempt({ exam, navigation, isConnected, clock });
+  const [zoomed, setZoomed] = useState<string | null>(null);
+  const [reporting, setReporting] = useState(false);
+  const [flag, setFlag] = useState(false);
+
+  const reportAlert = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reportAlert.current), []);
+
+  const question = state.questions[state.current_index];
+  const onScreen = useRef(question);
+  useLayoutEffect(() => {
+    onScreen.current = question;
+  });
+
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  const openReport = useCallback(() => setReporting(true), []);
+  const closeReport = useCallback(() => setReporting(false), []);
+  const closeZoom = useCallback(() => setZoomed(null), []);
+  const onChoose = useCallback(
+    (choiceId: number) => onScreen.current && operations.onSubmitAnswer(onScreen.current, choiceId),
+    [operations],
+  );
+  const onClear = useCallback(
+    () => onScreen.current && operations.onClearAnswer(onScreen.current),
+    [operations],
+  );
+  const onToggleReview = useCallback(
+    () => onScreen.current && operations.marked_review(onScreen.current),
+    [operations],
+  );
+  const onNext = useCallback(() => {
+    setFlag(false);
+    operations.goIndex(state.current_index + 1);
+  }, [operations, state.current_index]);
+  const onElapsed = useCallback(() => {
+    showAlert('Finished quiz Time');
+    operations.load();
+  }, [operations]);
+  const openPalette = useCallback(() => {
+    operations.flushQuestions();
+    const params: PaletteParams = {
+      id: exam.id,
+      goIndex: operations.goIndex,
+      onFinishExam: operations.onFinishExam,
+    };
+    navigation.navigate('RightMenu', params);
+  }, [operations, exam.id, navigation]);
+
+  const sendReport = useCallback(
+    async (text: string) => {
+      const current = onScreen.current;
+      if (!current) return false;
+      const sent = await reportIssue(
+        {
+          objId: state.test.id,
+          questionId: current.id,
+          type: 'ONLINETEST',
+          position: state.current_index + 1,
+          question: current.question,
+          text,
+        },
+        token,
+      );
+      if (!sent) return false;
+      setReporting(false);
+      setFlag(true);
+      reportAlert.current = setTimeout(() => showAlert('Report Send Successfully..!'), REPORT_ALERT_DELAY_MS);
+      return true;
+    },
+    [state.test.id, state.current_index, token],
+  );
+
+  if (state.isOffline) return <Offline retry={() => navigation.navigate('Home')} navigation={navigation} />;
+  if (state.failed_reason !== '') {
+    return (
+      <View style={styles.fill}>
+        <HeaderBar back Heading="Exam" />
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>{state.failed_reason}</Text>
+        </View>
+      </View>
+    );
+  }
+  if (!state.loaded) return <Loader loading />;
+
+  const banner = <ExamBanner isConnected={isConnected} isInternet={state.isInternet} />;
+  return (
+    <ExamBackground>
+      {state.render_view === 'attempt' || !question ? (
+        <>
+          <HeaderBar back Heading="Exam" />
+          {banner}
+          <InstructionPage
+            test={state.test}
+            times={times}
+            totalQuestions={state.total_questions}
+            onStart={operations.start}
+            onBack={back}
+          />
+        </>
+      ) : (
+        <>
+          <QuestionHeader
+            stopAt={state.stopAt}
+            countdownRun={state.countdownRun}
+            clock={clock}
+            onElapsed={onElapsed}
+            onBack={back}
+            onPalette={openPalette}
+            reported={flag}
+            onReport={openReport}
+          />
+          {banner}
+          <QuestionPage
+            question={question}
+            index={state.current_index}
+            count={state.questions.length}
+            online={isConnected}
+            marked={markedIds?.includes(question.id) ?? false}
+            onChoose={onChoose}
+            onToggleReview={onToggleReview}
+            onPrevious={operations.previous}
+            onClear={onClear}
+            onNext={onNext}
+            onZoom={setZoomed}
+          />
+          <ReportDialog visible={reporting} onClose={closeReport} onSubmit={sendReport} />
+        </>
+      )}
+      <Loader loading={state.buttonLoading} />
+      <ZoomedPicture uri={zoomed} onClose={closeZoom} />
+    </ExamBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  failed: {
+    margin: 20,
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    elevation: 2,
+  },
+  failedText: { fontSize: normalizeFont(18), fontWeight: '700', color: colors.text },
+});

@@ -1,0 +1,267 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+
+import { applyAuthRule } from '../../api/failure';
+import { showAlert } from '../../platform/alert';
+import { useExam, type Exam, type ExamQuestion } from '../../stores/ExamStore';
+import { answerIds, withSavedAnswer } from './answers';
+import { attemptReducer, initialAttempt } from './attemptReducer';
+import * as api from './examApi';
+import { readExamLoad } from './examLoad';
+import { withinExamWindow, type Clock } from './examTime';
+import { recordVisit, toggleMark } from './reviewMarks';
+
+/** How long the banner says "Internet Not Reachable" after a request failed. */
+export const INTERNET_NOTICE_MS = 3000;
+/** A saved answer reaches the exam store (and its snapshot) this long after the tap's answer. */
+export const STORE_WRITE_DELAY_MS = 200;
+
+export type AttemptNavigation = {
+  goBack: () => void;
+  replace: (name: string, params: object) => void;
+};
+
+export type ExamAttempt = ReturnType<typeof useExamAttempt>;
+
+/** One exam attempt: the loads, the answers and the aids kept in the exam store. */
+export function useExamAttempt({
+  exam,
+  navigation,
+  isConnected,
+  clock,
+}: {
+  exam: Exam;
+  navigation: AttemptNavigation;
+  isConnected: boolean;
+  clock: Clock;
+}) {
+  const store = useExam();
+  const [state, dispatch] = useReducer(attemptReducer, exam, initialAttempt);
+
+  // Operations are handed to the palette and to memoised rows, so they read the newest values here
+  // and stay the same for the life of the screen.
+  const latest = useRef({
+    state,
+    token: store.token,
+    isConnected,
+    navigation,
+    clock,
+    setValue: store.setValue,
+  });
+  const maps = useRef({ attempted: store.attempted, marked_review: store.marked_review });
+  useLayoutEffect(() => {
+    latest.current = { state, token: store.token, isConnected, navigation, clock, setValue: store.setValue };
+  });
+  const setValue = useCallback<typeof store.setValue>(
+    (field, value) => latest.current.setValue(field, value),
+    [],
+  );
+  useLayoutEffect(() => {
+    maps.current = { attempted: store.attempted, marked_review: store.marked_review };
+  }, [store.attempted, store.marked_review]);
+
+  const alive = useRef(true);
+  const timers = useRef<{ internet?: Timer; write?: Timer }>({});
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      clearTimeout(pending.internet);
+      clearTimeout(pending.write);
+    };
+  }, []);
+
+  const internetLost = useCallback(() => {
+    dispatch({ type: 'internet', value: false });
+    clearTimeout(timers.current.internet);
+    timers.current.internet = setTimeout(
+      () => dispatch({ type: 'internet', value: true }),
+      INTERNET_NOTICE_MS,
+    );
+  }, []);
+
+  const visit = useCallback(
+    (question: ExamQuestion | undefined) => {
+      if (!question) return;
+      const next = recordVisit(maps.current.attempted, exam.id, question.id);
+      if (next === maps.current.attempted) return;
+      maps.current = { ...maps.current, attempted: next };
+      setValue('attempted', next);
+    },
+    [exam.id, setValue],
+  );
+
+  const load = useCallback(async () => {
+    const { token, navigation: nav } = latest.current;
+    let reply;
+    try {
+      reply = await api.attendTest(exam.id, token);
+    } catch (error) {
+      if (!alive.current) return;
+      applyAuthRule(error);
+      showAlert('Internet Not Reachable');
+      nav.goBack();
+      return;
+    }
+    if (!alive.current) return;
+    const outcome = readExamLoad(reply, exam);
+    switch (outcome.kind) {
+      case 'offline':
+        dispatch({ type: 'offline' });
+        return;
+      case 'unavailable':
+        dispatch({ type: 'unavailable', test: outcome.test, total: outcome.total });
+        // The student does not come back here by the back button.
+        nav.replace('ExamResult', { id: exam.id, test: exam });
+        return;
+      case 'instructions':
+        dispatch({ type: 'instructions', test: outcome.test, total: outcome.total });
+        return;
+      case 'questions':
+        setValue('questions', outcome.questions);
+        visit(outcome.questions[0]);
+        dispatch({ type: 'questions', ...outcome });
+        return;
+      case 'empty':
+        showAlert('There is no Questions under this Exam');
+        nav.goBack();
+        return;
+    }
+  }, [exam, setValue, visit]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  /** Runs a step the server must take; a taken step reloads the attempt. */
+  const serverStep = useCallback(
+    async (send: () => Promise<boolean | null>, onRefused?: () => void) => {
+      dispatch({ type: 'busy', value: true });
+      const taken = await send();
+      if (!alive.current) return;
+      if (taken === true) return load();
+      dispatch({ type: 'busy', value: false });
+      if (taken === null) internetLost();
+      else onRefused?.();
+    },
+    [load, internetLost],
+  );
+
+  const start = useCallback(() => {
+    const { state: now, token, isConnected: online } = latest.current;
+    if (!online || now.buttonLoading) return;
+    serverStep(
+      () => api.startTest(now.test.id, token),
+      () => showAlert('Already started this exam'),
+    );
+  }, [serverStep]);
+
+  const writeQuestions = useCallback(() => {
+    clearTimeout(timers.current.write);
+    timers.current.write = undefined;
+    setValue('questions', latest.current.state.questions);
+  }, [setValue]);
+
+  /** The palette reads the store's copy: an answer still on its way there goes first. */
+  const flushQuestions = useCallback(() => {
+    if (timers.current.write !== undefined) writeQuestions();
+  }, [writeQuestions]);
+
+  const onSubmitAnswer = useCallback(
+    async (question: ExamQuestion, choiceId: number) => {
+      const { state: now, token, isConnected: online } = latest.current;
+      if (!online) return;
+      const ids = answerIds(question, choiceId);
+      dispatch({ type: 'busy', value: true });
+      const saved = await api.saveAnswer(now.test.id, question.id, ids, token);
+      if (!alive.current) return;
+      if (saved !== true) {
+        dispatch({ type: 'busy', value: false });
+        if (saved === null) internetLost();
+        else showAlert('Answer Submit failed');
+        return;
+      }
+      const current = latest.current.state.questions.find((q) => q.id === question.id) ?? question;
+      dispatch({ type: 'answered', question: withSavedAnswer(current, ids) });
+      // The snapshot rewrite of the whole list stays off the tap's path.
+      clearTimeout(timers.current.write);
+      timers.current.write = setTimeout(writeQuestions, STORE_WRITE_DELAY_MS);
+    },
+    [internetLost, writeQuestions],
+  );
+
+  const onClearAnswer = useCallback(
+    (question: ExamQuestion) => {
+      const { state: now, token, isConnected: online, clock: time } = latest.current;
+      if (!online) return;
+      if (!withinExamWindow(now.test.start_at, now.test.end_at, time())) {
+        showAlert('Answer Clear failed');
+        return;
+      }
+      serverStep(() => api.clearAnswer(now.test.id, question.id, token));
+    },
+    [serverStep],
+  );
+
+  const onFinishExam = useCallback(() => {
+    const { state: now, token } = latest.current;
+    serverStep(() => api.finishTest(now.test.id, token));
+  }, [serverStep]);
+
+  const goIndex = useCallback(
+    (position: number = 0) => {
+      dispatch({ type: 'show', index: position });
+      visit(latest.current.state.questions[position]);
+    },
+    [visit],
+  );
+
+  const previous = useCallback(() => {
+    dispatch({ type: 'show', index: latest.current.state.current_index - 1 });
+  }, []);
+
+  const toggleReview = useCallback(
+    (question: ExamQuestion) => {
+      const next = toggleMark(maps.current.marked_review, exam.id, question.id);
+      maps.current = { ...maps.current, marked_review: next };
+      setValue('marked_review', next);
+    },
+    [exam.id, setValue],
+  );
+
+  const operations = useMemo(
+    () => ({
+      load,
+      start,
+      onSubmitAnswer,
+      onClearAnswer,
+      onFinishExam,
+      goIndex,
+      previous,
+      marked_review: toggleReview,
+      attempted: visit,
+      flushQuestions,
+    }),
+    [
+      load,
+      start,
+      onSubmitAnswer,
+      onClearAnswer,
+      onFinishExam,
+      goIndex,
+      previous,
+      toggleReview,
+      visit,
+      flushQuestions,
+    ],
+  );
+
+  return {
+    state,
+    operations,
+    markedIds: store.marked_review[exam.id],
+    internetLost,
+  };
+}
+
+type Timer = ReturnType<typeof setTimeout>;

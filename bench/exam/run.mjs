@@ -1,0 +1,353 @@
+// The exam screens' benchmark, in the browser build against a fresh demo server, on the entrance
+// exam's real size (180 questions):
+//   - a tap on a choice to the frame that shows the selection (and from the server's answer to it),
+//   - the palette button to the frame that draws the palette (its first screenful, then all 180),
+//   - the "@examData" snapshot write with the 180-question list, and when it runs after the tap.
+//   node bench/exam/run.mjs [--runs 20] [--cpu 4] [--shots <dir>: screenshots of the 180-question pages]
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from '../../e2e/staticServer.mjs';
+
+const root = new URL('../..', import.meta.url).pathname;
+const option = (name, fallback) => {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 ? Number(process.argv[index + 1]) : fallback;
+};
+const RUNS = option('runs', 20);
+const shotsAt = process.argv.includes('--shots') ? process.argv[process.argv.indexOf('--shots') + 1] : null;
+const CPU_RATES = [1, option('cpu', 4)];
+const PHONE = '+919000000001';
+const FRAME_60HZ = 1000 / 60;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function waitFor(url, ms = 60000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function signIn(server) {
+  const post = (path, body) =>
+    fetch(`${server}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  const { session } = await post('/dev/verify/send', { phone: PHONE });
+  const { idToken } = await post('/dev/verify/confirm', { session, code: '123456' });
+  const form = new FormData();
+  form.append('contact_no', PHONE);
+  form.append('id_token', idToken);
+  const login = await fetch(`${server}/api/user/app-login/`, { method: 'POST', body: form }).then((r) =>
+    r.json(),
+  );
+  return login.token;
+}
+
+async function fullExam(server, token) {
+  const open = await fetch(`${server}/api/students/list-tests/?tab=open&subject=&module=&unit=`, {
+    headers: { Authorization: `Token ${token}` },
+  }).then((r) => r.json());
+  const exam = open.page.items.find((item) => item.attendable && item.question_count === 180);
+  if (!exam) throw new Error('the seed has no attendable 180-question exam');
+  return exam;
+}
+
+// Runs in the page before the app: every "@examData" write is timed, with the moment it happened.
+function instrumentWrites() {
+  window.__writes = [];
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    const at = performance.now();
+    const result = setItem.call(this, key, value);
+    if (key === '@examData') window.__writes.push({ at, ms: performance.now() - at, size: value.length });
+    return result;
+  };
+}
+
+/** Waits in the page for `ready()` to hold after a real click; resolves with the moments seen. */
+const ARM = `
+window.__arm = (ready, watch) => new Promise((resolve) => {
+  const marks = {};
+  const onDown = (event) => { marks.down = event.timeStamp; };
+  const onClick = (event) => { marks.click = event.timeStamp; };
+  window.addEventListener('pointerdown', onDown, { capture: true, once: true });
+  window.addEventListener('click', onClick, { capture: true, once: true });
+  const done = () => {
+    marks.dom = performance.now();
+    observer.disconnect();
+    // The callback runs as the browser starts the frame that shows the change.
+    requestAnimationFrame((frame) => {
+      marks.frame = frame;
+      // And this once that frame has been handed over.
+      setTimeout(() => { marks.afterFrame = performance.now(); resolve(marks); }, 0);
+    });
+  };
+  const observer = new MutationObserver(() => { if (ready()) done(); });
+  observer.observe(watch ?? document.body, { subtree: true, childList: true, attributes: true });
+  if (ready()) done();
+});`;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const quantile = (values, q) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
+const summary = (values) => ({
+  median: median(values),
+  p90: quantile(values, 0.9),
+  max: Math.max(...values),
+});
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+async function clickCentre(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps the unselected one of choices A and B of the question on screen, RUNS times. */
+async function measureTaps(page) {
+  const samples = [];
+  for (let i = 0; i < RUNS + 2; i += 1) {
+    const letter =
+      (await page
+        .locator('[data-testid="question-page"] [aria-label="Choice A"]')
+        .getAttribute('aria-checked')) === 'true'
+        ? 'B'
+        : 'A';
+    const target = page.locator(`[data-testid="question-page"] [aria-label="Choice ${letter}"]`);
+    await target.scrollIntoViewIfNeeded();
+    const armed = page.evaluate((label) => {
+      const node = () => document.querySelector(`[data-testid="question-page"] [aria-label="${label}"]`);
+      return window.__arm(() => node()?.getAttribute('aria-checked') === 'true');
+    }, `Choice ${letter}`);
+    await page.waitForTimeout(20);
+    await clickCentre(page, target);
+    const marks = await armed;
+    const save = await page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/save-answer/') && entry.startTime >= since)
+          .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }))[0],
+      marks.click,
+    );
+    // Let the store write (200 ms later) and its snapshot pass before the next tap.
+    await page.waitForTimeout(400);
+    const writes = await page.evaluate((since) => window.__writes.filter((w) => w.at >= since), marks.frame);
+    if (i >= 2) samples.push({ ...marks, save, writes });
+  }
+  return samples;
+}
+
+/**
+ * Opens the palette RUNS times. "Screenful": every circle the screen can show is drawn (the grid
+ * reaches the fixed "Finish Test" bar); "all": the grid holds all 180.
+ */
+async function measurePalette(page) {
+  const samples = [];
+  for (let i = 0; i < RUNS + 2; i += 1) {
+    const armed = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const grid = () => document.querySelector('[data-testid="palette-grid"]');
+          const screenful = () => {
+            const g = grid();
+            const bar = document.querySelector('[data-testid="finish-test"]');
+            if (!g || !bar || !g.lastElementChild) return false;
+            return (
+              g.childElementCount === 180 ||
+              g.lastElementChild.getBoundingClientRect().top >= bar.getBoundingClientRect().top
+            );
+          };
+          const all = () => grid()?.childElementCount === 180;
+          const first = window.__arm(screenful);
+          first.then((marks) => window.__arm(all).then((later) => resolve({ first: marks, all: later })));
+        }),
+    );
+    await page.waitForTimeout(20);
+    await clickCentre(page, page.getByTestId('open-palette'));
+    const { first, all } = await armed;
+    await page.waitForTimeout(150);
+    await page.getByTestId('palette-back').click();
+    await page.getByTestId('question-page').waitFor();
+    await page.waitForTimeout(150);
+    if (i >= 2)
+      samples.push({ ...first, allDom: all.dom ?? first.dom, allFrame: all.afterFrame ?? first.afterFrame });
+  }
+  return samples;
+}
+
+/** The snapshot's own work: the record to text, the text into the browser's store. */
+async function measureSnapshot(page) {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('@examData');
+    const record = JSON.parse(text);
+    const times = (fn) => {
+      const runs = [];
+      for (let i = 0; i < 25; i += 1) {
+        const t0 = performance.now();
+        fn();
+        runs.push(performance.now() - t0);
+      }
+      runs.sort((a, b) => a - b);
+      return runs[Math.floor(runs.length / 2)];
+    };
+    return {
+      questions: record.questions.length,
+      kilobytes: text.length / 1024,
+      stringify: times(() => JSON.stringify(record)),
+      setItem: times(() => localStorage.setItem('@examData', text)),
+    };
+  });
+}
+
+async function main() {
+  const serverPort = await freePort();
+  const webPort = await freePort();
+  const server = `http://127.0.0.1:${serverPort}`;
+  const work = mkdtempSync(join(tmpdir(), 'orvo-bench-exam-'));
+  const dist = join(work, 'dist');
+  process.stderr.write('building the web app...\n');
+  const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    EXPO_PUBLIC_SERVER_URL: server,
+    ORVO_METRO_CACHE: join(work, 'metro-cache'),
+    CI: '1',
+  });
+  if (built !== 0) process.exit(built);
+
+  const demo = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(serverPort), HOST: '127.0.0.1', ORVO_DB: join(work, 'orvo.sqlite') },
+  });
+  const web = await serveStatic(dist, webPort);
+  const executablePath = '/usr/bin/chromium';
+  if (!existsSync(executablePath))
+    throw new Error(`${executablePath} is missing: apt-get install -y chromium`);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  const results = [];
+  try {
+    await waitFor(`${server}/dev/health`);
+    const token = await signIn(server);
+    const exam = await fullExam(server, token);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Asia/Kolkata',
+    });
+    await context.addInitScript(
+      (user) => {
+        if (!localStorage.getItem('@userDetails')) localStorage.setItem('@userDetails', JSON.stringify(user));
+      },
+      { token, profile: true, course_select: true },
+    );
+    await context.addInitScript(instrumentWrites);
+    await context.addInitScript(ARM);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.getByRole('tab', { name: 'Orvo Test' }).click();
+    await page.getByTestId(`exam-${exam.id}`).click();
+    await page.getByText('START EXAM', { exact: true }).click();
+    await page.getByTestId('question-page').waitFor();
+    // A single-answer question, so that every tap moves the selection.
+    while ((await page.locator('[data-testid="question-page"] [role="checkbox"]').count()) > 0) {
+      await page.getByRole('button', { name: 'Next' }).click();
+    }
+    await page.waitForTimeout(1500);
+
+    for (const cpuRate of CPU_RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      const taps = await measureTaps(page);
+      const palette = await measurePalette(page);
+      const snapshot = await measureSnapshot(page);
+      results.push({ cpuRate, taps, palette, snapshot });
+    }
+    if (shotsAt) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.screenshot({ path: join(shotsAt, 'exam-180-question.png') });
+      await page.getByTestId('open-palette').click();
+      await page.locator('[data-testid="palette-grid"] > :nth-child(180)').waitFor();
+      await page.screenshot({ path: join(shotsAt, 'exam-180-palette.png') });
+      await page.getByTestId('palette-grid').locator(':scope > *').nth(179).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: join(shotsAt, 'exam-180-palette-end.png') });
+    }
+  } finally {
+    await browser.close();
+    web.close();
+    demo.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  console.log(`Exam screens, 180 questions, browser build, ${RUNS} runs each (median / p90 / max).`);
+  console.log(`One frame at 60 Hz is ${ms(FRAME_60HZ)}, two ${ms(2 * FRAME_60HZ)}.\n`);
+  for (const { cpuRate, taps, palette, snapshot } of results) {
+    console.log(`CPU ${cpuRate === 1 ? 'unthrottled' : `slowed ${cpuRate}x`}:`);
+    const row = (label, values) => {
+      const s = summary(values);
+      console.log(
+        `  ${label.padEnd(56)} ${ms(s.median).padStart(9)} ${ms(s.p90).padStart(9)} ${ms(s.max).padStart(9)}`,
+      );
+    };
+    const writes = taps.flatMap((t) => t.writes.map((w) => ({ ...w, after: w.at - t.frame })));
+    const rows = [
+      ['tap → request sent', taps.map((t) => t.save.start - t.down)],
+      ["server's answer in → selection in the page", taps.map((t) => t.dom - t.save.end)],
+      ["server's answer in → frame showing the selection", taps.map((t) => t.afterFrame - t.save.end)],
+      ['tap → frame showing the selection (local server)', taps.map((t) => t.afterFrame - t.down)],
+      ['palette button → a screenful of circles in the page', palette.map((p) => p.dom - p.down)],
+      ['palette button → frame drawing that screenful', palette.map((p) => p.afterFrame - p.down)],
+      ['palette button → frame with all 180 circles', palette.map((p) => p.allFrame - p.down)],
+      ['"@examData" write: how long after the selection frame', writes.map((w) => w.after)],
+      ['"@examData" write: setItem in the app', writes.map((w) => w.ms)],
+    ];
+    for (const [label, values] of rows) if (values.length) row(label, values);
+    console.log(
+      `  snapshot of ${snapshot.questions} questions (${snapshot.kilobytes.toFixed(0)} KB): stringify ${ms(snapshot.stringify)}, setItem ${ms(snapshot.setItem)}\n`,
+    );
+  }
+}
+
+await main();
