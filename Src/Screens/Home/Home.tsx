@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { preloadTypesetter } from '../../Components/FormulaView';
+import { preloadTypesetter } from '../../Components/FormulaView/useFormulaPage';
 import { HeaderBar } from '../../Components/HeaderBar';
 import { Offline } from '../../Components/Offline';
 import { PictureViewer } from '../../Components/PictureViewer';
