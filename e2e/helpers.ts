@@ -44,3 +44,16 @@ export async function signInAsDemoStudent(
   expect(login.status()).toBe(200);
   return (await login.json()).token;
 }
+
+/** Puts the demo student (who follows both classes) in a class, so journeys do not depend on each other. */
+export async function setClass(
+  request: import('@playwright/test').APIRequestContext,
+  token: string,
+  classPk: 1 | 2,
+) {
+  const answer = await request.post(`${SERVER}/api/students/select-course/`, {
+    headers: { Authorization: `Token ${token}` },
+    multipart: { pk: '3', class_pk: String(classPk) },
+  });
+  expect(answer.status()).toBe(200);
+}

@@ -23,25 +23,6 @@ test('a stored token with a complete profile opens the main area with no server 
   // The home screen's own load fails, so it shows the offline view.
   await expect(page.getByText('Something Went Wrong')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  for (const entry of ['Home', 'Online quiz', 'Question poll', 'Profile', 'About us', 'Logout']) {
-    await expect(page.getByRole('menuitem', { name: entry, exact: true })).toBeVisible();
-  }
-  await expect(page.getByText('For Support & Queries')).toBeVisible();
-  await expect(page.getByText('Terms and Conditions')).toBeVisible();
-  // With the tabs showing, "Home" is the highlighted entry.
-  await expect(page.getByRole('menuitem', { name: 'Home', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.getByRole('menuitem', { name: 'About us', exact: true }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect(page.getByRole('menuitem', { name: 'About us', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.getByRole('menuitem', { name: 'Home', exact: true }).click();
-
   // A pushed screen hides the bar; back brings it back.
   await expectTabBar(page, true);
   await navigateTo(page, 'Notification');
@@ -70,6 +51,26 @@ test('opening the sign-in area from a pushed screen shows BeforeLogin with no wa
 }) => {
   await openSignedIn(page, { token: await signInAsDemoStudent(request), profile: true });
   await expectTabBar(page, true);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  for (const entry of ['Home', 'Online quiz', 'Question poll', 'Profile', 'About us', 'Logout']) {
+    await expect(page.getByRole('menuitem', { name: entry, exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('For Support & Queries')).toBeVisible();
+  await expect(page.getByText('Terms and Conditions')).toBeVisible();
+  // With the tabs showing, "Home" is the highlighted entry.
+  await expect(page.getByRole('menuitem', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('menuitem', { name: 'About us', exact: true }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: 'About us', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('menuitem', { name: 'Home', exact: true }).click();
+
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Orvo Test' }).click();
   await navigateTo(page, 'Notification');
   await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();

@@ -11,7 +11,8 @@ export default defineConfig({
   timeout: 60000,
   expect: { timeout: 10000 },
   fullyParallel: false,
-  workers: 2,
+  // The journeys share one demo database and its demo students, so they run one at a time.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   use: {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectTabBar, SERVER, signInAsDemoStudent } from './helpers';
+import { expectTabBar, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 /** Seeds the key-value store once per tab: later reloads find whatever the app left there. */
 async function openWith(page: Page, records: Record<string, object>) {
@@ -91,6 +91,11 @@ test('About us shows its texts and its header leads to bookmarks and notificatio
 
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+});
+
+test.afterEach(async ({ request }) => {
+  // The class switch below is the demo student's own: give the other journeys back their class.
+  await setClass(request, await signInAsDemoStudent(request), 1);
 });
 
 test('a student with both classes switches class from the header bar', async ({ page, request }) => {

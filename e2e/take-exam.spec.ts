@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
+import { openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 // The service runs on Indian time: a phone there reads the attempt's stop time as it comes.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -10,6 +10,7 @@ type ExamRecord = { id: number; title: string; attendable: boolean; question_cou
 let token: string;
 test.beforeAll(async ({ request }) => {
   token = await signInAsDemoStudent(request);
+  await setClass(request, token, 1);
 });
 
 const api = (request: APIRequestContext, path: string) =>
