@@ -24,10 +24,12 @@ import {
 import { HomeContext, type HomeContextValue } from './HomeStore';
 import {
   deferred,
+  failureWithToken,
   fakeUser,
   networkError,
   ok,
   renderStore,
+  SECRET_TOKEN,
   unauthorized,
   type FakeUser,
 } from './testing/fakeStores';
@@ -124,12 +126,8 @@ describe('ExamReducer', () => {
   });
 
   it('a failure leaves nothing of the request in the record, so no token reaches the snapshot', () => {
-    const failure = Object.assign(new Error('Request failed with status code 500'), {
-      config: { headers: { Authorization: 'Token secret-token' } },
-    });
-    expect(JSON.stringify(ExamReducer(live, { type: FETCHEXAM_FAILED, error: failure }))).not.toContain(
-      'secret-token',
-    );
+    const next = ExamReducer(live, { type: FETCHEXAM_FAILED, error: failureWithToken() });
+    expect(JSON.stringify(next)).not.toContain(SECRET_TOKEN);
   });
 });
 

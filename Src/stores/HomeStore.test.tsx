@@ -21,11 +21,13 @@ import {
 import { SavedContext, type SavedContextValue } from './SavedStore';
 import {
   deferred,
+  failureWithToken,
   fakeUser,
   formObject,
   networkError,
   ok,
   renderStore,
+  SECRET_TOKEN,
   unauthorized,
   type FakeUser,
 } from './testing/fakeStores';
@@ -114,12 +116,8 @@ describe('homeReducer', () => {
   });
 
   it('a failure keeps no request details, so the token never reaches the snapshot', () => {
-    const failure = Object.assign(new Error('Request failed with status code 500'), {
-      config: { headers: { Authorization: 'Token secret-token' } },
-      toJSON: () => ({ config: { headers: { Authorization: 'Token secret-token' } } }),
-    });
-    const next = homeReducer(fed, { type: FETCHDATA_ERROR, error: failure });
-    expect(JSON.stringify(next)).not.toContain('secret-token');
+    const next = homeReducer(fed, { type: FETCHDATA_ERROR, error: failureWithToken() });
+    expect(JSON.stringify(next)).not.toContain(SECRET_TOKEN);
   });
 });
 

@@ -19,11 +19,13 @@ import {
 } from './PollStore';
 import {
   deferred,
+  failureWithToken,
   fakeUser,
   formObject,
   networkError,
   ok,
   renderStore,
+  SECRET_TOKEN,
   unauthorized,
   type FakeUser,
 } from './testing/fakeStores';
@@ -75,12 +77,8 @@ describe('PollReducer', () => {
   });
 
   it('a failure keeps no request details, so the token never reaches the snapshot', () => {
-    const failure = Object.assign(new Error('Request failed with status code 500'), {
-      config: { headers: { Authorization: 'Token secret-token' } },
-    });
-    expect(JSON.stringify(PollReducer(listed, { type: FETCH_FAIL_POLL, error: failure }))).not.toContain(
-      'secret-token',
-    );
+    const next = PollReducer(listed, { type: FETCH_FAIL_POLL, error: failureWithToken() });
+    expect(JSON.stringify(next)).not.toContain(SECRET_TOKEN);
   });
 });
 

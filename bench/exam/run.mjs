@@ -4,17 +4,10 @@
 //   - the palette button to the frame that draws the palette (its first screenful, then all 180),
 //   - the "@examData" snapshot write with the 180-question list, and when it runs after the tap.
 //   node bench/exam/run.mjs [--runs 20] [--cpu 4] [--shots <dir>: screenshots of the 180-question pages]
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { launchChromium, withStack } from '../../e2e/harness.mjs';
 
-import { serveStatic } from '../../e2e/staticServer.mjs';
-
-const root = new URL('../..', import.meta.url).pathname;
 const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);
   return index > 0 ? Number(process.argv[index + 1]) : fallback;
@@ -24,41 +17,6 @@ const shotsAt = process.argv.includes('--shots') ? process.argv[process.argv.ind
 const CPU_RATES = [1, option('cpu', 4)];
 const PHONE = '+919000000001';
 const FRAME_60HZ = 1000 / 60;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function run(command, args, env) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env },
-    });
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-}
-
-async function waitFor(url, ms = 60000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 async function signIn(server) {
   const post = (path, body) =>
@@ -239,87 +197,69 @@ async function measureSnapshot(page) {
   });
 }
 
-async function main() {
-  const serverPort = await freePort();
-  const webPort = await freePort();
-  const server = `http://127.0.0.1:${serverPort}`;
-  const work = mkdtempSync(join(tmpdir(), 'orvo-bench-exam-'));
-  const dist = join(work, 'dist');
-  process.stderr.write('building the web app...\n');
-  const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    EXPO_PUBLIC_SERVER_URL: server,
-    ORVO_METRO_CACHE: join(work, 'metro-cache'),
-    CI: '1',
-  });
-  if (built !== 0) process.exit(built);
-
-  const demo = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, PORT: String(serverPort), HOST: '127.0.0.1', ORVO_DB: join(work, 'orvo.sqlite') },
-  });
-  const web = await serveStatic(dist, webPort);
-  const executablePath = '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`${executablePath} is missing: apt-get install -y chromium`);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
+/** Opens the 180-question exam in the browser and takes every measurement, at each CPU rate. */
+async function measure(browser, server, webUrl) {
   const results = [];
-  try {
-    await waitFor(`${server}/dev/health`);
-    const token = await signIn(server);
-    const exam = await fullExam(server, token);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Kolkata',
-    });
-    await context.addInitScript(
-      (user) => {
-        if (!localStorage.getItem('@userDetails')) localStorage.setItem('@userDetails', JSON.stringify(user));
-      },
-      { token, profile: true, course_select: true },
-    );
-    await context.addInitScript(instrumentWrites);
-    await context.addInitScript(ARM);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+  const token = await signIn(server);
+  const exam = await fullExam(server, token);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Kolkata',
+  });
+  await context.addInitScript(
+    (user) => {
+      if (!localStorage.getItem('@userDetails')) localStorage.setItem('@userDetails', JSON.stringify(user));
+    },
+    { token, profile: true, course_select: true },
+  );
+  await context.addInitScript(instrumentWrites);
+  await context.addInitScript(ARM);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
 
-    await page.goto(`http://127.0.0.1:${webPort}/`);
-    await page.getByRole('tab', { name: 'Orvo Test' }).click();
-    await page.getByTestId(`exam-${exam.id}`).click();
-    await page.getByText('START EXAM', { exact: true }).click();
-    await page.getByTestId('question-page').waitFor();
-    // A single-answer question, so that every tap moves the selection.
-    while ((await page.locator('[data-testid="question-page"] [role="checkbox"]').count()) > 0) {
-      await page.getByRole('button', { name: 'Next' }).click();
-    }
-    await page.waitForTimeout(1500);
-
-    for (const cpuRate of CPU_RATES) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-      const taps = await measureTaps(page);
-      const palette = await measurePalette(page);
-      const snapshot = await measureSnapshot(page);
-      results.push({ cpuRate, taps, palette, snapshot });
-    }
-    if (shotsAt) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await page.screenshot({ path: join(shotsAt, 'exam-180-question.png') });
-      await page.getByTestId('open-palette').click();
-      await page.locator('[data-testid="palette-grid"] > :nth-child(180)').waitFor();
-      await page.screenshot({ path: join(shotsAt, 'exam-180-palette.png') });
-      await page.getByTestId('palette-grid').locator(':scope > *').nth(179).scrollIntoViewIfNeeded();
-      await page.screenshot({ path: join(shotsAt, 'exam-180-palette-end.png') });
-    }
-  } finally {
-    await browser.close();
-    web.close();
-    demo.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
+  await page.goto(`${webUrl}/`);
+  await page.getByRole('tab', { name: 'Orvo Test' }).click();
+  await page.getByTestId(`exam-${exam.id}`).click();
+  await page.getByText('START EXAM', { exact: true }).click();
+  await page.getByTestId('question-page').waitFor();
+  // A single-answer question, so that every tap moves the selection.
+  while ((await page.locator('[data-testid="question-page"] [role="checkbox"]').count()) > 0) {
+    await page.getByRole('button', { name: 'Next' }).click();
   }
+  await page.waitForTimeout(1500);
+
+  for (const cpuRate of CPU_RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const taps = await measureTaps(page);
+    const palette = await measurePalette(page);
+    const snapshot = await measureSnapshot(page);
+    results.push({ cpuRate, taps, palette, snapshot });
+  }
+  if (shotsAt) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.screenshot({ path: join(shotsAt, 'exam-180-question.png') });
+    await page.getByTestId('open-palette').click();
+    await page.locator('[data-testid="palette-grid"] > :nth-child(180)').waitFor();
+    await page.screenshot({ path: join(shotsAt, 'exam-180-palette.png') });
+    await page.getByTestId('palette-grid').locator(':scope > *').nth(179).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(shotsAt, 'exam-180-palette-end.png') });
+  }
+  return results;
+}
+
+async function main() {
+  process.stderr.write('building the web app...\n');
+  const results = await withStack(
+    { prefix: 'orvo-bench-exam-', quiet: true },
+    async ({ serverUrl, webUrl }) => {
+      const browser = await launchChromium();
+      try {
+        return await measure(browser, serverUrl, webUrl);
+      } finally {
+        await browser.close();
+      }
+    },
+  );
 
   console.log(`Exam screens, 180 questions, browser build, ${RUNS} runs each (median / p90 / max).`);
   console.log(`One frame at 60 Hz is ${ms(FRAME_60HZ)}, two ${ms(2 * FRAME_60HZ)}.\n`);

@@ -8,8 +8,9 @@ import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+
+export { launchChromium } from '../../e2e/harness.mjs';
 
 const require = createRequire(import.meta.url);
 export const here = dirname(fileURLToPath(import.meta.url));
@@ -109,14 +110,6 @@ export function startServer({ pages = new Map(), pictureDelay = 0 } = {}) {
       resolve({ server, origin: `http://127.0.0.1:${port}` });
     }),
   );
-}
-
-export async function launchChromium() {
-  const executablePath = '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`${executablePath} is missing: apt-get install -y chromium`);
-  const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  return chromium.launch({ executablePath, args, headless: true });
 }
 
 /**

@@ -1,10 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import FormulaView from '../../Components/FormulaView';
 import { colors, normalizeFont } from '../../Components/theme';
+import { ChoiceFace } from '../TakeExam/ChoiceFace';
 import { choiceLetter } from '../TakeExam/choiceLetter';
-import { hasPicture, ScaledPicture } from '../TakeExam/ScaledPicture';
 import type { ReviewChoice } from './resultOutcome';
 
 export const RIGHT = '#00897b';
@@ -45,22 +44,13 @@ export const ReviewChoiceBox = memo(function ReviewChoiceBox({
         </View>
       )}
       <View style={styles.row}>
-        <View
-          style={[styles.circle, heavy ? { backgroundColor: tint, borderColor: tint } : styles.plainCircle]}
-        >
-          <Text style={[styles.letter, heavy && styles.letterOn]}>{letter}</Text>
-        </View>
-        <View style={styles.body}>
-          {choice.text ? <FormulaView html={choice.text} containerStyle={styles.formula} /> : null}
-          {hasPicture(choice.image) && (
-            <ScaledPicture
-              path={choice.image}
-              share={0.75}
-              onZoom={onZoom}
-              label={`Picture of choice ${letter}`}
-            />
-          )}
-        </View>
+        <ChoiceFace
+          letter={letter}
+          text={choice.text}
+          image={choice.image}
+          tint={heavy ? tint : undefined}
+          onZoom={onZoom}
+        />
       </View>
     </View>
   );
@@ -85,18 +75,4 @@ const styles = StyleSheet.create({
   },
   tagText: { color: colors.white, fontSize: normalizeFont(11), fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  circle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  plainCircle: { borderColor: colors.lightGrey },
-  letter: { fontSize: normalizeFont(15), fontWeight: '700', color: colors.darkGrey },
-  letterOn: { color: colors.white },
-  body: { flex: 1 },
-  formula: { flex: 1, marginVertical: 1 },
 });

@@ -1,11 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import FormulaView from '../../Components/FormulaView';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, PrimaryColor } from '../../Components/theme';
 import type { ExamChoice } from '../../stores/ExamStore';
+import { ChoiceFace } from './ChoiceFace';
 import { choiceLetter } from './choiceLetter';
-import { hasPicture, ScaledPicture } from './ScaledPicture';
 
 export type ChoiceBoxProps = {
   choice: ExamChoice;
@@ -36,25 +35,14 @@ export const ChoiceBox = memo(function ChoiceBox({
       style={[styles.box, selected && styles.boxSelected]}
       testID={`choice-${choice.id}`}
     >
-      <View style={[styles.circle, selected && styles.circleSelected]}>
-        <Text style={[styles.letter, selected && styles.letterSelected]}>{letter}</Text>
-      </View>
-      <View style={styles.body}>
-        {choice.text ? (
-          // The text is shown, not touched: a tap anywhere on the box chooses it.
-          <View pointerEvents="none">
-            <FormulaView html={choice.text} containerStyle={styles.formula} />
-          </View>
-        ) : null}
-        {hasPicture(choice.image) && (
-          <ScaledPicture
-            path={choice.image}
-            share={0.75}
-            onZoom={onZoom}
-            label={`Picture of choice ${letter}`}
-          />
-        )}
-      </View>
+      <ChoiceFace
+        letter={letter}
+        text={choice.text}
+        image={choice.image}
+        tint={selected ? PrimaryColor : undefined}
+        inertText
+        onZoom={onZoom}
+      />
     </Pressable>
   );
 });
@@ -72,19 +60,4 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   boxSelected: { borderColor: PrimaryColor, borderWidth: 2.5, paddingVertical: 6.5, paddingHorizontal: 8.5 },
-  circle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  circleSelected: { backgroundColor: PrimaryColor, borderColor: PrimaryColor },
-  letter: { fontSize: normalizeFont(15), fontWeight: '700', color: colors.darkGrey },
-  letterSelected: { color: colors.white },
-  body: { flex: 1 },
-  formula: { flex: 1, marginVertical: 1 },
 });

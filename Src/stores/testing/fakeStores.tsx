@@ -11,6 +11,16 @@ export class HttpFailure extends Error {}
 export const unauthorized = () => new HttpFailure('Request failed with status code 401');
 export const networkError = () => new HttpFailure('Network Error');
 
+export const SECRET_TOKEN = 'secret-token';
+/** A failed request that carries the token in its config, as the HTTP client's errors do. */
+export const failureWithToken = () => {
+  const config = { headers: { Authorization: `Token ${SECRET_TOKEN}` } };
+  return Object.assign(new Error('Request failed with status code 500'), {
+    config,
+    toJSON: () => ({ config }),
+  });
+};
+
 /** A promise the test settles when it chooses. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, normalizeFont, PrimaryColor } from '../../../Components/theme';
 import { QuizEmblem } from '../art/QuizEmblem';
 import { QuizPicture } from '../art/QuizPicture';
-import { Ribbon } from '../art/Ribbon';
 import { Card, useCardWidth } from './Card';
 import { CardHeader } from './CardHeader';
 import { mediaUrl, OFFICIAL_NAME } from './cardText';
+import { CornerRibbon } from './PostHeader';
 
 export const RESULT_AMBER = '#f0a500';
 
@@ -79,11 +79,7 @@ export function QuizCard(props: QuizCardProps) {
             <Text style={styles.buttonLabel}>{props.completed ? 'View Result' : 'START'}</Text>
           </Pressable>
         </View>
-        {props.ribbon ? (
-          <View pointerEvents="none" style={styles.ribbon}>
-            <Ribbon />
-          </View>
-        ) : null}
+        <CornerRibbon shown={props.ribbon} />
       </View>
     </Card>
   );
@@ -123,5 +119,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   buttonLabel: { color: colors.white, fontSize: normalizeFont(15), fontWeight: '700', letterSpacing: 0.8 },
-  ribbon: { position: 'absolute', top: 0, left: 0 },
 });

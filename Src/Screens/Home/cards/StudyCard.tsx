@@ -4,26 +4,14 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { usePictureSize } from '../../../Components/PictureViewer';
 import { PrimaryColor } from '../../../Components/theme';
 import type { FeedItem } from '../../../stores/HomeStore';
-import { Ribbon } from '../art/Ribbon';
-import { BookmarkButton } from './BookmarkButton';
 import { Card, useCardWidth } from './Card';
-import { CardHeader } from './CardHeader';
-import { mediaUrl, OFFICIAL_NAME, textOr } from './cardText';
+import { mediaUrl } from './cardText';
+import { CornerRibbon, PostHeader, type PostHeaderProps } from './PostHeader';
 
-export type StudyCardProps = {
+export type StudyCardProps = PostHeaderProps & {
   /** The feed item; its `study` record (or the item itself) names the picture. */
   item: FeedItem;
-  publisherName?: string | null;
-  publisherPhoto?: string | null;
-  date?: string | null;
-  title?: string | null;
-  subjectName?: string | null;
-  bookmarked?: boolean;
-  premium?: boolean;
-  capsule?: boolean;
   ribbon?: boolean;
-  onBookmark: () => void;
-  onUnBookmark: () => void;
   /** Given the picture's full address. */
   onOpen: (uri: string) => void;
 };
@@ -44,22 +32,7 @@ export function StudyCard(props: StudyCardProps) {
 
   return (
     <Card testID="study-card">
-      <CardHeader
-        photo={props.publisherPhoto}
-        name={textOr(props.publisherName, OFFICIAL_NAME)}
-        date={props.date}
-        title={props.title}
-        subjectName={props.subjectName}
-        premium={props.premium}
-        capsule={props.capsule}
-        right={
-          <BookmarkButton
-            bookmarked={props.bookmarked ?? false}
-            onBookmark={props.onBookmark}
-            onUnBookmark={props.onUnBookmark}
-          />
-        }
-      />
+      <PostHeader {...props} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${props.title ?? 'picture'}`}
@@ -75,11 +48,7 @@ export function StudyCard(props: StudyCardProps) {
             <ActivityIndicator color={PrimaryColor} />
           </View>
         ) : null}
-        {props.ribbon ? (
-          <View pointerEvents="none" style={styles.ribbon}>
-            <Ribbon />
-          </View>
-        ) : null}
+        <CornerRibbon shown={props.ribbon} />
       </Pressable>
     </Card>
   );
@@ -89,5 +58,4 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: '#f1f4f5' },
   fill: StyleSheet.absoluteFill,
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ribbon: { position: 'absolute', top: 0, left: 0 },
 });

@@ -2,28 +2,16 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { PlayMark } from '../art/PlayMark';
-import { Ribbon } from '../art/Ribbon';
 import { VideoPicture } from '../art/VideoPicture';
-import { BookmarkButton } from './BookmarkButton';
 import { Card, useCardWidth } from './Card';
-import { CardHeader } from './CardHeader';
-import { mediaUrl, OFFICIAL_NAME, textOr } from './cardText';
+import { mediaUrl } from './cardText';
+import { CornerRibbon, PostHeader, type PostHeaderProps } from './PostHeader';
 
-export type VideoCardProps = {
-  publisherName?: string | null;
+export type VideoCardProps = PostHeaderProps & {
   /** Media paths below the server's media address. */
-  publisherPhoto?: string | null;
-  date?: string | null;
-  title?: string | null;
-  subjectName?: string | null;
   thumbnail?: string | null;
   videoUrl?: string | null;
-  bookmarked?: boolean;
-  premium?: boolean;
-  capsule?: boolean;
   ribbon?: boolean;
-  onBookmark: () => void;
-  onUnBookmark: () => void;
   onOpen: () => void;
 };
 
@@ -55,22 +43,7 @@ export function VideoCard(props: VideoCardProps) {
 
   return (
     <Card testID="video-card">
-      <CardHeader
-        photo={props.publisherPhoto}
-        name={textOr(props.publisherName, OFFICIAL_NAME)}
-        date={props.date}
-        title={props.title}
-        subjectName={props.subjectName}
-        premium={props.premium}
-        capsule={props.capsule}
-        right={
-          <BookmarkButton
-            bookmarked={props.bookmarked ?? false}
-            onBookmark={props.onBookmark}
-            onUnBookmark={props.onUnBookmark}
-          />
-        }
-      />
+      <PostHeader {...props} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Play ${props.title ?? 'video'}`}
@@ -81,11 +54,7 @@ export function VideoCard(props: VideoCardProps) {
         <View pointerEvents="none" style={[styles.fill, styles.play]}>
           <PlayMark />
         </View>
-        {props.ribbon ? (
-          <View pointerEvents="none" style={styles.ribbon}>
-            <Ribbon />
-          </View>
-        ) : null}
+        <CornerRibbon shown={props.ribbon} />
       </Pressable>
     </Card>
   );
@@ -96,5 +65,4 @@ const styles = StyleSheet.create({
   fill: StyleSheet.absoluteFill,
   centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#eef3f5' },
   play: { alignItems: 'center', justifyContent: 'center' },
-  ribbon: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import FormulaView from '../../Components/FormulaView';
+import { colors, normalizeFont } from '../../Components/theme';
+import { hasPicture, ScaledPicture } from './ScaledPicture';
+
+/**
+ * The inside of a choice box, laid out in its parent's row: the letter in a circle, filled with `tint` when
+ * given, then the choice's text and picture.
+ */
+export function ChoiceFace({
+  letter,
+  text,
+  image,
+  tint,
+  inertText = false,
+  onZoom,
+}: {
+  letter: string;
+  text?: string;
+  image?: string | null;
+  tint?: string;
+  /** The text is shown, not touched, so a tap on it reaches the box. */
+  inertText?: boolean;
+  onZoom: (uri: string) => void;
+}) {
+  return (
+    <>
+      <View style={[styles.circle, tint ? { backgroundColor: tint, borderColor: tint } : styles.plainCircle]}>
+        <Text style={[styles.letter, tint !== undefined && styles.letterOn]}>{letter}</Text>
+      </View>
+      <View style={styles.body}>
+        {text && inertText ? (
+          <View pointerEvents="none">
+            <FormulaView html={text} containerStyle={styles.formula} />
+          </View>
+        ) : text ? (
+          <FormulaView html={text} containerStyle={styles.formula} />
+        ) : null}
+        {hasPicture(image) && (
+          <ScaledPicture path={image} share={0.75} onZoom={onZoom} label={`Picture of choice ${letter}`} />
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  plainCircle: { borderColor: colors.lightGrey },
+  letter: { fontSize: normalizeFont(15), fontWeight: '700', color: colors.darkGrey },
+  letterOn: { color: colors.white },
+  body: { flex: 1 },
+  formula: { flex: 1, marginVertical: 1 },
+});
