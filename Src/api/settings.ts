@@ -1,27 +1,12 @@
 import Constants from 'expo-constants';
 
-import type { Settings } from '../../app.config';
+import { buildSettings } from './settingsDefaults';
 
-// Filled in by app.config.ts from the EXPO_PUBLIC_* variables when the app is built.
-const fromConfig = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
+export type Settings = ReturnType<typeof buildSettings>;
 
-const serverUrl = (fromConfig.serverUrl ?? 'http://localhost:8000').replace(/\/+$/, '');
-
-export const settings: Settings = {
-  serverUrl,
-  crashReporterUrl: fromConfig.crashReporterUrl ?? `${serverUrl}/dev/crash`,
-  pushAppId: fromConfig.pushAppId ?? 'orvo-demo',
-  youtubeApiKey: fromConfig.youtubeApiKey ?? '',
-  youtubeOrigin: fromConfig.youtubeOrigin ?? 'https://www.youtube.com',
-  typesetterUrl: fromConfig.typesetterUrl ?? '',
-  supportPhone: fromConfig.supportPhone ?? '+919400000001',
-  supportPhone2: fromConfig.supportPhone2 ?? '+919400000002',
-  webUrl: fromConfig.webUrl ?? 'https://www.orvo.example',
-  termsPath: fromConfig.termsPath ?? '/terms_condition/',
-  defaultAvatarUrl: fromConfig.defaultAvatarUrl ?? `${serverUrl}/media/default-avatar.png`,
-  updatesUrl: fromConfig.updatesUrl ?? '',
-  testHooks: fromConfig.testHooks ?? false,
-};
+// Filled in by app.config.ts when the app is built; without a build (tests) the defaults hold.
+export const settings: Settings =
+  (Constants.expoConfig?.extra?.settings as Settings | undefined) ?? buildSettings({});
 
 /** Base of every request path. */
 export const API = `${settings.serverUrl}/api`;
