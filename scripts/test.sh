@@ -26,3 +26,5 @@ echo "== unit and component tests"
 npx jest --ci
 echo "== browser tests"
 node e2e/run.mjs
+echo "== formula renderer in the browser: offline, hostile markup, late pictures"
+node e2e/formulaRenderer.check.mjs

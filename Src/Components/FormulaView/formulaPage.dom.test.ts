@@ -3,7 +3,7 @@
  */
 // Runs the page's own scripts (DOMPurify and the page script) on hostile fragments and looks at what
 // they put into the content block. That no script runs at all is proven in a real browser by
-// bench/formula/check.mjs, which also enforces the page's policy.
+// e2e/formulaRenderer.check.mjs, which also enforces the page's policy.
 import { buildFormulaPage, type FormulaPageContent } from './formulaPage';
 import { typesetFragment } from './typesetter';
 

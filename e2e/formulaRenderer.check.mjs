@@ -3,14 +3,14 @@
 // whole, links leave for a new window, and a network copy of the typesetter runs only if it is the
 // bundled file. Pages are built by the app's own modules and loaded as the browser twin loads them
 // (sandboxed srcdoc frames) and as the phone does (a top-level page with the web view's bridge).
-//   node bench/formula/check.mjs
+//   node e2e/formulaRenderer.check.mjs
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FRAME_HOST, appModules, launchChromium, startServer } from './common.mjs';
-import { questionPage } from './fragments.mjs';
+import { FRAME_HOST, appModules, launchChromium, startServer } from '../bench/formula/common.mjs';
+import { questionPage } from '../bench/formula/fragments.mjs';
 
 const require = createRequire(import.meta.url);
 const PICTURE_DELAY_MS = 1500;
