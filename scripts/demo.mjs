@@ -10,7 +10,7 @@ const publicHost = process.env.PUBLIC_HOST ?? 'localhost';
 const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL ?? `http://${publicHost}:${serverPort}`;
 
 console.log(`Building the web app against ${serverUrl} ...`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl, CI: '1' },
