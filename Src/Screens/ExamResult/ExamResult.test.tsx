@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { showAlert } from '../../platform/alert';
-import { fakeExamStore } from '../TakeExam/testing';
+import { fakeExamStore } from '../../stores/testing/fakeExamStore';
 import ExamResult from './ExamResult';
-import * as api from './resultApi';
+import * as api from '../../api/results';
 import { finishedExam, rankReply, resultReply } from './resultFixtures';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./resultApi');
+jest.mock('../../api/results');
 const mocked = jest.mocked(api);
 
 const navigation = { goBack: jest.fn() };

@@ -6,7 +6,7 @@ import { HeaderBar } from '../../Components/HeaderBar';
 import { Loader } from '../../Components/Loader';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { useExam, type Exam } from '../../stores/ExamStore';
-import { ExamBackground } from '../TakeExam/ExamBackground';
+import { ExamBackground } from '../../Components/Question/ExamBackground';
 import { PictureViewer } from '../../Components/PictureViewer';
 import { RankList } from './RankList';
 import { ReviewPage } from './ReviewPage';

@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, normalizeFont } from '../../Components/theme';
-import { ChoiceFace } from '../TakeExam/ChoiceFace';
-import { choiceLetter } from '../TakeExam/choiceLetter';
+import { ChoiceFace } from '../../Components/Question/ChoiceFace';
+import { choiceLetter } from '../../Components/Question/choiceLetter';
 import type { ReviewChoice } from './resultOutcome';
 
 export const RIGHT = '#00897b';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { closeAlert, subscribeAlerts, type AlertRequest } from '../../platform/alert';
-import * as api from '../TakeExam/examApi';
-import { fakeExamStore, sampleExam, sampleQuestions } from '../TakeExam/testing';
+import * as api from '../../api/exams';
+import { fakeExamStore, sampleExam, sampleQuestions } from '../../stores/testing/fakeExamStore';
 import RightMenu from './RightMenu';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../TakeExam/examApi');
+jest.mock('../../api/exams');
 const mocked = jest.mocked(api);
 
 let alerts: readonly AlertRequest[] = [];

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HEADER_BAR_HEIGHT } from '../../Components/HeaderBar';
 import { normalizeFont, PrimaryColor } from '../../Components/theme';
 import { formatRemaining, type Clock } from './examTime';
-import { ReportFlag } from './ReportFlag';
+import { ReportFlag } from '../../Components/Question/ReportFlag';
 import { useCountdown } from './useCountdown';
 
 type Props = {

@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { ExamQuestion } from '../../stores/ExamStore';
-import { isMultiple } from './answers';
-import { ChoiceBox } from './ChoiceBox';
-import { MoveButton } from './MoveButton';
-import { QuestionCard, questionPageStyles as page, useTopOnMove } from './QuestionCard';
-import { ReviewButton } from './ReviewButton';
+import { isMultiple } from '../../Components/Question/answers';
+import { ChoiceBox } from '../../Components/Question/ChoiceBox';
+import { MoveButton } from '../../Components/Question/MoveButton';
+import { QuestionCard, questionPageStyles as page, useTopOnMove } from '../../Components/Question/QuestionCard';
+import { ReviewButton } from '../../Components/Question/ReviewButton';
 
 export type QuestionPageProps = {
   question: ExamQuestion;

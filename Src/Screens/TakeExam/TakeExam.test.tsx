@@ -3,10 +3,10 @@ import React from 'react';
 
 import { reportIssue } from '../../api/reportIssue';
 import { showAlert } from '../../platform/alert';
-import * as api from './examApi';
+import * as api from '../../api/exams';
 import { STORE_WRITE_DELAY_MS, INTERNET_NOTICE_MS } from './useExamAttempt';
 import TakeExam from './TakeExam';
-import { fakeExamStore, local, sampleExam, startedReply, STOP_AT } from './testing';
+import { fakeExamStore, local, sampleExam, startedReply, STOP_AT } from '../../stores/testing/fakeExamStore';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/FormulaView', () => {
@@ -22,7 +22,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../Components/useLogout', () => ({ useLogout: () => () => undefined }));
 const mockNetwork = { isConnected: true };
 jest.mock('../../platform/network', () => ({ useNetwork: () => mockNetwork }));
-jest.mock('./examApi');
+jest.mock('../../api/exams');
 jest.mock('../../api/reportIssue', () => ({
   ...jest.requireActual('../../api/reportIssue'),
   reportIssue: jest.fn(),

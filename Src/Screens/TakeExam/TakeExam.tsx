@@ -10,13 +10,13 @@ import { colors, normalizeFont } from '../../Components/theme';
 import { showAlert } from '../../platform/alert';
 import { useNetwork } from '../../platform/network';
 import { useExam, type Exam } from '../../stores/ExamStore';
-import { ExamBackground } from './ExamBackground';
+import { ExamBackground } from '../../Components/Question/ExamBackground';
 import { ExamBanner } from './ExamBanner';
 import { systemClock, type Clock } from './examTime';
 import { InstructionPage, type ExamTimes } from './InstructionPage';
 import { QuestionHeader } from './QuestionHeader';
 import { QuestionPage } from './QuestionPage';
-import { ReportDialog } from './ReportDialog';
+import { ReportDialog } from '../../Components/Question/ReportDialog';
 import { useExamAttempt } from './useExamAttempt';
 import { PictureViewer } from '../../Components/PictureViewer';
 

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } 
 import { applyAuthRule } from '../../api/failure';
 import { showAlert } from '../../platform/alert';
 import { useExam, type Exam, type ExamQuestion } from '../../stores/ExamStore';
-import { answerIds, withSavedAnswer } from './answers';
+import { answerIds, withSavedAnswer } from '../../Components/Question/answers';
 import { attemptReducer, initialAttempt } from './attemptReducer';
-import * as api from './examApi';
+import * as api from '../../api/exams';
 import { readExamLoad } from './examLoad';
 import { withinExamWindow, type Clock } from './examTime';
-import { recordVisit, toggleMark } from './reviewMarks';
+import { recordVisit, toggleMark } from '../../Components/Question/reviewMarks';
 
 /** How long the banner says "Internet Not Reachable" after a request failed. */
 export const INTERNET_NOTICE_MS = 3000;

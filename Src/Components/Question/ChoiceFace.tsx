@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import FormulaView from '../../Components/FormulaView';
-import { colors, normalizeFont } from '../../Components/theme';
+import FormulaView from '../FormulaView';
+import { colors, normalizeFont } from '../theme';
 import { hasPicture, ScaledPicture } from './ScaledPicture';
 
 /**

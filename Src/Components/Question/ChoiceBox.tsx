@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, PrimaryColor } from '../../Components/theme';
+import { colors, PrimaryColor } from '../theme';
 import type { ExamChoice } from '../../stores/ExamStore';
 import { ChoiceFace } from './ChoiceFace';
 import { choiceLetter } from './choiceLetter';

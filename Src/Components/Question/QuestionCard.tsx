@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import FormulaView from '../../Components/FormulaView';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import FormulaView from '../FormulaView';
+import { colors, normalizeFont, PrimaryColor } from '../theme';
 import { hasPicture, ScaledPicture } from './ScaledPicture';
 
 /** Every move between questions starts at the top. */

@@ -1,5 +1,5 @@
-import { serverClient } from '../../api/client';
-import type { RankReply, ResultReply } from './resultOutcome';
+import { serverClient } from './client';
+import type { RankReply, ResultReply } from '../Screens/ExamResult/resultOutcome';
 
 /** Null when the request failed or the server answered without a body to read. */
 async function read<T>(path: string, token: string | null): Promise<{ data: T | null; error?: unknown }> {

@@ -1,6 +1,6 @@
-import { API } from '../../api/settings';
-import { createServerClient, serverClient } from '../../api/client';
-import type { ExamStateReply } from './examLoad';
+import { API } from './settings';
+import { createServerClient, serverClient } from './client';
+import type { ExamStateReply } from '../Screens/TakeExam/examLoad';
 
 // The exam screens speak to the server themselves, with the student's token; the start and the
 // student record wait as long as the server takes.

@@ -12,7 +12,7 @@ import {
   type ExamContextValue,
   type ExamQuestion,
   type ExamState,
-} from '../../stores/ExamStore';
+} from '../ExamStore';
 
 export type ExamSpies = {
   setValue: jest.Mock;

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { normalizeFont, PrimaryColor } from '../../Components/theme';
+import { normalizeFont, PrimaryColor } from '../theme';
 
 /** "Previous" or "Next" in the bar under a question. */
 export function MoveButton({

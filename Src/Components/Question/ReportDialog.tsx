@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { REPORT_TEXT_LIMIT } from '../../api/reportIssue';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont, PrimaryColor } from '../theme';
 
 /**
  * "Report Issue": the student's words about the question on screen. Closing in any way empties the

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, normalizeFont } from '../../Components/theme';
+import { colors, normalizeFont } from '../theme';
 
 /** "Mark for Review": a filled star and dark text while the question is marked. */
 export const ReviewButton = memo(function ReviewButton({
