@@ -7,9 +7,22 @@ export const RESTORE_TOKEN = 'RESTORE_TOKEN';
 export type Persisted = { isLoading: boolean };
 export type RestoreAction = { type: typeof RESTORE_TOKEN; state: Record<string, unknown> };
 
-/** Saved fields over the current ones; fields the snapshot lacks keep their values. */
-export function restoreState<S extends Persisted>(state: S, snapshot: Record<string, unknown>): S {
-  return { ...state, ...snapshot, isLoading: false };
+const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+
+/**
+ * Saved fields over the current ones; fields the snapshot lacks keep their values. A saved field
+ * whose kind differs from the current one (a list saved as a string, a record saved as null) keeps
+ * the current value, so one bad field cannot blank a screen at every launch. Fields that start as
+ * null or undefined take what was saved.
+ */
+export function restoreState<S extends Persisted>(state: S, snapshot: unknown): S {
+  const saved = snapshot && typeof snapshot === 'object' && !Array.isArray(snapshot) ? snapshot : {};
+  const next: Record<string, unknown> = { ...state };
+  for (const [field, value] of Object.entries(saved)) {
+    const current = (state as Record<string, unknown>)[field];
+    if (current == null || kindOf(current) === kindOf(value)) next[field] = value;
+  }
+  return { ...(next as S), isLoading: false };
 }
 
 const NO_CODEC = {};
