@@ -5,7 +5,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import type { serverClient } from '../api/client';
 import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from '../stores/testing/followSession';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { UserProvider, useUser, type UserContextValue } from '../stores/UserStore';
 import { useLogout } from './useLogout';
 

@@ -5,7 +5,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import type { serverClient } from '../api/client';
 import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from './testing/followSession';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { subscribeToast } from '../platform/toast';
 import {
   COURSE_KEY,

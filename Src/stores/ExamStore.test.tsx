@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from './testing/followSession';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { CourseProvider, useCourse } from './CourseStore';
 import {
   COMPLETED_EXAM,
