@@ -110,7 +110,9 @@ async function step(
 ) {
   const response = await client.postData(path, body, token);
   if (!response) return null;
-  const reply = readReply(statusReply, response.data ?? {}, `POST ${path}`);
+  // An answer without a body took nothing: it reads as a refusal, not as a failure.
+  const answer = response.data == null || response.data === '' ? {} : response.data;
+  const reply = readReply(statusReply, answer, `POST ${path}`);
   return reply ? reply.status === true : null;
 }
 

@@ -40,12 +40,8 @@ export const initialState = {
 
 export type UserState = typeof initialState;
 
-// Fields that start as null take any saved value of their kind; the token must be text.
-export const userSnapshot: SnapshotSchema<UserState> = {
-  token: z.nullable(z.string()),
-  player_id: z.null(),
-  photo: z.null(),
-};
+// The token starts as null, so the kind check would take anything saved; it must be text.
+export const userSnapshot: SnapshotSchema<UserState> = { token: z.nullable(z.string()) };
 
 export const CONSTANT = {
   restore_data: RESTORE_TOKEN,
