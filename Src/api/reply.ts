@@ -78,6 +78,3 @@ export async function postReply<S extends z.ZodMiniType>(
   if (!response) return null;
   return readReply(schema, response.data, `POST ${path}`);
 }
-
-/** A list field's items are records whose fields the screens read as sent. */
-export const record = z.looseObject({});
