@@ -8,6 +8,7 @@ export const settings = buildSettings(process.env);
 const config: ExpoConfig = {
   name: 'Orvo',
   slug: 'orvo',
+  scheme: 'orvo',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

@@ -9,8 +9,11 @@ import { AlertHost } from './Components/AlertHost';
 import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
+import { BrowserTitle } from './navigation/BrowserTitle';
+import { linking } from './navigation/linking';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
 import { followSessionEvents } from './navigation/sessionRoutes';
+import { SignedOutGuard } from './navigation/SignedOutGuard';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
 import { CourseProvider } from './stores/CourseStore';
@@ -67,10 +70,14 @@ export default function App() {
             <NavigationContainer
               ref={ref}
               navigationInChildEnabled
+              linking={linking}
+              documentTitle={{ enabled: false }}
               onReady={() => onNavigatorReady(ref.current)}
             >
               <AppNavigator />
             </NavigationContainer>
+            <SignedOutGuard navigator={ref} />
+            <BrowserTitle navigator={ref} />
           </Nest>
           <AlertHost />
           <ToastHost />

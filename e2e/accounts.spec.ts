@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { SERVER } from './helpers';
+import { SERVER, typeInto } from './helpers';
 
 const NEW_STUDENT = '9000000002';
 const REGISTERED = '9000000001';
@@ -27,14 +27,21 @@ async function openSignIn(page: Page) {
 }
 
 async function sendCode(page: Page, number: string) {
-  await page.getByPlaceholder('Enter Mobile Number').fill(number);
+  await typeInto(page.getByPlaceholder('Enter Mobile Number'), number);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(toast(page)).toHaveText('Sending OTP');
   await expect(page.getByText(/^Resent OTP in \d+ seconds$/)).toBeVisible();
 }
 
+/** A tap on the first cell clears the code and types from there. */
+async function typeCode(page: Page, code: string) {
+  await page.getByLabel('OTP digit 1').click();
+  await expect(page.getByTestId('otp-input')).toBeFocused();
+  await page.keyboard.type(code);
+}
+
 async function enterCode(page: Page, code: string) {
-  await page.getByPlaceholder('Enter your OTP').fill(code);
+  await typeCode(page, code);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
@@ -66,10 +73,10 @@ test('a new student signs in, registers with a photo, and stays signed in after 
   await expect(page.getByTestId('photo-sources')).toHaveCount(0);
   await expect(page.getByTestId('avatar-photo')).toBeVisible();
 
-  await page.getByLabel('Name :').fill('Anu Thomas');
-  await page.getByLabel('Place :').fill('Kottayam');
-  await page.getByLabel('Email :').fill('anu@orvo.in');
-  await page.getByLabel('Mobile :').fill(NEW_STUDENT);
+  await typeInto(page.getByLabel('Name :'), 'Anu Thomas');
+  await typeInto(page.getByLabel('Place :'), 'Kottayam');
+  await typeInto(page.getByLabel('Email :'), 'anu@orvo.in');
+  await typeInto(page.getByLabel('Mobile :'), NEW_STUDENT);
   await page.getByRole('button', { name: 'Next' }).click();
 
   await expect(toast(page)).toHaveText('Successfully, Welcome to Orvo family');
@@ -94,8 +101,17 @@ test('a new student signs in, registers with a photo, and stays signed in after 
 
 test('the registered student goes straight to the main area', async ({ page }) => {
   await openSignIn(page);
+  // Every field takes a tap and typing, also after another one had the focus.
+  const number = page.getByPlaceholder('Enter Mobile Number');
+  await typeInto(number, '12');
+  await page.getByTestId('country-code').click();
+  await typeInto(page.getByPlaceholder('Search Here'), 'India');
+  await page.getByRole('button', { name: 'India (+91)' }).click();
+  await expect(page.getByTestId('country-picker')).toHaveCount(0);
   await sendCode(page, REGISTERED);
-  await enterCode(page, CODE);
+  // Enter after the sixth digit signs in.
+  await typeCode(page, CODE);
+  await page.keyboard.press('Enter');
   await expect(toast(page)).toHaveText('Login Successfully');
   await expectMainArea(page);
   expect(await savedUser(page)).toMatchObject({ profile: true, course_select: true });
@@ -108,7 +124,7 @@ test('the sign-in toasts show their exact texts', async ({ page, request }) => {
   await expect(toast(page)).toHaveText('Failed, Enter your mobile number');
 
   // The service refuses a number with a space; the refusal is also raised to the crash reporter.
-  await page.getByPlaceholder('Enter Mobile Number').fill('0 9000');
+  await typeInto(page.getByPlaceholder('Enter Mobile Number'), '0 9000');
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(toast(page)).toHaveText('Errorinvalid-phone-numberTry again later');
   await expect
@@ -159,13 +175,13 @@ test('registration checks the details before sending anything', async ({ page, r
 
   const uploads: string[] = [];
   page.on('request', (sent) => sent.method() === 'POST' && uploads.push(sent.url()));
-  await page.getByLabel('Name :').fill('Anu Thomas');
-  await page.getByLabel('Email :').fill('anu@orvo');
-  await page.getByLabel('Mobile :').fill(NEW_STUDENT);
+  await typeInto(page.getByLabel('Name :'), 'Anu Thomas');
+  await typeInto(page.getByLabel('Email :'), 'anu@orvo');
+  await typeInto(page.getByLabel('Mobile :'), NEW_STUDENT);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(toast(page)).toHaveText('Complete your Details, Enter your name and address properly');
 
-  await page.getByLabel('Place :').fill('Kottayam');
+  await typeInto(page.getByLabel('Place :'), 'Kottayam');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(toast(page)).toHaveText('Email Invalid, Please check your email properly');
   expect(uploads).toEqual([]);

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const SERVER = process.env.ORVO_SERVER_URL!;
 
@@ -56,4 +57,31 @@ export async function setClass(
     multipart: { pk: '3', class_pk: String(classPk) },
   });
   expect(answer.status()).toBe(200);
+}
+
+/** Types as a person does: a tap on the field, then the keys (what was there is replaced). */
+export async function typeInto(field: Locator, text: string) {
+  await field.click();
+  await expect(field).toBeFocused();
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially(text);
+}
+
+/**
+ * The accessibility audit of the screen in front: axe-core's rules, failing on any serious or critical
+ * violation. Journeys call it on each screen they reach.
+ */
+export async function audit(page: Page, name: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      where: violation.nodes
+        .slice(0, 3)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }));
+  expect(found, `accessibility of ${name}`).toEqual([]);
 }

@@ -57,7 +57,7 @@ test('the feed shows the banners and a card of every kind, and skips the kind it
   // Three banners, going round by themselves.
   await expect(page.getByTestId('banner-0')).toBeVisible();
   await expect(page.locator('[data-testid^="banner-dot-"]')).toHaveCount(3);
-  await expect(page.getByTestId('banner-dot-1')).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
+  await expect(page.getByTestId('banner-dot-1')).toHaveAttribute('aria-current', 'true', { timeout: 5000 });
   await expect(page.getByRole('tab', { name: 'Physics' })).toBeVisible();
   await shot(page, 'home-top');
 

@@ -60,14 +60,14 @@ test('opening the sign-in area from a pushed screen shows BeforeLogin with no wa
   await expect(page.getByText('Terms and Conditions')).toBeVisible();
   // With the tabs showing, "Home" is the highlighted entry.
   await expect(page.getByRole('menuitem', { name: 'Home', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-current',
+    'page',
   );
   await page.getByRole('menuitem', { name: 'About us', exact: true }).click();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('menuitem', { name: 'About us', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-current',
+    'page',
   );
   await page.getByRole('menuitem', { name: 'Home', exact: true }).click();
 

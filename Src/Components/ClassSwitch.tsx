@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { useCourse } from '../stores/CourseStore';
-import { normalizeFont, PrimaryColor } from './theme';
+import { colors, normalizeFont } from './theme';
 
 const OPTIONS = [
   { value: 1, label: '+1', name: 'Plus One' },
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: '#ffffff', borderColor: '#ffffff' },
   label: { color: '#ffffff', fontSize: normalizeFont(13) },
-  selectedLabel: { color: PrimaryColor, fontWeight: '700' },
+  selectedLabel: { color: colors.primaryDark, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Logo } from '../images/Logo';
 import { useHome } from '../stores/HomeStore';
 import { ClassSwitch } from './ClassSwitch';
-import { normalizeFont, PrimaryColor } from './theme';
+import { colors, normalizeFont } from './theme';
 
 export type HeaderBarProps = {
   /** A back button instead of the menu button. */
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     paddingHorizontal: 4,
     elevation: 4,
     shadowColor: '#000',

@@ -34,7 +34,7 @@ export function Loader({ loading, onClose }: LoaderProps) {
       accessibilityLabel="Loading"
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color={PrimaryColor} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={PrimaryColor} />
     </View>
   );
 }

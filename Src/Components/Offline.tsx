@@ -53,7 +53,12 @@ export function Offline({ retry }: OfflineProps) {
         <Text style={styles.subtitle}>Check your Internet Connection</Text>
         <View style={styles.action}>
           {waiting ? (
-            <ActivityIndicator size="large" color={PrimaryColor} testID="offline-spinner" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={PrimaryColor}
+              testID="offline-spinner"
+            />
           ) : (
             <PrimaryButton label="Try Again" onPress={tryAgain} style={styles.button} />
           )}

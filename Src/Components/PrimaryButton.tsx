@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from './theme';
+import { colors, normalizeFont } from './theme';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -38,7 +38,7 @@ export default PrimaryButton;
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     borderRadius: 24,
     minHeight: 48,
     paddingHorizontal: 28,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SubjectIcon } from '../images/subjects/SubjectIcon';
-import { colors, normalizeFont, PrimaryColor } from './theme';
+import { colors, normalizeFont } from './theme';
 
 export type Subject = { id: number; name: string };
 
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   },
   tile: { flexShrink: 1, width: 74, alignItems: 'center' },
   name: { marginTop: 4, fontSize: normalizeFont(11.5), color: colors.darkGrey, textAlign: 'center' },
-  selectedName: { color: PrimaryColor, fontWeight: '700' },
+  selectedName: { color: colors.primaryDark, fontWeight: '700' },
 });

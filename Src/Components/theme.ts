@@ -3,10 +3,15 @@ import { MD2LightTheme } from 'react-native-paper';
 
 export const PrimaryColor = '#3489a5';
 
+// The brand colour darkened to read at 4.5:1: for text in it, and for surfaces that carry white text.
+export const PrimaryDark = '#2c7791';
+
 export const colors = {
   primary: PrimaryColor,
+  primaryDark: PrimaryDark,
   darkGrey: '#444444',
-  lightGrey: '#a6a6a6',
+  // Dark enough for text on white and on the background grey.
+  lightGrey: '#707070',
   text: '#222222',
   muted: '#6b6b6b',
   border: '#e2e2e2',
@@ -18,8 +23,11 @@ export const colors = {
 // Measured once at start: text sizes scale with the screen width (400 units keep the design size).
 const screenWidth = Dimensions.get('window').width;
 
+/** Never below 12: smaller text is too small to read on a narrow phone. */
+export const SMALLEST_FONT = 12;
+
 export function normalizeFont(size: number, width: number = screenWidth): number {
-  return size * 0.0025 * width;
+  return Math.max(SMALLEST_FONT, size * 0.0025 * width);
 }
 
 export const theme = {

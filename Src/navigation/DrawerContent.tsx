@@ -37,37 +37,39 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
         <View style={styles.logo}>
           <Logo height={46} />
         </View>
-        {ENTRIES.map((entry, index) => {
-          const highlighted = state.index === index;
-          const tint = highlighted ? PrimaryColor : colors.darkGrey;
-          return (
-            <Pressable
-              key={entry.route}
-              role="menuitem"
-              aria-label={entry.text}
-              aria-selected={highlighted}
-              testID={`drawer-${entry.route}`}
-              style={styles.entry}
-              onPress={() => {
-                navigation.closeDrawer();
-                navigation.navigate(entry.route);
-              }}
-            >
-              <MaterialCommunityIcons name={entry.icon} size={22} color={tint} />
-              <Text style={[styles.entryText, { color: tint }]}>{entry.text}</Text>
-            </Pressable>
-          );
-        })}
-        <Pressable
-          role="menuitem"
-          aria-label="Logout"
-          testID="drawer-Logout"
-          style={styles.entry}
-          onPress={() => confirmLogout(logout)}
-        >
-          <MaterialCommunityIcons name="logout" size={22} color={colors.darkGrey} />
-          <Text style={[styles.entryText, { color: colors.darkGrey }]}>Logout</Text>
-        </Pressable>
+        <View role="menu" aria-label="Menu">
+          {ENTRIES.map((entry, index) => {
+            const highlighted = state.index === index;
+            const tint = highlighted ? colors.primaryDark : colors.darkGrey;
+            return (
+              <Pressable
+                key={entry.route}
+                role="menuitem"
+                aria-label={entry.text}
+                aria-current={highlighted ? 'page' : undefined}
+                testID={`drawer-${entry.route}`}
+                style={styles.entry}
+                onPress={() => {
+                  navigation.closeDrawer();
+                  navigation.navigate(entry.route);
+                }}
+              >
+                <MaterialCommunityIcons name={entry.icon} size={22} color={tint} />
+                <Text style={[styles.entryText, { color: tint }]}>{entry.text}</Text>
+              </Pressable>
+            );
+          })}
+          <Pressable
+            role="menuitem"
+            aria-label="Logout"
+            testID="drawer-Logout"
+            style={styles.entry}
+            onPress={() => confirmLogout(logout)}
+          >
+            <MaterialCommunityIcons name="logout" size={22} color={colors.darkGrey} />
+            <Text style={[styles.entryText, { color: colors.darkGrey }]}>Logout</Text>
+          </Pressable>
+        </View>
       </ScrollView>
       <View style={styles.support}>
         <Text style={styles.supportHeading}>For Support & Queries</Text>
@@ -109,5 +111,10 @@ const styles = StyleSheet.create({
   supportHeading: { fontSize: normalizeFont(14), fontWeight: '700', color: colors.darkGrey, marginBottom: 8 },
   supportRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   supportText: { marginLeft: 8, fontSize: normalizeFont(14), color: colors.text },
-  link: { color: PrimaryColor, fontSize: normalizeFont(14), marginTop: 4, textDecorationLine: 'underline' },
+  link: {
+    color: colors.primaryDark,
+    fontSize: normalizeFont(14),
+    marginTop: 4,
+    textDecorationLine: 'underline',
+  },
 });

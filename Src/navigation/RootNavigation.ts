@@ -22,3 +22,8 @@ export function navigate(name: string, params?: object) {
 export function getTopLevelNavigator() {
   return navigator;
 }
+
+/** Replaces the whole navigation state, e.g. with the one an address describes. */
+export function resetRoot(state: Parameters<NavigationContainerRef<object>['resetRoot']>[0]) {
+  navigator?.resetRoot(state);
+}

@@ -14,6 +14,7 @@ import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
 import Register from '../Screens/Register/Register';
 import RightMenu from '../Screens/RightMenu/RightMenu';
 import TakeExam from '../Screens/TakeExam/TakeExam';
+import { withExamFromAddress } from './examFromAddress';
 
 type Screen = React.ComponentType<any>;
 
@@ -23,7 +24,7 @@ const built: Record<string, Screen> = {
   AuthLoading,
   BeforeLogin,
   Exam,
-  ExamResult,
+  ExamResult: withExamFromAddress(ExamResult, 'test', false),
   Grade,
   Home,
   Login: LoginScreen,
@@ -31,7 +32,7 @@ const built: Record<string, Screen> = {
   Questionpoll: QuestionPoll,
   Register,
   RightMenu,
-  TakeExam,
+  TakeExam: withExamFromAddress(TakeExam, 'exam', true),
 };
 
 export function screenFor(route: string): Screen {

@@ -26,7 +26,7 @@ function describe(error: unknown): { message: string; name?: string; stack?: str
 function send(entry: CrashEntry) {
   entries.push(entry);
   if (entries.length > 200) entries.shift();
-  if (entry.kind !== 'touch') console.warn(`[crash] ${entry.kind}: ${entry.message}`);
+  if (entry.kind !== 'touch') console.warn(`[crash reporter] recorded ${entry.kind}: ${entry.message}`);
   if (!endpoint || entry.kind === 'touch') return;
   fetch(endpoint, {
     method: 'POST',

@@ -26,7 +26,14 @@ export default function FormulaView({ html, style, containerStyle, ...webViewPro
           onOpenWindow={(event) => openOutside(event.nativeEvent.targetUrl)}
         />
       )}
-      {busy && <ActivityIndicator size="small" style={styles.busy} testID="formula-busy" />}
+      {busy && (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          style={styles.busy}
+          testID="formula-busy"
+        />
+      )}
     </View>
   );
 }

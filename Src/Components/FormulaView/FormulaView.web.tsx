@@ -43,7 +43,14 @@ export default function FormulaView({ html, style, containerStyle }: FormulaView
           )}
         </View>
       </View>
-      {busy && <ActivityIndicator size="small" style={styles.busy} testID="formula-busy" />}
+      {busy && (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          style={styles.busy}
+          testID="formula-busy"
+        />
+      )}
     </View>
   );
 }

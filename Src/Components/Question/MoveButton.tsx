@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { normalizeFont, PrimaryColor } from '../theme';
+import { colors, normalizeFont, PrimaryColor } from '../theme';
 
 /** "Previous" or "Next" in the bar under a question. */
 export function MoveButton({
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: PrimaryColor,
   },
-  label: { color: PrimaryColor, fontSize: normalizeFont(15), fontWeight: '700', marginHorizontal: 2 },
+  label: { color: colors.primaryDark, fontSize: normalizeFont(15), fontWeight: '700', marginHorizontal: 2 },
   pressed: { opacity: 0.8 },
 });

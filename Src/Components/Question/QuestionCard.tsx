@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import FormulaView from '../FormulaView';
-import { colors, normalizeFont, PrimaryColor } from '../theme';
+import { colors, normalizeFont } from '../theme';
 import { hasPicture, ScaledPicture } from './ScaledPicture';
 
 /** Every move between questions starts at the top. */
@@ -55,7 +55,7 @@ export const questionPageStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  number: { fontSize: normalizeFont(17), fontWeight: '700', color: PrimaryColor, marginBottom: 8 },
+  number: { fontSize: normalizeFont(17), fontWeight: '700', color: colors.primaryDark, marginBottom: 8 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,

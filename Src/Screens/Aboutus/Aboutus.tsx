@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  bold: { fontWeight: '700', color: PrimaryColor },
+  bold: { fontWeight: '700', color: colors.primaryDark },
   tagline: {
     marginTop: 18,
     fontSize: normalizeFont(16),

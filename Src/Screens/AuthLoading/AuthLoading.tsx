@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PrimaryColor } from '../../Components/theme';
-import { navigate } from '../../navigation/RootNavigation';
+import { openLaunchRoute } from '../../navigation/launch';
 import { hideSplash } from '../../platform/splash';
 import { useUser } from '../../stores/UserStore';
 
@@ -18,16 +18,14 @@ export default function AuthLoading() {
   useEffect(() => {
     if (isLoading) return;
     hideSplash();
-    const route = launchRoute({ token, profile });
-    if (route === 'Register') navigate('auth', { screen: 'Register' });
-    else navigate(route);
+    openLaunchRoute(launchRoute({ token, profile }));
     // Decided once per change of isLoading, with the values restored with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoading]);
 
   return (
     <View style={styles.container} testID="auth-loading">
-      <ActivityIndicator size="large" color={PrimaryColor} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={PrimaryColor} />
     </View>
   );
 }

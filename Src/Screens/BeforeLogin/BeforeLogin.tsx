@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 import { WordMark } from '../../images/WordMark';
 
 export default function BeforeLogin({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 32, paddingBottom: 48 },
   mark: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: {
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     borderRadius: 26,
     height: 52,
     alignItems: 'center',

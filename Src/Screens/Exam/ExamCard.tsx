@@ -30,7 +30,6 @@ export function ExamCard({ exam, onPress }: ExamCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={exam.title}
       testID={`exam-${exam.id}`}
       onPress={() => onPress(exam)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -86,13 +85,13 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   date: { marginLeft: 5, fontSize: normalizeFont(13.5), color: colors.darkGrey },
-  time: { marginLeft: 5, fontSize: normalizeFont(13.5), color: PrimaryColor, fontWeight: '600' },
+  time: { marginLeft: 5, fontSize: normalizeFont(13.5), color: colors.primaryDark, fontWeight: '600' },
   arrow: {
     width: 34,
     height: 34,
     borderRadius: 17,
     marginRight: 12,
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

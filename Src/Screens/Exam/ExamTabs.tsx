@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   label: { fontSize: normalizeFont(15), fontWeight: '600', color: colors.muted, paddingBottom: 10 },
-  selectedLabel: { color: PrimaryColor, fontWeight: '700' },
+  selectedLabel: { color: colors.primaryDark, fontWeight: '700' },
   underline: { alignSelf: 'stretch', height: 3, marginHorizontal: 18, borderRadius: 2 },
   selectedUnderline: { backgroundColor: PrimaryColor },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../Components/HeaderBar';
 import { Loader } from '../../Components/Loader';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 import { useExam, type Exam } from '../../stores/ExamStore';
 import { ExamBackground } from '../../Components/Question/ExamBackground';
 import { PictureViewer } from '../../Components/PictureViewer';
@@ -99,7 +99,7 @@ export default function ExamResult({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  tabs: { flexDirection: 'row', backgroundColor: PrimaryColor },
+  tabs: { flexDirection: 'row', backgroundColor: colors.primaryDark },
   tab: {
     flex: 1,
     alignItems: 'center',

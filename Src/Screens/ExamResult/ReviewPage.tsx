@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import FormulaView from '../../Components/FormulaView';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 import { MoveButton } from '../../Components/Question/MoveButton';
 import {
   QuestionCard,
@@ -86,7 +86,12 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   solution: { marginTop: 16, padding: 12, borderRadius: 10, backgroundColor: SOLUTION_PANEL },
-  solutionHead: { fontSize: normalizeFont(16), fontWeight: '700', color: PrimaryColor, marginBottom: 6 },
+  solutionHead: {
+    fontSize: normalizeFont(16),
+    fontWeight: '700',
+    color: colors.primaryDark,
+    marginBottom: 6,
+  },
   panel: { backgroundColor: SOLUTION_PANEL },
   formulaOnPanel: { flex: 1, marginVertical: 1, backgroundColor: SOLUTION_PANEL },
 });

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     borderRadius: 24,
     paddingVertical: 12,
   },

@@ -42,7 +42,12 @@ export default function Grade({ route }: { route: { params?: GradeParams } }) {
       <SubjectBar subjects={allSubject} selected={selected?.name} onSelect={choose} />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={PrimaryColor} testID="grade-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={PrimaryColor}
+            testID="grade-spinner"
+          />
         </View>
       ) : rows.length > 0 ? (
         <FlatList

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 
 /** The heading card: the subject and the student's best grade in it. */
 export function BestGrade({ subject, grade }: { subject: string; grade: string }) {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     height: 64,
     paddingHorizontal: 10,
     borderRadius: 32,
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.border,
   },
   gradeLabel: { fontSize: normalizeFont(11.5), color: colors.lightGrey, fontWeight: '700' },
-  grade: { marginTop: 2, fontSize: normalizeFont(18), color: PrimaryColor, fontWeight: '800' },
+  grade: { marginTop: 2, fontSize: normalizeFont(18), color: colors.primaryDark, fontWeight: '800' },
 });

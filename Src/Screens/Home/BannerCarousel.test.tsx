@@ -14,7 +14,7 @@ const banners = (n: number) =>
 
 /** The index of the highlighted dot, or -1 when none is. */
 const activeDot = (n: number) =>
-  Array.from({ length: n }, (_, i) => screen.getByTestId(`banner-dot-${i}`).props['aria-selected']).indexOf(
+  Array.from({ length: n }, (_, i) => screen.getByTestId(`banner-dot-${i}`).props['aria-current']).indexOf(
     true,
   );
 

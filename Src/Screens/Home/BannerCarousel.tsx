@@ -179,7 +179,7 @@ function Carousel({ banners, width }: Props & { width: number }) {
           <View
             key={i}
             testID={`banner-dot-${i}`}
-            aria-selected={i === active}
+            aria-current={i === active}
             style={[styles.dot, i !== active && styles.inactiveDot]}
           />
         ))}

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PrimaryColor } from '../../Components/theme';
+import { colors } from '../../Components/theme';
 
 /** Floats at the bottom right of the feed; opens the subject chats. */
 export function ChatButton({ onPress }: { onPress: () => void }) {
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

@@ -73,7 +73,7 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
       <HeaderBar main normal home />
       {home.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={PrimaryColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={PrimaryColor} />
           <Text style={styles.loading}>Loading ...</Text>
         </View>
       ) : (

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RELEASE_FOCUS_WHEN_COMPLETE } from '../../Components/DismissKeyboard';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 
 export const CODE_LENGTH = 6;
@@ -13,7 +14,7 @@ type Props = {
 
 /**
  * Six cells over one hidden input, so the phone's keyboard, paste and one-time-code autofill all
- * work on a single text. Takes the focus when it shows and lets go after the sixth digit.
+ * work on a single text. Takes the focus when it shows; on a phone it lets go after the sixth digit.
  */
 export function CodeField({ value, onChange, onSubmit }: Props) {
   const input = useRef<TextInput>(null);
@@ -26,7 +27,7 @@ export function CodeField({ value, onChange, onSubmit }: Props) {
   const change = (text: string) => {
     const code = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
     onChange(code);
-    if (code.length === CODE_LENGTH) input.current?.blur();
+    if (code.length === CODE_LENGTH && RELEASE_FOCUS_WHEN_COMPLETE) input.current?.blur();
   };
 
   // A tap on a cell clears the code from that cell on and types from there.

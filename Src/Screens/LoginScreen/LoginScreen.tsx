@@ -8,12 +8,12 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { requestSignIn } from '../../api/accounts';
+import { DismissKeyboard } from '../../Components/DismissKeyboard';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { WordMark } from '../../images/WordMark';
@@ -144,76 +144,79 @@ export default function LoginScreen() {
   const sendButtonShown = (!codeShown && countdown.count === RESEND_SECONDS) || countdown.count === 0;
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.mark}>
-            <WordMark size={Math.min(width * 0.52, 230)} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Sign in
-          </Text>
+    <DismissKeyboard style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.mark}>
+          <WordMark size={Math.min(width * 0.52, 230)} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Sign in
+        </Text>
 
-          <View style={[styles.numberField, numberFocused && styles.numberFieldFocused]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Country code +${country.dialCode}, ${country.name}`}
-              onPress={() => setPickerShown(true)}
-              style={styles.dialCode}
-              testID="country-code"
-            >
-              <Text style={styles.dialText}>+{country.dialCode}</Text>
-              <MaterialCommunityIcons name="menu-down" size={22} color={colors.darkGrey} />
-            </Pressable>
-            <TextInput
-              value={phone}
-              onChangeText={changePhone}
-              onSubmitEditing={sendCode}
-              onFocus={() => setNumberFocused(true)}
-              onBlur={() => setNumberFocused(false)}
-              placeholder="Enter Mobile Number"
-              placeholderTextColor={colors.lightGrey}
-              keyboardType="phone-pad"
-              returnKeyType="done"
-              autoComplete="tel"
-              autoFocus
-              style={styles.numberInput}
+        <View style={[styles.numberField, numberFocused && styles.numberFieldFocused]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Country code +${country.dialCode}, ${country.name}`}
+            onPress={() => setPickerShown(true)}
+            style={styles.dialCode}
+            testID="country-code"
+          >
+            <Text style={styles.dialText}>+{country.dialCode}</Text>
+            <MaterialCommunityIcons name="menu-down" size={22} color={colors.darkGrey} />
+          </Pressable>
+          <TextInput
+            value={phone}
+            onChangeText={changePhone}
+            onSubmitEditing={sendCode}
+            onFocus={() => setNumberFocused(true)}
+            onBlur={() => setNumberFocused(false)}
+            placeholder="Enter Mobile Number"
+            placeholderTextColor={colors.lightGrey}
+            keyboardType="phone-pad"
+            returnKeyType="done"
+            autoComplete="tel"
+            autoFocus
+            style={styles.numberInput}
+          />
+        </View>
+
+        {codeShown ? <CodeField value={code} onChange={setCode} onSubmit={confirmCode} /> : null}
+
+        <View style={styles.actions}>
+          {loading ? (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={PrimaryColor}
+              testID="login-spinner"
             />
-          </View>
+          ) : (
+            <>
+              {codeShown ? <PrimaryButton label="Login" onPress={confirmCode} /> : null}
+              {sendButtonShown ? (
+                <PrimaryButton
+                  label={codeShown ? 'Resend OTP' : 'Send OTP'}
+                  onPress={sendCode}
+                  style={codeShown ? styles.resend : undefined}
+                  labelStyle={codeShown ? styles.resendLabel : undefined}
+                />
+              ) : (
+                <Text style={styles.countdown}>{`Resent OTP in ${countdown.count} seconds`}</Text>
+              )}
+            </>
+          )}
+        </View>
+      </ScrollView>
 
-          {codeShown ? <CodeField value={code} onChange={setCode} onSubmit={confirmCode} /> : null}
-
-          <View style={styles.actions}>
-            {loading ? (
-              <ActivityIndicator size="large" color={PrimaryColor} testID="login-spinner" />
-            ) : (
-              <>
-                {codeShown ? <PrimaryButton label="Login" onPress={confirmCode} /> : null}
-                {sendButtonShown ? (
-                  <PrimaryButton
-                    label={codeShown ? 'Resend OTP' : 'Send OTP'}
-                    onPress={sendCode}
-                    style={codeShown ? styles.resend : undefined}
-                    labelStyle={codeShown ? styles.resendLabel : undefined}
-                  />
-                ) : (
-                  <Text style={styles.countdown}>{`Resent OTP in ${countdown.count} seconds`}</Text>
-                )}
-              </>
-            )}
-          </View>
-        </ScrollView>
-
-        <CountryPicker
-          visible={pickerShown}
-          search={search}
-          countries={filtered}
-          onSearch={setSearch}
-          onSelect={selectCountry}
-          onClose={() => setPickerShown(false)}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+      <CountryPicker
+        visible={pickerShown}
+        search={search}
+        countries={filtered}
+        onSearch={setSearch}
+        onSelect={selectCountry}
+        onClose={() => setPickerShown(false)}
+      />
+    </DismissKeyboard>
   );
 }
 
@@ -261,6 +264,6 @@ const styles = StyleSheet.create({
   },
   actions: { marginTop: 30, gap: 14, minHeight: 110 },
   resend: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: PrimaryColor },
-  resendLabel: { color: PrimaryColor },
+  resendLabel: { color: colors.primaryDark },
   countdown: { textAlign: 'center', color: colors.muted, fontSize: normalizeFont(15), paddingVertical: 12 },
 });

@@ -24,6 +24,8 @@ export default function Notification() {
         keyExtractor={(_record, index) => String(index)}
         renderItem={({ item }) => <NotificationRow record={item} />}
         contentContainerStyle={styles.content}
+        // Reachable by the keyboard, so a long list scrolls without a pointer.
+        tabIndex={0}
         // The indicator clears as soon as the request is sent; the answer lands in the store.
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={fetchnotificationData} colors={[PrimaryColor]} />

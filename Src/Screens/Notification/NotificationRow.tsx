@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { APIURL } from '../../api/settings';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 import type { NotificationRecord } from '../../stores/NotificationStore';
 
 /** The label a record's group mark puts above it; one mark at most is set. */
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     fontSize: normalizeFont(14),
     fontWeight: '700',
-    color: PrimaryColor,
+    color: colors.primaryDark,
     backgroundColor: colors.background,
   },
   row: {

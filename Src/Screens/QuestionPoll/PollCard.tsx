@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import FormulaView from '../../Components/FormulaView';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 import type { PollChoice } from '../../stores/PollStore';
 import { PictureViewer } from '../../Components/PictureViewer';
 import { PollHeader, type PollHeaderProps } from './PollHeader';
@@ -95,7 +95,7 @@ export function PollCard({
             style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
           >
             {submitting ? (
-              <ActivityIndicator color={colors.white} testID="poll-submitting" />
+              <ActivityIndicator accessibilityLabel="Loading" color={colors.white} testID="poll-submitting" />
             ) : (
               <Text style={styles.submitText}>Submit</Text>
             )}
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     minWidth: 150,
     height: 44,
     borderRadius: 22,
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 28,

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   name: { fontSize: normalizeFont(15), fontWeight: '700', color: colors.text, marginRight: 8 },
   date: { fontSize: normalizeFont(12), color: colors.lightGrey },
-  title: { fontSize: normalizeFont(14), fontWeight: '600', color: PrimaryColor, marginTop: 2 },
+  title: { fontSize: normalizeFont(14), fontWeight: '600', color: colors.primaryDark, marginTop: 2 },
   subject: { fontSize: normalizeFont(12.5), color: colors.muted, marginTop: 1 },
   crown: { marginLeft: 6 },
 });

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   pressed: { backgroundColor: '#eef6f9' },
-  buttonText: { color: PrimaryColor, fontSize: normalizeFont(14), fontWeight: '700', marginRight: 4 },
+  buttonText: { color: colors.primaryDark, fontSize: normalizeFont(14), fontWeight: '700', marginRight: 4 },
   panel: {
     marginTop: 10,
     padding: 10,

@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     borderWidth: 3,
     borderColor: colors.white,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { APIURL, settings } from '../../api/settings';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 import { STAR_COLOUR } from './PaletteCell';
 
 export type Student = { name?: string; photo?: string | null };
@@ -13,7 +13,7 @@ export function StudentCard({ student }: { student: Student | null }) {
   if (!student) {
     return (
       <View style={styles.student}>
-        <ActivityIndicator color={colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
       </View>
     );
   }
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   student: {
     alignItems: 'center',
     paddingVertical: 14,
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     minHeight: 124,
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { applyAuthRule } from '../../api/failure';
 import { PrimaryButton } from '../../Components/PrimaryButton';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 import { showAlert } from '../../platform/alert';
 import { useExam } from '../../stores/ExamStore';
 import { studentRecord } from '../../api/exams';
@@ -159,7 +159,7 @@ const GRID_INSET = 12;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { height: 48, backgroundColor: PrimaryColor, justifyContent: 'center', paddingHorizontal: 4 },
+  header: { height: 48, backgroundColor: colors.primaryDark, justifyContent: 'center', paddingHorizontal: 4 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: GRID_PADDING, paddingTop: 16, paddingBottom: 20 },
   counters: {

@@ -133,9 +133,9 @@ const styles = StyleSheet.create({
   circleValue: { fontSize: normalizeFont(22), fontWeight: '800' },
   circleTitle: { marginTop: 6, fontSize: normalizeFont(13), color: colors.darkGrey },
   note: { marginTop: 22 },
-  noteHead: { fontSize: normalizeFont(17), fontWeight: '700', color: PrimaryColor, marginBottom: 6 },
+  noteHead: { fontSize: normalizeFont(17), fontWeight: '700', color: colors.primaryDark, marginBottom: 6 },
   noteText: { fontSize: normalizeFont(14), lineHeight: normalizeFont(21), color: colors.text },
   start: { marginTop: 28 },
   back: { marginTop: 12, backgroundColor: colors.white, borderWidth: 1, borderColor: PrimaryColor },
-  backLabel: { color: PrimaryColor },
+  backLabel: { color: colors.primaryDark },
 });

@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HEADER_BAR_HEIGHT } from '../../Components/HeaderBar';
-import { normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 import { formatRemaining, type Clock } from './examTime';
 import { ReportFlag } from '../../Components/Question/ReportFlag';
 import { useCountdown } from './useCountdown';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     paddingHorizontal: 4,
     elevation: 4,
     zIndex: 1,

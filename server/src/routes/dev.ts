@@ -35,8 +35,9 @@ function collector(app: FastifyInstance, ctx: AppContext, path: string, label: s
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/health', async () => ({ ok: true }));
 
-  collector(app, ctx, '/crash', 'crash');
-  collector(app, ctx, '/events', 'event');
+  // Labelled as the app's own reports, so they do not read as the server's errors.
+  collector(app, ctx, '/crash', 'app crash report');
+  collector(app, ctx, '/events', 'app event');
 
   app.post('/shape-next', async (request) => {
     const shape = ctx.shapes.add(request.body);

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from '../../../Components/theme';
+import { colors, normalizeFont } from '../../../Components/theme';
 import { Avatar } from './Avatar';
 import { datePart } from './cardText';
 
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#e6f2f6',
   },
-  subjectText: { fontSize: normalizeFont(12.5), fontWeight: '600', color: PrimaryColor },
+  subjectText: { fontSize: normalizeFont(12.5), fontWeight: '600', color: colors.primaryDark },
 });

@@ -45,7 +45,7 @@ export function StudyCard(props: StudyCardProps) {
         ) : null}
         {uri && !size ? (
           <View pointerEvents="none" style={[styles.fill, styles.centre]}>
-            <ActivityIndicator color={PrimaryColor} />
+            <ActivityIndicator accessibilityLabel="Loading" color={PrimaryColor} />
           </View>
         ) : null}
         <CornerRibbon shown={props.ribbon} />

@@ -1,0 +1,106 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { linkFits } from './launch';
+import { addressParams, linking, PATHS } from './linking';
+import { mainAreaWithoutStudent } from './SignedOutGuard';
+import { documentTitle } from './titles';
+
+type Options = Parameters<typeof getStateFromPath>[1];
+const options = PATHS as Options;
+
+function focused(state: ReturnType<typeof getStateFromPath>): { name: string; params?: object } {
+  let route = state!.routes[state!.index ?? state!.routes.length - 1] as {
+    name: string;
+    params?: object;
+    state?: typeof state;
+  };
+  while (route.state)
+    route = route.state.routes[route.state.index ?? route.state.routes.length - 1] as typeof route;
+  return route;
+}
+
+describe('addresses', () => {
+  it.each([
+    ['/login', 'Login', undefined],
+    ['/home', 'Home', undefined],
+    ['/exams', 'Exam', undefined],
+    ['/exams/7', 'TakeExam', { id: 7 }],
+    ['/exams/7/result', 'ExamResult', { id: 7 }],
+    ['/home/notifications', 'Notification', undefined],
+    ['/question-bank/notifications', 'Notification', undefined],
+    ['/chat/3', 'Chat', { Subject_id: 3 }],
+    ['/polls', 'Questionpoll', undefined],
+    ['/bookmarks', 'Saved', undefined],
+  ])('%s opens %s', (path, name, params) => {
+    const route = focused(getStateFromPath(path, options));
+    expect(route.name).toBe(name);
+    expect(route.params).toEqual(params);
+  });
+
+  it('gives every screen of the map one address of its own', () => {
+    const seen: string[] = [];
+    const walk = (screens: Record<string, unknown>) => {
+      for (const value of Object.values(screens)) {
+        if (typeof value === 'string') seen.push(value);
+        else if (value && typeof value === 'object' && 'path' in value) seen.push(String(value.path));
+        else if (value && typeof value === 'object' && 'screens' in value)
+          walk(value.screens as Record<string, unknown>);
+      }
+    };
+    walk(PATHS.screens);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen.length).toBe(35);
+  });
+
+  it('puts the exam id in the address, never the record or a call-back', () => {
+    const exam = { id: 7, title: 'Mock test' };
+    expect(addressParams('TakeExam', { exam, StartDate: '01/01/2026', onDone: () => 0 })).toEqual({
+      id: 7,
+      StartDate: '01/01/2026',
+    });
+    expect(addressParams('ExamResult', { id: 7, test: exam })).toEqual({ id: 7 });
+    const state = getStateFromPath('/exams/7', options)!;
+    expect(linking.getPathFromState!(state as never, options)).toBe('/exams/7');
+    expect(getPathFromState(state, options)).toBe('/exams/7');
+  });
+});
+
+describe('the address the app was opened at', () => {
+  const at = (path: string) => getStateFromPath(path, options);
+  it.each([
+    ['/exams/7', 'app', true],
+    ['/exams/7', 'auth', false],
+    ['/exams/7', 'Register', false],
+    ['/login', 'auth', true],
+    ['/register', 'auth', false],
+    ['/login', 'app', false],
+    ['/', 'app', false],
+  ] as const)('%s with the launch rule at %s shows: %s', (path, route, fits) => {
+    expect(linkFits(at(path) ?? undefined, route)).toBe(fits);
+  });
+});
+
+describe('the signed-out guard', () => {
+  it.each([
+    ['app', false, null, true],
+    ['app', true, null, false],
+    ['app', false, 'token', false],
+    ['auth', false, null, false],
+    ['AuthLoading', false, null, false],
+  ] as const)('root %s, loading %s, token %s: sends to sign-in %s', (root, isLoading, token, sends) => {
+    expect(mainAreaWithoutStudent(root, { isLoading, token })).toBe(sends);
+  });
+});
+
+describe('tab titles', () => {
+  it.each([
+    [{ name: 'Home' }, 'Home · Orvo'],
+    [{ name: 'Exam' }, 'Orvo Test · Orvo'],
+    [{ name: 'Login' }, 'Sign in · Orvo'],
+    [{ name: 'Chat', params: { Subject: 'Physics', Subject_id: 3 } }, 'Physics · Orvo'],
+    [{ name: 'AuthLoading' }, 'Orvo'],
+    [undefined, 'Orvo'],
+  ])('%j is titled %s', (route, title) => {
+    expect(documentTitle(route)).toBe(title);
+  });
+});
