@@ -9,7 +9,7 @@ import React, {
 } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { serverClient, type Body } from '../api/client';
+import { serverClient, type Body, type FailureListener } from '../api/client';
 import { tokenVault } from '../platform/secrets';
 import { enqueue, storage } from '../platform/storage';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
@@ -105,8 +105,17 @@ export type UserContextValue = UserState & {
   setProfile: (..._ignored: unknown[]) => void;
   signOut: () => void;
   getData: <T = any>(path: string) => ReturnType<typeof serverClient.getData<T>>;
-  postData: <T = any>(path: string, body: Body) => ReturnType<typeof serverClient.postData<T>>;
-  postFormData: <T = any>(path: string, form: FormData) => ReturnType<typeof serverClient.postFormData<T>>;
+  /** `onFailure` hears why the post did not arrive (the answer itself is still null). */
+  postData: <T = any>(
+    path: string,
+    body: Body,
+    onFailure?: FailureListener,
+  ) => ReturnType<typeof serverClient.postData<T>>;
+  postFormData: <T = any>(
+    path: string,
+    form: FormData,
+    onFailure?: FailureListener,
+  ) => ReturnType<typeof serverClient.postFormData<T>>;
   showToast: (text: string) => void;
 };
 
@@ -161,8 +170,8 @@ export function UserProvider({
       setProfile,
       signOut,
       getData: (path) => client.getData(path, tokenRef.current),
-      postData: (path, body) => client.postData(path, body, tokenRef.current),
-      postFormData: (path, form) => client.postFormData(path, form, tokenRef.current),
+      postData: (path, body, onFailure) => client.postData(path, body, tokenRef.current, onFailure),
+      postFormData: (path, form, onFailure) => client.postFormData(path, form, tokenRef.current, onFailure),
       showToast,
     }),
     [state, signIn, setProfile, signOut, showToast, client],
