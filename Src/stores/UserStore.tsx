@@ -170,8 +170,10 @@ export function UserProvider({
       setProfile,
       signOut,
       getData: (path) => client.getData(path, tokenRef.current),
-      postData: (path, body, onFailure) => client.postData(path, body, tokenRef.current, onFailure),
-      postFormData: (path, form, onFailure) => client.postFormData(path, form, tokenRef.current, onFailure),
+      // The listener goes along only when given, so the client sees the calls it always saw.
+      postData: (path, body, ...onFailure) => client.postData(path, body, tokenRef.current, ...onFailure),
+      postFormData: (path, form, ...onFailure) =>
+        client.postFormData(path, form, tokenRef.current, ...onFailure),
       showToast,
     }),
     [state, signIn, setProfile, signOut, showToast, client],
