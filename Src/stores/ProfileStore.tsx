@@ -96,6 +96,8 @@ export type ProfileContextValue = Omit<ProfileState, 'selectedCourse'> & {
   uploadContents: CourseContextValue['uploadContents'];
   /** The course store's class ("Plus One", "Plus Two" or "Repeater"), not the server's number. */
   selectedCourse: CourseContextValue['selectedCourse'];
+  /** The server's `selected_class`: the class the student is in, as the server last said. */
+  selectedClass: unknown;
 };
 
 export const ProfileContext = createContext<ProfileContextValue | null>(null);
@@ -144,6 +146,7 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
       selectCourse: course?.selectCourse ?? noCourse,
       uploadContents: course?.uploadContents ?? noUpload,
       selectedCourse: course?.selectedCourse ?? 'Plus One',
+      selectedClass: state.selectedCourse,
     }),
     [state, getProfile, OnLogoutApp, profile_reset, showToast, token, signOut, home_reset, course],
   );
