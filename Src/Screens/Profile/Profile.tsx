@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   editLabel: { color: PrimaryColor, fontWeight: '700', fontSize: normalizeFont(15) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { fontSize: normalizeFont(16), color: colors.muted },
-  content: { paddingHorizontal: 18, paddingTop: 40, paddingBottom: 36 },
+  content: { paddingHorizontal: 18, paddingTop: 58, paddingBottom: 36 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,
