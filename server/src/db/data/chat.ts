@@ -11,13 +11,13 @@ export const CHAT_MESSAGES: SeedMessage[] = [
   },
   {
     subjectId: 1,
-    minutesAgo: 2 * 24 * 60 - 30,
+    minutesAgo: 2 * 24 * 60 - 20,
     message: 'Sir, will questions on friction be included?',
     classmate: 0,
   },
   {
     subjectId: 1,
-    minutesAgo: 2 * 24 * 60 - 25,
+    minutesAgo: 2 * 24 * 60 - 35,
     message:
       'Yes, static and kinetic friction both. Practise the inclined plane problems from the question bank.',
   },
