@@ -1,12 +1,10 @@
 import { useCallback, useContext } from 'react';
 
-import { serverLogout } from '../api/profile';
-import { navigate } from '../navigation/RootNavigation';
+import { requestLogout } from '../api/accounts';
+import { reportSessionEvent } from '../api/session';
 import { useHome } from '../stores/HomeStore';
 import { ProfileContext } from '../stores/ProfileStore';
 import { useUser } from '../stores/UserStore';
-
-export { logoutPath } from '../api/profile';
 
 /** The logout procedure behind the confirmation: the phone forgets the student whatever the server says. */
 export function useLogout(): () => void {
@@ -18,10 +16,11 @@ export function useLogout(): () => void {
     // Issued before signOut so it still carries the token of the student being signed out.
     if (profile) profile.OnLogoutApp();
     // The client has already reported a failure to the crash reporter; the logout goes on regardless.
-    else serverLogout(getData, player_id).catch(() => undefined);
+    else requestLogout(getData, player_id ?? '').catch(() => undefined);
     signOut();
     home_reset();
     profile?.profile_reset();
-    navigate('auth');
+    // The root opens the sign-in area.
+    reportSessionEvent('signed-out');
   }, [getData, signOut, player_id, home_reset, profile]);
 }

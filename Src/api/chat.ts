@@ -1,9 +1,7 @@
 import * as z from 'zod/mini';
 
 import type { FailureListener, ServerResponse } from './client';
-import { requireResponse } from './failure';
-import type { GetData } from './profile';
-import { parseReply } from './reply';
+import { getReply, type GetData } from './reply';
 
 export const SEND_PATH = '/students/send-messege/';
 export const messagesPath = (subjectId: string) =>
@@ -25,11 +23,8 @@ export type ChatMessage = z.infer<typeof messageSchema>;
 export type MessagesReply = z.infer<typeof messagesReplySchema>;
 
 /** A channel's messages as the server lists them; throws on a failure or an unreadable answer. */
-export async function loadMessages(getData: GetData, subjectId: string): Promise<MessagesReply> {
-  const path = messagesPath(subjectId);
-  const response = requireResponse(await getData(path));
-  return parseReply(messagesReplySchema, response.data, `GET ${path}`);
-}
+export const loadMessages = (getData: GetData, subjectId: string): Promise<MessagesReply> =>
+  getReply(getData, messagesPath(subjectId), messagesReplySchema);
 
 /** A picked picture. On a phone the file is read from `uri`; in the browser `file` is the file itself. */
 export type ChatPicture = {

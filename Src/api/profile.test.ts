@@ -1,4 +1,4 @@
-import { loadProfile, logoutPath, profileReplySchema, serverLogout } from './profile';
+import { loadProfile, profileReplySchema, serverLogout } from './profile';
 
 jest.mock('../platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
 
@@ -48,5 +48,4 @@ it('the server logout names the device as one query value, empty without one', (
   serverLogout(getData, null);
   serverLogout(getData, 'a&b');
   expect(getData.mock.calls).toEqual([['/user/logout/?device_id='], ['/user/logout/?device_id=a%26b']]);
-  expect(logoutPath('x')).toBe('/user/logout/?device_id=x');
 });

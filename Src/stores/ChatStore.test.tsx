@@ -165,3 +165,11 @@ describe('ChatProvider', () => {
     });
   });
 });
+
+it('a restored list with an unreadable message is dropped, its channel kept', () => {
+  const restored = chatReducer(initialState, {
+    type: 'RESTORE_TOKEN',
+    state: { chatlist: [{ message: 'no id' }], channel: '1' },
+  } as never);
+  expect(restored).toMatchObject({ chatlist: [], channel: '1', isLoading: false });
+});

@@ -1,7 +1,10 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
+import * as z from 'zod/mini';
+
 import {
   loadMessages,
+  messageSchema,
   sendMessage,
   type ChatMessage,
   type ChatPicture,
@@ -11,7 +14,13 @@ import {
 } from '../api/chat';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useProfile, type ProfileContextValue } from './ProfileStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -33,6 +42,13 @@ export const initialState = {
 
 export type ChatState = typeof initialState;
 
+export const chatSnapshot: SnapshotSchema<ChatState> = {
+  chatlist: z.array(messageSchema),
+  channel: z.nullable(z.string()),
+  requested: z.nullable(z.string()),
+  error: z.nullable(z.object({ name: z.optional(z.string()), message: z.string() })),
+};
+
 export const FETCH_START_CHAT = 'FETCH_START_CHAT';
 export const FETCH_SUCCESS_CHAT = 'FETCH_SUCCESS_CHAT';
 export const FETCH_FAIL_CHAT = 'FETCH_FAIL_CHAT';
@@ -47,7 +63,7 @@ export function chatReducer(state: ChatState, action: ChatAction | { type: strin
   const a = action as ChatAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, chatSnapshot);
     case FETCH_START_CHAT:
       return { ...state, loading: a.loading, requested: a.subject, failed: false };
     case FETCH_SUCCESS_CHAT:

@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate } from '../navigation/RootNavigation';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { CourseContext, type CourseContextValue } from './CourseStore';
 import { HomeContext, type HomeContextValue } from './HomeStore';
 import {
@@ -28,6 +29,7 @@ import {
 } from './testing/fakeStores';
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+followSessionDuringTests();
 
 const PROFILE_REPLY = {
   status: true,
@@ -188,5 +190,22 @@ describe('ProfileProvider', () => {
     }
     expect(() => render(<Lost />)).toThrow('useProfile must be used inside ProfileProvider');
     jest.restoreAllMocks();
+  });
+});
+
+describe('the restored profile', () => {
+  it.each<[string, object, Partial<ProfileState>]>([
+    [
+      'keeps a loaded course record',
+      { myCourse: { id: 3, name: 'Repeater' } },
+      { myCourse: { id: 3, name: 'Repeater' } },
+    ],
+    ['drops a course of the wrong form', { myCourse: 'Repeater' }, { myCourse: [] }],
+    ['drops a profile list of strings', { profileItems: ['x'], name: 'A' }, { profileItems: [], name: 'A' }],
+  ])('%s', (_case, saved, expected) => {
+    expect(profileReducer(initialState, { type: 'RESTORE_TOKEN', state: saved } as never)).toMatchObject({
+      ...expected,
+      isLoading: false,
+    });
   });
 });

@@ -1,7 +1,10 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
+import * as z from 'zod/mini';
 
 import { applyAuthRule } from '../api/failure';
 import {
+  courseSchema,
+  userDetailsSchema,
   loadProfile,
   serverLogout,
   type MyCourse,
@@ -11,7 +14,13 @@ import {
 import { CourseContext, type CourseContextValue } from './CourseStore';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const PROFILE_KEY = '@profileData';
@@ -35,6 +44,14 @@ export const initialState = {
 
 export type ProfileState = typeof initialState;
 
+// The course is a record once loaded and an empty list before: either restores.
+export const profileSnapshot: SnapshotSchema<ProfileState> = {
+  profileItems: z.array(userDetailsSchema),
+  photo: z.nullable(z.string()),
+  myCourse: z.union([courseSchema, z.array(z.never())]),
+  error: z.nullable(z.object({ name: z.optional(z.string()), message: z.string() })),
+};
+
 export const FETCH_PROFILE_START = 'FETCH_PROFILE_START';
 export const FETCH_PROFILE_SUCCESS = 'FETCH_PROFILE_SUCCESS';
 export const FETCH_PROFILE_FAIL = 'FETCH_PROFILE_FAIL';
@@ -51,7 +68,7 @@ export function profileReducer(state: ProfileState, action: ProfileAction | { ty
   const a = action as ProfileAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, profileSnapshot);
     case FETCH_PROFILE_START:
       return { ...state, loading: a.loading };
     case FETCH_PROFILE_SUCCESS: {
