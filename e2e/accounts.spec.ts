@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { SERVER, typeInto } from './helpers';
+import { audit, SERVER, typeInto } from './helpers';
 
 const NEW_STUDENT = '9000000002';
 const REGISTERED = '9000000001';
@@ -31,6 +31,7 @@ async function sendCode(page: Page, number: string) {
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(toast(page)).toHaveText('Sending OTP');
   await expect(page.getByText(/^Resent OTP in \d+ seconds$/)).toBeVisible();
+  await audit(page, 'sign-in with the code field');
 }
 
 /** A tap on the first cell clears the code and types from there. */
@@ -65,6 +66,7 @@ test('a new student signs in, registers with a photo, and stays signed in after 
 
   await expect(page.getByText('Upload Profile Picture')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Plus One' })).toBeChecked();
+  await audit(page, 'registration');
 
   await page.getByTestId('avatar').click();
   const chooser = page.waitForEvent('filechooser');
@@ -106,6 +108,7 @@ test('the registered student goes straight to the main area', async ({ page }) =
   await typeInto(number, '12');
   await page.getByTestId('country-code').click();
   await typeInto(page.getByPlaceholder('Search Here'), 'India');
+  await audit(page, 'country list');
   await page.getByRole('button', { name: 'India (+91)' }).click();
   await expect(page.getByTestId('country-picker')).toHaveCount(0);
   await sendCode(page, REGISTERED);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
+import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 const PICTURE = join(__dirname, 'fixtures', 'avatar.png');
 
@@ -35,6 +35,7 @@ test('a student writes in a subject channel, sends a picture, and reads the teac
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
   await expect(page.getByText('Channels')).toBeVisible();
   await shot(page, 'chat-channels');
+  await audit(page, 'chat-channels');
   await page.getByRole('button', { name: 'Physics', exact: true }).click();
   await expect(
     page.getByText('Tip: when a block is on an accelerating lift', { exact: false }),
@@ -70,6 +71,7 @@ test('a student writes in a subject channel, sends a picture, and reads the teac
   await page.getByLabel('Caption').click();
   await page.keyboard.type(caption);
   await shot(page, 'chat-picture-caption');
+  await audit(page, 'chat-picture-caption');
   await page.getByRole('button', { name: 'Send picture' }).click();
   await expect(page.getByTestId('picture-caption')).toHaveCount(0);
   const withPicture = page.getByTestId('own-message').filter({ hasText: caption });
@@ -78,6 +80,7 @@ test('a student writes in a subject channel, sends a picture, and reads the teac
   await expect(picture).toBeVisible();
   await expect(own).toBeVisible();
   await shot(page, 'chat-sent');
+  await audit(page, 'chat-sent');
 
   // The teacher answers; the channel opened again shows it.
   const reply = `Yes, static until it slips (${run}).`;
@@ -90,6 +93,7 @@ test('a student writes in a subject channel, sends a picture, and reads the teac
   await page.getByRole('button', { name: 'Physics', exact: true }).click();
   await expect(page.getByTestId('other-message').filter({ hasText: reply })).toBeVisible();
   await shot(page, 'chat-reply');
+  await audit(page, 'chat-reply');
 });
 
 test('a failed send keeps the text and says why', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { goBack, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
+import { audit, goBack, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 type ExamRecord = { id: number; title: string; start_at: string; end_at: string; attendable: boolean };
 type Lists = { open: ExamRecord[]; upcoming: ExamRecord[]; completed: ExamRecord[]; expired: ExamRecord[] };
@@ -47,7 +47,9 @@ const cardNames = (page: Page, list: string) =>
   page
     .getByTestId(`exam-list-${list}`)
     .locator('[data-testid^="exam-"][role="button"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.querySelector('[data-testid="exam-title"]')?.textContent ?? null),
+    );
 
 /** The focused route at the bottom of the navigator tree. */
 const focusedRoute = (page: Page) =>
@@ -89,16 +91,19 @@ test('the three tabs show the seeded exams with their dates and times', async ({
     await expect(shown.getByText(text, { exact: true }).first()).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath('exams-live.png') });
+  await audit(page, 'exams-live');
 
   await page.getByRole('tab', { name: 'Completed', exact: true }).click();
   await expect(card(page, lists.completed[0])).toBeVisible();
   expect(await cardNames(page, 'completed')).toEqual(lists.completed.map((exam) => exam.title));
   await page.screenshot({ path: test.info().outputPath('exams-completed.png') });
+  await audit(page, 'exams-completed');
 
   await page.getByRole('tab', { name: 'Expired', exact: true }).click();
   await expect(card(page, lists.expired[0])).toBeVisible();
   expect(await cardNames(page, 'expired')).toEqual(lists.expired.map((exam) => exam.title));
   await page.screenshot({ path: test.info().outputPath('exams-expired.png') });
+  await audit(page, 'exams-expired');
 
   // A subject narrows all three tabs to it.
   const physics = await serverLists(request, '1');
@@ -110,6 +115,14 @@ test('the three tabs show the seeded exams with their dates and times', async ({
     .poll(() => cardNames(page, 'Live'))
     .toEqual([...physics.open, ...physics.upcoming].map((exam) => exam.title));
   await page.screenshot({ path: test.info().outputPath('exams-physics.png') });
+  await audit(page, 'exams-physics');
+
+  // The browser has no pull gesture: the refresh button above the list clears the subject too.
+  await page.getByTestId('refresh-list').filter({ visible: true }).click();
+  await expect(page.getByRole('tab', { name: 'Physics' })).toHaveAttribute('aria-selected', 'false');
+  await expect
+    .poll(() => cardNames(page, 'Live'))
+    .toEqual([...lists.open, ...lists.upcoming].map((exam) => exam.title));
 });
 
 test('each card answers a tap as its state says', async ({ page, request }) => {
@@ -125,6 +138,7 @@ test('each card answers a tap as its state says', async ({ page, request }) => {
   await card(page, upcoming).click();
   await expectAlert(page, `Exam will start on ${upcoming.start_at}`);
   await page.screenshot({ path: test.info().outputPath('exams-upcoming-alert.png') });
+  await audit(page, 'exams-upcoming-alert');
   await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
 
   const liveExam = pick(lists.open, true, 'attendable live exam');
@@ -144,6 +158,7 @@ test('each card answers a tap as its state says', async ({ page, request }) => {
   await card(page, closed).click();
   await expectAlert(page, 'Exam Expired');
   await page.screenshot({ path: test.info().outputPath('exams-expired-alert.png') });
+  await audit(page, 'exams-expired-alert');
   await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
 
   const late = pick(lists.expired, true, 'attendable expired exam');
@@ -172,6 +187,7 @@ test('a failed list request shows the offline view until "Try Again" succeeds', 
   await expect(page.getByText('Check your Internet Connection')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Live', exact: true })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('exams-offline.png') });
+  await audit(page, 'exams-offline');
 
   await page.unroute('**/api/students/list-tests/**');
   await page.getByRole('button', { name: 'Try Again' }).click();

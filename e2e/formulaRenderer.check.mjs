@@ -142,10 +142,16 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
     hostile.on('popup', (popup) => popups.push(popup.url()));
     await hostile.goto(`${origin}/hostile.html`);
     await hostile.waitForFunction(() => new Set(window.heights.map(([f]) => f)).size === 2);
+    // What the sanitiser removed is not there to click: only what is left is tried, with no waiting.
     for (const frame of hostile.frames().slice(1)) {
-      await frame.click('#js-link').catch(() => {});
-      await frame.click('#submit').catch(() => {});
-      await frame.hover('mjx-container').catch(() => {});
+      for (const [selector, act] of [
+        ['#js-link', 'click'],
+        ['#submit', 'click'],
+        ['mjx-container', 'hover'],
+      ]) {
+        const target = frame.locator(selector).first();
+        if (await target.count()) await target[act]({ timeout: 2000 }).catch(() => {});
+      }
     }
     await hostile.waitForTimeout(1500);
     const left = await Promise.all(

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
+import { audit, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 type Reply = { total_grade: string; test_grades: { test: string; grade: string }[] };
 
@@ -47,6 +47,7 @@ test('grades of a subject picked on the home screen, and the empty text of one w
   await expect(page.getByRole('tab', { name: 'Chemistry' })).toHaveAttribute('aria-selected', 'true');
   await expectGrades(page, 'Chemistry', chemistry);
   await page.screenshot({ path: test.info().outputPath('grades-chemistry.png') });
+  await audit(page, 'grades-chemistry');
 
   await page.getByRole('tab', { name: 'Physics' }).click();
   await expectGrades(page, 'Physics', physics);
@@ -55,6 +56,7 @@ test('grades of a subject picked on the home screen, and the empty text of one w
   await expect(page.getByText('No Grade Published for this Subject yet...')).toBeVisible();
   await expect(page.getByTestId('best-grade')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('grades-empty.png') });
+  await audit(page, 'grades-empty');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Orvo Test' })).toBeVisible();

@@ -43,11 +43,17 @@ export async function waitFor(url, ms = 60000) {
   throw new Error(`${url} did not come up`);
 }
 
+/** The browser every launch uses: `CHROMIUM_PATH`, else Debian's chromium. */
+export const chromiumPath =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+
 /** The system's headless Chromium. */
 export async function launchChromium() {
-  const executablePath = '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`${executablePath} is missing: apt-get install -y chromium`);
+  const executablePath = chromiumPath;
+  if (!executablePath || !existsSync(executablePath))
+    throw new Error(
+      `${executablePath ?? 'chromium'} is missing: set CHROMIUM_PATH or apt-get install -y chromium`,
+    );
   const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   return chromium.launch({ executablePath, args, headless: true });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { goBack, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
+import { audit, goBack, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 let token = '';
 
@@ -60,6 +60,7 @@ test('the feed shows the banners and a card of every kind, and skips the kind it
   await expect(page.getByTestId('banner-dot-1')).toHaveAttribute('aria-current', 'true', { timeout: 5000 });
   await expect(page.getByRole('tab', { name: 'Physics' })).toBeVisible();
   await shot(page, 'home-top');
+  await audit(page, 'home-top');
 
   // Every card of the class's feed; its live class (a kind the app does not draw) leaves nothing.
   // (The list's node carries the list's own scrollTo, so the tests move it by scrollTop.)
@@ -105,6 +106,7 @@ test('a study picture opens full screen and closes by Escape, a tap outside, or 
   await expect(page.getByTestId('picture-viewer-image')).toBeVisible();
   await expect(viewer.getByText('Loading...')).toHaveCount(0);
   await shot(page, 'home-viewer');
+  await audit(page, 'home-viewer');
 
   // The browser's modal takes keys once it has faded in.
   await expect(async () => {
@@ -211,6 +213,7 @@ test('a pushed notification shows as a banner; opening it leads to the list or t
   await expect(banner).toContainText(notes);
   await expect.poll(() => listRefreshes).toBe(1);
   await shot(page, 'home-push-banner');
+  await audit(page, 'home-push-banner');
   await banner.click();
   await expectRoute(page, 'Notification');
   await expect(page.getByText(`New study notes: ${notes}`)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
+import { audit, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 let token = '';
 
@@ -41,6 +41,7 @@ test('a feed reply the app cannot read shows the offline view, and "Try Again" b
   await expect(page.getByText('Something Went Wrong')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('feed-unreadable.png') });
+  await audit(page, 'feed-unreadable');
   await expect
     .poll(async () => (await shapeReports(request, '/students/home-page-feed/')).slice(before))
     .toEqual([expect.stringContaining('slider_images')]);
@@ -65,6 +66,7 @@ test('exam lists the app cannot read show the offline view, and "Try Again" brin
   await expect(page.getByText('Something Went Wrong')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Live', exact: true })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('exams-unreadable.png') });
+  await audit(page, 'exams-unreadable');
 
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByRole('tab', { name: 'Live', exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
+import { audit, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 // The server dates in Indian time; the phone's clock is read in the same zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -58,6 +58,7 @@ test('the notification list labels today, yesterday and earlier once each, with 
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.getByText('Recent', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('notifications.png') });
+  await audit(page, 'notifications');
 });
 
 test('with nothing sent, the list says so', async ({ page }) => {
@@ -67,4 +68,5 @@ test('with nothing sent, the list says so', async ({ page }) => {
   await openNotifications(page);
   await expect(page.getByText('No Notification for you right now...')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('notifications-empty.png') });
+  await audit(page, 'notifications-empty');
 });

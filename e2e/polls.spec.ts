@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { navigateTo, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
+import { audit, navigateTo, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 // The server dates in Indian time; the phone's clock is read in the same zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -46,6 +46,7 @@ test('a student answers the question of the day and sees the shares and the solu
   // Every formula of the first card has its height before the picture is taken.
   await expect(cards.first().getByTestId('formula-busy')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('question-poll-list.png') });
+  await audit(page, 'question-poll-list');
 
   const open = cards.filter({ has: page.getByRole('button', { name: 'Submit' }) }).first();
   const testId = (await open.getAttribute('data-testid'))!;
@@ -102,6 +103,7 @@ test('a student answers the question of the day and sees the shares and the solu
   await solution.scrollIntoViewIfNeeded();
   await expect(page.getByText('Please Select An Answer.')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('question-poll-answered.png') });
+  await audit(page, 'question-poll-answered');
   await solution.screenshot({ path: test.info().outputPath('question-poll-solution.png') });
 
   await card.getByRole('button', { name: 'Solution' }).click();
@@ -126,12 +128,14 @@ test('a poll a link names opens alone; its solution picture opens in the viewer'
     .poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('question-poll-solution-picture.png') });
+  await audit(page, 'question-poll-solution-picture');
 
   await picture.click();
   const viewer = page.getByTestId('picture-viewer');
   await expect(viewer).toBeVisible();
   await expect(page.getByTestId('picture-viewer-image')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('question-poll-viewer.png') });
+  await audit(page, 'question-poll-viewer');
   await page.getByLabel('Close picture').click();
   await expect(viewer).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
+import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 const AVATAR = join(__dirname, 'fixtures', 'avatar.png');
 const ORIGINAL = {
@@ -50,6 +50,7 @@ test('a student edits the profile, changes the photo and switches class', async 
   await expect(page.getByLabel('Course :')).toHaveValue('Repeater');
   await expect(page.getByRole('radio', { name: 'Plus One' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'profile-view');
+  await audit(page, 'profile-view');
 
   // Outside edit mode the fields take no typing.
   await expect(page.getByLabel('Place :')).not.toBeEditable();
@@ -63,6 +64,7 @@ test('a student edits the profile, changes the photo and switches class', async 
   // Still editing, with what was typed.
   await expect(page.getByLabel('Place :')).toHaveValue('Kochi, Kerala');
   await shot(page, 'profile-edit');
+  await audit(page, 'profile-edit');
 
   await retype(page, 'Email :', 'aswin.raj@example.com');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -70,8 +72,9 @@ test('a student edits the profile, changes the photo and switches class', async 
   await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
   await expect(page.getByLabel('Name :')).toHaveValue('Aswin Raj Menon');
 
+  // A reload keeps the profile on screen, now read back from the server.
   await page.reload();
-  await openProfile(page);
+  await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByLabel('Name :')).toHaveValue('Aswin Raj Menon');
   await expect(page.getByLabel('Place :')).toHaveValue('Kochi, Kerala');
 
@@ -108,10 +111,12 @@ test('a student edits the profile, changes the photo and switches class', async 
   });
   expect((await profile.json()).selected_class).toBe(2);
   await shot(page, 'profile-plus-two');
+  await audit(page, 'profile-plus-two');
 
   // Opened again later, the mark is still on the student's class.
+  // A reload keeps the profile on screen, now read back from the server.
   await page.reload();
-  await openProfile(page);
+  await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByRole('radio', { name: 'Plus Two' })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('radio', { name: 'Plus One' }).click();
   await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
@@ -127,6 +132,7 @@ test('offline, the profile shows the offline view until "Try Again" succeeds', a
   await page.getByRole('menuitem', { name: 'Profile', exact: true }).click();
   await expect(page.getByText('Something Went Wrong')).toBeVisible();
   await shot(page, 'profile-offline');
+  await audit(page, 'profile-offline');
   offline = false;
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByLabel('Name :')).toHaveValue('Aswin Raj');

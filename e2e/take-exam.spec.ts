@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
+import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 // The service runs on Indian time: a phone there reads the attempt's stop time as it comes.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -49,6 +49,7 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   await expect(instructions.getByText(exam.title, { exact: true })).toBeVisible();
   await expect(instructions.getByText(String(exam.question_count), { exact: true })).toBeVisible();
   await shot(page, 'take-exam-instructions');
+  await audit(page, 'take-exam-instructions');
   await page.getByText('START EXAM', { exact: true }).click();
 
   // Question 1 takes several answers: a second choice keeps the first.
@@ -67,6 +68,7 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   expect(await checked(choice(page, 'C'))).toBe('true');
   expect(await checked(choice(page, 'D'))).toBe('true');
   await shot(page, 'take-exam-multiple');
+  await audit(page, 'take-exam-multiple');
 
   // Question 2 takes one: another tap moves the selection; the clear button empties it.
   await page.getByRole('button', { name: 'Next' }).click();
@@ -77,6 +79,7 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   await settle(page);
   expect([await checked(choice(page, 'A')), await checked(choice(page, 'B'))]).toEqual(['false', 'true']);
   await shot(page, 'take-exam-single');
+  await audit(page, 'take-exam-single');
   await page.getByRole('button', { name: 'Clear answer' }).click();
   await settle(page);
   await expect(heading(page, 2)).toBeVisible();
@@ -87,10 +90,11 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   await expect(heading(page, 3)).toBeVisible();
   await page.getByRole('button', { name: 'Mark for Review' }).click();
   await expect(page.getByRole('button', { name: 'Mark for Review' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await shot(page, 'take-exam-marked');
+  await audit(page, 'take-exam-marked');
 
   // The palette counts and colours them.
   await page.getByRole('button', { name: 'Question palette' }).click();
@@ -117,6 +121,7 @@ test('a student takes the live exam and lands on its result', async ({ page, req
     'rgb(158, 158, 158)',
   ]);
   await shot(page, 'take-exam-palette');
+  await audit(page, 'take-exam-palette');
 
   // A jump from the palette, then an answer there.
   await cell(6).click();
@@ -133,6 +138,7 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   await expect(alert.getByText('After Submit, answers cannot modify')).toBeVisible();
   await expect(alert.getByText('Are you sure ?')).toBeVisible();
   await shot(page, 'take-exam-finish-confirmation');
+  await audit(page, 'take-exam-finish-confirmation');
   await alert.getByRole('button', { name: 'OK' }).click();
 
   // The result, as the server has it.
@@ -146,6 +152,7 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   await expect(page.getByLabel(`Correct Answers ${result.correct_count}`, { exact: true })).toBeVisible();
   await expect(page.getByLabel(`Incorrect Answers ${result.incorrect_count}`, { exact: true })).toBeVisible();
   await shot(page, 'exam-result-summary');
+  await audit(page, 'exam-result-summary');
 
   await page.getByRole('tab', { name: 'Rank List' }).click();
   const mine = page.getByTestId('rank-row-mine');
@@ -153,12 +160,14 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   expect(await background(mine)).toBe('rgb(52, 137, 165)');
   await mine.scrollIntoViewIfNeeded();
   await shot(page, 'exam-result-rank');
+  await audit(page, 'exam-result-rank');
 
   await page.getByRole('tab', { name: 'Live' }).click();
   await page.getByRole('button', { name: 'Question & Answers' }).click();
   await expect(heading(page, 1)).toBeVisible();
   await expect(page.getByText('Selected Answer')).toHaveCount(2);
   await shot(page, 'exam-result-review');
+  await audit(page, 'exam-result-review');
   // Question 2 was cleared: the right choice alone, in green, no tag.
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(heading(page, 2)).toBeVisible();
@@ -174,6 +183,7 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   expect(await wrong.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe('rgb(211, 47, 47)');
   await expect(page.locator('[aria-label$=", right answer"]')).toHaveCount(1);
   await shot(page, 'exam-result-review-wrong');
+  await audit(page, 'exam-result-review-wrong');
   for (const n of [5, 4, 3, 2, 1]) {
     await page.getByRole('button', { name: 'Previous' }).click();
     await expect(heading(page, n)).toBeVisible();

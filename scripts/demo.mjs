@@ -1,5 +1,9 @@
 // Starts the demo server with its seeded database and serves the web app built against it.
-import { spawn, spawnSync } from 'node:child_process';
+// `--fresh` starts over from the seed: the database and the uploaded pictures are deleted first.
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 
 import { serveStatic } from '../e2e/staticServer.mjs';
 
@@ -9,21 +13,60 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 const publicHost = process.env.PUBLIC_HOST ?? 'localhost';
 const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL ?? `http://${publicHost}:${serverPort}`;
 
-console.log(`Building the web app against ${serverUrl} ...`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl, CI: '1' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (process.argv.includes('--fresh')) {
+  const db = resolve(process.env.ORVO_DB ?? join(root, 'server/data/orvo.sqlite'));
+  for (const file of [db, `${db}-wal`, `${db}-shm`, join(dirname(db), 'media', 'uploads')])
+    rmSync(file, { recursive: true, force: true });
+  console.log(`Starting over from the seed (${db} deleted).`);
+}
 
+/** This machine's addresses on its networks, for a phone beside it. */
+const lanAddresses = () =>
+  Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+
+function build() {
+  console.log(`Building the web app against ${serverUrl} (a minute or two the first time) ...`);
+  const started = Date.now();
+  const ticker = setInterval(
+    () => console.log(`  ... still building (${Math.round((Date.now() - started) / 1000)} s)`),
+    15000,
+  );
+  return new Promise((done) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl, CI: '1' },
+    });
+    child.on('exit', (code) => {
+      clearInterval(ticker);
+      if (code === 0) console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
+      done(code ?? 1);
+    });
+  });
+}
+
+const built = await build();
+if (built !== 0) process.exit(built);
+
+console.log('Starting the demo server ...');
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: String(serverPort) },
 });
 await serveStatic(`${root}/dist`, webPort, '0.0.0.0');
-console.log(`\nOrvo web app: http://${publicHost}:${webPort}   (demo server: ${serverUrl})`);
+const lan = lanAddresses();
+console.log(`\nOrvo web app, served on all interfaces (0.0.0.0:${webPort}):`);
+console.log(`  on this machine:   http://localhost:${webPort}`);
+for (const address of lan) console.log(`  on your network:   http://${address}:${webPort}`);
+console.log(`The app talks to the demo server at ${serverUrl}.`);
+if (lan.length && publicHost === 'localhost')
+  console.log(
+    `For a phone on your network, build against an address it can reach: PUBLIC_HOST=${lan[0]} npm run demo`,
+  );
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     server.kill('SIGTERM');

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
 import { closeAlert, subscribeAlerts, type AlertRequest } from '../platform/alert';
-import { PrimaryColor } from './theme';
+import { colors } from './theme';
 
 /** Draws the oldest pending alert; the next one shows when it closes. */
 export function AlertHost() {
@@ -30,7 +30,7 @@ export function AlertHost() {
           {alert.buttons.map((button, index) => (
             <Button
               key={`${button.text}-${index}`}
-              color={PrimaryColor}
+              textColor={colors.primaryDark}
               onPress={() => closeAlert(alert.id, button)}
             >
               {button.text}

@@ -16,11 +16,18 @@ const CHOICES: { source: PhotoSource; label: string; icon: 'camera' | 'image-mul
 /** The two photo sources in a panel at the bottom; a tap outside or the back button closes it. */
 export function PhotoSourcePanel({ visible, onChoose, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label="Photo sources"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close photo sources"
         />
         <View style={styles.panel} testID="photo-sources">

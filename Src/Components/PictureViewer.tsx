@@ -72,6 +72,7 @@ export type PictureViewerProps = {
 export function PictureViewer({ uri, onClose }: PictureViewerProps) {
   return (
     <Modal
+      aria-label="Picture"
       visible={uri !== null}
       transparent
       animationType="fade"

@@ -4,7 +4,7 @@ import { MD2LightTheme } from 'react-native-paper';
 export const PrimaryColor = '#3489a5';
 
 // The brand colour darkened to read at 4.5:1: for text in it, and for surfaces that carry white text.
-export const PrimaryDark = '#2c7791';
+export const PrimaryDark = '#2a738c';
 
 export const colors = {
   primary: PrimaryColor,
@@ -13,7 +13,7 @@ export const colors = {
   // Dark enough for text on white and on the background grey.
   lightGrey: '#707070',
   text: '#222222',
-  muted: '#6b6b6b',
+  muted: '#616161',
   border: '#e2e2e2',
   background: '#f5f7f8',
   danger: '#d32f2f',

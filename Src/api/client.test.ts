@@ -51,6 +51,14 @@ const outcome = async (run: () => Promise<unknown>) => {
 };
 
 describe('request outcomes', () => {
+  // Every case here fails on purpose: the crash reporter's log line and the browser's refused
+  // connection would only read as errors in the output.
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   const cases: [string, string, unknown, unknown][] = [
     // what the server does, path, getData gives, postData/postFormData give
     ['200', '/status/200', { data: { status: 200 } }, { data: { status: 200 } }],

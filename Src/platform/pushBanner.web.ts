@@ -73,10 +73,7 @@ export function createPushBanner(doc: Document, timeoutMs: number = BANNER_MS): 
         transform: 'translateY(-16px)',
         transition: 'opacity 200ms ease-out, transform 200ms ease-out',
       });
-      banner.setAttribute('role', 'button');
-      banner.setAttribute('tabindex', '0');
       banner.setAttribute('data-testid', 'push-banner');
-      banner.setAttribute('aria-label', [notification.title, notification.body].filter(Boolean).join(': '));
 
       const icon = styled(doc, 'div', {
         flex: '0 0 auto',
@@ -90,7 +87,11 @@ export function createPushBanner(doc: Document, timeoutMs: number = BANNER_MS): 
       });
       icon.innerHTML = BELL_SVG; // a fixed picture of ours, never the notification's text
 
-      const text = styled(doc, 'div', { flex: '1 1 auto', minWidth: '0' });
+      // The text is the control that opens; the dismiss button sits beside it, not inside it. Its name
+      // is the text it shows.
+      const text = styled(doc, 'div', { flex: '1 1 auto', minWidth: '0', minHeight: '44px' });
+      text.setAttribute('role', 'button');
+      text.setAttribute('tabindex', '0');
       const app = styled(doc, 'div', { fontSize: '12px', color: '#6b6b6b', marginBottom: '2px' });
       app.textContent = 'Orvo · now';
       const title = styled(doc, 'div', { fontSize: '15px', fontWeight: '700', lineHeight: '20px' });
@@ -109,14 +110,14 @@ export function createPushBanner(doc: Document, timeoutMs: number = BANNER_MS): 
 
       const close = styled(doc, 'button', {
         flex: '0 0 auto',
-        width: '28px',
-        height: '28px',
+        width: '44px',
+        height: '44px',
         border: 'none',
-        borderRadius: '14px',
-        background: '#f0f2f3',
+        borderRadius: '22px',
+        background: 'transparent',
         color: '#555',
-        fontSize: '16px',
-        lineHeight: '28px',
+        fontSize: '20px',
+        lineHeight: '44px',
         cursor: 'pointer',
         padding: '0',
       });
@@ -137,7 +138,7 @@ export function createPushBanner(doc: Document, timeoutMs: number = BANNER_MS): 
         dismiss();
         onOpen();
       });
-      banner.addEventListener('keydown', (event) => {
+      text.addEventListener('keydown', (event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
         dismiss();

@@ -147,11 +147,14 @@ describe('ProfileProvider', () => {
   });
 
   it('an unreadable answer is a failure, not half a profile', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = fakeUser({ getData: jest.fn(async () => ok({ status: true })) });
     const { view } = await restored(user);
     act(() => view().getProfile(true));
     await waitFor(() => expect(view().profileApiloading).toBe(false));
     expect(view().profileItems).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Unreadable reply to GET /user/app-profile/'));
+    warn.mockRestore();
   });
 
   it('OnLogoutApp names the device; a failure is kept without opening sign-in', async () => {

@@ -17,7 +17,7 @@ export const ReviewButton = memo(function ReviewButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Mark for Review"
-      aria-selected={marked}
+      aria-pressed={marked}
       onPress={onPress}
       style={({ pressed }) => [styles.button, marked && styles.marked, pressed && styles.pressed]}
     >

@@ -1,19 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ChatPicture } from '../../api/chat';
 import { HeaderBar } from '../../Components/HeaderBar';
 import { Offline } from '../../Components/Offline';
 import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
+import { RefreshControl } from '../../Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { ScreenProps } from '../../navigation/types';
 import { pickPhoto, takePhoto } from '../../platform/imagePicker';
@@ -196,7 +189,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

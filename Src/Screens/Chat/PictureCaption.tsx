@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 
 type Props = {
   uri: string | null;
@@ -26,9 +26,20 @@ type Props = {
 export function PictureCaption({ uri, caption, sending, onCaption, onSend, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={uri !== null} transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label="Picture to send"
+      visible={uri !== null}
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.screen} testID="picture-caption">
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close picture" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close picture"
+        />
         {uri ? (
           <Image
             source={{ uri }}
@@ -83,7 +94,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

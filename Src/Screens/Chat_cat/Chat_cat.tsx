@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../Components/HeaderBar';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont } from '../../Components/theme';
 import { SubjectIcon } from '../../images/subjects/SubjectIcon';
 import type { ScreenProps } from '../../navigation/types';
 import { useChat } from '../../stores/ChatStore';
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: normalizeFont(26),
     fontWeight: '700',
-    color: PrimaryColor,
+    color: colors.primaryDark,
     paddingHorizontal: 20,
     paddingTop: 18,
   },

@@ -36,7 +36,7 @@ export function ExamCard({ exam, onPress }: ExamCardProps) {
     >
       <View style={styles.stripe} />
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID="exam-title">
           {exam.title}
         </Text>
         <View style={styles.times}>

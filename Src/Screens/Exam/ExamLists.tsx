@@ -1,6 +1,7 @@
 import React from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '../../Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { Exam, ExamState } from '../../stores/ExamStore';
 import { ExamCard } from './ExamCard';

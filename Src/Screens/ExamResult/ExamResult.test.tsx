@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { colors } from '../../Components/theme';
 import { showAlert } from '../../platform/alert';
 import { fakeExamStore } from '../../stores/testing/fakeExamStore';
 import ExamResult from './ExamResult';
@@ -59,7 +60,7 @@ describe('the result screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Rank List' }));
     expect(screen.getByTestId('own-rank')).toHaveTextContent('2');
     const mine = screen.getByTestId('rank-row-mine');
-    expect(mine).toHaveStyle({ backgroundColor: '#3489a5' });
+    expect(mine).toHaveStyle({ backgroundColor: colors.primaryDark });
     expect(within(mine).getByText('Aswin Raj')).toHaveStyle({ color: '#ffffff' });
   });
 

@@ -10,6 +10,11 @@ import { initialState, type FeedItem, type HomeContextValue } from '../../stores
 import { quizItem, studyItem, videoItem } from './feed.fixtures';
 import Home from './Home';
 
+// The permission prompt is the platform's own; these tests are about the feed.
+jest.mock('../../platform/notificationPermission', () => ({
+  askNotificationPermission: jest.fn(async () => undefined),
+}));
+
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/HeaderBar', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { preloadTypesetter } from '../../Components/FormulaView/useFormulaPage';
 import { HeaderBar } from '../../Components/HeaderBar';
 import { Offline } from '../../Components/Offline';
 import { PictureViewer } from '../../Components/PictureViewer';
+import { RefreshControl } from '../../Components/RefreshControl';
 import { SubjectBar, type Subject } from '../../Components/SubjectBar';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { trackEvent } from '../../platform/analytics';

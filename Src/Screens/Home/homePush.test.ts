@@ -3,6 +3,11 @@ import type { PushNotification, PushService } from '../../platform/push';
 import { createPushEvents } from '../../platform/pushMessage';
 import { connectHomePush, openedRoute, PUSH_OPTIONS } from './homePush';
 
+// The permission prompt is the platform's own; these tests are about the feed.
+jest.mock('../../platform/notificationPermission', () => ({
+  askNotificationPermission: jest.fn(async () => undefined),
+}));
+
 describe('openedRoute', () => {
   it.each([
     [

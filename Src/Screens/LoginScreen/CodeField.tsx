@@ -65,7 +65,9 @@ export function CodeField({ value, onChange, onSubmit }: Props) {
             key={index}
             onPress={() => tapCell(index)}
             style={[styles.cell, index === active && styles.cellActive, !!value[index] && styles.cellFilled]}
-            accessibilityLabel={`OTP digit ${index + 1}`}
+            accessibilityRole="button"
+            // The name carries the digit shown, so what is read matches what is seen.
+            accessibilityLabel={`OTP digit ${index + 1}${value[index] ? `: ${value[index]}` : ''}`}
             testID={`otp-cell-${index}`}
           >
             <Text style={styles.digit}>{value[index] ?? ''}</Text>

@@ -21,11 +21,12 @@ const ROW_HEIGHT = 48;
 /** A panel over the screen; the search text lives with the screen, so it is still there next time. */
 export function CountryPicker({ visible, search, countries, onSearch, onSelect, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal aria-label="Countries" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close country list"
         />
         <View style={styles.panel} testID="country-picker">
@@ -33,6 +34,7 @@ export function CountryPicker({ visible, search, countries, onSearch, onSelect, 
             value={search}
             onChangeText={onSearch}
             placeholder="Search Here"
+            accessibilityLabel="Search Here"
             placeholderTextColor={colors.lightGrey}
             autoCorrect={false}
             style={styles.search}

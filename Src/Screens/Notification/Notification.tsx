@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../Components/HeaderBar';
+import { RefreshControl } from '../../Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { useNotification, type NotificationRecord } from '../../stores/NotificationStore';
 import { NotificationRow } from './NotificationRow';

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { HeaderBar } from '../../Components/HeaderBar';
 import { LabelledField } from '../../Components/LabelledField';
 import { Offline } from '../../Components/Offline';
 import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
+import { RefreshControl } from '../../Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto, takePhoto } from '../../platform/imagePicker';
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     borderColor: PrimaryColor,
   },
   pressed: { opacity: 0.7 },
-  editLabel: { color: PrimaryColor, fontWeight: '700', fontSize: normalizeFont(15) },
+  editLabel: { color: colors.primaryDark, fontWeight: '700', fontSize: normalizeFont(15) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { fontSize: normalizeFont(16), color: colors.muted },
   content: { paddingHorizontal: 18, paddingTop: 58, paddingBottom: 36 },
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: PrimaryColor,
+    backgroundColor: colors.primaryDark,
     borderWidth: 3,
     borderColor: colors.white,
     alignItems: 'center',

@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: 22, gap: 6 },
   heading: { fontSize: normalizeFont(14), fontWeight: '700', color: colors.muted },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
-  link: { fontSize: normalizeFont(14), color: PrimaryColor },
+  link: { fontSize: normalizeFont(14), color: colors.primaryDark },
 });

@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: PrimaryColor, backgroundColor: '#e8f3f6' },
   label: { fontSize: normalizeFont(15), color: colors.darkGrey },
-  chosenLabel: { color: PrimaryColor, fontWeight: '700' },
+  chosenLabel: { color: colors.primaryDark, fontWeight: '700' },
 });

@@ -54,7 +54,7 @@ export function PollHeader({ photo, created, subjectName, premium }: PollHeaderP
         <Text style={styles.subject}>{subjectName ?? ''}</Text>
       </View>
       {premium ? (
-        <View style={styles.crown} accessibilityLabel="Premium" testID="premium-crown">
+        <View style={styles.crown} role="img" accessibilityLabel="Premium" testID="premium-crown">
           <MaterialCommunityIcons name="crown" size={24} color="#f5a623" />
         </View>
       ) : null}

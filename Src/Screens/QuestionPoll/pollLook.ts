@@ -15,10 +15,11 @@ export function optionLetter(position: unknown): string {
 /** The date of a "DD/MM/YYYY hh:mm A" text: what stands before the first blank. */
 export const datePart = (created: string | null | undefined) => (created ?? '').split(' ')[0];
 
+// Inks dark enough to read on white and on their fills, and to carry white text.
 export const tones = {
-  right: { ink: '#2e9b4e', fill: '#eaf7ee' },
-  wrong: { ink: '#d93a3a', fill: '#fdeeee' },
-  neutral: { ink: '#8c8c8c', fill: '#f3f4f5' },
+  right: { ink: '#1f6f3f', fill: '#eaf7ee' },
+  wrong: { ink: '#c62828', fill: '#fdeeee' },
+  neutral: { ink: '#666666', fill: '#f3f4f5' },
 } as const;
 
 export type Tone = keyof typeof tones;

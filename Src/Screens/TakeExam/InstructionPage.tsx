@@ -7,7 +7,8 @@ import type { Exam } from '../../stores/ExamStore';
 
 export type ExamTimes = { StartDate?: string; StartTime?: string; EndDate?: string; EndTime?: string };
 
-const GREEN = '#2e9e5b';
+// Dark enough for white text.
+const GREEN = '#257f4a';
 
 function TimePill({
   date,

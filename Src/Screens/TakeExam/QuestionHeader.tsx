@@ -50,7 +50,12 @@ export const QuestionHeader = memo(function QuestionHeader({
 }: Props) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back: Question"
+        onPress={onBack}
+        style={styles.back}
+      >
         <MaterialCommunityIcons name="arrow-left" size={25} color="#ffffff" />
         <Text style={styles.title}>Question</Text>
       </Pressable>

@@ -44,7 +44,8 @@ export function StudyCard(props: StudyCardProps) {
           <Image testID="study-picture" source={{ uri }} resizeMode="contain" style={styles.fill} />
         ) : null}
         {uri && !size ? (
-          <View pointerEvents="none" style={[styles.fill, styles.centre]}>
+          // The button's name says what it opens; its spinner is only for the eye.
+          <View pointerEvents="none" aria-hidden style={[styles.fill, styles.centre]}>
             <ActivityIndicator accessibilityLabel="Loading" color={PrimaryColor} />
           </View>
         ) : null}

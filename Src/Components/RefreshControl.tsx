@@ -1,0 +1,2 @@
+// Phones pull the list down to refresh.
+export { RefreshControl } from 'react-native';

@@ -1,0 +1,121 @@
+// Lighthouse 12 on the web export: the sign-in screen, and the home screen signed in as the demo
+// student. Prints the four category scores of each.
+//   node bench/lighthouse/run.mjs
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath, freePort, run, waitFor, withStack } from '../../e2e/harness.mjs';
+
+const LIGHTHOUSE = 'lighthouse@12.8.2';
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const DEMO_PHONE = '+919000000001';
+
+// Headless, quiet, and the sandbox only where it can run (not as root).
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--disable-sync',
+  '--mute-audio',
+  '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+async function post(url, body) {
+  const answer = await fetch(url, {
+    method: 'POST',
+    ...(body instanceof FormData
+      ? { body }
+      : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+  });
+  if (!answer.ok) throw new Error(`${url}: ${answer.status}`);
+  return answer.json();
+}
+
+/** A real token, got the way the phone's sign-in gets it. */
+async function demoToken(serverUrl) {
+  const { session } = await post(`${serverUrl}/dev/verify/send`, { phone: DEMO_PHONE });
+  const { idToken } = await post(`${serverUrl}/dev/verify/confirm`, { session, code: '123456' });
+  const form = new FormData();
+  form.set('contact_no', DEMO_PHONE);
+  form.set('id_token', idToken);
+  return (await post(`${serverUrl}/api/user/app-login/`, form)).token;
+}
+
+async function lighthouse(url, port, work, name) {
+  const report = join(work, `${name}.json`);
+  const code = await run(
+    'npx',
+    [
+      '--yes',
+      LIGHTHOUSE,
+      url,
+      `--port=${port}`,
+      '--disable-storage-reset',
+      `--only-categories=${CATEGORIES.join(',')}`,
+      '--output=json',
+      `--output-path=${report}`,
+      '--quiet',
+    ],
+    {},
+    ['ignore', 'ignore', 'inherit'],
+  );
+  if (code !== 0) throw new Error(`lighthouse failed on ${url} (exit code ${code})`);
+  const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
+  const failing = Object.values(audits)
+    .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === 'binary')
+    .map((audit) => audit.id);
+  return { scores: CATEGORIES.map((id) => Math.round(categories[id].score * 100)), failing };
+}
+
+const work = mkdtempSync(join(tmpdir(), 'orvo-lighthouse-'));
+const port = await freePort();
+const browser = spawn(
+  chromiumPath,
+  [
+    ...CHROME_FLAGS,
+    `--remote-debugging-port=${port}`,
+    `--user-data-dir=${join(work, 'profile')}`,
+    'about:blank',
+  ],
+  { stdio: 'ignore' },
+);
+try {
+  await waitFor(`http://127.0.0.1:${port}/json/version`);
+  const results = await withStack(
+    { prefix: 'orvo-lighthouse-stack-', quiet: true },
+    async ({ serverUrl, webUrl }) => {
+      const signIn = await lighthouse(`${webUrl}/login`, port, work, 'sign-in');
+
+      // Signed in as a restart after an earlier sign-in finds it: the saved user record.
+      const token = await demoToken(serverUrl);
+      const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      const page = await cdp.contexts()[0].newPage();
+      await page.goto(webUrl);
+      await page.evaluate((record) => localStorage.setItem('@userDetails', JSON.stringify(record)), {
+        token,
+        profile: true,
+        course_select: true,
+      });
+      await page.close();
+      await cdp.close();
+      const home = await lighthouse(`${webUrl}/home`, port, work, 'home');
+      return { 'sign-in': signIn, home };
+    },
+  );
+
+  console.log(`\n${'screen'.padEnd(10)}${CATEGORIES.map((c) => c.padStart(16)).join('')}`);
+  for (const [name, { scores }] of Object.entries(results))
+    console.log(`${name.padEnd(10)}${scores.map((s) => String(s).padStart(16)).join('')}`);
+  for (const [name, { failing }] of Object.entries(results))
+    if (failing.length) console.log(`${name}: audits below full marks: ${failing.join(', ')}`);
+} finally {
+  browser.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}
