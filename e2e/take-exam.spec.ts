@@ -26,7 +26,9 @@ async function liveExam(request: APIRequestContext): Promise<ExamRecord> {
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-const choice = (page: Page, letter: string) => page.locator(`[aria-label="Choice ${letter}"]`);
+// Named by the letter, then the text.
+const choice = (page: Page, letter: string) =>
+  page.locator(`[aria-label="Choice ${letter}"], [aria-label^="Choice ${letter}:"]`);
 const checked = (locator: Locator) => locator.getAttribute('aria-checked');
 const background = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
 const heading = (page: Page, n: number) => page.getByText(`Question No. ${n}`, { exact: true });
@@ -89,10 +91,7 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(heading(page, 3)).toBeVisible();
   await page.getByRole('button', { name: 'Mark for Review' }).click();
-  await expect(page.getByRole('button', { name: 'Mark for Review' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(page.getByRole('button', { name: 'Mark for Review' })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'take-exam-marked');
   await audit(page, 'take-exam-marked');
 

@@ -30,7 +30,9 @@ export function WordMark({ size = 220 }: { size?: number }) {
       <SvgText
         x="100"
         y="176"
-        fontSize="11.5"
+        // At least 12: text below it is too small to read.
+        fontSize="12"
+        letterSpacing="-0.2"
         fill={PrimaryColor}
         textAnchor="middle"
         fontFamily="sans-serif"

@@ -68,10 +68,15 @@ async function lighthouse(url, port, work, name) {
   );
   if (code !== 0) throw new Error(`lighthouse failed on ${url} (exit code ${code})`);
   const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
-  const failing = Object.values(audits)
-    .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === 'binary')
-    .map((audit) => audit.id);
-  return { scores: CATEGORIES.map((id) => Math.round(categories[id].score * 100)), failing };
+  // What costs points: audits that count in a category and are not passed.
+  const failing = CATEGORIES.flatMap((id) =>
+    categories[id].auditRefs
+      .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
+      .map(
+        (ref) => `${id}/${ref.id}${audits[ref.id].displayValue ? ` (${audits[ref.id].displayValue})` : ''}`,
+      ),
+  );
+  return { scores: CATEGORIES.map((id) => Math.round(categories[id].score * 100)), failing, audits };
 }
 
 const work = mkdtempSync(join(tmpdir(), 'orvo-lighthouse-'));
@@ -113,8 +118,16 @@ try {
   console.log(`\n${'screen'.padEnd(10)}${CATEGORIES.map((c) => c.padStart(16)).join('')}`);
   for (const [name, { scores }] of Object.entries(results))
     console.log(`${name.padEnd(10)}${scores.map((s) => String(s).padStart(16)).join('')}`);
-  for (const [name, { failing }] of Object.entries(results))
-    if (failing.length) console.log(`${name}: audits below full marks: ${failing.join(', ')}`);
+  for (const [name, { failing, audits }] of Object.entries(results)) {
+    if (!failing.length) continue;
+    console.log(
+      `\n${name}: below full marks: ${failing.filter((id) => !id.startsWith('performance/')).join(', ')}`,
+    );
+    if (process.env.LIGHTHOUSE_DETAILS)
+      for (const id of ['errors-in-console', 'font-size', 'inspector-issues', 'deprecations'])
+        if (audits[id]?.score !== null && audits[id]?.score < 1)
+          console.log(`  ${id}:`, JSON.stringify(audits[id].details?.items?.slice(0, 5)));
+  }
 } finally {
   browser.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });

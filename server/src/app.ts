@@ -120,6 +120,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 
+  // The app's connectivity check asks the server's root; any answer means it is reachable.
+  app.get('/', async () => ({ name: 'Orvo demo server' }));
   await app.register(async (media) => mediaRoutes(media, ctx));
   await app.register(
     async (dev) => {

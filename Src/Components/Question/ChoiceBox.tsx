@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors, PrimaryColor } from '../theme';
 import type { ExamChoice } from '../../stores/ExamStore';
 import { ChoiceFace } from './ChoiceFace';
-import { choiceLetter } from './choiceLetter';
+import { choiceLetter, choiceName } from './choiceLetter';
 
 export type ChoiceBoxProps = {
   choice: ExamChoice;
@@ -27,7 +27,7 @@ export const ChoiceBox = memo(function ChoiceBox({
   return (
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityLabel={`Choice ${letter}`}
+      accessibilityLabel={choiceName('Choice', letter, choice.text)}
       aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}

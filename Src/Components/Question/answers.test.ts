@@ -1,5 +1,6 @@
 import type { ExamQuestion } from '../../stores/ExamStore';
 import { answerIds, isAnswered, replaceQuestion, withSavedAnswer } from './answers';
+import { choiceName } from './choiceLetter';
 
 // Choices 11..14; `selected` lists the ids selected before the tap.
 const question = (multiple: boolean, selected: number[]): ExamQuestion => ({
@@ -52,5 +53,17 @@ describe('saving an answer: what a tap sends and what the server acceptance leav
     expect(replaced[1]).toBe(next);
     expect(replaced[0]).toBe(list[0]);
     expect(replaceQuestion(list, list[0])).toBe(list);
+  });
+});
+
+describe('choice names', () => {
+  it.each([
+    ['Choice', 'B', '<p>Sodium <b>chloride</b></p>', 'Choice B: Sodium chloride'],
+    ['Choice', 'A', '<p>x &lt; 2 &amp; y &gt; 3</p>', 'Choice A: x < 2 & y > 3'],
+    ['Option', 'C', '', 'Option C'],
+    ['Option', 'C', null, 'Option C'],
+    ['Option', '', '<p>Yes</p>', 'Option: Yes'],
+  ])('%s %s of %j is called %j', (word, letter, html, name) => {
+    expect(choiceName(word, letter, html)).toBe(name);
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import FormulaView from '../../Components/FormulaView';
+import { choiceName } from '../../Components/Question/choiceLetter';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { PollChoice } from '../../stores/PollStore';
 import { PollPicture } from './PollPicture';
@@ -31,7 +32,7 @@ export function OpenOption({ choice, picked, onPick, onOpenPicture }: OpenProps)
     <Pressable
       accessibilityRole="radio"
       aria-checked={picked}
-      accessibilityLabel={letter ? `Option ${letter}` : 'Option'}
+      accessibilityLabel={choiceName('Option', letter, choice.text)}
       onPress={onPick}
       style={[styles.box, styles.openBox, picked && styles.pickedBox]}
       testID={`poll-option-${choice.id}`}

@@ -50,7 +50,8 @@ async function open({ now = local(2024, 5, 1, 11, 0), seed = {} } = {}) {
   return { clock, spies: store.spies };
 }
 
-const choice = (name: string) => screen.getByRole(/radio|checkbox/, { name });
+// A choice is named by its letter, then its text.
+const choice = (name: string) => screen.getByRole(/radio|checkbox/, { name: new RegExp(`^${name}(:|$)`) });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -210,10 +211,10 @@ describe('clearing, visiting and marking', () => {
   it('marks for review per exam, and a second press unmarks', async () => {
     const { spies } = await open({ seed: { marked_review: { 99: [5] } } });
     const mark = () => screen.getByRole('button', { name: 'Mark for Review' });
-    expect(mark()).not.toBeSelected();
+    expect(mark()).toHaveProp('aria-pressed', false);
     await act(async () => fireEvent.press(mark()));
     expect(spies.view().marked_review).toEqual({ 99: [5], [sampleExam.id]: [1] });
-    expect(mark()).toBeSelected();
+    expect(mark()).toHaveProp('aria-pressed', true);
     await act(async () => fireEvent.press(mark()));
     expect(spies.view().marked_review).toEqual({ 99: [5], [sampleExam.id]: [] });
   });

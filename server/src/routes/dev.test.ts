@@ -124,6 +124,10 @@ describe.each(['crash', 'events'])('/dev/%s', (list) => {
     expect((await server.inject({ url: `/dev/${list}` })).json()).toEqual({ items: bodies });
     expect(server.lines).toHaveLength(3);
     expect(server.lines.every((line) => !line.includes('\n'))).toBe(true);
+    // The lines are the app's own reports, not the server's errors.
+    expect(
+      server.lines.every((line) => line.startsWith(`[app ${list === 'crash' ? 'crash report' : 'event'}]`)),
+    ).toBe(true);
 
     expect((await server.inject({ method: 'DELETE', url: `/dev/${list}` })).statusCode).toBe(200);
     expect((await server.inject({ url: `/dev/${list}` })).json()).toEqual({ items: [] });
@@ -140,3 +144,11 @@ it('answers the connectivity check without a token', async () => {
   expect(reply.statusCode).toBe(200);
   expect(reply.json()).toEqual({ ok: true });
 });
+
+it.each(['GET', 'HEAD'] as const)(
+  'answers %s at the root, where the app checks it can reach the server',
+  async (method) => {
+    const answer = await server.inject({ method, url: '/' });
+    expect(answer.statusCode).toBe(200);
+  },
+);
