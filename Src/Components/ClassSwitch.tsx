@@ -39,9 +39,11 @@ export function ClassSwitch() {
             testID={`class-switch-${option.value}`}
             hitSlop={4}
             onPress={() => choose(option)}
-            style={[styles.option, selected && styles.selected]}
+            style={styles.target}
           >
-            <Text style={[styles.label, selected && styles.selectedLabel]}>{option.label}</Text>
+            <View style={[styles.option, selected && styles.selected]}>
+              <Text style={[styles.label, selected && styles.selectedLabel]}>{option.label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -52,12 +54,13 @@ export function ClassSwitch() {
 const SIZE = 30;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // A finger-sized target around the small circle.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   option: {
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    marginHorizontal: 3,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,

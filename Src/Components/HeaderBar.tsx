@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
-  logo: { marginLeft: 6, paddingVertical: 4 },
+  logo: { marginLeft: 6, paddingVertical: 4, minHeight: 44, justifyContent: 'center' },
   heading: {
     flexShrink: 1,
     marginLeft: 8,

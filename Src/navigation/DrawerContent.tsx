@@ -81,11 +81,16 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
           <MaterialCommunityIcons name="phone" size={18} color={PrimaryColor} />
           <Text style={styles.supportText}>{settings.supportPhone}</Text>
         </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => openUrl(settings.webUrl)}>
+        <Pressable
+          accessibilityRole="link"
+          style={styles.linkTarget}
+          onPress={() => openUrl(settings.webUrl)}
+        >
           <Text style={styles.link}>{settings.webUrl.replace(/^https?:\/\//, '')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="link"
+          style={styles.linkTarget}
           onPress={() => openUrl(`${settings.webUrl}${settings.termsPath}`)}
         >
           <Text style={styles.link}>Terms and Conditions</Text>
@@ -109,7 +114,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   supportHeading: { fontSize: normalizeFont(14), fontWeight: '700', color: colors.darkGrey, marginBottom: 8 },
-  supportRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  supportRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  linkTarget: { minHeight: 44, justifyContent: 'center' },
   supportText: { marginLeft: 8, fontSize: normalizeFont(14), color: colors.text },
   link: {
     color: colors.primaryDark,

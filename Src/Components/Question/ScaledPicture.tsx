@@ -38,7 +38,7 @@ export const ScaledPicture = memo(function ScaledPicture({
   const boxRatio = ratio?.uri === uri ? ratio.value : FALLBACK_RATIO;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onZoom(uri)}
       style={styles.box}

@@ -97,6 +97,8 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
         <>
           <FlatList
             ref={list}
+            // Reachable by the keyboard, so the messages scroll without a pointer.
+            tabIndex={0}
             data={messages}
             keyExtractor={(item) => String(item.id)}
             renderItem={({ item, index }) => (

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12, minHeight: 44 },
   label: { fontSize: normalizeFont(15), fontWeight: '600', color: colors.muted, paddingBottom: 10 },
   selectedLabel: { color: colors.primaryDark, fontWeight: '700' },
   underline: { alignSelf: 'stretch', height: 3, marginHorizontal: 18, borderRadius: 2 },

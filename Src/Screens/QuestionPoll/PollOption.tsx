@@ -105,6 +105,8 @@ export function AnsweredOption({ choice, picked, neutral, pictureShare, onOpenPi
 
 const styles = StyleSheet.create({
   box: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 12,
     paddingHorizontal: 10,
     // The fragment's page brings its own padding.

@@ -36,7 +36,7 @@ export function PollPicture({ path, widthShare, onOpen }: Props) {
   const width = screen * widthShare;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Open picture"
       onPress={() => onOpen(uri)}
       style={styles.frame}

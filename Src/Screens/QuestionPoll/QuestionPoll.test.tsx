@@ -151,9 +151,11 @@ describe('poll item, not answered', () => {
     expect(within(screen.getByTestId('poll-option-12')).getByText('A')).toBeOnTheScreen();
     expect(within(screen.getByTestId('poll-option-13')).queryByText(/^[A-M]$/)).toBeNull();
     // Only the option with a picture shows one, at three quarters of the screen width.
-    const pictures = card.getAllByRole('imagebutton');
+    const pictures = card.getAllByRole('button', { name: 'Open picture' });
     expect(pictures).toHaveLength(1);
-    const picture = within(screen.getByTestId('poll-option-12')).getByRole('imagebutton');
+    const picture = within(screen.getByTestId('poll-option-12')).getByRole('button', {
+      name: 'Open picture',
+    });
     expect(pictureWidth(picture)).toBeCloseTo(Dimensions.get('window').width * 0.75);
   });
 
@@ -220,7 +222,7 @@ describe('poll item, answered', () => {
     const card = within(screen.getByTestId('poll-2'));
     expect(card.queryByText('Question')).toBeNull();
     expect(card.queryByRole('button', { name: 'Submit' })).toBeNull();
-    expect(card.queryByRole('imagebutton')).toBeNull();
+    expect(card.queryByRole('button', { name: 'Open picture' })).toBeNull();
     // An empty subject line when the poll has none.
     expect(card.queryByText('Physics')).toBeNull();
 
@@ -252,7 +254,7 @@ describe('poll item, answered', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Solution' }));
     const panel = within(screen.getByTestId('poll-solution'));
     expect(panel.getByText('<p>Argon is in group 18.</p>')).toBeOnTheScreen();
-    fireEvent.press(panel.getByRole('imagebutton'));
+    fireEvent.press(panel.getByRole('button', { name: 'Open picture' }));
     expect(screen.getByTestId('picture-viewer')).toBeOnTheScreen();
     expect(screen.getByTestId('picture-viewer-image').props.source).toEqual({
       uri: `${APIURL}/media/polls/argon.png`,

@@ -41,6 +41,7 @@ export function SolutionPanel({ open, onToggle, description, image, onOpenPictur
 const styles = StyleSheet.create({
   container: { marginTop: 14 },
   button: {
+    minHeight: 44,
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',

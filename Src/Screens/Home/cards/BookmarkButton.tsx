@@ -44,6 +44,6 @@ export function BookmarkButton({ bookmarked, onBookmark, onUnBookmark }: Bookmar
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(52,137,165,0.12)' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { APIURL } from '../../../api/settings';
-import { PrimaryColor } from '../../../Components/theme';
+import { colors } from '../../../Components/theme';
 import { QuizCard, RESULT_AMBER, type QuizCardProps } from './QuizCard';
 
 jest.mock('@expo/vector-icons', () => {
@@ -52,7 +52,7 @@ describe('QuizCard', () => {
   });
 
   it.each([
-    [false, 'START', PrimaryColor],
+    [false, 'START', colors.primaryDark],
     [true, 'View Result', RESULT_AMBER],
   ])('completed=%s offers %s in its colour', (completed, label, colour) => {
     renderCard({ completed });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from '../../../Components/theme';
+import { colors, normalizeFont } from '../../../Components/theme';
 import { QuizEmblem } from '../art/QuizEmblem';
 import { QuizPicture } from '../art/QuizPicture';
 import { Card, useCardWidth } from './Card';
@@ -72,11 +72,13 @@ export function QuizCard(props: QuizCardProps) {
             onPress={props.onOpen}
             style={({ pressed }) => [
               styles.button,
-              { backgroundColor: props.completed ? RESULT_AMBER : PrimaryColor },
+              { backgroundColor: props.completed ? RESULT_AMBER : colors.primaryDark },
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.buttonLabel}>{props.completed ? 'View Result' : 'START'}</Text>
+            <Text style={[styles.buttonLabel, props.completed && styles.onAmber]}>
+              {props.completed ? 'View Result' : 'START'}
+            </Text>
           </Pressable>
         </View>
         <CornerRibbon shown={props.ribbon} />
@@ -114,9 +116,13 @@ const styles = StyleSheet.create({
     minWidth: 150,
     paddingHorizontal: 26,
     paddingVertical: 10,
+    minHeight: 44,
     borderRadius: 22,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
+  // White would not read on the amber.
+  onAmber: { color: colors.text },
   buttonLabel: { color: colors.white, fontSize: normalizeFont(15), fontWeight: '700', letterSpacing: 0.8 },
 });

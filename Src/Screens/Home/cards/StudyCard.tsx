@@ -35,7 +35,8 @@ export function StudyCard(props: StudyCardProps) {
       <PostHeader {...props} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${props.title ?? 'picture'}`}
+        // The ribbon's word is part of what is seen on the button, so it is part of its name.
+        accessibilityLabel={`${props.ribbon ? 'NEW: ' : ''}Open ${props.title ?? 'picture'}`}
         disabled={!uri}
         onPress={() => uri && props.onOpen(uri)}
         style={[styles.picture, { width, height }]}
