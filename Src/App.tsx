@@ -18,6 +18,7 @@ import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { PollProvider } from './stores/PollStore';
+import { QuizProvider } from './stores/QuizStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
 
@@ -34,7 +35,7 @@ export const STORE_PROVIDERS: Provider[] = [
   // class, video search
   NotificationProvider,
   GradeProvider,
-  // quiz
+  QuizProvider,
   PollProvider,
   // profile, chat
   NetworkProvider,
