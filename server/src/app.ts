@@ -22,6 +22,7 @@ import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { pollRoutes } from './routes/polls';
 import { pushRoutes } from './routes/push';
+import { quizDevRoutes, quizRoutes } from './routes/quizzes';
 import { reportDevRoutes, reportRoutes } from './routes/reports';
 
 export interface ServerOptions {
@@ -120,6 +121,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       pushRoutes(dev, ctx);
       examDevRoutes(dev, ctx);
       reportDevRoutes(dev, ctx);
+      quizDevRoutes(dev, ctx);
     },
     { prefix: '/dev' },
   );
@@ -133,6 +135,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       notificationRoutes(api, ctx);
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
+      quizRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
