@@ -3,7 +3,14 @@ import * as z from 'zod/mini';
 import { serverClient, type ServerResponse } from './client';
 import { parseReply } from './reply';
 
-const text = z._default(z.nullable(z.string()), '');
+// Texts the server may leave out or send as null read as empty.
+const text = z._default(
+  z.pipe(
+    z.nullable(z.string()),
+    z.transform((value: string | null) => value ?? ''),
+  ),
+  '',
+);
 const picture = z.optional(z.nullable(z.string()));
 const flag = z._default(z.boolean(), false);
 const count = z._default(z.number(), 0);

@@ -9,8 +9,11 @@ import Grade from '../Screens/Grade/Grade';
 import Home from '../Screens/Home/Home';
 import LoginScreen from '../Screens/LoginScreen/LoginScreen';
 import Notification from '../Screens/Notification/Notification';
+import OnlineQuiz from '../Screens/OnlineQuiz/OnlineQuiz';
+import OnlineResult from '../Screens/OnlineResult/OnlineResult';
 import Placeholder from '../Screens/Placeholder/Placeholder';
 import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
+import Quiz from '../Screens/Quiz/Quiz';
 import Register from '../Screens/Register/Register';
 import RightMenu from '../Screens/RightMenu/RightMenu';
 import TakeExam from '../Screens/TakeExam/TakeExam';
@@ -28,7 +31,11 @@ const built: Record<string, Screen> = {
   Home,
   Login: LoginScreen,
   Notification,
+  OnlineQuiz,
+  onlineQuiz: OnlineQuiz,
+  OnlineResult,
   Questionpoll: QuestionPoll,
+  Quiz,
   Register,
   RightMenu,
   TakeExam,

@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ReviewQuestion } from '../api/quizzes';
+
 // Every route's params, once. Route names are shared across nested navigators (e.g. `Notification`
 // sits in several tab stacks), so one flat list serves every screen; navigator routes that only
 // hold others take their children's params.
@@ -7,6 +9,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** A subject picked on the home subject bar. */
 export type SubjectParams = { subject: string; subjectID: number; SUBJECTLIST: { id: number; name: string } };
+
+/** A quiz to run, or whose result to show; `items` is the opener's quiz record. */
+export type QuizParams = {
+  quizID: number | string;
+  items?: { id?: number; completed?: boolean; [field: string]: unknown };
+  pageType?: 'HomeQuiz' | 'OnlineQuiz' | 'Result' | string;
+};
 
 /** A navigator's route: which of its screens to show, and that screen's params. */
 type NestedParams = { screen?: string; params?: object } | undefined;
@@ -43,10 +52,10 @@ export type AppParamList = {
   Grade: SubjectParams | undefined;
   Chat: { Subject_id: unknown; Subject: unknown } | undefined;
   Chat_cat: undefined;
-  Quiz: Record<string, unknown> | undefined;
-  OnlineQuiz: undefined;
-  onlineQuiz: undefined;
-  OnlineResult: Record<string, unknown> | undefined;
+  Quiz: QuizParams | undefined;
+  OnlineQuiz: { LinkId?: string } | undefined;
+  onlineQuiz: { LinkId?: string } | undefined;
+  OnlineResult: { questions: ReviewQuestion[] } | undefined;
   Video: undefined;
   QuestionBank: Record<string, unknown> | undefined;
   QuestionChap: undefined;

@@ -202,9 +202,10 @@ export function recordStep(
   if (attempt.finished_at !== null)
     return { kind: 'refused', reason: 'You have already attended this quiz.' };
   if (now >= quiz.end_at) return { kind: 'refused', reason: 'This quiz is closed.' };
-  if (dueQuestion(questions, answers)?.question.id !== question.id) {
-    return { kind: 'refused', reason: 'That question is not the one due.' };
-  }
+  // The app moves past a question only by its answer or its timeout: questions passed over
+  // (a timeout report that was lost) ran out of time.
+  const due = dueQuestion(questions, answers)!;
+  const passed = questions.slice(due.index, questions.indexOf(question));
   if (step.choiceId !== null && !choicesOf(db, question.id).some((c) => c.id === step.choiceId)) {
     return { kind: 'refused', reason: 'That answer is not an option of the question.' };
   }
@@ -212,8 +213,13 @@ export function recordStep(
     step.choiceId === null
       ? question.duration
       : Math.min(question.duration, Math.max(0, Math.round(step.timeTaken ?? question.duration)));
-  const finished = answers.length + 1 === questions.length;
+  const finished = answers.length + passed.length + 1 === questions.length;
   db.transaction(() => {
+    for (const skipped of passed) {
+      db.prepare(
+        'INSERT INTO quiz_answers (attempt_id, question_id, choice_id, time_taken, timed_out) VALUES (?, ?, NULL, ?, 1)',
+      ).run(attempt.id, skipped.id, skipped.duration);
+    }
     db.prepare(
       'INSERT INTO quiz_answers (attempt_id, question_id, choice_id, time_taken, timed_out) VALUES (?, ?, ?, ?, ?)',
     ).run(attempt.id, question.id, step.choiceId, spent, step.choiceId === null ? 1 : 0);

@@ -74,15 +74,6 @@ describe('a quiz run', () => {
       ).statusCode,
     ).toBe(200);
     server.advance(10_000);
-    // Out of turn: the third question is not the one due.
-    const skipped = await answer(1, {
-      question: String(questions[2].id),
-      'answers[]': pickRight(questions[2]),
-      finish: 'no',
-      time_taken: '1',
-    });
-    expect(skipped.statusCode).toBe(409);
-
     expect(await get('open-quiz/1/')).toMatchObject({ status: true, last_answered: 2, duration: 35 });
     server.advance(60_000);
     expect(await get('open-quiz/1/')).toMatchObject({ last_answered: 2, duration: 0 });
@@ -148,6 +139,18 @@ describe('a quiz run', () => {
     ['a quiz the student finished', 2, 'You have already attended this quiz.'],
   ])('answers %s with its reason', async (_label, quizId, reason) => {
     expect(await get(`open-quiz/${quizId}/`)).toEqual({ status: false, reason });
+  });
+
+  it('takes an answer past a lost timeout report as that timeout', async () => {
+    const { questions } = await get('open-quiz/5/');
+    const reply = await answer(5, {
+      question: String(questions[1].id),
+      'answers[]': String(questions[1].choices_list[2].id),
+      finish: 'no',
+      time_taken: '20',
+    });
+    expect(reply.json()).toMatchObject({ status: true, finished: false });
+    expect(await get('open-quiz/5/')).toMatchObject({ last_answered: 3, duration: 60 });
   });
 
   it('refuses an answer that is not an option of the question', async () => {
