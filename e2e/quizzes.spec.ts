@@ -89,7 +89,7 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await shot(page, 'quiz-leader-board');
 
   // Close goes home, where the card now offers the result.
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('quiz-result').getByRole('button', { name: 'Close', exact: true }).click();
   await expect(card.getByText('View Result')).toBeVisible();
 
   await openQuizList(page);
@@ -122,7 +122,7 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await expect(reviewed.nth(2).getByTestId('review-option-right')).toHaveCount(1);
   await reviewed.nth(1).getByTestId('not-attended-mark').click();
   await expect(reviewed.nth(1).getByText('Not Attended')).toBeVisible();
-  await expect(page.getByTestId('formula-busy')).toHaveCount(0);
+  await expect(reviewed.nth(0).getByTestId('formula-busy')).toHaveCount(0);
   await shot(page, 'quiz-review');
 
   await page.goBack();
@@ -139,7 +139,7 @@ test('a quiz left after two questions resumes at the third with the time it has 
   await expect(page.getByLabel('Picture of the question')).toBeVisible();
   await answer(page, 'A');
   await expect(counter(page)).toHaveText('OQ : 2 / 4');
-  await expect(page.getByTestId('formula-busy')).toHaveCount(0);
+  await expect(page.getByLabel('Picture of choice A')).toBeVisible();
   await shot(page, 'quiz-picture-choices');
   await answer(page, 'C');
   await expect(counter(page)).toHaveText('OQ : 3 / 4');

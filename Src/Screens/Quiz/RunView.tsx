@@ -104,6 +104,7 @@ export const RunView = memo(function RunView({
           ) : (
             <Pressable
               accessibilityRole="button"
+              testID="quiz-submit"
               onPress={onSubmit}
               style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
             >
