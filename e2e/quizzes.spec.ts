@@ -27,7 +27,11 @@ const counter = (page: Page) => page.getByTestId('quiz-counter');
 const alert = (page: Page) => page.getByTestId('alert');
 
 async function answer(page: Page, letter: string) {
-  await page.getByRole('radio', { name: `Choice ${letter}` }).click();
+  // The letter, not the middle: a tap on an option's picture zooms it.
+  await page
+    .getByRole('radio', { name: `Choice ${letter}` })
+    .getByText(letter, { exact: true })
+    .click();
   await expect(page.getByRole('radio', { name: `Choice ${letter}` })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
 }
@@ -93,9 +97,11 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await expect(card.getByText('View Result')).toBeVisible();
 
   await openQuizList(page);
-  await expect(page.getByTestId('quiz-card').filter({ hasText: 'Kinematics' })).toHaveCount(0);
+  const listed = page.getByTestId('quiz-list').getByTestId('quiz-card');
+  await expect(listed.filter({ hasText: 'Graphs of Motion' })).toBeVisible();
+  await expect(listed.filter({ hasText: 'Kinematics' })).toHaveCount(0);
   await page.getByRole('tab', { name: 'Completed' }).click();
-  const taken = page.getByTestId('quiz-card').filter({ hasText: 'Kinematics' });
+  const taken = listed.filter({ hasText: 'Kinematics' });
   await expect(taken.getByText('View Result')).toBeVisible();
   await shot(page, 'quiz-list-completed');
 
@@ -132,7 +138,7 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
 test('a quiz left after two questions resumes at the third with the time it has left', async ({ page }) => {
   await openSignedIn(page, { token, profile: true });
   await openQuizList(page);
-  const card = page.getByTestId('quiz-card').filter({ hasText: 'Graphs of Motion' });
+  const card = page.getByTestId('quiz-list').getByTestId('quiz-card').filter({ hasText: 'Graphs of Motion' });
   await card.getByText('START').click();
 
   await expect(counter(page)).toHaveText('OQ : 1 / 4');

@@ -57,7 +57,7 @@ export default function OnlineQuiz({ route, navigation }: Props) {
 
   const list = tab === 'open' ? openQuiz : completedQuiz;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="quiz-list">
       <HeaderBar main normal />
       <TabRow
         tabs={[
