@@ -131,8 +131,13 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await expect(reviewed.nth(0).getByTestId('formula-busy')).toHaveCount(0);
   await shot(page, 'quiz-review');
 
-  await page.goBack();
+  // Back from the review to the result, and from the result to the list.
+  const back = () =>
+    page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await back();
   await expect(page.getByTestId('quiz-score')).toBeVisible();
+  await back();
+  await expect(page.getByRole('tab', { name: 'Completed' })).toBeVisible();
 });
 
 test('a quiz left after two questions resumes at the third with the time it has left', async ({ page }) => {

@@ -40,7 +40,9 @@ export function AttendanceTag({ answered }: { answered: boolean }) {
           style={[styles.pill, { backgroundColor: tint, opacity: fade }]}
           testID="attendance-label"
         >
-          <Text style={styles.pillText}>{label}</Text>
+          <Text style={styles.pillText} numberOfLines={1}>
+            {label}
+          </Text>
           <View style={[styles.pointer, { borderLeftColor: tint }]} />
         </Animated.View>
       )}
@@ -62,14 +64,17 @@ export function AttendanceTag({ answered }: { answered: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 30 },
+  row: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  // Beside the mark, over the heading's end, so the heading does not reflow while it is open.
   pill: {
+    position: 'absolute',
+    right: 38,
+    top: 3,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
     paddingHorizontal: 10,
     height: 24,
-    marginRight: 8,
   },
   pillText: { color: colors.white, fontSize: normalizeFont(13), fontWeight: '700' },
   pointer: {

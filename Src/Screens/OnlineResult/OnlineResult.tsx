@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   item: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'stretch' },
-  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  head: { flexDirection: 'row', alignItems: 'flex-start', zIndex: 1 },
   heading: { flex: 1 },
-  option: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4, paddingLeft: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', marginVertical: 2, paddingLeft: 4 },
   optionBody: { flex: 1, marginLeft: 8 },
   rule: { height: 1.5, backgroundColor: colors.border, alignSelf: 'center', marginTop: 10 },
 });
