@@ -144,11 +144,28 @@ test('a quiz left after two questions resumes at the third with the time it has 
   await openSignedIn(page, { token, profile: true });
   await openQuizList(page);
   const card = page.getByTestId('quiz-list').getByTestId('quiz-card').filter({ hasText: 'Graphs of Motion' });
+  // Without the server the quiz does not hang under a spinner: the offline view can try again.
+  await page.route('**/api/students/open-quiz/**', (route) => route.abort());
   await card.getByText('START').click();
+  await expect(page.getByText('Something Went Wrong')).toBeVisible();
+  await shot(page, 'quiz-offline');
+  await page.unroute('**/api/students/open-quiz/**');
+  await page.getByRole('button', { name: 'Try Again' }).click();
 
   await expect(counter(page)).toHaveText('OQ : 1 / 4');
   await expect(page.getByLabel('Picture of the question')).toBeVisible();
+
+  // A report marks the question's flag until the run moves on.
+  await page.getByRole('button', { name: 'Report Issue' }).click();
+  await page.getByRole('textbox', { name: 'Report issue' }).click();
+  await page.keyboard.type('The graph has no scale on the time axis');
+  await shot(page, 'quiz-report');
+  await page.getByTestId('report-dialog').getByText('Submit').click();
+  await expect(alert(page).getByText('Report Send Successfully..!')).toBeVisible();
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Issue reported' })).toBeVisible();
   await answer(page, 'A');
+  await expect(page.getByRole('button', { name: 'Report Issue' })).toBeVisible();
   await expect(counter(page)).toHaveText('OQ : 2 / 4');
   await expect(page.getByLabel('Picture of choice A')).toBeVisible();
   await shot(page, 'quiz-picture-choices');
