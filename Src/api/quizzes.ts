@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
-import { serverClient, type ServerResponse } from './client';
-import { parseReply } from './reply';
+import { serverClient } from './client';
+import { getReply, parseReply, type GetData } from './reply';
 
 // Texts the server may leave out or send as null read as empty.
 const text = z._default(
@@ -48,13 +48,9 @@ export function quizListPath(tab: QuizTab, quizId: string): string {
   return quizId === ' ' ? base : `${base}&quiz_id=${encodeURIComponent(quizId)}`;
 }
 
-type GetData = <T = unknown>(path: string) => Promise<ServerResponse<T> | null>;
-
-/** One quiz list through the user store's `getData`; fails with its message, or on an unreadable reply. */
+/** One quiz list through the user store's `getData`; fails with its failure, or on an unreadable reply. */
 export async function fetchQuizList(getData: GetData, tab: QuizTab, quizId: string): Promise<QuizRecord[]> {
-  const path = quizListPath(tab, quizId);
-  const response = await getData(path);
-  return parseReply(quizListReply, response?.data, `GET ${path}`).quiz;
+  return (await getReply(getData, quizListPath(tab, quizId), quizListReply)).quiz;
 }
 
 const choiceSchema = z.object({
