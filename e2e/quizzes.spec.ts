@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
@@ -15,12 +15,15 @@ const KINEMATICS = 1;
 const GRAPHS = 5;
 
 // Each journey takes a quiz; the runs are forgotten after, so the next start finds them untaken.
-test.afterEach(async ({ request }) => {
+// Before as well: opening a quiz anywhere (the home journey's tap on its card) starts its clock.
+async function forgetRuns(request: APIRequestContext) {
   for (const quizId of [KINEMATICS, GRAPHS]) {
     const reply = await request.post(`${SERVER}/dev/quiz/forget`, { data: { token, quiz_id: quizId } });
     expect(reply.status()).toBe(200);
   }
-});
+}
+test.beforeEach(({ request }) => forgetRuns(request));
+test.afterEach(({ request }) => forgetRuns(request));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const counter = (page: Page) => page.getByTestId('quiz-counter');
