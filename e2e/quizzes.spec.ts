@@ -146,6 +146,8 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
 test('a quiz left after two questions resumes at the third with the time it has left', async ({ page }) => {
   await openSignedIn(page, { token, profile: true });
   await openQuizList(page);
+  await expect(page.getByTestId('quiz-list').getByTestId('quiz-card').first()).toBeVisible();
+  await shot(page, 'quiz-list-open');
   const card = page.getByTestId('quiz-list').getByTestId('quiz-card').filter({ hasText: 'Graphs of Motion' });
   // Without the server the quiz does not hang under a spinner: the offline view can try again.
   await page.route('**/api/students/open-quiz/**', (route) => route.abort());
