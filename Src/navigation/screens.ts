@@ -3,6 +3,8 @@ import type React from 'react';
 import Aboutus from '../Screens/Aboutus/Aboutus';
 import AuthLoading from '../Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '../Screens/BeforeLogin/BeforeLogin';
+import Chat from '../Screens/Chat/Chat';
+import ChatCat from '../Screens/Chat_cat/Chat_cat';
 import Exam from '../Screens/Exam/Exam';
 import ExamResult from '../Screens/ExamResult/ExamResult';
 import Grade from '../Screens/Grade/Grade';
@@ -12,6 +14,7 @@ import Notification from '../Screens/Notification/Notification';
 import OnlineQuiz from '../Screens/OnlineQuiz/OnlineQuiz';
 import OnlineResult from '../Screens/OnlineResult/OnlineResult';
 import Placeholder from '../Screens/Placeholder/Placeholder';
+import Profile from '../Screens/Profile/Profile';
 import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
 import Quiz from '../Screens/Quiz/Quiz';
 import Register from '../Screens/Register/Register';
@@ -25,6 +28,8 @@ const built: Record<string, Screen> = {
   Aboutus,
   AuthLoading,
   BeforeLogin,
+  Chat,
+  Chat_cat: ChatCat,
   Exam,
   ExamResult,
   Grade,
@@ -34,6 +39,7 @@ const built: Record<string, Screen> = {
   OnlineQuiz,
   onlineQuiz: OnlineQuiz,
   OnlineResult,
+  Profile,
   Questionpoll: QuestionPoll,
   Quiz,
   Register,

@@ -15,6 +15,7 @@ import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { chatDevRoutes, chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { examDevRoutes, examRoutes } from './routes/exams';
 import { requireToken } from './routes/guard';
@@ -128,6 +129,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       examDevRoutes(dev, ctx);
       reportDevRoutes(dev, ctx);
       quizDevRoutes(dev, ctx);
+      chatDevRoutes(dev, ctx);
     },
     { prefix: '/dev' },
   );
@@ -142,6 +144,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
       quizRoutes(api, ctx);
+      chatRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
