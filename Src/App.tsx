@@ -18,6 +18,7 @@ import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { PollProvider } from './stores/PollStore';
+import { QBProvider } from './stores/QBStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
 
@@ -28,7 +29,8 @@ export const STORE_PROVIDERS: Provider[] = [
   UserProvider,
   SavedProvider,
   HomeProvider,
-  // study material, question bank
+  // study material
+  QBProvider,
   ExamProvider,
   CourseProvider,
   // class, video search

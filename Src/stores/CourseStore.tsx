@@ -7,6 +7,7 @@ import { failureRecord, type StoredFailure } from './failureRecord';
 import { ExamContext } from './ExamStore';
 import { useHome } from './HomeStore';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { QBContext } from './QBStore';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const COURSE_KEY = '@courseData';
@@ -149,6 +150,7 @@ function useClassRefreshers(): (() => void)[] {
   const { getVideo } = useHome();
   // Read without useExam's check, so the course store still stands alone (its own tests).
   const liveAction = useContext(ExamContext)?.liveAction;
+  const onFetchQuestionChapters = useContext(QBContext)?.onFetchQuestionChapters;
   return useMemo(
     () => [
       () => getVideo('ALL', true),
@@ -158,8 +160,9 @@ function useClassRefreshers(): (() => void)[] {
         liveAction('completed');
         liveAction('expired');
       },
+      () => onFetchQuestionChapters?.(null, ''),
     ],
-    [getVideo, liveAction],
+    [getVideo, liveAction, onFetchQuestionChapters],
   );
 }
 
