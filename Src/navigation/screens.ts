@@ -10,6 +10,9 @@ import Home from '../Screens/Home/Home';
 import LoginScreen from '../Screens/LoginScreen/LoginScreen';
 import Notification from '../Screens/Notification/Notification';
 import Placeholder from '../Screens/Placeholder/Placeholder';
+import QuestionBank from '../Screens/QuestionBank/QuestionBank';
+import QuestionChap from '../Screens/QuestionChap/QuestionChap';
+import Questionlevel from '../Screens/Questionlevel/Questionlevel';
 import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
 import Register from '../Screens/Register/Register';
 import RightMenu from '../Screens/RightMenu/RightMenu';
@@ -28,6 +31,9 @@ const built: Record<string, Screen> = {
   Home,
   Login: LoginScreen,
   Notification,
+  QuestionBank,
+  QuestionChap,
+  Questionlevel,
   Questionpoll: QuestionPoll,
   Register,
   RightMenu,

@@ -18,7 +18,6 @@ export const WAITING_HEADERS: Record<string, HeaderFor> = {
   Video: FEED,
   Class: FEED,
   Exam: FEED,
-  QuestionChap: FEED,
   onlineQuiz: { main: true, normal: true },
   OnlineQuiz: { main: true, normal: true },
   Questionpoll: { Heading: 'Question Poll' },
@@ -34,8 +33,6 @@ export const WAITING_HEADERS: Record<string, HeaderFor> = {
   TakeExam: { back: true, Heading: 'Exam' },
   RightMenu: { back: true },
   ExamResult: { back: true, Heading: 'Exam Result' },
-  Questionlevel: { back: true, Heading: 'Question Bank' },
-  QuestionBank: { back: true },
   Saved: { back: true, Heading: 'Bookmarks' },
   SaveQuestion: { back: true },
 };
