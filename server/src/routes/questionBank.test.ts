@@ -67,7 +67,7 @@ describe('levels', () => {
     expect(body.tests.map((t: Json) => t.duration)).toEqual(durations);
     expect(body.tests[0]).toMatchObject({
       total_attempts: 0,
-      total_question: 3,
+      total_question: chapter === 1 ? 4 : 3,
       completed: false,
       attempt_no: null,
     });
@@ -117,7 +117,7 @@ describe('practice', () => {
       correct_count: 1,
       incorrect_count: 1,
     });
-    expect((await get('view-qb-result/1/')).body.questions).toHaveLength(3);
+    expect((await get('view-qb-result/1/')).body.questions).toHaveLength(4);
     const levels = (await get('get-qb-levels/1/')).body.tests;
     expect(levels[0]).toMatchObject({ total_attempts: 1, completed: true, attempt_no: 1 });
 

@@ -49,6 +49,14 @@ export const QB_LEVELS: QbLevelSeed[] = [
         choices: [c('[M L⁻¹ T⁻²]', true), c('[M L T⁻²]'), c('[M L² T⁻²]'), c('[M L⁻² T⁻²]')],
         solution: p('Pressure = force ÷ area = [M L T⁻²] ÷ [L²] = [M L⁻¹ T⁻²].'),
       },
+      {
+        id: 19,
+        question: p(
+          'A length measured as 2.50 cm with a vernier of least count 0.01 cm has a relative error of',
+        ),
+        choices: [c('0.4 %', true), c('0.04 %'), c('4 %'), c('0.01 %')],
+        solution: p('Δl/l = 0.01 ÷ 2.50 = 0.004, that is 0.4 %.'),
+      },
     ],
   },
   {
