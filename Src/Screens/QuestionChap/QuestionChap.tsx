@@ -20,6 +20,7 @@ export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>
   const { onFetchQuestionChapters, isLoading, selected_subject } = qb;
   const [subject, setSubject] = useState<QBSubject | null>(null);
   const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
 
   const refresh = useCallback(() => {
     setSubject(null);
@@ -64,7 +65,7 @@ export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>
   return (
     <ExamBackground>
       <HeaderBar main normal home />
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, focused && styles.searchFocused]}>
         <MaterialCommunityIcons name="magnify" size={22} color={colors.muted} />
         <TextInput
           value={search}
@@ -75,6 +76,8 @@ export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>
           accessibilityLabel="Search"
           autoCorrect={false}
           returnKeyType="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
       </View>
       <FlatList
@@ -106,7 +109,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  search: { flex: 1, paddingVertical: 10, marginLeft: 6, fontSize: normalizeFont(15), color: colors.text },
+  // The rounded box shows the focus instead of the field's own square ring.
+  searchFocused: { borderColor: PrimaryColor, borderWidth: 2, paddingHorizontal: 11 },
+  search: {
+    flex: 1,
+    paddingVertical: 10,
+    marginLeft: 6,
+    fontSize: normalizeFont(15),
+    color: colors.text,
+    outlineWidth: 0,
+  },
   spinner: { marginBottom: 6 },
   list: { paddingBottom: 24 },
   empty: { textAlign: 'center', marginTop: 24, color: colors.muted, fontSize: normalizeFont(15) },
