@@ -229,8 +229,7 @@ export function PracticeView({ levelId, questions, start, onSave, onFinish, onBa
           Question Bank
         </Text>
         {timed && (
-          <View style={styles.clock} accessibilityRole="timer" accessibilityLabel="Time left">
-            <MaterialCommunityIcons name="clock-outline" size={17} color={colors.white} />
+          <View style={styles.clock} accessibilityRole="timer">
             <Text style={styles.clockText}>{`Timeout in ${countdownText(left)}`}</Text>
           </View>
         )}
@@ -322,7 +321,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   headerButton: { padding: 8 },
-  title: { flex: 1, color: colors.white, fontSize: normalizeFont(17), fontWeight: '700', marginLeft: 4 },
+  title: { flex: 1, color: colors.white, fontSize: normalizeFont(16.5), fontWeight: '700', marginLeft: 2 },
   clock: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -332,7 +331,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginRight: 2,
   },
-  clockText: { color: colors.white, fontSize: normalizeFont(13), fontWeight: '700', marginLeft: 4 },
+  clockText: { color: colors.white, fontSize: normalizeFont(13), fontWeight: '700' },
   answerHead: { flexDirection: 'row', alignItems: 'baseline', marginTop: 16, marginBottom: 2 },
   answer: { fontSize: normalizeFont(16), fontWeight: '700', color: colors.text, marginRight: 8 },
   choose: { fontSize: normalizeFont(13), color: colors.muted },

@@ -23,7 +23,12 @@ export const SAVE_FAILED = 'Answer not saved. Please submit again.';
 export const FINISH_FAILED = 'Could not finish the practice. Please press Finish again.';
 
 /** Route `QuestionBank`: one practice attempt at a level, then its result. */
-export default function QuestionBank({ route, navigation }: ScreenProps<'QuestionBank'>) {
+export default function QuestionBank(props: ScreenProps<'QuestionBank'>) {
+  // The route may come back with another level: that is another practice, from the start.
+  return <Practice key={props.route.params.id} {...props} />;
+}
+
+function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const { id, qb, level_id } = route.params;
   const { token, showToast, onFetchQuestionLevels } = useQB();
   const [loading, setLoading] = useState(true);

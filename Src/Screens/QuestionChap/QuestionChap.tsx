@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     fontSize: normalizeFont(15),
     color: colors.text,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   spinner: { marginBottom: 6 },
   list: { paddingBottom: 24 },
