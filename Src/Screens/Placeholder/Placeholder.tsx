@@ -18,6 +18,7 @@ export const WAITING_HEADERS: Record<string, HeaderFor> = {
   Video: FEED,
   Class: FEED,
   Exam: FEED,
+  QuestionChap: FEED,
   onlineQuiz: { main: true, normal: true },
   OnlineQuiz: { main: true, normal: true },
   Questionpoll: { Heading: 'Question Poll' },
@@ -33,6 +34,8 @@ export const WAITING_HEADERS: Record<string, HeaderFor> = {
   TakeExam: { back: true, Heading: 'Exam' },
   RightMenu: { back: true },
   ExamResult: { back: true, Heading: 'Exam Result' },
+  Questionlevel: { back: true, Heading: 'Question Bank' },
+  QuestionBank: { back: true },
   Saved: { back: true, Heading: 'Bookmarks' },
   SaveQuestion: { back: true },
 };
