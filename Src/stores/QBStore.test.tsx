@@ -4,6 +4,7 @@ import React from 'react';
 
 import { chaptersPath, type Chapter, type Level } from '../api/questionBank';
 import { navigate } from '../navigation/RootNavigation';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { CourseProvider, useCourse } from './CourseStore';
 import { HomeContext, type HomeContextValue } from './HomeStore';
 import {
@@ -24,6 +25,7 @@ import { SavedContext, type SavedContextValue } from './SavedStore';
 import { deferred, fakeUser, networkError, ok, renderStore, unauthorized } from './testing/fakeStores';
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+followSessionDuringTests();
 
 const chapter = (id: number, description: string | null = 'About it'): Chapter => ({
   id,
@@ -190,7 +192,8 @@ describe('QBProvider', () => {
     expect(user.getData).toHaveBeenCalledWith('/students/get-qb-levels/41/');
     expect(view().apiLoading).toBe(false);
     expect(view().questionLevelLoading).toBe(false);
-    expect(jest.mocked(navigate)).toHaveBeenCalledTimes(signIns);
+    if (signIns) expect(navigate).toHaveBeenCalledWith('auth');
+    else expect(navigate).not.toHaveBeenCalled();
   });
 
   it('a reply without its list is a failure, not an empty screen', async () => {

@@ -10,12 +10,16 @@
  */
 import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 
+import * as z from 'zod/mini';
+
 import { applyAuthRule, messageOf, requireResponse } from '../api/failure';
 import {
   bankListPath,
   bankListReply,
+  chapterSchema,
   chaptersPath,
   chaptersReply,
+  levelSchema,
   levelsPath,
   levelsReply,
   type BankListReply,
@@ -26,7 +30,13 @@ import {
   type LevelsReply,
 } from '../api/questionBank';
 import { parseReply } from '../api/reply';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -57,6 +67,17 @@ export const initialState = {
 
 export type QBState = typeof initialState;
 
+const subjectRecord = z.object({ id: z.number(), name: z.string() });
+
+// The lists and headings the screens draw from the moment the snapshot is back.
+export const qbSnapshot: SnapshotSchema<QBState> = {
+  questionChapters: z.array(chapterSchema),
+  questionLevels: z.array(levelSchema),
+  questionLevelsModules: z.union([chapterSchema, z.array(z.never())]),
+  subjects: z.array(subjectRecord),
+  selected_subject: z.nullable(subjectRecord),
+};
+
 export const QBANK_START = 'QBANK_START';
 export const SELECT_QB_SUBJECT = 'SELECT_QB_SUBJECT';
 export const CHAPTER_SUCCESS = 'CHAPTER_SUCCESS';
@@ -82,7 +103,7 @@ export function selectQuestionBankReducer(state: QBState, action: QBAction | { t
   const a = action as QBAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, qbSnapshot);
     case QBANK_START:
       return { ...state, loading: a.loading, questionLevelLoading: true };
     case SELECT_QB_SUBJECT:
