@@ -15,6 +15,12 @@ const savedQuestions = (request: APIRequestContext) =>
     .then((r) => r.json())
     .then((body) => (body.saved_list as { id: number }[]).map((entry) => entry.id));
 
+/** Bends the server's next answer to one path: a delay, or another status. */
+async function shapeNext(request: APIRequestContext, shape: Record<string, unknown>) {
+  const answer = await request.post(`${SERVER}/dev/shape-next`, { data: shape });
+  expect(answer.status()).toBe(200);
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const heading = (page: Page, n: number) => page.getByText(`Question No. ${n}`, { exact: true });
 const choice = (page: Page, letter: string) => page.locator(`[aria-label="Choice ${letter}"]`);
@@ -40,9 +46,17 @@ test('a student practises a level, resumes it, runs out of time, finishes and st
   await shot(page, 'qb-chapters');
 
   // A search with a blank and an ampersand finds the chapter by its description.
+  // The reply to the first keystroke comes last; the list keeps the newest search.
+  await shapeNext(request, { method: 'GET', path: '/api/students/get-qb-chapters/', delayMs: 1500 });
+  const slow = page.waitForResponse((r) => r.url().endsWith('/get-qb-chapters/?subject=&search=u'));
   const search = page.getByLabel('Search', { exact: true });
   await search.click();
   await page.keyboard.type('units & sig');
+  await expect(button(page, 'Cell: The Unit of Life')).toHaveCount(0);
+  await expect(button(page, 'Units and Measurements')).toBeVisible();
+  await slow;
+  // Nothing shows that a dropped reply was dropped: give it the time a render takes, then look.
+  await page.waitForTimeout(300);
   await expect(button(page, 'Cell: The Unit of Life')).toHaveCount(0);
   await expect(button(page, 'Units and Measurements')).toBeVisible();
   await shot(page, 'qb-search');
@@ -73,6 +87,16 @@ test('a student practises a level, resumes it, runs out of time, finishes and st
   await button(page, 'Next').click();
   await expect(heading(page, 2)).toBeVisible();
   await choice(page, 'C').click();
+  // An answer the server does not record is said so, and Submit comes back.
+  await shapeNext(request, {
+    method: 'POST',
+    path: '/api/students/save-qb-answer/1/',
+    status: 500,
+    body: {},
+  });
+  await button(page, 'Submit').click();
+  await expect(page.getByText('Answer not saved. Please submit again.')).toBeVisible();
+  await expect(choice(page, 'C')).toHaveAttribute('aria-checked', 'true');
   await button(page, 'Submit').click();
   await expect(page.getByText('Selected', { exact: true })).toBeVisible();
   await expect(page.getByText('Right answer', { exact: true })).toBeVisible();
