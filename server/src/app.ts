@@ -15,6 +15,7 @@ import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { chatDevRoutes, chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { examDevRoutes, examRoutes } from './routes/exams';
 import { requireToken } from './routes/guard';
@@ -127,6 +128,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       pushRoutes(dev, ctx);
       examDevRoutes(dev, ctx);
       reportDevRoutes(dev, ctx);
+      chatDevRoutes(dev, ctx);
     },
     { prefix: '/dev' },
   );
@@ -141,6 +143,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
       questionBankRoutes(api, ctx);
+      chatRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
