@@ -15,6 +15,9 @@ import OnlineQuiz from '../Screens/OnlineQuiz/OnlineQuiz';
 import OnlineResult from '../Screens/OnlineResult/OnlineResult';
 import Placeholder from '../Screens/Placeholder/Placeholder';
 import Profile from '../Screens/Profile/Profile';
+import QuestionBank from '../Screens/QuestionBank/QuestionBank';
+import QuestionChap from '../Screens/QuestionChap/QuestionChap';
+import Questionlevel from '../Screens/Questionlevel/Questionlevel';
 import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
 import Quiz from '../Screens/Quiz/Quiz';
 import Register from '../Screens/Register/Register';
@@ -40,6 +43,9 @@ const built: Record<string, Screen> = {
   onlineQuiz: OnlineQuiz,
   OnlineResult,
   Profile,
+  QuestionBank,
+  QuestionChap,
+  Questionlevel,
   Questionpoll: QuestionPoll,
   Quiz,
   Register,

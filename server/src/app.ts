@@ -25,6 +25,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pollRoutes } from './routes/polls';
 import { pushRoutes } from './routes/push';
 import { quizDevRoutes, quizRoutes } from './routes/quizzes';
+import { questionBankRoutes } from './routes/questionBank';
 import { reportDevRoutes, reportRoutes } from './routes/reports';
 
 export interface ServerOptions {
@@ -144,6 +145,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
       quizRoutes(api, ctx);
+      questionBankRoutes(api, ctx);
       chatRoutes(api, ctx);
     },
     { prefix: '/api' },
