@@ -41,8 +41,11 @@ async function answer(page: Page, letter: string) {
 
 async function openQuizList(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: /Online quiz$/ }).click();
+  const entry = page.getByRole('menuitem', { name: /Online quiz$/ });
+  await entry.click();
   await expect(page.getByRole('tab', { name: 'Quiz' })).toBeVisible();
+  // The drawer has slid away.
+  await expect(entry).not.toBeInViewport();
 }
 
 test('a quiz from the home card: an answer, a timeout, the result, the leader board and the review', async ({
