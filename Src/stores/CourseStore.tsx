@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import { requireResponse } from '../api/failure';
 import { navigate } from '../navigation/RootNavigation';
+import type { Photo } from '../platform/imagePicker.types';
 import { showToast as showShortToast } from '../platform/toast';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { ExamContext } from './ExamStore';
@@ -16,18 +17,7 @@ export type ClassName = 'Plus One' | 'Plus Two' | 'Repeater';
 export type CourseOption = { label: string; value: number };
 export type CourseAnswer = { all_courses?: { id: number; name: string }[]; status?: unknown };
 
-/**
- * A picked photo. On a phone the file is read from `uri`; in the browser the picker hands over the
- * file itself as `file`.
- */
-export type Photo = {
-  uri: string;
-  fileName?: string;
-  width?: number;
-  height?: number;
-  mime?: string;
-  file?: Blob;
-};
+export type { Photo };
 
 export type Details = {
   userName: string;

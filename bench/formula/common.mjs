@@ -7,7 +7,6 @@ import { createRequire } from 'node:module';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-
 import { tsImport } from 'tsx/esm/api';
 
 export { launchChromium } from '../../e2e/harness.mjs';

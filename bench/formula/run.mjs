@@ -6,7 +6,6 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
-
 import { build } from 'esbuild';
 
 import { FRAME_HOST, appModules, componentDir, here, launchChromium, startServer } from './common.mjs';

@@ -1,5 +1,5 @@
 import { settings } from '../../api/settings';
-import type { PushNotification, PushService } from '../../platform/push';
+import type { PushNotification, PushService } from '../../platform/push.types';
 import { createPushEvents } from '../../platform/pushMessage';
 import { connectHomePush, openedRoute, PUSH_OPTIONS } from './homePush';
 

@@ -1,5 +1,5 @@
 import { settings } from '../../api/settings';
-import type { PushData, PushService, PushStartOptions } from '../../platform/push';
+import type { PushData, PushService, PushStartOptions } from '../../platform/push.types';
 
 export const PUSH_OPTIONS: PushStartOptions = {
   autoPrompt: false,

@@ -5,9 +5,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInputPro
 import { LabelledField } from '../../Components/LabelledField';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { pickPhoto, takePhoto } from '../../platform/imagePicker';
+import { pickPhoto, takePhoto, type Photo } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
-import { useCourse, type Details, type Photo } from '../../stores/CourseStore';
+import { useCourse, type Details } from '../../stores/CourseStore';
 import { CourseOption } from './CourseOption';
 import { DefaultAvatar } from './DefaultAvatar';
 import { detailsProblem, type DetailFields } from './details';
