@@ -25,7 +25,7 @@ jest.mock('../../Components/Offline', () => {
     ),
   };
 });
-jest.mock('../QuestionPoll/HomePollCard', () => {
+jest.mock('@/Components/Poll/HomePollCard', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomePollCard: ({ item }: { item: FeedItem }) => <Text>{`poll ${item.poll.id}`}</Text> };
 });

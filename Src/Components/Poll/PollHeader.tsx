@@ -3,8 +3,9 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { APIURL } from '../../api/settings';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { APIURL } from '@/api/settings';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+
 import { datePart, hasPicture } from './pollLook';
 
 const PHOTO = 42;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { APIURL } from '../../api/settings';
+import { APIURL } from '@/api/settings';
 
 type Props = {
   /** Path below the media address. */
