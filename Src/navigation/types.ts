@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Exam } from '@/stores/ExamStore';
+
 // Every route's params, once. Route names are shared across nested navigators (e.g. `Notification`
 // sits in several tab stacks), so one flat list serves every screen; navigator routes that only
 // hold others take their children's params.
@@ -7,6 +9,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** A subject picked on the home subject bar. */
 export type SubjectParams = { subject: string; subjectID: number; SUBJECTLIST: { id: number; name: string } };
+
+/** When an exam opens and closes, as its card shows them. */
+export type ExamTimes = { StartDate?: string; StartTime?: string; EndDate?: string; EndTime?: string };
+
+export type TakeExamParams = ExamTimes & {
+  exam: Exam;
+  /** Set by the palette on its way back: the question to show (0-based). */
+  jumpTo?: number;
+  /** Set by the palette on its way back: the student finished the exam there. */
+  finished?: boolean;
+};
+export type PaletteParams = { id: number };
+export type ExamResultParams = { id: number; test: Exam };
 
 /** A navigator's route: which of its screens to show, and that screen's params. */
 type NestedParams = { screen?: string; params?: object } | undefined;
@@ -51,9 +66,9 @@ export type AppParamList = {
   QuestionBank: Record<string, unknown> | undefined;
   QuestionChap: undefined;
   Questionlevel: Record<string, unknown> | undefined;
-  TakeExam: Record<string, unknown> | undefined;
-  RightMenu: Record<string, unknown> | undefined;
-  ExamResult: Record<string, unknown> | undefined;
+  TakeExam: TakeExamParams;
+  RightMenu: PaletteParams;
+  ExamResult: ExamResultParams;
 };
 
 export type RouteName = keyof AppParamList;
