@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Exam } from '@/stores/ExamStore';
+import type { Subject } from '@/stores/HomeStore';
 
 // Every route's params, once. Route names are shared across nested navigators (e.g. `Notification`
 // sits in several tab stacks), so one flat list serves every screen; navigator routes that only
 // hold others take their children's params.
 // Params are data only: functions in params break linking and state persistence on the web.
 
-/** A subject picked on the home subject bar. */
-export type SubjectParams = { subject: string; subjectID: number; SUBJECTLIST: { id: number; name: string } };
+/** A subject picked on the home subject bar (a notification may open the screen without one). */
+export type GradeParams = { subject?: string; subjectID?: number | string; SUBJECTLIST?: Subject };
 
 /** When an exam opens and closes, as its card shows them. */
 export type ExamTimes = { StartDate?: string; StartTime?: string; EndDate?: string; EndTime?: string };
@@ -55,7 +56,7 @@ export type AppParamList = {
   QuestionBankTab: NestedParams;
   // Tab stacks
   Notification: undefined;
-  Grade: SubjectParams | undefined;
+  Grade: GradeParams | undefined;
   Chat: { Subject_id: unknown; Subject: unknown } | undefined;
   Chat_cat: undefined;
   Quiz: Record<string, unknown> | undefined;
@@ -75,3 +76,11 @@ export type RouteName = keyof AppParamList;
 
 /** A screen's props, from its route's params. */
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<AppParamList, R>;
+
+// `useNavigation()` anywhere knows the routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

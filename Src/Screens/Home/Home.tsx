@@ -56,7 +56,6 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
       clearTimeout(warm);
       disconnect();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = useCallback(() => {
