@@ -13,7 +13,6 @@ import { ExamLists } from './ExamLists';
 import { tapResult, type CardSection } from './examTap';
 import { ExamTabs, type ExamTabName } from './ExamTabs';
 
-
 /** Route `Exam`: the student's live, upcoming, completed and expired exams. */
 export default function Exam({ navigation }: Pick<ScreenProps<'Exam'>, 'navigation'>) {
   const exam = useExam();
