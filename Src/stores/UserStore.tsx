@@ -1,21 +1,13 @@
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { Snackbar } from 'react-native-paper';
+import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { serverClient, type Body } from '../api/client';
 import { tokenVault } from '../platform/secrets';
 import { enqueue, storage } from '../platform/storage';
+import { SNACKBAR_MS, toggleSnackbar } from '../platform/toast';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
 
 export const USER_KEY = '@userDetails';
-export const SNACKBAR_MS = 3000;
+export { SNACKBAR_MS };
 
 export const initialState = {
   isLoading: true,
@@ -120,7 +112,6 @@ export function UserProvider({
   client?: typeof serverClient;
 }) {
   const [state, dispatch] = usePersistedReducer(USER_KEY, authReducer, initialState, userCodec);
-  const [snack, setSnack] = useState({ visible: false, text: '' });
 
   // Requests take the token the store holds when they are issued.
   const tokenRef = useRef(state.token);
@@ -150,9 +141,8 @@ export function UserProvider({
     enqueue(() => tokenVault.write(null));
   }, [dispatch]);
 
-  const showToast = useCallback((text: string) => {
-    setSnack((current) => ({ visible: !current.visible, text }));
-  }, []);
+  // Drawn by the root's toast host.
+  const showToast = toggleSnackbar;
 
   const value = useMemo<UserContextValue>(
     () => ({
@@ -168,18 +158,7 @@ export function UserProvider({
     [state, signIn, setProfile, signOut, showToast, client],
   );
 
-  return (
-    <UserContext.Provider value={value}>
-      {children}
-      <Snackbar
-        visible={snack.visible}
-        duration={SNACKBAR_MS}
-        onDismiss={() => setSnack((current) => ({ ...current, visible: false }))}
-      >
-        {snack.text}
-      </Snackbar>
-    </UserContext.Provider>
-  );
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
 }
 
 export function useUser(): UserContextValue {
