@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { DefaultAvatar } from '@/images/DefaultAvatar';
+
 import { LabelledField } from '../../Components/LabelledField';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
@@ -9,7 +11,6 @@ import { pickPhoto, takePhoto, type Photo } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
 import { useCourse, type Details } from '../../stores/CourseStore';
 import { CourseOption } from './CourseOption';
-import { DefaultAvatar } from './DefaultAvatar';
 import { detailsProblem, type DetailFields } from './details';
 import { PhotoSourcePanel, type PhotoSource } from './PhotoSourcePanel';
 
