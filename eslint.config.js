@@ -32,7 +32,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*', 'coverage/*', '.expo/*'],
   },
   {
-    files: ['app.config.ts', 'scripts/**', 'e2e/**', 'server/**', 'bench/**'],
+    files: ['app.config.ts', 'scripts/**', 'e2e/**', 'server/**', 'bench/**', 'harness/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
