@@ -43,3 +43,7 @@ const built: BuiltScreens = {
 export function screenFor(route: RouteName): React.ComponentType<object> {
   return (built[route] ?? Placeholder) as React.ComponentType<object>;
 }
+
+export function isBuilt(route: RouteName): boolean {
+  return route in built;
+}

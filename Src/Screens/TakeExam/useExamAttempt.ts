@@ -35,7 +35,7 @@ export function useExamAttempt({
   const store = useExam();
   const [state, dispatch] = useReducer(attemptReducer, exam, initialAttempt);
 
-  // Operations are handed to the palette and to memoised rows, so they read the newest values here
+  // Operations are handed to memoised rows and the palette's answer effect, so they read the newest values here
   // and stay the same for the life of the screen.
   const latest = useRef({
     state,
