@@ -35,8 +35,8 @@ export function useExamAttempt({
   const store = useExam();
   const [state, dispatch] = useReducer(attemptReducer, exam, initialAttempt);
 
-  // Operations are handed to memoised rows and the palette's answer effect, so they read the newest values here
-  // and stay the same for the life of the screen.
+  // Operations are handed to memoised rows and to the effect that takes the palette's answer, so they
+  // read the newest values here and stay the same for the life of the screen.
   const latest = useRef({
     state,
     token: store.token,
