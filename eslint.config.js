@@ -57,16 +57,6 @@ module.exports = defineConfig([
   { files: ['Src/Screens/*/*/*.{ts,tsx}'], rules: restrict(otherScreen(2)) },
   { files: ['Src/api/**', 'Src/stores/**'], rules: restrict(noNavigation) },
   { files: ['Src/platform/**'], rules: restrict(noNavigation, noStores) },
-  // Still navigate on a 401 or borrow a screen's reply type; they go once the client reports sign-outs
-  // and the replies have schemas of their own.
-  {
-    files: [
-      'Src/api/failure.ts',
-      'Src/api/exams.ts',
-      'Src/api/results.ts',
-      'Src/stores/CourseStore.tsx',
-      'Src/stores/*.test.tsx',
-    ],
-    rules: restrict(),
-  },
+  // Store tests follow a sign-out through the root's navigator, as the app does.
+  { files: ['Src/stores/*.test.tsx'], rules: restrict() },
 ]);

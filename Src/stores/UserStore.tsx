@@ -1,10 +1,18 @@
-import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo } from 'react';
+import * as z from 'zod/mini';
 
-import { serverClient, type Body } from '../api/client';
+import { serverClient, type Body, type ServerResponse } from '../api/client';
+import { sessionToken, setSessionToken } from '../api/session';
 import { tokenVault } from '../platform/secrets';
 import { enqueue, storage } from '../platform/storage';
 import { SNACKBAR_MS, toggleSnackbar } from '../platform/toast';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 
 export const USER_KEY = '@userDetails';
 export { SNACKBAR_MS };
@@ -30,6 +38,9 @@ export const initialState = {
 };
 
 export type UserState = typeof initialState;
+
+// The token starts as null, so the kind check would take anything saved; it must be text.
+export const userSnapshot: SnapshotSchema<UserState> = { token: z.nullable(z.string()) };
 
 export const CONSTANT = {
   restore_data: RESTORE_TOKEN,
@@ -58,7 +69,7 @@ export type UserAction =
 export function authReducer(state: UserState, action: UserAction | { type: string }): UserState {
   switch (action.type) {
     case CONSTANT.restore_data:
-      return restoreState(state, (action as RestoreAction).state);
+      return restoreState(state, (action as RestoreAction).state, userSnapshot);
     case CONSTANT.sign_in: {
       const { token, session_data, profile, course_select } = action as SignInValues & { type: string };
       return { ...state, isSignout: false, token, session_data, profile, course_select };
@@ -96,9 +107,9 @@ export type UserContextValue = UserState & {
   signIn: (values: SignInValues) => void;
   setProfile: (..._ignored: unknown[]) => void;
   signOut: () => void;
-  getData: <T = any>(path: string) => ReturnType<typeof serverClient.getData<T>>;
-  postData: <T = any>(path: string, body: Body) => ReturnType<typeof serverClient.postData<T>>;
-  postFormData: <T = any>(path: string, form: FormData) => ReturnType<typeof serverClient.postFormData<T>>;
+  getData: <T = unknown>(path: string) => Promise<ServerResponse<T> | null>;
+  postData: <T = unknown>(path: string, body: Body) => Promise<ServerResponse<T> | null>;
+  postFormData: <T = unknown>(path: string, form: FormData) => Promise<ServerResponse<T> | null>;
   showToast: (text: string) => void;
 };
 
@@ -113,10 +124,9 @@ export function UserProvider({
 }) {
   const [state, dispatch] = usePersistedReducer(USER_KEY, authReducer, initialState, userCodec);
 
-  // Requests take the token the store holds when they are issued.
-  const tokenRef = useRef(state.token);
+  // Requests take the token the store holds when they are issued, from the one session record.
   useLayoutEffect(() => {
-    tokenRef.current = state.token;
+    setSessionToken(state.token);
   }, [state.token]);
 
   const signIn = useCallback(
@@ -150,9 +160,9 @@ export function UserProvider({
       signIn,
       setProfile,
       signOut,
-      getData: (path) => client.getData(path, tokenRef.current),
-      postData: (path, body) => client.postData(path, body, tokenRef.current),
-      postFormData: (path, form) => client.postFormData(path, form, tokenRef.current),
+      getData: (path) => client.getData(path, sessionToken()),
+      postData: (path, body) => client.postData(path, body, sessionToken()),
+      postFormData: (path, form) => client.postFormData(path, form, sessionToken()),
       showToast,
     }),
     [state, signIn, setProfile, signOut, showToast, client],
