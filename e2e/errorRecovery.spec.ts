@@ -14,6 +14,8 @@ test('a screen that cannot draw shows "Something went wrong", and Try Again brin
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 
   // The exam screen cannot draw without its exam, as after a link that lost its params.
+  await page.getByRole('tab', { name: 'Orvo Test' }).click();
+  await expect(page.getByRole('tab', { name: 'Orvo Test' })).toHaveAttribute('aria-selected', 'true');
   await navigateTo(page, 'TakeExam');
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
