@@ -22,6 +22,8 @@ export type TakeExamParams = ExamTimes & {
   finished?: boolean;
 };
 export type PaletteParams = { id: number };
+/** A link may name one poll. */
+export type QuestionPollParams = { LinkId?: string | number | null };
 export type ExamResultParams = { id: number; test: Exam };
 
 /** A navigator's route: which of its screens to show, and that screen's params. */
@@ -45,7 +47,7 @@ export type AppParamList = {
   // Drawer
   Drawer: NestedParams;
   Onlinequiz: NestedParams;
-  Questionpoll: undefined;
+  Questionpoll: QuestionPollParams | undefined;
   Profile: undefined;
   Aboutus: undefined;
   // Tabs (the video tab's route is named `profile` in the written map)
