@@ -24,7 +24,7 @@ describe('Placeholder', () => {
   it('every main-area screen not built yet has a header, and no built one keeps its', () => {
     const screens = new Set([
       ...APP_ROUTES.filter((r) => r !== 'AppDrawer'),
-      ...DRAWER_ROUTES.filter((r) => r !== 'Drawer' && r !== 'Onlinequiz' && r !== 'Aboutus'),
+      ...DRAWER_ROUTES.filter((r) => r !== 'Drawer' && r !== 'Onlinequiz'),
       ...TABS.flatMap((t) => t.stack),
       ...QUIZ_STACK,
     ]);
@@ -35,8 +35,7 @@ describe('Placeholder', () => {
   it.each([
     ['Class', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
     ['onlineQuiz', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], false],
-    ['Profile', undefined, ['Menu'], false],
-    ['Chat', undefined, ['Back'], false],
+    ['Questionlevel', undefined, ['Back'], false],
   ])('%s carries %j', (name, params, expected, classSwitch) => {
     mockRoute.name = name;
     mockRoute.params = params;
@@ -46,7 +45,6 @@ describe('Placeholder', () => {
   });
 
   it.each([
-    ['Chat_cat', { Subject: 'Physics' }, 'Physics'],
     ['VideoList', { subject: 'Botany' }, 'Botany'],
     ['VideoList', undefined, ''],
     ['OnlineResult', undefined, 'Result'],

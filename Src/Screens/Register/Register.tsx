@@ -11,8 +11,8 @@ import { pickPhoto, takePhoto, type Photo } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
 import { useCourse, type Details } from '../../stores/CourseStore';
 import { CourseOption } from './CourseOption';
-import { detailsProblem, type DetailFields } from './details';
-import { PhotoSourcePanel, type PhotoSource } from './PhotoSourcePanel';
+import { detailsProblem, type DetailFields } from '../../Components/details';
+import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
 
 const AVATAR = 124;
 /** Registration always starts in the first class. */
