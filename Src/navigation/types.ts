@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Level } from '@/api/questionBank';
 import type { Exam } from '@/stores/ExamStore';
 import type { Subject } from '@/stores/HomeStore';
 
@@ -25,6 +26,11 @@ export type PaletteParams = { id: number };
 /** A link may name one poll. */
 export type QuestionPollParams = { LinkId?: string | number | null };
 export type ExamResultParams = { id: number; test: Exam };
+
+/** The chapter whose question-bank levels are listed. */
+export type QuestionLevelParams = { level_id: number };
+/** A level to practise; `level_id` names its chapter, whose level list practice refreshes. */
+export type PracticeParams = { id: number; qb: Level; level_id?: number };
 
 /** A navigator's route: which of its screens to show, and that screen's params. */
 type NestedParams = { screen?: string; params?: object } | undefined;
@@ -66,9 +72,9 @@ export type AppParamList = {
   onlineQuiz: undefined;
   OnlineResult: Record<string, unknown> | undefined;
   Video: undefined;
-  QuestionBank: Record<string, unknown> | undefined;
+  QuestionBank: PracticeParams;
   QuestionChap: undefined;
-  Questionlevel: Record<string, unknown> | undefined;
+  Questionlevel: QuestionLevelParams;
   TakeExam: TakeExamParams;
   RightMenu: PaletteParams;
   ExamResult: ExamResultParams;

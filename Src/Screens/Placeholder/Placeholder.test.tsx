@@ -35,7 +35,7 @@ describe('Placeholder', () => {
   it.each([
     ['Class', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
     ['onlineQuiz', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], false],
-    ['Questionlevel', undefined, ['Back'], false],
+    ['OnlineResult', undefined, ['Back'], false],
   ])('%s carries %j', (name, params, expected, classSwitch) => {
     mockRoute.name = name;
     mockRoute.params = params;

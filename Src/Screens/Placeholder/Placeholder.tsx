@@ -16,15 +16,12 @@ const FEED: HeaderBarProps = { main: true, normal: true, home: true };
 export const WAITING_HEADERS: Record<string, HeaderFor> = {
   Video: FEED,
   Class: FEED,
-  QuestionChap: FEED,
   onlineQuiz: { main: true, normal: true },
   OnlineQuiz: { main: true, normal: true },
   Quiz: { back: true, Heading: 'Orvo' },
   OnlineResult: { back: true, Heading: 'Result' },
   VideoList: (params) => ({ back: true, Heading: text(params?.subject) }),
   VideoPlay: { back: true },
-  Questionlevel: { back: true, Heading: 'Question Bank' },
-  QuestionBank: { back: true },
   Saved: { back: true, Heading: 'Bookmarks' },
   SaveQuestion: { back: true },
 };
