@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from './Components/AlertHost';
+import { ErrorBoundary } from './Components/ErrorBoundary';
 import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -23,7 +24,9 @@ import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { PollProvider } from './stores/PollStore';
+import { QuizProvider } from './stores/QuizStore';
 import { ProfileProvider } from './stores/ProfileStore';
+import { QBProvider } from './stores/QBStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
 
@@ -34,13 +37,14 @@ export const STORE_PROVIDERS: Provider[] = [
   UserProvider,
   SavedProvider,
   HomeProvider,
-  // study material, question bank
+  // study material
+  QBProvider,
   ExamProvider,
   CourseProvider,
   // class, video search
   NotificationProvider,
   GradeProvider,
-  // quiz
+  QuizProvider,
   PollProvider,
   ProfileProvider,
   ChatProvider,
@@ -70,17 +74,19 @@ export default function App() {
         <PaperProvider theme={theme}>
           <Nest providers={STORE_PROVIDERS}>
             <SafeAreaStrip />
-            <NavigationContainer
-              ref={ref}
-              navigationInChildEnabled
-              linking={linking}
-              documentTitle={{ enabled: false }}
-              onReady={() => onNavigatorReady(ref.current)}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-            <SignedOutGuard navigator={ref} />
-            <BrowserTitle navigator={ref} />
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={ref}
+                navigationInChildEnabled
+                linking={linking}
+                documentTitle={{ enabled: false }}
+                onReady={() => onNavigatorReady(ref.current)}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+              <SignedOutGuard navigator={ref} />
+              <BrowserTitle navigator={ref} />
+            </ErrorBoundary>
           </Nest>
           <AlertHost />
           <ToastHost />

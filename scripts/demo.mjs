@@ -5,7 +5,7 @@ import { rmSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { serveStatic } from '../e2e/staticServer.mjs';
+import { serveStatic } from '../harness/staticServer.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const serverPort = Number(process.env.PORT ?? 8000);

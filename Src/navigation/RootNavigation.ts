@@ -19,10 +19,6 @@ export function navigate(name: string, params?: object) {
   else pending.push({ name, params });
 }
 
-export function getTopLevelNavigator() {
-  return navigator;
-}
-
 /** Replaces the whole navigation state, e.g. with the one an address describes. */
 export function resetRoot(state: Parameters<NavigationContainerRef<object>['resetRoot']>[0]) {
   navigator?.resetRoot(state);

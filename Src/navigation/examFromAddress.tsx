@@ -3,11 +3,11 @@ import React, { useEffect, useRef } from 'react';
 import { Loader } from '../Components/Loader';
 import { cardTimes } from '../Screens/Exam/examTap';
 import { useExam, type Exam, type ExamState } from '../stores/ExamStore';
+import type { ScreenProps } from './types';
 
-type Props = {
-  route: { params?: Record<string, unknown> };
-  navigation: { setParams: (params: object) => void; replace: (name: string) => void };
-};
+type ExamRoute = 'TakeExam' | 'ExamResult';
+// What this wrapper does with the screen's navigation, whichever of the two routes it serves.
+type Moves = { setParams: (params: object) => void; replace: (name: 'Exam') => void };
 
 /** An exam of the student's lists by its id. */
 export function examById(
@@ -24,18 +24,18 @@ export function examById(
  * An exam screen opened from its address (a reload, a bookmark) has only the exam's id: the record
  * comes from the exam lists, loaded when the saved ones lack it; an id in none of them leads to the list.
  */
-export function withExamFromAddress<P extends Props>(
+export function withExamFromAddress<R extends ExamRoute, P extends ScreenProps<R>>(
   Screen: React.ComponentType<P>,
   field: 'exam' | 'test',
   withTimes: boolean,
 ) {
   function ExamFromAddress(props: P) {
     const store = useExam();
-    const params = props.route.params ?? {};
+    const params = (props.route.params ?? {}) as Record<string, unknown>;
     const given = params[field] as Exam | undefined;
     const found = given ? undefined : examById(store, params.id);
     const asked = useRef(false);
-    const { setParams, replace } = props.navigation;
+    const { setParams, replace } = props.navigation as unknown as Moves;
 
     useEffect(() => {
       if (given || store.isLoading) return;

@@ -5,10 +5,9 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, freePort, run, waitFor, withStack } from '../../e2e/harness.mjs';
+import { chromiumPath, freePort, run, waitFor, withStack } from '../../harness/stack.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];

@@ -91,7 +91,12 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
         <Offline retry={() => fetchChatData(subjectId)} />
       ) : loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={PrimaryColor} testID="chat-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={PrimaryColor}
+            testID="chat-spinner"
+          />
         </View>
       ) : (
         <>
@@ -140,7 +145,7 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
               style={styles.send}
             >
               {sending && !picture ? (
-                <ActivityIndicator color={colors.white} />
+                <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
               ) : (
                 <MaterialCommunityIcons name="send" size={22} color={colors.white} />
               )}

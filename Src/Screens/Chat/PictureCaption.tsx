@@ -66,7 +66,7 @@ export function PictureCaption({ uri, caption, sending, onCaption, onSend, onClo
             style={styles.send}
           >
             {sending ? (
-              <ActivityIndicator color={colors.white} />
+              <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
             ) : (
               <MaterialCommunityIcons name="send" size={22} color={colors.white} />
             )}

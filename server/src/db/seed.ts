@@ -192,7 +192,7 @@ export function seedDatabase(db: Database, now: number): void {
   );
   const insertQbQuestion = db.prepare(
     `INSERT INTO qb_questions (id, level_id, position, question, image, answer_description, answer_link, answer_image)
-     VALUES (?, ?, ?, ?, NULL, ?, ?, NULL)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertQbChoice = db.prepare(
     'INSERT INTO qb_choices (question_id, position, text, image, is_correct) VALUES (?, ?, ?, NULL, ?)',
@@ -201,7 +201,16 @@ export function seedDatabase(db: Database, now: number): void {
     const position = QB_LEVELS.filter((l) => l.chapterId === level.chapterId && l.id <= level.id).length;
     insertLevel.run(level.id, level.chapterId, position, level.category, level.duration);
     level.questions.forEach((q, i) => {
-      insertQbQuestion.run(q.id, level.id, i + 1, q.question, q.solution, q.link ?? '');
+      insertQbQuestion.run(
+        q.id,
+        level.id,
+        i + 1,
+        q.question,
+        q.image ?? null,
+        q.solution,
+        q.link ?? '',
+        q.solutionImage ?? null,
+      );
       q.choices.forEach((choice, position) =>
         insertQbChoice.run(q.id, position, choice.text, b(choice.correct)),
       );
@@ -268,10 +277,10 @@ function seedQuizzes(db: Database, now: number, classmates: Classmate[]) {
   );
   const insertQuestion = db.prepare(
     `INSERT INTO quiz_questions (quiz_id, position, question, image, duration, multiple_answer, marks)
-     VALUES (?, ?, ?, NULL, ?, 0, 4)`,
+     VALUES (?, ?, ?, ?, ?, 0, 4)`,
   );
   const insertChoice = db.prepare(
-    'INSERT INTO quiz_choices (question_id, position, text, image, is_correct) VALUES (?, ?, ?, NULL, ?)',
+    'INSERT INTO quiz_choices (question_id, position, text, image, is_correct) VALUES (?, ?, ?, ?, ?)',
   );
   const insertAttempt = db.prepare(
     'INSERT INTO quiz_attempts (quiz_id, student_id, started_at, finished_at) VALUES (?, ?, ?, ?)',
@@ -299,10 +308,10 @@ function seedQuizzes(db: Database, now: number, classmates: Classmate[]) {
     // question id -> choice ids in position order, and the right position
     const questions = quiz.questions.map((q, position) => {
       const questionId = Number(
-        insertQuestion.run(quiz.id, position + 1, q.question, q.duration).lastInsertRowid,
+        insertQuestion.run(quiz.id, position + 1, q.question, q.image ?? null, q.duration).lastInsertRowid,
       );
       const choiceIds = q.choices.map((c, i) =>
-        Number(insertChoice.run(questionId, i, c.text, c.correct ? 1 : 0).lastInsertRowid),
+        Number(insertChoice.run(questionId, i, c.text, c.image ?? null, c.correct ? 1 : 0).lastInsertRowid),
       );
       return { questionId, choiceIds, right: q.choices.findIndex((c) => c.correct), duration: q.duration };
     });
