@@ -197,11 +197,16 @@ describe('QBProvider', () => {
   });
 
   it('a reply without its list is a failure, not an empty screen', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = fakeUser({ getData: jest.fn(() => Promise.resolve(ok({ modules: 'none' }))) });
     const { view } = renderStore(user, useQB, inStores);
     await waitFor(() => expect(view().isLoading).toBe(false));
     await act(async () => view().onFetchQuestionChapters(null, ''));
     expect(view().apiLoading).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('Unreadable reply to GET /students/get-qb-chapters/'),
+    );
+    warn.mockRestore();
   });
 
   it('the filtered list sends the three filters, each empty when absent', async () => {

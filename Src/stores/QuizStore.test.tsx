@@ -175,6 +175,8 @@ describe('QuizProvider', () => {
     ['status 401, with no sign-in detour', () => Promise.reject(unauthorized())],
     ['an answer that is not a quiz list', () => Promise.resolve(ok({ quiz: [{ title: 'no id' }] }))],
   ])('a failure with %s keeps the old list and its flag', async (_label, answer) => {
+    // An unreadable answer is reported to the crash reporter, whose log line is expected here.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = fakeUser();
     user.getData.mockResolvedValueOnce(ok({ quiz: [quiz(1)] }));
     const { view } = renderQuizzes(user);
@@ -186,6 +188,7 @@ describe('QuizProvider', () => {
     await act(async () => view().getOpenQuiz(' '));
     expect(view()).toMatchObject({ openQuiz: [quiz(1)], loading: true });
     expect(navigate).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 
   it('passes on the token, the toast and the home feed refresh', async () => {

@@ -7,6 +7,11 @@ import Placeholder, { WAITING_HEADERS } from './Placeholder';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+// The push service and its permission prompt are the platform's own; these tests are about the headers.
+jest.mock('../../platform/push', () => ({}));
+jest.mock('../../platform/notificationPermission', () => ({
+  askNotificationPermission: jest.fn(async () => undefined),
+}));
 const mockRoute: { name: string; params?: object } = { name: 'Home' };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
