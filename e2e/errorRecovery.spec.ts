@@ -13,10 +13,11 @@ test('a screen that cannot draw shows "Something went wrong", and Try Again brin
   await openSignedIn(page, { token, profile: true });
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 
-  // The exam screen cannot draw without its exam, as after a link that lost its params.
+  // The question palette cannot draw without its params. (The exam screen itself, opened by its
+  // address with only an id, finds its exam instead.)
   await page.getByRole('tab', { name: 'Orvo Test' }).click();
   await expect(page.getByRole('tab', { name: 'Orvo Test' })).toHaveAttribute('aria-selected', 'true');
-  await navigateTo(page, 'TakeExam');
+  await navigateTo(page, 'RightMenu');
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('recovery.png') });

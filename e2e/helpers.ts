@@ -72,6 +72,12 @@ export async function typeInto(field: Locator, text: string) {
  * violation. Journeys call it on each screen they reach.
  */
 export async function audit(page: Page, name: string) {
+  // A panel still fading in has no dialog role yet: audit what a person sees once it has settled.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

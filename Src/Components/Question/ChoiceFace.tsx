@@ -39,7 +39,14 @@ export function ChoiceFace({
           <FormulaView html={text} containerStyle={styles.formula} />
         ) : null}
         {hasPicture(image) && (
-          <ScaledPicture path={image} share={0.75} onZoom={onZoom} label={`Picture of choice ${letter}`} />
+          <ScaledPicture
+            path={image}
+            share={0.75}
+            onZoom={onZoom}
+            label={`Picture of choice ${letter}`}
+            // Inside a choice, which is the control a keyboard reaches; the picture zooms on a tap.
+            focusable={!inertText}
+          />
         )}
       </View>
     </>

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { REPORT_TEXT_LIMIT } from '../../api/reportIssue';
-import { colors, normalizeFont, PrimaryColor } from '../theme';
+import { colors, normalizeFont } from '../theme';
 
 /**
  * "Report Issue": the student's words about the question on screen. Closing in any way empties the
@@ -59,7 +59,7 @@ export const ReportDialog = memo(function ReportDialog({
           <Button textColor={colors.muted} onPress={close}>
             Close
           </Button>
-          <Button textColor={PrimaryColor} onPress={submit} loading={sending}>
+          <Button textColor={colors.primaryDark} onPress={submit} loading={sending}>
             Submit
           </Button>
         </Dialog.Actions>

@@ -12,11 +12,14 @@ export const ScaledPicture = memo(function ScaledPicture({
   share,
   onZoom,
   label = 'Picture',
+  focusable = true,
 }: {
   path: string;
   share: number;
   onZoom: (uri: string) => void;
   label?: string;
+  /** False where the picture sits inside another control. */
+  focusable?: boolean;
 }) {
   const { width } = useWindowDimensions();
   const uri = mediaUrl(path);
@@ -40,6 +43,7 @@ export const ScaledPicture = memo(function ScaledPicture({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      focusable={focusable}
       onPress={() => onZoom(uri)}
       style={styles.box}
     >

@@ -46,8 +46,8 @@ export function PracticeResult({
         </Text>
         <Text style={styles.cheer}>Congratulation</Text>
         <View style={styles.row}>
-          <Figure label="Attempt Questions" value={result.attended} tint={PrimaryColor} above />
-          <Figure label="Total Questions" value={result.questions.length} tint={PrimaryColor} above />
+          <Figure label="Attempt Questions" value={result.attended} tint={colors.primaryDark} above />
+          <Figure label="Total Questions" value={result.questions.length} tint={colors.primaryDark} above />
         </View>
         <View style={styles.row}>
           <Figure label="Correct Answers" value={result.correct_count} tint={RIGHT} above={false} />

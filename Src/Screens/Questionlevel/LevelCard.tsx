@@ -33,7 +33,7 @@ export const LevelCard = memo(function LevelCard({
     <View style={[styles.card, { height: cardHeight(expanded, timed, tablet) }]} testID={`level-${level.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={level.category}
+        accessibilityLabel={`${level.category}, ${level.total_attempts} Attempts`}
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={[styles.strip, { height: tablet ? 70 : 50 }]}

@@ -44,7 +44,7 @@ function Bar({
         <Text style={styles.barLabel}>{label}</Text>
         <Text style={[styles.barValue, { color: tint }]}>{caption}</Text>
       </View>
-      <View style={styles.track} accessibilityLabel={`${label}: ${caption}`}>
+      <View style={styles.track} role="img" accessibilityLabel={`${label}: ${caption}`}>
         <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: tint }]} />
       </View>
     </View>
@@ -88,7 +88,7 @@ function ResultTab({
         label="Total Question Attended"
         value={result.attended}
         of={result.questionCount}
-        tint={PrimaryColor}
+        tint={colors.primaryDark}
         caption={`${result.attended} / ${result.questionCount}`}
       />
       <Bar

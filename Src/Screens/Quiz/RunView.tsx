@@ -53,7 +53,7 @@ export const RunView = memo(function RunView({
         <Text style={styles.counter} testID="quiz-counter">
           OQ : {position + 1} / {count}
         </Text>
-        <View style={styles.clock} accessibilityLabel="Time left">
+        <View style={styles.clock} role="timer" accessibilityLabel="Time left">
           <MaterialCommunityIcons name="clock-outline" size={20} color={colors.white} />
           <Text style={styles.time} testID="quiz-time">
             {timeText}
