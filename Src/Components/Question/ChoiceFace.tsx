@@ -44,7 +44,7 @@ export function ChoiceFace({
             share={0.75}
             onZoom={onZoom}
             label={`Picture of choice ${letter}`}
-            // Inside a choice, which is the control a keyboard reaches; the picture zooms on a tap.
+            // Inside a choice, the choice is the control; the picture still zooms on a tap.
             focusable={!inertText}
           />
         )}

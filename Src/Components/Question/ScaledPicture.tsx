@@ -41,7 +41,8 @@ export const ScaledPicture = memo(function ScaledPicture({
   const boxRatio = ratio?.uri === uri ? ratio.value : FALLBACK_RATIO;
   return (
     <Pressable
-      accessibilityRole="button"
+      // Inside another control the picture is no control of its own: a picture a tap zooms.
+      accessibilityRole={focusable ? 'button' : 'image'}
       accessibilityLabel={label}
       focusable={focusable}
       onPress={() => onZoom(uri)}

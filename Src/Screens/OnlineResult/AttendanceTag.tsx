@@ -6,7 +6,7 @@ import { colors, normalizeFont } from '../../Components/theme';
 
 export const TAG_CLOSE_MS = 500;
 const GREEN = '#2e9d4f';
-const RED = '#d64545';
+const RED = '#c62828';
 
 /** The attended or not-attended mark; a tap opens its label beside it, the next closes it. */
 export function AttendanceTag({ answered }: { answered: boolean }) {

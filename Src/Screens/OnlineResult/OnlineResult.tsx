@@ -15,7 +15,7 @@ export const REVIEW_BUSY_MS = 1000;
 
 const MARKS = {
   right: { name: 'check-circle', color: '#2e9d4f', label: 'Right answer' },
-  wrong: { name: 'close-circle', color: '#d64545', label: 'Your answer, wrong' },
+  wrong: { name: 'close-circle', color: '#c62828', label: 'Your answer, wrong' },
   plain: { name: 'circle-outline', color: colors.lightGrey, label: 'Option' },
 } as const;
 

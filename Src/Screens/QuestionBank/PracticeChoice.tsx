@@ -7,7 +7,7 @@ import { choiceLetter } from '../../Components/Question/choiceLetter';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 
 export const RIGHT = '#0f9d8a';
-export const WRONG = '#d64545';
+export const WRONG = '#c62828';
 export const PLAIN = '#b5b5b5';
 
 export type ChoiceLook = { tint: string; heavy: boolean; tags: ('Right answer' | 'Selected')[] };

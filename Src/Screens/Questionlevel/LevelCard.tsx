@@ -33,7 +33,7 @@ export const LevelCard = memo(function LevelCard({
     <View style={[styles.card, { height: cardHeight(expanded, timed, tablet) }]} testID={`level-${level.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${level.category}, ${level.total_attempts} Attempts`}
+        accessibilityLabel={level.category}
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={[styles.strip, { height: tablet ? 70 : 50 }]}
@@ -41,7 +41,8 @@ export const LevelCard = memo(function LevelCard({
         <Text numberOfLines={1} style={styles.category}>
           {level.category}
         </Text>
-        <Text style={styles.attempts}>{`${level.total_attempts} Attempts`}</Text>
+        {/* Read out with the figures below; the button is named by its level. */}
+        <Text style={styles.attempts} aria-hidden>{`${level.total_attempts} Attempts`}</Text>
         <MaterialCommunityIcons
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={22}

@@ -8,7 +8,7 @@ import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { ResultNumbers } from './quizRun';
 
 const GREEN = '#2e9d4f';
-const RED = '#d64545';
+const RED = '#c62828';
 const PURPLE = '#6a3fb5';
 
 type Props = {
