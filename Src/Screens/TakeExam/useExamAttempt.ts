@@ -10,6 +10,10 @@ import { readExamLoad } from './examLoad';
 import { withinExamWindow, type Clock } from './examTime';
 import { recordVisit, toggleMark } from '../../Components/Question/reviewMarks';
 
+export const UNREADABLE_STOP_TITLE = 'Exam time not available';
+export const UNREADABLE_STOP_MESSAGE =
+  'The time this exam ends could not be read. Please open the exam again.';
+
 /** How long the banner says "Internet Not Reachable" after a request failed. */
 export const INTERNET_NOTICE_MS = 3000;
 /** A saved answer reaches the exam store (and its snapshot) this long after the tap's answer. */
@@ -124,6 +128,10 @@ export function useExamAttempt({
         return;
       case 'empty':
         showAlert('There is no Questions under this Exam');
+        nav.goBack();
+        return;
+      case 'unreadableStop':
+        showAlert(UNREADABLE_STOP_TITLE, UNREADABLE_STOP_MESSAGE);
         nav.goBack();
         return;
     }

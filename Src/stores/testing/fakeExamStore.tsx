@@ -87,10 +87,11 @@ export const sampleQuestions = (): ExamQuestion[] => [
   { id: 3, question: '<p>Third</p>', image: '', multiple_answer: false, choices_list: choices(31) },
 ];
 
+/** An instant on the service's clock (Asia/Kolkata, +05:30), whatever zone the phone is in. */
 export const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
-  new Date(y, mo - 1, d, h, mi, s).getTime();
+  Date.UTC(y, mo - 1, d, h, mi, s) - 330 * 60000;
 
-/** A started attempt that stops at 01/05/2024 12:00:00 on the phone clock. */
+/** A started attempt that stops at 01/05/2024 12:00:00 on the service clock. */
 export const startedReply = (questions = sampleQuestions()) => ({
   available: true,
   attempt: true,
