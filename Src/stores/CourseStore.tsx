@@ -191,8 +191,13 @@ function useClassRefreshers(): (() => void)[] {
 export type CourseContextValue = CourseState & {
   getCourseList: () => void;
   selectCourse: (course: number | string, classValue: number | string, kind: SelectKind) => Promise<void>;
-  /** Resolves true when the server took the profile, false otherwise. */
-  uploadContents: (details: Details, kind: UploadKind, withPhoto: boolean) => Promise<boolean>;
+  /** Resolves true when the server took the profile, false otherwise; `onFailure` hears why not. */
+  uploadContents: (
+    details: Details,
+    kind: UploadKind,
+    withPhoto: boolean,
+    onFailure?: (message: string) => void,
+  ) => Promise<boolean>;
   showToast: UserContextValue['showToast'];
 };
 
@@ -242,9 +247,9 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
   );
 
   const uploadContents = useCallback(
-    async (details: Details, kind: UploadKind, withPhoto: boolean) => {
+    async (details: Details, kind: UploadKind, withPhoto: boolean, onFailure?: (message: string) => void) => {
       dispatch({ type: UPLOAD_START });
-      if (!(await uploadProfile(postFormData, profileForm(details, withPhoto)))) {
+      if (!(await uploadProfile(postFormData, profileForm(details, withPhoto), onFailure))) {
         dispatch({ type: UPLOAD_FAILED });
         return false;
       }

@@ -15,6 +15,7 @@ import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { chatDevRoutes, chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { examDevRoutes, examRoutes } from './routes/exams';
 import { requireToken } from './routes/guard';
@@ -126,6 +127,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       pushRoutes(dev, ctx);
       examDevRoutes(dev, ctx);
       reportDevRoutes(dev, ctx);
+      chatDevRoutes(dev, ctx);
     },
     { prefix: '/dev' },
   );
@@ -139,6 +141,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       notificationRoutes(api, ctx);
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
+      chatRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // Times are stored as milliseconds since the epoch and formatted on the way out.
 const DDL = `
@@ -303,6 +303,19 @@ CREATE TABLE bug_reports (
   obj_title TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- One channel per class and subject; a message comes from a student or from a teacher.
+CREATE TABLE chat_messages (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  subject_id INTEGER NOT NULL REFERENCES subjects(id),
+  student_id INTEGER REFERENCES students(id) ON DELETE CASCADE,
+  teacher_id INTEGER REFERENCES teachers(id),
+  message TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  CHECK ((student_id IS NULL) <> (teacher_id IS NULL))
+);
+CREATE INDEX chat_messages_channel ON chat_messages(class_id, subject_id, created_at);
 CREATE TABLE bookmarks (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   type_obj TEXT NOT NULL CHECK (type_obj IN ('video', 'study', 'bank_question')),

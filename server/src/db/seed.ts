@@ -12,6 +12,7 @@ import {
   SUBJECTS,
   UNITS,
 } from './data/catalogue';
+import { CHAT_MESSAGES } from './data/chat';
 import { BANNERS, DEMO_BOOKMARKS, FEEDS, NOTIFICATIONS } from './data/home';
 import { CLASSMATES, DEMO_STUDENTS, TEACHERS, teacherForSubject } from './data/people';
 import { DEMO_POLL_ANSWERS, POLLS } from './data/polls';
@@ -224,6 +225,37 @@ export function seedDatabase(db: Database, now: number): void {
     'INSERT INTO bookmarks (student_id, type_obj, object_id, created_at) VALUES (?, ?, ?, ?)',
     DEMO_BOOKMARKS.map(([type, id, when]) => [REGISTERED_STUDENT_ID, type, id, at(when)]),
   );
+
+  seedChat(db, now);
+}
+
+/** Every class's subject channels get the same teachers' messages; a classmate of that class asks. */
+function seedChat(db: Database, now: number) {
+  const classmates = classmateRows();
+  run(
+    db,
+    `INSERT INTO chat_messages (class_id, subject_id, student_id, teacher_id, message, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    CLASSES.flatMap((c) =>
+      CHAT_MESSAGES.map((m) => {
+        const asker =
+          m.classmate === undefined ? undefined : classmates.filter((s) => s.classId === c.id)[m.classmate];
+        return [
+          c.id,
+          m.subjectId,
+          asker?.id ?? null,
+          asker ? null : teacherForSubject(m.subjectId).id,
+          m.message,
+          now - m.minutesAgo * MINUTE,
+        ];
+      }),
+    ),
+  );
+}
+
+function run(db: Database, sql: string, rows: unknown[][]) {
+  const statement = db.prepare(sql);
+  for (const row of rows) statement.run(...row);
 }
 
 export type Classmate = ReturnType<typeof classmateRows>[number];
