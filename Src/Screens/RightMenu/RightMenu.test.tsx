@@ -116,18 +116,11 @@ describe('Finish Test', () => {
     expect(order).toEqual([]);
   });
 
-  it('OK closes the palette, resets the store, reloads the three lists, then finishes', async () => {
+  it('OK closes the palette and hands the finish to the exam screen, which resets once it is done', async () => {
     const spies = await open();
     fireEvent.press(screen.getByText('Finish Test'));
     act(() => closeAlert(alerts[0].id, alerts[0].buttons[1]));
-    expect(order).toEqual([
-      'goBack',
-      'reset',
-      'liveAction open all',
-      'liveAction completed all',
-      'liveAction expired all',
-      'onFinishExam',
-    ]);
-    expect(spies.view().marked_review).toEqual({});
+    expect(order).toEqual(['goBack', 'onFinishExam']);
+    expect(spies.view().marked_review).not.toEqual({});
   });
 });

@@ -50,7 +50,7 @@ type Props = NativeStackScreenProps<
 export default function RightMenu({ route, navigation }: Props) {
   const { id, goIndex, onFinishExam } = route.params;
   const exam = useExam();
-  const { token, reset, liveAction } = exam;
+  const { token } = exam;
   // Counted once, as the palette opens.
   const [summary] = useState(() =>
     paletteSummary(exam.questions, idsOf(exam.attempted, id), idsOf(exam.marked_review, id)),
@@ -98,12 +98,10 @@ export default function RightMenu({ route, navigation }: Props) {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'OK',
+          // The exam screen sends what waits, finishes, and only then resets the aids and reloads
+          // the lists, so a finish that fails loses nothing and the lists show the exam completed.
           onPress: () => {
             navigation.goBack();
-            reset();
-            liveAction('open');
-            liveAction('completed');
-            liveAction('expired');
             onFinishExam();
           },
         },

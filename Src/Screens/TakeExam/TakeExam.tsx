@@ -16,6 +16,7 @@ import { systemClock, type Clock } from './examTime';
 import { InstructionPage, type ExamTimes } from './InstructionPage';
 import { QuestionHeader } from './QuestionHeader';
 import { QuestionPage } from './QuestionPage';
+import { pendingAnswer } from '../../stores/answerOutbox';
 import { ReportDialog } from '../../Components/Question/ReportDialog';
 import { useExamAttempt } from './useExamAttempt';
 import { PictureViewer } from '../../Components/PictureViewer';
@@ -44,7 +45,7 @@ export const REPORT_ALERT_DELAY_MS = 1000;
 export default function TakeExam({ route, navigation, clock = systemClock }: Props) {
   const { exam, ...times } = route.params;
   const { isConnected } = useNetwork();
-  const { token } = useExam();
+  const { token, outbox } = useExam();
   const { state, operations, markedIds } = useExamAttempt({ exam, navigation, isConnected, clock });
   const [zoomed, setZoomed] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
@@ -164,6 +165,7 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
             count={state.questions.length}
             online={isConnected}
             marked={markedIds?.includes(question.id) ?? false}
+            unsaved={pendingAnswer(outbox, state.test.id, question.id) !== undefined}
             onChoose={onChoose}
             onToggleReview={onToggleReview}
             onPrevious={operations.previous}

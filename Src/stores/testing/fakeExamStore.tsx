@@ -2,12 +2,14 @@
 import React, { useMemo, useReducer, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { setSessionToken } from '../../api/session';
 import {
   ExamContext,
   ExamReducer,
   initialState,
   QUESTION,
   RESET,
+  useAnswerOutbox,
   type Exam,
   type ExamContextValue,
   type ExamQuestion,
@@ -21,8 +23,12 @@ export type ExamSpies = {
   view: () => ExamState;
 };
 
-/** The exam store's own reducer behind spies, so screens see their writes come back. */
+/**
+ * The exam store's own reducer behind spies, so screens see their writes come back; its outbox is
+ * the store's own, sending through the exam request module (which tests mock).
+ */
 export function fakeExamStore(seed: Partial<ExamState> = {}) {
+  setSessionToken('token-1');
   const spies: ExamSpies = {
     setValue: jest.fn(),
     reset: jest.fn(),
@@ -46,9 +52,10 @@ export function fakeExamStore(seed: Partial<ExamState> = {}) {
       },
       showToast: jest.fn(),
     }));
+    const outbox = useAnswerOutbox(state, dispatch, 'token-1');
     const value = useMemo<ExamContextValue>(
-      () => ({ ...state, ...operations, token: 'token-1' }),
-      [state, operations],
+      () => ({ ...state, ...operations, ...outbox, token: 'token-1' }),
+      [state, operations, outbox],
     );
     return (
       <PaperProvider>
