@@ -21,6 +21,7 @@ import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { PollProvider } from './stores/PollStore';
 import { ProfileProvider } from './stores/ProfileStore';
+import { QBProvider } from './stores/QBStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
 
@@ -31,7 +32,8 @@ export const STORE_PROVIDERS: Provider[] = [
   UserProvider,
   SavedProvider,
   HomeProvider,
-  // study material, question bank
+  // study material
+  QBProvider,
   ExamProvider,
   CourseProvider,
   // class, video search

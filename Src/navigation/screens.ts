@@ -13,6 +13,9 @@ import LoginScreen from '../Screens/LoginScreen/LoginScreen';
 import Notification from '../Screens/Notification/Notification';
 import Placeholder from '../Screens/Placeholder/Placeholder';
 import Profile from '../Screens/Profile/Profile';
+import QuestionBank from '../Screens/QuestionBank/QuestionBank';
+import QuestionChap from '../Screens/QuestionChap/QuestionChap';
+import Questionlevel from '../Screens/Questionlevel/Questionlevel';
 import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
 import Register from '../Screens/Register/Register';
 import RightMenu from '../Screens/RightMenu/RightMenu';
@@ -34,6 +37,9 @@ const built: Record<string, Screen> = {
   Login: LoginScreen,
   Notification,
   Profile,
+  QuestionBank,
+  QuestionChap,
+  Questionlevel,
   Questionpoll: QuestionPoll,
   Register,
   RightMenu,

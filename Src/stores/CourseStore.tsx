@@ -15,6 +15,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { QBContext } from './QBStore';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const COURSE_KEY = '@courseData';
@@ -174,6 +175,7 @@ function useClassRefreshers(): (() => void)[] {
   const { getVideo } = useHome();
   // Read without useExam's check, so the course store still stands alone (its own tests).
   const liveAction = useContext(ExamContext)?.liveAction;
+  const onFetchQuestionChapters = useContext(QBContext)?.onFetchQuestionChapters;
   return useMemo(
     () => [
       () => getVideo('ALL', true),
@@ -183,8 +185,9 @@ function useClassRefreshers(): (() => void)[] {
         liveAction('completed');
         liveAction('expired');
       },
+      () => onFetchQuestionChapters?.(null, ''),
     ],
-    [getVideo, liveAction],
+    [getVideo, liveAction, onFetchQuestionChapters],
   );
 }
 

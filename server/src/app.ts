@@ -24,6 +24,7 @@ import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { pollRoutes } from './routes/polls';
 import { pushRoutes } from './routes/push';
+import { questionBankRoutes } from './routes/questionBank';
 import { reportDevRoutes, reportRoutes } from './routes/reports';
 
 export interface ServerOptions {
@@ -141,6 +142,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       notificationRoutes(api, ctx);
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
+      questionBankRoutes(api, ctx);
       chatRoutes(api, ctx);
     },
     { prefix: '/api' },

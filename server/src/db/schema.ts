@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 // Times are stored as milliseconds since the epoch and formatted on the way out.
 const DDL = `
@@ -225,6 +225,23 @@ CREATE TABLE qb_choices (
   text TEXT NOT NULL,
   image TEXT,
   is_correct INTEGER NOT NULL DEFAULT 0
+);
+-- One practice run of a level per row; attempt_no counts a student's runs of that level from 1.
+CREATE TABLE qb_attempts (
+  id INTEGER PRIMARY KEY,
+  level_id INTEGER NOT NULL REFERENCES qb_levels(id),
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  attempt_no INTEGER NOT NULL CHECK (attempt_no > 0),
+  started_at INTEGER NOT NULL,
+  finished_at INTEGER,
+  UNIQUE (level_id, student_id, attempt_no)
+);
+CREATE TABLE qb_answers (
+  attempt_id INTEGER NOT NULL REFERENCES qb_attempts(id) ON DELETE CASCADE,
+  question_id INTEGER NOT NULL REFERENCES qb_questions(id),
+  choice_id INTEGER NOT NULL REFERENCES qb_choices(id),
+  answered_at INTEGER NOT NULL,
+  PRIMARY KEY (attempt_id, question_id)
 );
 -- typeobj names the table object_id points into; kinds the app does not know carry a payload.
 CREATE TABLE feed_items (

@@ -192,7 +192,7 @@ export function seedDatabase(db: Database, now: number): void {
   );
   const insertQbQuestion = db.prepare(
     `INSERT INTO qb_questions (id, level_id, position, question, image, answer_description, answer_link, answer_image)
-     VALUES (?, ?, ?, ?, NULL, ?, ?, NULL)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertQbChoice = db.prepare(
     'INSERT INTO qb_choices (question_id, position, text, image, is_correct) VALUES (?, ?, ?, NULL, ?)',
@@ -201,7 +201,16 @@ export function seedDatabase(db: Database, now: number): void {
     const position = QB_LEVELS.filter((l) => l.chapterId === level.chapterId && l.id <= level.id).length;
     insertLevel.run(level.id, level.chapterId, position, level.category, level.duration);
     level.questions.forEach((q, i) => {
-      insertQbQuestion.run(q.id, level.id, i + 1, q.question, q.solution, q.link ?? '');
+      insertQbQuestion.run(
+        q.id,
+        level.id,
+        i + 1,
+        q.question,
+        q.image ?? null,
+        q.solution,
+        q.link ?? '',
+        q.solutionImage ?? null,
+      );
       q.choices.forEach((choice, position) =>
         insertQbChoice.run(q.id, position, choice.text, b(choice.correct)),
       );
