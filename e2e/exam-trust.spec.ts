@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { navigateTo, openSignedIn, signInAsDemoStudent } from './helpers';
+import { navigateTo, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 let token: string;
 test.beforeAll(async ({ request }) => {
@@ -113,4 +113,140 @@ test('an unreadable stop time closes the exam with an alert instead of an endles
   const alert = page.getByTestId('alert');
   await expect(alert.getByText('Exam time not available')).toBeVisible();
   await expect(page.getByTestId('countdown')).toHaveCount(0);
+});
+
+test.describe('answers on a weak network', () => {
+  // A live 30-minute exam of the student's other class, which no other journey takes.
+  const EXAM_ID = 11;
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  test.describe.configure({ mode: 'serial' });
+
+  test.beforeAll(async ({ request }) => {
+    await setClass(request, token, 2);
+    const state = await examState(request);
+    if (!state.attempt) {
+      const started = await request.post(`${SERVER}/api/students/start-test/${EXAM_ID}/`, {
+        headers: { Authorization: `Token ${token}` },
+        data: {},
+      });
+      expect((await started.json()).status).toBe(true);
+    }
+  });
+  test.afterAll(async ({ request }) => {
+    await setClass(request, token, 1);
+  });
+
+  type Attend = {
+    available: boolean;
+    attempt: boolean;
+    questions: { id: number; choices_list: { id: number; position: number; selected: boolean }[] }[];
+  };
+  async function examState(request: APIRequestContext): Promise<Attend> {
+    const answer = await request.get(`${SERVER}/api/students/attend-test/${EXAM_ID}/`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    return answer.json();
+  }
+  /** The letters the server holds for a question, by its number on screen. */
+  async function serverLetters(request: APIRequestContext, n: number) {
+    const state = await examState(request);
+    return state.questions[n - 1].choices_list
+      .filter((c) => c.selected)
+      .map((c) => 'ABCDEFGHIJKLM'[c.position])
+      .join('');
+  }
+
+  async function openExam(page: Page, n = 1) {
+    await openSignedIn(page, { token, profile: true });
+    await page.getByRole('tab', { name: 'Orvo Test' }).click();
+    await page.getByTestId(`exam-${EXAM_ID}`).click();
+    await expect(page.getByText('Question No. 1', { exact: true })).toBeVisible();
+    for (let i = 1; i < n; i++) {
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText(`Question No. ${i + 1}`, { exact: true })).toBeVisible();
+    }
+  }
+  const choice = (page: Page, letter: string) => page.locator(`[aria-label^="Choice ${letter}"]`).first();
+
+  test('with the save taking 2.5 s, a tapped choice is drawn as chosen at once', async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/api/students/save-answer/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    await openExam(page, 1);
+    const target = choice(page, 'B');
+    // From the press to the choice drawn as chosen, timed in the page.
+    await target.evaluate((node) => {
+      const w = window as unknown as { pressedAt?: number; drawnAt?: number };
+      node.addEventListener('pointerdown', () => (w.pressedAt = performance.now()), { capture: true });
+      new MutationObserver(() => {
+        if (node.getAttribute('aria-checked') === 'true' && w.drawnAt === undefined)
+          w.drawnAt = performance.now();
+      }).observe(node, { attributes: true, subtree: true });
+    });
+    await target.click();
+    await expect(target).toHaveAttribute('aria-checked', 'true');
+    const elapsed = await page.evaluate(() => {
+      const w = window as unknown as { pressedAt: number; drawnAt: number };
+      return w.drawnAt - w.pressedAt;
+    });
+    expect(elapsed).toBeLessThan(100);
+    await expect(page.getByTestId('answer-unsaved')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('exam-answer-unsaved.png') });
+    await expect(page.getByTestId('answer-unsaved')).toHaveCount(0, { timeout: 10000 });
+    expect(await serverLetters(request, 1)).toBe('B');
+  });
+
+  test('a save lost on the way reaches the server without another tap', async ({ page, request }) => {
+    let dropped = 0;
+    await page.route('**/api/students/save-answer/**', (route) =>
+      dropped++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
+    await openExam(page, 2);
+    await choice(page, 'C').click();
+    await expect(choice(page, 'C')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => serverLetters(request, 2), { timeout: 15000 }).toContain('C');
+    await expect(page.getByTestId('answer-unsaved')).toHaveCount(0);
+  });
+
+  test('an answer still waiting when the page reloads is sent after it', async ({ page, request }) => {
+    await page.route('**/api/students/save-answer/**', (route) => route.abort('internetdisconnected'));
+    await openExam(page, 3);
+    const before = await serverLetters(request, 3);
+    const letter = before.includes('D') ? 'A' : 'D';
+    await choice(page, letter).click();
+    await expect(page.getByTestId('answer-unsaved')).toBeVisible();
+    await page.unroute('**/api/students/save-answer/**');
+    await page.reload();
+    await expect.poll(() => serverLetters(request, 3), { timeout: 15000 }).toContain(letter);
+  });
+
+  test('finishing with an answer that cannot be saved says so and does not finish', async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/api/students/save-answer/**', (route) => route.abort('internetdisconnected'));
+    await openExam(page, 4);
+    const before = await serverLetters(request, 4);
+    const letter = before.includes('B') ? 'A' : 'B';
+    await choice(page, letter).click();
+    await page.getByRole('button', { name: 'Question palette' }).click();
+    await page.getByText('Finish Test', { exact: true }).click();
+    const alert = page.getByTestId('alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert.getByText('Answers not saved')).toBeVisible();
+    await expect(alert.getByText(/^1 answer has not reached the server yet/)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('exam-finish-unsaved.png') });
+    const state = await examState(request);
+    expect([state.available, state.attempt]).toEqual([true, true]);
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Question No. 4', { exact: true })).toBeVisible();
+    // Back on the network, the answer goes by itself; the exam stays open for the student.
+    await page.unroute('**/api/students/save-answer/**');
+    await expect.poll(() => serverLetters(request, 4), { timeout: 20000 }).toContain(letter);
+  });
 });
