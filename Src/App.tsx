@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from './Components/AlertHost';
+import { ErrorBoundary } from './Components/ErrorBoundary';
 import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -20,6 +21,7 @@ import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { PollProvider } from './stores/PollStore';
+import { QuizProvider } from './stores/QuizStore';
 import { ProfileProvider } from './stores/ProfileStore';
 import { QBProvider } from './stores/QBStore';
 import { SavedProvider } from './stores/SavedStore';
@@ -39,7 +41,7 @@ export const STORE_PROVIDERS: Provider[] = [
   // class, video search
   NotificationProvider,
   GradeProvider,
-  // quiz
+  QuizProvider,
   PollProvider,
   ProfileProvider,
   ChatProvider,
@@ -69,13 +71,15 @@ export default function App() {
         <PaperProvider theme={theme}>
           <Nest providers={STORE_PROVIDERS}>
             <SafeAreaStrip />
-            <NavigationContainer
-              ref={ref}
-              navigationInChildEnabled
-              onReady={() => onNavigatorReady(ref.current)}
-            >
-              <AppNavigator />
-            </NavigationContainer>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={ref}
+                navigationInChildEnabled
+                onReady={() => onNavigatorReady(ref.current)}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
           </Nest>
           <AlertHost />
           <ToastHost />

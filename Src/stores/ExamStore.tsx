@@ -16,7 +16,6 @@
  */
 import NetInfo from '@react-native-community/netinfo';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-
 import * as z from 'zod/mini';
 
 import {

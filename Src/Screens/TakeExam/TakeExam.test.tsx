@@ -32,23 +32,30 @@ jest.mock('../../api/reportIssue', () => ({
 const mocked = jest.mocked(api);
 const alerts = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
 
-const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn(), setParams: jest.fn() };
 const times = { StartDate: '01/05/2024', StartTime: '09:00 AM', EndDate: '01/05/2024', EndTime: '06:00 PM' };
 
 async function open({ now = local(2024, 5, 1, 11, 0), seed = {} } = {}) {
   const clock = { now };
   const store = fakeExamStore(seed);
-  render(
+  const screenWith = (answer: object = {}) => (
     <store.Provider>
       <TakeExam
-        route={{ key: 'TakeExam-1', name: 'TakeExam', params: { exam: sampleExam, ...times } } as never}
+        route={
+          { key: 'TakeExam-1', name: 'TakeExam', params: { exam: sampleExam, ...times, ...answer } } as never
+        }
         navigation={navigation as never}
         clock={() => clock.now}
       />
-    </store.Provider>,
+    </store.Provider>
   );
+  const view = render(screenWith());
   await act(async () => undefined);
-  return { clock, spies: store.spies };
+  /** The palette went back to this screen with its answer merged into the params. */
+  const paletteAnswers = async (answer: object) => {
+    await act(async () => view.rerender(screenWith(answer)));
+  };
+  return { clock, spies: store.spies, paletteAnswers };
 }
 
 const choice = (name: string) => screen.getByRole(/radio|checkbox/, { name });
@@ -215,21 +222,13 @@ describe('saving an answer', () => {
 });
 
 describe('finishing', () => {
-  /** The palette's finish, as the exam screen handed it over. */
-  async function finishFromPalette() {
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Question palette' })));
-    const [, params] = navigation.navigate.mock.calls.at(-1)!;
-    await act(async () => {
-      params.onFinishExam();
-    });
-  }
 
   it('sends what waits first; with an answer the server lacks it says so and does not finish', async () => {
     mocked.saveAnswer.mockResolvedValue(null);
     mocked.finishTest.mockResolvedValue(true);
-    const { spies } = await open();
+    const { spies, paletteAnswers } = await open();
     await act(async () => fireEvent.press(choice('Choice B')));
-    await finishFromPalette();
+    await paletteAnswers({ finished: true });
 
     expect(mocked.finishTest).not.toHaveBeenCalled();
     expect(jest.mocked(showAlert).mock.calls.at(-1)?.slice(0, 2)).toEqual([
@@ -251,8 +250,8 @@ describe('finishing', () => {
   it('reloads the lists and resets the aids only once the finish is answered', async () => {
     const finished = deferred<boolean | null>();
     mocked.finishTest.mockReturnValue(finished.promise);
-    const { spies } = await open();
-    await finishFromPalette();
+    const { spies, paletteAnswers } = await open();
+    await paletteAnswers({ finished: true });
     expect(mocked.finishTest).toHaveBeenCalledTimes(1);
     expect(spies.liveAction).not.toHaveBeenCalled();
     expect(spies.reset).not.toHaveBeenCalled();
@@ -266,8 +265,8 @@ describe('finishing', () => {
 
   it('a finish lost on the way changes nothing and says so in the banner', async () => {
     mocked.finishTest.mockResolvedValue(null);
-    const { spies } = await open();
-    await finishFromPalette();
+    const { spies, paletteAnswers } = await open();
+    await paletteAnswers({ finished: true });
     expect(screen.getByTestId('exam-banner')).toHaveTextContent('Internet Not Reachable');
     expect(spies.reset).not.toHaveBeenCalled();
     expect(spies.liveAction).not.toHaveBeenCalled();
@@ -292,15 +291,15 @@ describe('clearing, visiting and marking', () => {
   });
 
   it('records questions shown first, reached by Next or by the palette, never by Previous', async () => {
-    const { spies } = await open();
+    const { spies, paletteAnswers } = await open();
     expect(spies.view().attempted).toEqual({ [sampleExam.id]: [1] });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Question palette' })));
-    const [route, params] = navigation.navigate.mock.calls[0];
-    expect(route).toBe('RightMenu');
-    expect(params.id).toBe(sampleExam.id);
-    await act(async () => params.goIndex(2));
+    expect(navigation.navigate).toHaveBeenCalledWith('RightMenu', { id: sampleExam.id });
+    await paletteAnswers({ jumpTo: 2 });
     expect(screen.getByText('Question No. 3')).toBeTruthy();
+    // Taken once: the answer is cleared from the params.
+    expect(navigation.setParams).toHaveBeenCalledWith({ jumpTo: undefined, finished: undefined });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Previous' })));
     expect(screen.getByText('Question No. 2')).toBeTruthy();
@@ -308,6 +307,16 @@ describe('clearing, visiting and marking', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     expect(spies.view().attempted).toEqual({ [sampleExam.id]: [1, 3] });
+  });
+
+  it('a finish from the palette is sent once, then the attempt reloads', async () => {
+    mocked.finishTest.mockResolvedValue(true);
+    const { paletteAnswers } = await open();
+    await paletteAnswers({ finished: true });
+    expect(mocked.finishTest).toHaveBeenCalledTimes(1);
+    expect(mocked.finishTest.mock.calls[0][0]).toBe(sampleExam.id);
+    expect(mocked.attendTest).toHaveBeenCalledTimes(2);
+    expect(navigation.setParams).toHaveBeenCalledWith({ jumpTo: undefined, finished: undefined });
   });
 
   it('marks for review per exam, and a second press unmarks', async () => {
