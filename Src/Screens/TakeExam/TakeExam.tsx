@@ -13,13 +13,13 @@ import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useNetwork } from '@/platform/network';
 import { useExam } from '@/stores/ExamStore';
+import { pendingAnswer } from '@/stores/answerOutbox';
 
 import { ExamBanner } from './ExamBanner';
 import { systemClock, type Clock } from './examTime';
 import { InstructionPage } from './InstructionPage';
 import { QuestionHeader } from './QuestionHeader';
 import { QuestionPage } from './QuestionPage';
-import { pendingAnswer } from '@/stores/answerOutbox';
 import { useExamAttempt } from './useExamAttempt';
 
 export type { TakeExamParams } from '@/navigation/types';
