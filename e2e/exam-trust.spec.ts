@@ -250,3 +250,18 @@ test.describe('answers on a weak network', () => {
     await expect.poll(() => serverLetters(request, 4), { timeout: 20000 }).toContain(letter);
   });
 });
+
+test('an exam list still on its way says "Loading ...", not that there are no exams', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/students/list-tests/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedIn(page, { token, profile: true });
+  await page.getByRole('tab', { name: 'Orvo Test' }).click();
+  await expect(page.getByTestId('exam-list-Live').getByText('Loading ...')).toBeVisible();
+  await expect(page.getByText('No more exam...')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('exam-list-Live').getByText('Loading ...')).toHaveCount(0);
+});
