@@ -222,7 +222,6 @@ describe('saving an answer', () => {
 });
 
 describe('finishing', () => {
-
   it('sends what waits first; with an answer the server lacks it says so and does not finish', async () => {
     mocked.saveAnswer.mockResolvedValue(null);
     mocked.finishTest.mockResolvedValue(true);
