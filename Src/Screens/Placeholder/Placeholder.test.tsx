@@ -39,8 +39,8 @@ describe('Placeholder', () => {
 
   it.each([
     ['Class', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
+    ['Video', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
     ['Saved', undefined, ['Back'], false],
-    ['VideoPlay', undefined, ['Back'], false],
   ])('%s carries %j', (name, params, expected, classSwitch) => {
     mockRoute.name = name;
     mockRoute.params = params;
