@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabOn: { borderBottomColor: '#ffd54f' },
-  tabLabel: { color: 'rgba(255,255,255,0.75)', fontSize: normalizeFont(15), fontWeight: '700' },
+  tabLabel: { color: '#e9f1f4', fontSize: normalizeFont(15), fontWeight: '700' },
   tabLabelOn: { color: colors.white },
 });

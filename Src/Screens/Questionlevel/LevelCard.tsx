@@ -31,24 +31,27 @@ export const LevelCard = memo(function LevelCard({
   const duration = durationText(level.duration);
   return (
     <View style={[styles.card, { height: cardHeight(expanded, timed, tablet) }]} testID={`level-${level.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={level.category}
-        aria-expanded={expanded}
-        onPress={() => setExpanded((open) => !open)}
-        style={[styles.strip, { height: tablet ? 70 : 50 }]}
-      >
-        <Text numberOfLines={1} style={styles.category}>
+      <View style={[styles.strip, { height: tablet ? 70 : 50 }]}>
+        {/* The whole strip is the button, named by its level; what it shows sits over it untouchable. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={level.category}
+          aria-expanded={expanded}
+          onPress={() => setExpanded((open) => !open)}
+          style={StyleSheet.absoluteFill}
+        />
+        <Text numberOfLines={1} style={styles.category} pointerEvents="none">
           {level.category}
         </Text>
-        {/* Read out with the figures below; the button is named by its level. */}
-        <Text style={styles.attempts} aria-hidden>{`${level.total_attempts} Attempts`}</Text>
-        <MaterialCommunityIcons
-          name={expanded ? 'chevron-up' : 'chevron-down'}
-          size={22}
-          color={PrimaryColor}
-        />
-      </Pressable>
+        <Text style={styles.attempts} pointerEvents="none">{`${level.total_attempts} Attempts`}</Text>
+        <View pointerEvents="none">
+          <MaterialCommunityIcons
+            name={expanded ? 'chevron-up' : 'chevron-down'}
+            size={22}
+            color={PrimaryColor}
+          />
+        </View>
+      </View>
       {expanded && (
         <View style={styles.body}>
           {duration !== null && (

@@ -68,8 +68,7 @@ describe('the level screen', () => {
   ])('a level of %p seconds, expanded, shows %p and starts practice', async (duration, text) => {
     renderScreen({ questionLevelsModules: chapter('About motion'), questionLevels: [level(6, duration)] });
     expect(screen.getByText('About motion')).toBeTruthy();
-    // Shown, though kept out of the level button's name.
-    expect(screen.getByText('2 Attempts', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('2 Attempts')).toBeTruthy();
     expect(screen.queryByText('START')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Level 6' })));
     if (text) expect(screen.getByText(text)).toBeTruthy();
