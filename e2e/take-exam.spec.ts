@@ -156,7 +156,8 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   await page.getByRole('tab', { name: 'Rank List' }).click();
   const mine = page.getByTestId('rank-row-mine');
   await expect(mine).toContainText('Aswin Raj');
-  expect(await background(mine)).toBe('rgb(52, 137, 165)');
+  // The brand blue, darkened to carry white text.
+  expect(await background(mine)).toBe('rgb(42, 115, 140)');
   await mine.scrollIntoViewIfNeeded();
   await shot(page, 'exam-result-rank');
   await audit(page, 'exam-result-rank');
