@@ -12,14 +12,17 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
+import { ClassProvider } from './stores/ClassStore';
 import { CourseProvider } from './stores/CourseStore';
 import { ExamProvider } from './stores/ExamStore';
 import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
+import { OrvoliteProvider } from './stores/OrvoliteStore';
 import { PollProvider } from './stores/PollStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
+import { VideoProvider } from './stores/VideoStore';
 
 type Provider = React.ComponentType<{ children: React.ReactNode }>;
 
@@ -28,10 +31,12 @@ export const STORE_PROVIDERS: Provider[] = [
   UserProvider,
   SavedProvider,
   HomeProvider,
-  // study material, question bank
+  OrvoliteProvider,
+  // question bank
   ExamProvider,
   CourseProvider,
-  // class, video search
+  ClassProvider,
+  VideoProvider,
   NotificationProvider,
   GradeProvider,
   // quiz

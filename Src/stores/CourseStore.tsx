@@ -6,6 +6,7 @@ import { showToast as showShortToast } from '../platform/toast';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { ExamContext } from './ExamStore';
 import { useHome } from './HomeStore';
+import { OrvoliteContext } from './OrvoliteStore';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -141,14 +142,14 @@ export function profileForm(details: Details, withPhoto: boolean): FormData {
 
 /**
  * The stores whose content follows the class, refreshed in this order after a class switch.
- * The question-bank and study-material stores join here when they exist:
+ * The question-bank store joins here when it exists:
  *   question bank:  () => onFetchQuestionChapters()
- *   study material: () => fetchStudyData()
  */
 function useClassRefreshers(): (() => void)[] {
   const { getVideo } = useHome();
   // Read without useExam's check, so the course store still stands alone (its own tests).
   const liveAction = useContext(ExamContext)?.liveAction;
+  const fetchStudyData = useContext(OrvoliteContext)?.fetchStudyData;
   return useMemo(
     () => [
       () => getVideo('ALL', true),
@@ -158,8 +159,10 @@ function useClassRefreshers(): (() => void)[] {
         liveAction('completed');
         liveAction('expired');
       },
+      // All four filters empty: the whole material of the new class.
+      () => fetchStudyData?.(),
     ],
-    [getVideo, liveAction],
+    [getVideo, liveAction, fetchStudyData],
   );
 }
 
