@@ -14,6 +14,7 @@ import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { classContentRoutes } from './routes/classContent';
 import { devRoutes } from './routes/dev';
 import { examDevRoutes, examRoutes } from './routes/exams';
 import { requireToken } from './routes/guard';
@@ -129,6 +130,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       accountRoutes(api, ctx);
       homeRoutes(api, ctx);
       bookmarkRoutes(api, ctx);
+      classContentRoutes(api, ctx);
       pollRoutes(api, ctx);
       notificationRoutes(api, ctx);
       examRoutes(api, ctx);
