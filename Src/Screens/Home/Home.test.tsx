@@ -7,7 +7,7 @@ import { APIURL } from '../../api/settings';
 import { trackEvent } from '../../platform/analytics';
 import { showToast } from '../../platform/toast';
 import { initialState, type FeedItem, type HomeContextValue } from '../../stores/HomeStore';
-import { quizItem, studyItem, videoItem } from './feed.fixtures';
+import { quizItem, studyItem, videoItem } from '../../Components/Feed/feed.fixtures';
 import Home from './Home';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));

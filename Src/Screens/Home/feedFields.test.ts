@@ -1,4 +1,4 @@
-import { quizItem, studyItem, videoItem } from './feed.fixtures';
+import { quizItem, studyItem, videoItem } from '../../Components/Feed/feed.fixtures';
 import { quizCardFields, quizParams, studyCardFields, videoCardFields, videoPlayParams } from './feedFields';
 
 describe('video card fields', () => {
