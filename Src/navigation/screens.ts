@@ -3,6 +3,7 @@ import type React from 'react';
 import Aboutus from '../Screens/Aboutus/Aboutus';
 import AuthLoading from '../Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '../Screens/BeforeLogin/BeforeLogin';
+import Class from '../Screens/Class/Class';
 import Exam from '../Screens/Exam/Exam';
 import ExamResult from '../Screens/ExamResult/ExamResult';
 import Grade from '../Screens/Grade/Grade';
@@ -14,6 +15,8 @@ import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
 import Register from '../Screens/Register/Register';
 import RightMenu from '../Screens/RightMenu/RightMenu';
 import TakeExam from '../Screens/TakeExam/TakeExam';
+import Video from '../Screens/Video/Video';
+import VideoList from '../Screens/VideoList/VideoList';
 
 type Screen = React.ComponentType<any>;
 
@@ -22,6 +25,7 @@ const built: Record<string, Screen> = {
   Aboutus,
   AuthLoading,
   BeforeLogin,
+  Class,
   Exam,
   ExamResult,
   Grade,
@@ -32,6 +36,8 @@ const built: Record<string, Screen> = {
   Register,
   RightMenu,
   TakeExam,
+  Video,
+  VideoList,
 };
 
 export function screenFor(route: string): Screen {

@@ -8,6 +8,24 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 /** A subject picked on the home subject bar. */
 export type SubjectParams = { subject: string; subjectID: number; SUBJECTLIST: { id: number; name: string } };
 
+/** A chapter's videos; the video screen passes all five. */
+export type VideoListParams = {
+  subjectID?: number;
+  moduleID?: number | string;
+  subject?: string;
+  chaptername?: string;
+  maths_content?: boolean;
+};
+
+/** What the player plays: `videoUrl` (YouTube) when not empty, else the uploaded file. */
+export type VideoPlayRouteParams = {
+  videoUrl?: string;
+  uploaded_file?: string;
+  title?: string;
+  description?: string;
+  videoType?: string;
+};
+
 /** A navigator's route: which of its screens to show, and that screen's params. */
 type NestedParams = { screen?: string; params?: object } | undefined;
 
@@ -23,9 +41,9 @@ export type AppParamList = {
   // Main stack
   AppDrawer: NestedParams;
   Saved: undefined;
-  SaveQuestion: Record<string, unknown> | undefined;
-  VideoPlay: Record<string, unknown> | undefined;
-  VideoList: Record<string, unknown> | undefined;
+  SaveQuestion: { quesID: number | string } | undefined;
+  VideoPlay: VideoPlayRouteParams | undefined;
+  VideoList: VideoListParams | undefined;
   // Drawer
   Drawer: NestedParams;
   Onlinequiz: NestedParams;
