@@ -17,6 +17,7 @@ import RightMenu from '../Screens/RightMenu/RightMenu';
 import TakeExam from '../Screens/TakeExam/TakeExam';
 import Video from '../Screens/Video/Video';
 import VideoList from '../Screens/VideoList/VideoList';
+import VideoPlay from '../Screens/VideoPlay/VideoPlay';
 
 type Screen = React.ComponentType<any>;
 
@@ -38,6 +39,7 @@ const built: Record<string, Screen> = {
   TakeExam,
   Video,
   VideoList,
+  VideoPlay,
 };
 
 export function screenFor(route: string): Screen {

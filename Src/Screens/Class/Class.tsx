@@ -45,7 +45,7 @@ export default function Class({ navigation }: ScreenProps<'Class'>) {
   };
 
   useEffect(() => {
-    load(FIRST);
+    study.fetchStudyData(FIRST.selected_subject, null, null, FIRST.subslevel_selec);
     // Loads once when it opens, not again when it comes back to the front.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -14,6 +14,7 @@ import type { Video as VideoRecord, VideoChapter } from '../../api/videos';
 import { ClassVideoCard } from '../../Components/Feed/ClassVideoCard';
 import { HeaderBar } from '../../Components/HeaderBar';
 import { SubjectBar, type Subject } from '../../Components/SubjectBar';
+import { useLatestValue } from '../../Components/useLatestValue';
 import { colors, normalizeFont } from '../../Components/theme';
 import type { ScreenProps } from '../../navigation/types';
 import { useVideo } from '../../stores/VideoStore';
@@ -35,8 +36,7 @@ export default function Video({ navigation }: ScreenProps<'Video'>) {
   const current = selected ?? store.allSubject[0] ?? null;
 
   // Until the home store has the subjects, ask again every second while the screen is open.
-  const latest = useRef(store);
-  latest.current = store;
+  const latest = useLatestValue(store);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () => {
@@ -46,7 +46,7 @@ export default function Video({ navigation }: ScreenProps<'Video'>) {
     };
     load();
     return () => clearTimeout(timer);
-  }, []);
+  }, [latest]);
 
   const pickSubject = (subject: Subject) => {
     setSelected(subject);
@@ -74,7 +74,7 @@ export default function Video({ navigation }: ScreenProps<'Video'>) {
     });
 
   // The field gives way as the list scrolls down and comes back as it scrolls up.
-  const distance = useRef(new Animated.Value(0)).current;
+  const [distance] = useState(() => new Animated.Value(0));
   const scroll = useRef({ y: 0, distance: 0 });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
