@@ -14,6 +14,8 @@ import Placeholder from '../Screens/Placeholder/Placeholder';
 import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
 import Register from '../Screens/Register/Register';
 import RightMenu from '../Screens/RightMenu/RightMenu';
+import Saved from '../Screens/Saved/Saved';
+import SaveQuestion from '../Screens/SaveQuestion/SaveQuestion';
 import TakeExam from '../Screens/TakeExam/TakeExam';
 import Video from '../Screens/Video/Video';
 import VideoList from '../Screens/VideoList/VideoList';
@@ -36,6 +38,8 @@ const built: Record<string, Screen> = {
   Questionpoll: QuestionPoll,
   Register,
   RightMenu,
+  Saved,
+  SaveQuestion,
   TakeExam,
   Video,
   VideoList,
