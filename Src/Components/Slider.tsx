@@ -129,7 +129,7 @@ export function Slider(props: SliderProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: 32, justifyContent: 'center', flex: 1 },
+  area: { height: 32, justifyContent: 'center', flexGrow: 1, flexShrink: 1 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   passed: { height: 4 },
   thumb: {
