@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, setClass, signInAsDemoStudent } from './helpers';
+import { goBack, openSignedIn, setClass, signInAsDemoStudent } from './helpers';
 
 let token = '';
 
@@ -30,7 +30,7 @@ test('a bookmarked video and study picture show under their chips and leave when
   await videoCard.getByRole('button', { name: 'Bookmark', exact: true }).click();
   await expect(page.getByText('Bookmarked, You can view this in your Bookmarks')).toBeVisible();
   await expect(videoCard.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
-  await page.goBack();
+  await goBack(page);
 
   // A study picture, from the class screen.
   await page.getByRole('tab', { name: 'Orvo Mine', exact: true }).click();
@@ -44,7 +44,7 @@ test('a bookmarked video and study picture show under their chips and leave when
 
   await visible(page, 'Bookmarks').click();
   await expect(page.getByRole('tab', { name: 'ALL' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText(VIDEO)).toBeVisible();
+  await expect(page.getByTestId('saved-list').getByText(VIDEO)).toBeVisible();
   await page.getByRole('tab', { name: 'VIDEOS' }).click();
   await expect(page.getByTestId('saved-study')).toHaveCount(0);
   await expect(page.getByTestId('saved-video').filter({ hasText: VIDEO })).toBeVisible();
@@ -86,6 +86,6 @@ test('a bookmarked question opens with its right answer and solution', async ({ 
   await expect(page.getByText('Right answer')).toBeVisible();
   await expect(page.getByText('Solution', { exact: true })).toBeVisible();
   await shot(page, 'saved-question');
-  await page.goBack();
+  await goBack(page);
   await expect(page.getByRole('tab', { name: 'QUESTIONS' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fakeYoutube, openSignedIn, setClass, signInAsDemoStudent } from './helpers';
+import { fakeYoutube, goBack, openSignedIn, setClass, signInAsDemoStudent } from './helpers';
 
 let token = '';
 
@@ -61,10 +61,15 @@ test('the uploaded video plays, pauses, and seeks with the slider', async ({ pag
     .toBeGreaterThanOrEqual(Math.floor(total * 0.7));
   const at = await page.evaluate(() => document.querySelector('video')!.currentTime);
   expect(at).toBeGreaterThanOrEqual(total * 0.6);
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  // Letting go plays on from there.
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')!.paused)).toBe(false);
   await shot(page, 'file-seeked');
 
-  await page.getByRole('button', { name: 'Close video' }).click();
+  // A tap on the video brings back controls that have faded away.
+  const close = page.getByRole('button', { name: 'Close video' });
+  if (!(await close.isVisible()))
+    await page.getByTestId('media-controls-area').click({ position: { x: 30, y: 120 } });
+  await close.click();
   await expect(page.getByRole('tab', { name: 'REGULAR CLASS' })).toBeVisible();
 });
 
@@ -75,7 +80,7 @@ test('a YouTube video asks to continue where the student left it', async ({ page
   const time = page.getByTestId('youtube-time');
   await expect(time).toHaveText(/^0:[3-9]s\/10:30s$/, { timeout: 15000 });
   await shot(page, 'youtube-first');
-  await page.goBack();
+  await goBack(page);
   const left = Number(await page.evaluate(() => localStorage.getItem('Youtube_iee2TATGMyI')));
   expect(left).toBeGreaterThanOrEqual(3);
 
@@ -110,7 +115,7 @@ test('a search with blanks and "&" finds the video, which opens', async ({ page 
   await shot(page, 'search');
   await result.click();
   await expect(page.getByText('log and ln rules', { exact: false })).toBeVisible();
-  await page.goBack();
+  await goBack(page);
 
   // Emptying the field brings the chapters back.
   await page.getByPlaceholder('Search').click();

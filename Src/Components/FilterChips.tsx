@@ -17,6 +17,7 @@ export function FilterChips({ chips, selected, onSelect }: FilterChipsProps) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.bar}
       contentContainerStyle={styles.row}
       accessibilityRole="tablist"
     >
@@ -39,6 +40,8 @@ export function FilterChips({ chips, selected, onSelect }: FilterChipsProps) {
 }
 
 const styles = StyleSheet.create({
+  // Above a list that fills the rest, the row keeps its own height.
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
   chip: {
     paddingHorizontal: 14,

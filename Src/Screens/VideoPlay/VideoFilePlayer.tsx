@@ -104,7 +104,7 @@ export function VideoFilePlayer({ uri, title, description, onClose }: VideoFileP
           ref={player}
           uri={uri}
           paused={playerState === PLAYER_STATES.PAUSED}
-          style={StyleSheet.absoluteFill}
+          style={styles.picture}
           onLoadStart={() => setIsLoading(true)}
           onLoad={onLoad}
           onProgress={onProgress}
@@ -142,6 +142,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   video: { backgroundColor: '#000000', overflow: 'hidden' },
+  // A video element takes its own size unless told: fill the area and letterbox inside it.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   details: { padding: 16 },
   title: { fontSize: normalizeFont(16), fontWeight: '700', color: colors.darkGrey },
   description: { marginTop: 8, fontSize: normalizeFont(13.5), color: colors.darkGrey, lineHeight: 20 },
