@@ -6,13 +6,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from './Components/AlertHost';
+import { ErrorBoundary } from './Components/ErrorBoundary';
 import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
+import { followSessionEvents } from './navigation/sessionRoutes';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
 import { ClassProvider } from './stores/ClassStore';
+import { ChatProvider } from './stores/ChatStore';
 import { CourseProvider } from './stores/CourseStore';
 import { ExamProvider } from './stores/ExamStore';
 import { GradeProvider } from './stores/GradeStore';
@@ -20,6 +23,9 @@ import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { OrvoliteProvider } from './stores/OrvoliteStore';
 import { PollProvider } from './stores/PollStore';
+import { QuizProvider } from './stores/QuizStore';
+import { ProfileProvider } from './stores/ProfileStore';
+import { QBProvider } from './stores/QBStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
 import { VideoProvider } from './stores/VideoStore';
@@ -32,16 +38,17 @@ export const STORE_PROVIDERS: Provider[] = [
   SavedProvider,
   HomeProvider,
   OrvoliteProvider,
-  // question bank
+  QBProvider,
   ExamProvider,
   CourseProvider,
   ClassProvider,
   VideoProvider,
   NotificationProvider,
   GradeProvider,
-  // quiz
+  QuizProvider,
   PollProvider,
-  // profile, chat
+  ProfileProvider,
+  ChatProvider,
   NetworkProvider,
 ];
 
@@ -61,19 +68,22 @@ function onNavigatorReady(ref: NavigationContainerRef<Record<string, object | un
 
 export default function App() {
   const ref = React.useRef<NavigationContainerRef<Record<string, object | undefined>>>(null);
+  React.useEffect(() => followSessionEvents(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <Nest providers={STORE_PROVIDERS}>
             <SafeAreaStrip />
-            <NavigationContainer
-              ref={ref}
-              navigationInChildEnabled
-              onReady={() => onNavigatorReady(ref.current)}
-            >
-              <AppNavigator />
-            </NavigationContainer>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={ref}
+                navigationInChildEnabled
+                onReady={() => onNavigatorReady(ref.current)}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
           </Nest>
           <AlertHost />
           <ToastHost />

@@ -9,8 +9,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FRAME_HOST, appModules, launchChromium, startServer } from '../bench/formula/common.mjs';
-import { questionPage } from '../bench/formula/fragments.mjs';
+import { FRAME_HOST, appModules, launchChromium, startServer } from '../harness/formulaPages.mjs';
+import { questionPage } from '../harness/questionPage.mjs';
 
 const require = createRequire(import.meta.url);
 const PICTURE_DELAY_MS = 1500;

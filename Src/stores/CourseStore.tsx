@@ -1,13 +1,22 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import * as z from 'zod/mini';
 
-import { requireResponse } from '../api/failure';
-import { navigate } from '../navigation/RootNavigation';
+import { fetchCourseList, sendCourseChoice, uploadProfile, type CourseListReply } from '../api/accounts';
+import { reportSessionEvent } from '../api/session';
+import type { Photo } from '../platform/imagePicker.types';
 import { showToast as showShortToast } from '../platform/toast';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { ExamContext } from './ExamStore';
 import { useHome } from './HomeStore';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { OrvoliteContext } from './OrvoliteStore';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { QBContext } from './QBStore';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const COURSE_KEY = '@courseData';
@@ -15,20 +24,9 @@ export const COURSE_RETRY_MS = 1000;
 
 export type ClassName = 'Plus One' | 'Plus Two' | 'Repeater';
 export type CourseOption = { label: string; value: number };
-export type CourseAnswer = { all_courses?: { id: number; name: string }[]; status?: unknown };
+export type CourseAnswer = CourseListReply;
 
-/**
- * A picked photo. On a phone the file is read from `uri`; in the browser the picker hands over the
- * file itself as `file`.
- */
-export type Photo = {
-  uri: string;
-  fileName?: string;
-  width?: number;
-  height?: number;
-  mime?: string;
-  file?: Blob;
-};
+export type { Photo };
 
 export type Details = {
   userName: string;
@@ -53,6 +51,23 @@ export const initialState = {
 };
 
 export type CourseState = typeof initialState;
+
+const detailsSchema = z.union([
+  z.looseObject({
+    userName: z.string(),
+    emailAddress: z.string(),
+    addressLocation: z.string(),
+    mobileNumber: z.string(),
+  }),
+  z.array(z.never()),
+]);
+
+export const courseSnapshot: SnapshotSchema<CourseState> = {
+  userDetails: detailsSchema,
+  getCourse: z.array(z.object({ label: z.string(), value: z.number() })),
+  selectedCourse: z.enum(['Plus One', 'Plus Two', 'Repeater']),
+  error: z.optional(z.object({ name: z.optional(z.string()), message: z.string() })),
+};
 
 export const UPLOAD_START = 'UPLOAD_START';
 export const UPLOAD_SUCCESS = 'UPLOAD_SUCCESS';
@@ -83,7 +98,7 @@ export function uploadReducer(state: CourseState, action: CourseAction | { type:
   const a = action as CourseAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, courseSnapshot);
     case UPLOAD_START:
       return { ...state, loading: true };
     case UPLOAD_SUCCESS:
@@ -149,6 +164,7 @@ function useClassRefreshers(): (() => void)[] {
   const { getVideo } = useHome();
   // Read without useExam's check, so the course store still stands alone (its own tests).
   const liveAction = useContext(ExamContext)?.liveAction;
+  const onFetchQuestionChapters = useContext(QBContext)?.onFetchQuestionChapters;
   const fetchStudyData = useContext(OrvoliteContext)?.fetchStudyData;
   return useMemo(
     () => [
@@ -159,18 +175,24 @@ function useClassRefreshers(): (() => void)[] {
         liveAction('completed');
         liveAction('expired');
       },
+      () => onFetchQuestionChapters?.(null, ''),
       // All four filters empty: the whole material of the new class.
       () => fetchStudyData?.(),
     ],
-    [getVideo, liveAction, fetchStudyData],
+    [getVideo, liveAction, onFetchQuestionChapters, fetchStudyData],
   );
 }
 
 export type CourseContextValue = CourseState & {
   getCourseList: () => void;
   selectCourse: (course: number | string, classValue: number | string, kind: SelectKind) => Promise<void>;
-  /** Resolves true when the server took the profile, false otherwise. */
-  uploadContents: (details: Details, kind: UploadKind, withPhoto: boolean) => Promise<boolean>;
+  /** Resolves true when the server took the profile, false otherwise; `onFailure` hears why not. */
+  uploadContents: (
+    details: Details,
+    kind: UploadKind,
+    withPhoto: boolean,
+    onFailure?: (message: string) => void,
+  ) => Promise<boolean>;
   showToast: UserContextValue['showToast'];
 };
 
@@ -198,28 +220,21 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
     const run = ++loop.run;
     const attempt = () => {
       dispatch({ type: START_FETCH, loading: true });
-      getData<CourseAnswer>('/students/select-course/')
-        .then(requireResponse)
-        .then(
-          (response) => dispatch({ type: SUCCESS_FETCH, answer: response.data }),
-          (error: unknown) => {
-            if (run !== loop.run) return;
-            dispatch({ type: FAILD_FETCH, error });
-            loop.timer = setTimeout(attempt, COURSE_RETRY_MS);
-          },
-        );
+      fetchCourseList(getData).then(
+        (answer) => dispatch({ type: SUCCESS_FETCH, answer }),
+        (error: unknown) => {
+          if (run !== loop.run) return;
+          dispatch({ type: FAILD_FETCH, error });
+          loop.timer = setTimeout(attempt, COURSE_RETRY_MS);
+        },
+      );
     };
     attempt();
   }, [getData, dispatch]);
 
   const selectCourse = useCallback(
     async (course: number | string, classValue: number | string, kind: SelectKind) => {
-      const choice = courseChoice(course, classValue, kind);
-      const form = new FormData();
-      form.append('pk', String(choice.pk));
-      form.append('class_pk', String(choice.class_pk));
-      const response = await postData('/students/select-course/', form).catch(() => null);
-      if (!response) return;
+      if (!(await sendCourseChoice(postData, courseChoice(course, classValue, kind)))) return;
       dispatch({ type: SELECT_COURSE, value: course });
       if (kind !== 'Register') for (const refresh of refreshers) refresh();
     },
@@ -227,12 +242,9 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
   );
 
   const uploadContents = useCallback(
-    async (details: Details, kind: UploadKind, withPhoto: boolean) => {
+    async (details: Details, kind: UploadKind, withPhoto: boolean, onFailure?: (message: string) => void) => {
       dispatch({ type: UPLOAD_START });
-      const response = await postFormData('/user/app-profile/', profileForm(details, withPhoto)).catch(
-        () => null,
-      );
-      if (!response) {
+      if (!(await uploadProfile(postFormData, profileForm(details, withPhoto), onFailure))) {
         dispatch({ type: UPLOAD_FAILED });
         return false;
       }
@@ -242,7 +254,8 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
       } else if (kind === 'Register') {
         showShortToast('Successfully, Welcome to Orvo family');
         setProfile();
-        navigate('app');
+        // The root opens the main area.
+        reportSessionEvent('registered');
       }
       return true;
     },

@@ -9,12 +9,14 @@ import { DEMO_CODE, NEW_DEMO_PHONE, REGISTERED_DEMO_PHONE } from './db/data/peop
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
 import { PushHub } from './lib/pushHub';
+import { applyReplyShapes, ReplyShapes } from './lib/replyShapes';
 import { serverSecret } from './lib/tokens';
 import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { classContentRoutes } from './routes/classContent';
+import { chatDevRoutes, chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { examDevRoutes, examRoutes } from './routes/exams';
 import { requireToken } from './routes/guard';
@@ -23,6 +25,8 @@ import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { pollRoutes } from './routes/polls';
 import { pushRoutes } from './routes/push';
+import { quizDevRoutes, quizRoutes } from './routes/quizzes';
+import { questionBankRoutes } from './routes/questionBank';
 import { reportDevRoutes, reportRoutes } from './routes/reports';
 
 export interface ServerOptions {
@@ -38,6 +42,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Signs the phone proofs; defaults to ORVO_SECRET, else a random one per start. */
   secret?: string;
+  /** Waits before a delayed answer (/dev/shape-next); tests answer at once. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 export const DEMO_NUMBERS = {
@@ -70,6 +76,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }),
     print,
     push: new PushHub(),
+    shapes: new ReplyShapes(),
   };
 
   const app = Fastify({ logger: opts.logger ?? false });
@@ -86,6 +93,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+  // After CORS, so a shaped answer still carries its headers.
+  applyReplyShapes(app, ctx.shapes, opts.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))));
   await app.register(multipart, {
     limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
   });
@@ -121,6 +130,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       pushRoutes(dev, ctx);
       examDevRoutes(dev, ctx);
       reportDevRoutes(dev, ctx);
+      quizDevRoutes(dev, ctx);
+      chatDevRoutes(dev, ctx);
     },
     { prefix: '/dev' },
   );
@@ -135,6 +146,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       notificationRoutes(api, ctx);
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
+      quizRoutes(api, ctx);
+      questionBankRoutes(api, ctx);
+      chatRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -1,4 +1,4 @@
-import { quizItem, studyItem, videoItem } from '../../Components/Feed/feed.fixtures';
+import { quizItem, studyItem, videoItem } from '../../Components/Feed/testing/feedFixtures';
 import { quizCardFields, quizParams, studyCardFields, videoCardFields, videoPlayParams } from './feedFields';
 
 describe('video card fields', () => {
@@ -77,7 +77,7 @@ describe('quiz card fields', () => {
   });
 
   it('open the quiz screen with the quiz record as it came', () => {
-    const { quiz } = quizItem();
+    const quiz = quizItem().quiz ?? {};
     expect(quizParams(quiz)).toEqual({ quizID: 9, items: quiz, pageType: 'HomeQuiz' });
   });
 });

@@ -6,7 +6,8 @@ import { VideoPicture } from '../../Components/Feed/art/VideoPicture';
 import { BookmarkButton } from '../../Components/Feed/cards/BookmarkButton';
 import { Card, useCardWidth } from '../../Components/Feed/cards/Card';
 import { CardHeader } from '../../Components/Feed/cards/CardHeader';
-import { mediaUrl, OFFICIAL_NAME, textOr } from '../../Components/Feed/cards/cardText';
+import { mediaUrl } from '../../api/media';
+import { OFFICIAL_NAME, textOr } from '../../Components/Feed/cards/cardText';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { SavedEntry } from '../../stores/SavedStore';
 

@@ -1,15 +1,9 @@
+import type { ExamStateReply } from '../../api/exams';
 import type { Exam, ExamQuestion } from '../../stores/ExamStore';
 import { stopInstant } from './examTime';
 
 /** What the exam-state request answers. */
-export type ExamStateReply = {
-  available?: boolean;
-  attempt?: boolean;
-  questions?: ExamQuestion[];
-  stop_time?: string;
-  test?: Exam;
-  question_count?: number;
-};
+export type { ExamStateReply };
 
 export type ExamLoad =
   /** No reply object at all: the offline view. */

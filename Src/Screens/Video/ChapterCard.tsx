@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoChapter } from '../../api/videos';
-import { mediaUrl } from '../../Components/Feed/cards/cardText';
+import { mediaUrl } from '../../api/media';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { ChapterPicture } from './ChapterPicture';
 
