@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate } from '../navigation/RootNavigation';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import {
   CHAPT_SUCCESS,
   CLASS_KEY,
@@ -49,6 +50,7 @@ import {
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 jest.mock('../platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
+followSessionDuringTests();
 
 const video = (id: number, title = `Video ${id}`) => ({
   id,
