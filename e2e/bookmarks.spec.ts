@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { goBack, openSignedIn, setClass, signInAsDemoStudent } from './helpers';
+import { goBack, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 let token = '';
 
@@ -8,6 +8,21 @@ test.beforeAll(async ({ playwright }) => {
   const request = await playwright.request.newContext();
   token = await signInAsDemoStudent(request);
   await setClass(request, token, 1);
+  await request.dispose();
+});
+
+// Whatever happens, the two bookmarks this journey adds are given back.
+test.afterAll(async ({ playwright }) => {
+  const request = await playwright.request.newContext();
+  for (const [type_obj, pk] of [
+    ['video', '1'],
+    ['study', '2'],
+  ]) {
+    await request.post(`${SERVER}/api/students/unsave-object/`, {
+      headers: { Authorization: `Token ${token}` },
+      multipart: { type_obj, pk },
+    });
+  }
   await request.dispose();
 });
 
