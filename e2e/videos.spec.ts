@@ -43,6 +43,9 @@ test('the uploaded video plays, pauses, and seeks with the slider', async ({ pag
 
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')!.paused)).toBe(true);
+  // The last report may still land as the file stops; after that the time stands.
+  await page.waitForTimeout(500);
   const paused = await position.innerText();
   await page.waitForTimeout(1200);
   await expect(position).toHaveText(paused);
