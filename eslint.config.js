@@ -23,6 +23,12 @@ module.exports = defineConfig([
               importNames: ['Alert', 'ToastAndroid'],
               message: 'Use showAlert / showToast from Src/platform instead.',
             },
+            {
+              // The whole package brings every family's glyph map into the first download.
+              name: '@expo/vector-icons',
+              message:
+                'Use MaterialCommunityIcons from Src/Components/icons (add the name in its generate.mjs), or import one family from @expo/vector-icons/<Family>.',
+            },
           ],
         },
       ],

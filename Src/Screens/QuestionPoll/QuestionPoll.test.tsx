@@ -11,7 +11,7 @@ import { UserContext, type UserContextValue } from '../../stores/UserStore';
 import { tones } from './pollLook';
 import QuestionPoll from './QuestionPoll';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 const mockRoute: { name: string; params?: object } = { name: 'Questionpoll' };
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../Components/icons';
 import { APIURL, settings } from '../../api/settings';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { STAR_COLOUR } from './PaletteCell';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../Components/icons';
 import { applyAuthRule } from '../../api/failure';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';

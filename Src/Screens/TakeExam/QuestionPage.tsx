@@ -1,13 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { ExamQuestion } from '../../stores/ExamStore';
 import { isMultiple } from '../../Components/Question/answers';
 import { ChoiceBox } from '../../Components/Question/ChoiceBox';
 import { MoveButton } from '../../Components/Question/MoveButton';
-import { QuestionCard, questionPageStyles as page, useTopOnMove } from '../../Components/Question/QuestionCard';
+import {
+  QuestionCard,
+  questionPageStyles as page,
+  useTopOnMove,
+} from '../../Components/Question/QuestionCard';
 import { ReviewButton } from '../../Components/Question/ReviewButton';
 
 export type QuestionPageProps = {

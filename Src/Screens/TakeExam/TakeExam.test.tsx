@@ -8,7 +8,7 @@ import { STORE_WRITE_DELAY_MS, INTERNET_NOTICE_MS } from './useExamAttempt';
 import TakeExam from './TakeExam';
 import { fakeExamStore, local, sampleExam, startedReply, STOP_AT } from '../../stores/testing/fakeExamStore';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
