@@ -9,6 +9,7 @@ import { DEMO_CODE, NEW_DEMO_PHONE, REGISTERED_DEMO_PHONE } from './db/data/peop
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
 import { PushHub } from './lib/pushHub';
+import { applyReplyShapes, ReplyShapes } from './lib/replyShapes';
 import { serverSecret } from './lib/tokens';
 import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
@@ -37,6 +38,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Signs the phone proofs; defaults to ORVO_SECRET, else a random one per start. */
   secret?: string;
+  /** Waits before a delayed answer (/dev/shape-next); tests answer at once. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 export const DEMO_NUMBERS = {
@@ -69,6 +72,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }),
     print,
     push: new PushHub(),
+    shapes: new ReplyShapes(),
   };
 
   const app = Fastify({ logger: opts.logger ?? false });
@@ -85,6 +89,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+  // After CORS, so a shaped answer still carries its headers.
+  applyReplyShapes(app, ctx.shapes, opts.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))));
   await app.register(multipart, {
     limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
   });

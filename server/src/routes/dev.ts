@@ -38,6 +38,17 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   collector(app, ctx, '/crash', 'crash');
   collector(app, ctx, '/events', 'event');
 
+  app.post('/shape-next', async (request) => {
+    const shape = ctx.shapes.add(request.body);
+    ctx.print(`[shape] next ${shape.method ?? 'any'} ${shape.path}`);
+    return { ok: true, pending: ctx.shapes.list().length };
+  });
+  app.get('/shape-next', async () => ({ items: ctx.shapes.list() }));
+  app.delete('/shape-next', async () => {
+    ctx.shapes.clear();
+    return { ok: true };
+  });
+
   app.post('/verify/send', async (request) => {
     const { phone } = (request.body ?? {}) as { phone?: unknown };
     return ctx.verification.send(phone);
