@@ -1,7 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +9,9 @@ import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
+import { prefetchScreens } from './navigation/screens';
 import { followSessionEvents } from './navigation/sessionRoutes';
+import { GestureRoot } from './platform/gestureRoot';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
 import { CourseProvider } from './stores/CourseStore';
@@ -53,13 +54,14 @@ function SafeAreaStrip() {
 function onNavigatorReady(ref: NavigationContainerRef<Record<string, object | undefined>> | null) {
   setTopLevelNavigator(ref);
   exposeTestHooks(ref);
+  prefetchScreens();
 }
 
 export default function App() {
   const ref = React.useRef<NavigationContainerRef<Record<string, object | undefined>>>(null);
   React.useEffect(() => followSessionEvents(), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <Nest providers={STORE_PROVIDERS}>
@@ -76,7 +78,7 @@ export default function App() {
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

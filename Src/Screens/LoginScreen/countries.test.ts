@@ -4,11 +4,6 @@ import * as flagSvgs from 'country-flag-icons/string/3x2';
 import { COUNTRIES, DEFAULT_COUNTRY, dialCodeOf, filterCountries } from './countries';
 import { flagSvg, loadFlags } from './flags';
 
-// The chunk the browser fetches is the module itself here.
-jest.mock('./loadFlagSvgs', () => ({
-  loadFlagSvgs: () => Promise.resolve(jest.requireActual('country-flag-icons/string/3x2')),
-}));
-
 const byCode = (code: string) => COUNTRIES.find((country) => country.code === code);
 
 describe('the country list, checked against countries-list', () => {
