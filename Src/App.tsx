@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +12,6 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
 import { prefetchScreens } from './navigation/screens';
 import { followSessionEvents } from './navigation/sessionRoutes';
-import { GestureRoot } from './platform/gestureRoot';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
 import { CourseProvider } from './stores/CourseStore';
@@ -61,7 +61,7 @@ export default function App() {
   const ref = React.useRef<NavigationContainerRef<Record<string, object | undefined>>>(null);
   React.useEffect(() => followSessionEvents(), []);
   return (
-    <GestureRoot style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <Nest providers={STORE_PROVIDERS}>
@@ -78,7 +78,7 @@ export default function App() {
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,25 +1,84 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
 
-import { Loader } from '../Components/Loader';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { AUTH_ROUTES } from './routes';
-import { preloadScreen, screenFor } from './screens';
+import { DrawerContent } from './DrawerContent';
+import { APP_ROUTES, AUTH_ROUTES, QUIZ_STACK, TABS } from './routes';
+import { screenFor } from './screens';
+import { TabBar } from './TabBar';
 
 const Root = createSwitchNavigator();
 const Auth = createSwitchNavigator();
+const Main = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
 
-// The main area and its first screen are fetched together, not one after the other.
-const MainChunk = React.lazy(() => {
-  preloadScreen('Home');
-  return import('./MainNavigator');
-});
-const mainFallback = <Loader loading />;
+// Every screen draws its own header bar; new screens slide in from the right.
+const stackOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
+
+function StackOf(routes: readonly string[]) {
+  function StackNavigator() {
+    return (
+      <Stack.Navigator screenOptions={stackOptions}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={screenFor(name)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return StackNavigator;
+}
+
+const tabStacks = TABS.map((tab) => ({ ...tab, component: StackOf(tab.stack) }));
+const QuizStack = StackOf(QUIZ_STACK);
+
+function TabsNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <TabBar {...props} />}
+    >
+      {tabStacks.map((tab) => (
+        <Tabs.Screen key={tab.route} name={tab.route} component={tab.component} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function DrawerNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Drawer"
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      drawerContent={(props) => <DrawerContent {...props} />}
+    >
+      <Drawer.Screen name="Drawer" component={TabsNavigator} />
+      <Drawer.Screen name="Onlinequiz" component={QuizStack} />
+      <Drawer.Screen name="Questionpoll" component={screenFor('Questionpoll')} />
+      <Drawer.Screen name="Profile" component={screenFor('Profile')} />
+      <Drawer.Screen name="Aboutus" component={screenFor('Aboutus')} />
+    </Drawer.Navigator>
+  );
+}
 
 function MainNavigator() {
   return (
-    <React.Suspense fallback={mainFallback}>
-      <MainChunk />
-    </React.Suspense>
+    <Main.Navigator initialRouteName="AppDrawer" screenOptions={stackOptions}>
+      {APP_ROUTES.map((name) => (
+        <Main.Screen
+          key={name}
+          name={name}
+          component={name === 'AppDrawer' ? DrawerNavigator : screenFor(name)}
+        />
+      ))}
+    </Main.Navigator>
   );
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Loader } from '../Components/Loader';
 import AuthLoading from '../Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '../Screens/BeforeLogin/BeforeLogin';
+import Home from '../Screens/Home/Home';
 import LoginScreen from '../Screens/LoginScreen/LoginScreen';
 import Placeholder from '../Screens/Placeholder/Placeholder';
 
@@ -30,7 +31,7 @@ const built: Record<string, Screen> = {
   Exam: onFirstUse(() => import('../Screens/Exam/Exam')),
   ExamResult: onFirstUse(() => import('../Screens/ExamResult/ExamResult')),
   Grade: onFirstUse(() => import('../Screens/Grade/Grade')),
-  Home: onFirstUse(() => import('../Screens/Home/Home')),
+  Home,
   Login: LoginScreen,
   Notification: onFirstUse(() => import('../Screens/Notification/Notification')),
   Questionpoll: onFirstUse(() => import('../Screens/QuestionPoll/QuestionPoll')),

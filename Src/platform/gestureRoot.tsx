@@ -1,2 +1,0 @@
-// The phone's touch system needs its root view around the whole app.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
