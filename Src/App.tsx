@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from './Components/AlertHost';
+import { ErrorBoundary } from './Components/ErrorBoundary';
 import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -14,12 +15,16 @@ import { prefetchScreens } from './navigation/screens';
 import { followSessionEvents } from './navigation/sessionRoutes';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
+import { ChatProvider } from './stores/ChatStore';
 import { CourseProvider } from './stores/CourseStore';
 import { ExamProvider } from './stores/ExamStore';
 import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { PollProvider } from './stores/PollStore';
+import { QuizProvider } from './stores/QuizStore';
+import { ProfileProvider } from './stores/ProfileStore';
+import { QBProvider } from './stores/QBStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
 
@@ -30,15 +35,17 @@ export const STORE_PROVIDERS: Provider[] = [
   UserProvider,
   SavedProvider,
   HomeProvider,
-  // study material, question bank
+  // study material
+  QBProvider,
   ExamProvider,
   CourseProvider,
   // class, video search
   NotificationProvider,
   GradeProvider,
-  // quiz
+  QuizProvider,
   PollProvider,
-  // profile, chat
+  ProfileProvider,
+  ChatProvider,
   NetworkProvider,
 ];
 
@@ -66,13 +73,15 @@ export default function App() {
         <PaperProvider theme={theme}>
           <Nest providers={STORE_PROVIDERS}>
             <SafeAreaStrip />
-            <NavigationContainer
-              ref={ref}
-              navigationInChildEnabled
-              onReady={() => onNavigatorReady(ref.current)}
-            >
-              <AppNavigator />
-            </NavigationContainer>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={ref}
+                navigationInChildEnabled
+                onReady={() => onNavigatorReady(ref.current)}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
           </Nest>
           <AlertHost />
           <ToastHost />

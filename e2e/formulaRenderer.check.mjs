@@ -10,7 +10,6 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { tsImport } from 'tsx/esm/api';
 
 import {
@@ -19,8 +18,8 @@ import {
   componentDir,
   launchChromium,
   startServer,
-} from '../bench/formula/common.mjs';
-import { questionPage } from '../bench/formula/fragments.mjs';
+} from '../harness/formulaPages.mjs';
+import { questionPage } from '../harness/questionPage.mjs';
 
 const require = createRequire(import.meta.url);
 const PICTURE_DELAY_MS = 1500;

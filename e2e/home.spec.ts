@@ -212,6 +212,8 @@ test('a pushed notification shows as a banner; opening it leads to the list or t
   await expect.poll(() => listRefreshes).toBe(1);
   await shot(page, 'home-push-banner');
   await banner.click();
+  // It fades out before it goes; the next one must not find it still there.
+  await expect(banner).toHaveCount(0);
   await expectRoute(page, 'Notification');
   await expect(page.getByText(`New study notes: ${notes}`)).toBeVisible();
   expect(listRefreshes).toBeGreaterThanOrEqual(2);

@@ -5,8 +5,8 @@
 import { tsImport } from 'tsx/esm/api';
 import { join } from 'node:path';
 
-import { launchChromium, withStack } from '../../e2e/harness.mjs';
-import { componentDir } from './common.mjs';
+import { launchChromium, withStack } from '../../harness/stack.mjs';
+import { componentDir } from '../../harness/formulaPages.mjs';
 
 const PHONE = '+919000000001';
 

@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { freePort, launchChromium, root, run, waitFor } from '../../e2e/harness.mjs';
+import { freePort, launchChromium, root, run, waitFor } from '../../harness/stack.mjs';
 import { blankExport } from './blankApp.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 
@@ -193,7 +193,11 @@ async function main() {
       },
     });
     await waitFor(`${serverUrl}/dev/health`);
-    const { serveStatic } = await import(pathToFileURL(join(APP_ROOT, 'e2e/staticServer.mjs')).href);
+    // The checkout's own static server, wherever that checkout keeps it.
+    const staticServer = ['harness/staticServer.mjs', 'e2e/staticServer.mjs']
+      .map((path) => join(APP_ROOT, path))
+      .find(existsSync);
+    const { serveStatic } = await import(pathToFileURL(staticServer).href);
     const [blankPort, appPort] = [await freePort(), await freePort()];
     servers.push(await serveStatic(blankDist, blankPort), await serveStatic(appDist, appPort));
     const blankUrl = `http://127.0.0.1:${blankPort}/`;

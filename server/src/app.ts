@@ -15,6 +15,7 @@ import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { chatDevRoutes, chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { examDevRoutes, examRoutes } from './routes/exams';
 import { requireToken } from './routes/guard';
@@ -23,6 +24,8 @@ import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { pollRoutes } from './routes/polls';
 import { pushRoutes } from './routes/push';
+import { quizDevRoutes, quizRoutes } from './routes/quizzes';
+import { questionBankRoutes } from './routes/questionBank';
 import { reportDevRoutes, reportRoutes } from './routes/reports';
 
 export interface ServerOptions {
@@ -128,6 +131,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       pushRoutes(dev, ctx);
       examDevRoutes(dev, ctx);
       reportDevRoutes(dev, ctx);
+      quizDevRoutes(dev, ctx);
+      chatDevRoutes(dev, ctx);
     },
     { prefix: '/dev' },
   );
@@ -141,6 +146,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       notificationRoutes(api, ctx);
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
+      quizRoutes(api, ctx);
+      questionBankRoutes(api, ctx);
+      chatRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

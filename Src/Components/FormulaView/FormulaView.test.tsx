@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { openUrl } from '../../platform/linking';
 import { estimateHeight } from './estimateHeight';
 import FormulaView from './FormulaView';
-import { pageData } from './pageTesting';
+import { pageData } from './testing/pages';
 
 // Fragments with a formula: plain text is drawn without a page.
 const Q1 = '<p>Q1 <math><mi>x</mi></math></p>';

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { estimateHeight } from './estimateHeight';
 import FormulaView from './FormulaView.web';
-import { pageData } from './pageTesting';
+import { pageData } from './testing/pages';
 
 // Fragments with a formula: plain text is drawn without a page.
 const Q1 = '<p>Q1 <math><mi>x</mi></math></p>';

@@ -1,6 +1,6 @@
 import { createDrawnStore, ENTRY_PREFIX, INDEX_KEY, type KeyValue } from './drawnStore';
 import { createPageBuilder, type Draw } from './pageBuilder';
-import { pageData } from './pageTesting';
+import { pageData } from './testing/pages';
 
 /** A key-value store in memory; `full` makes every write fail as a full store does. */
 function memoryStore(initial: Record<string, string> = {}) {

@@ -7,7 +7,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import prettier from 'prettier';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -35,6 +34,7 @@ export const NAMES = [
   'chat-processing',
   'check',
   'check-circle',
+  'checkbox-marked-circle',
   'chevron-down',
   'chevron-left',
   'chevron-right',
@@ -46,6 +46,7 @@ export const NAMES = [
   'clock',
   'clock-outline',
   'close',
+  'close-circle',
   'crown',
   'email',
   'email-outline',
@@ -58,16 +59,20 @@ export const NAMES = [
   'link',
   'loading',
   'logout',
+  'magnify',
   'map-marker-outline',
   'menu',
   'menu-down',
   'message',
+  'paperclip',
   'phone',
   'phone-outline',
   'pill',
   'play-circle',
   'play-circle-outline',
   'poll',
+  'radiobox-blank',
+  'radiobox-marked',
   'refresh',
   'school',
   'school-outline',
@@ -75,8 +80,10 @@ export const NAMES = [
   'star',
   'star-outline',
   'timer-outline',
+  'trophy-outline',
   'video',
   'view-grid-outline',
+  'web',
   'whatsapp',
 ];
 

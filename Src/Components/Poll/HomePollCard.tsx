@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+
+import { messageOf, requireResponse } from '@/api/failure';
+import { crashReporter } from '@/platform/crash';
+import { showToast } from '@/platform/toast';
+import { submitPollAnswer, type PollRecord } from '@/stores/PollStore';
+import { useUser } from '@/stores/UserStore';
+
+import { PollCard } from './PollCard';
+
+/** A feed item of kind "poll": the poll under `poll`, with the item's date and publisher photo. */
+export type PollFeedItem = {
+  poll?: PollRecord | null;
+  created?: string | null;
+  added_by__photo?: string | null;
+  is_premium?: boolean;
+  [field: string]: unknown;
+};
+
+/**
+ * The poll card of the home feed. It always opens unanswered; a successful answer turns it to the
+ * answered form built from the server's answer, held by this card alone.
+ */
+export function HomePollCard({ item }: { item: PollFeedItem }) {
+  const { postData } = useUser();
+  const poll = item.poll;
+  const [pick, setPick] = useState<number | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [answered, setAnswered] = useState<PollRecord | null>(null);
+
+  if (!poll) return null;
+
+  const submit = () => {
+    if (pick === null) {
+      showToast('Please Select An Answer.');
+      return;
+    }
+    setSubmitting(true);
+    submitPollAnswer(postData, poll.id, pick)
+      .then(requireResponse)
+      .then((reply) => {
+        const question = reply.question;
+        // Reading the answered poll out of an answer that has none fails like a missing answer.
+        if (!question) throw new TypeError('No poll in the answer');
+        showToast('Your entry is recored.');
+        setSubmitting(false);
+        setAnswered(question);
+      })
+      .catch((error: unknown) => {
+        showToast('Failed, Please Try Again.');
+        setSubmitting(false);
+        // Raised for nobody: the crash reporter keeps it as an unhandled failure.
+        crashReporter.recordUnhandled(new Error(`Poll-${messageOf(error)}`));
+      });
+  };
+
+  const shown = answered ?? poll;
+  return (
+    <PollCard
+      testID={`home-poll-${poll.id}`}
+      header={{
+        photo: poll.added_by ? poll.added_by.photo : item.added_by__photo,
+        created: item.created,
+        subjectName: poll.subject?.name,
+        premium: item.is_premium === true,
+      }}
+      question={shown.question}
+      choices={shown.choices_list ?? []}
+      answered={
+        answered
+          ? {
+              isPicked: (choice) => choice.id === pick,
+              neutral: 'lightGrey',
+              pictureShare: 0.7,
+              answerDescription: answered.answer_description,
+              answerImage: answered.answer_image,
+            }
+          : undefined
+      }
+      pick={pick}
+      onPick={setPick}
+      submitting={submitting}
+      onSubmit={submit}
+    />
+  );
+}
+
+export default HomePollCard;
