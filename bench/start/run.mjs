@@ -107,10 +107,12 @@ async function fetched(page, dist) {
   return sizes;
 }
 
+/** Every script index.html loads before the app runs (the runtime and shared chunks with the entry). */
 function entryScript(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)[1];
-  return gzipSync(readFileSync(join(dist, src))).length;
+  return [...html.matchAll(/<script src="([^"]+)"/g)]
+    .map(([, src]) => gzipSync(readFileSync(join(dist, src))).length)
+    .reduce((sum, size) => sum + size, 0);
 }
 
 async function coldStart(browser, url, mark, cpuRate, dist) {
@@ -242,7 +244,7 @@ async function main() {
     console.log('| figure | blank | app | × blank |');
     console.log('|---|---:|---:|---:|');
     console.log(
-      `| entry script, gzip | ${kb(entry.blank)} | ${kb(entry.app)} | ${(entry.app / entry.blank).toFixed(1)} |`,
+      `| entry scripts (all index.html loads), gzip | ${kb(entry.blank)} | ${kb(entry.app)} | ${(entry.app / entry.blank).toFixed(1)} |`,
     );
     console.log(
       `| script at a cold start to the first screen, gzip (bytes sent) | ${kb(sizes.blank.script)} (${kb(sizes.blank.scriptWire)}) | ${kb(sizes.app.script)} (${kb(sizes.app.scriptWire)}) | ${(sizes.app.script / sizes.blank.script).toFixed(1)} |`,
