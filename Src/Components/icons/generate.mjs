@@ -45,6 +45,7 @@ export const NAMES = [
   'clipboard-text-outline',
   'clock',
   'clock-outline',
+  'cloud-upload-outline',
   'close',
   'close-circle',
   'crown',

@@ -31,6 +31,7 @@ export const glyphMap = {
   'clock-outline': 983376,
   close: 983382,
   'close-circle': 983385,
+  'cloud-upload-outline': 985982,
   crown: 983461,
   email: 983534,
   'email-outline': 983536,

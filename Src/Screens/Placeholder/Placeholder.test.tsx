@@ -34,8 +34,8 @@ describe('Placeholder', () => {
 
   it.each([
     ['Class', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
-    ['onlineQuiz', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], false],
-    ['OnlineResult', undefined, ['Back'], false],
+    ['Video', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
+    ['Saved', undefined, ['Back'], false],
   ])('%s carries %j', (name, params, expected, classSwitch) => {
     mockRoute.name = name;
     mockRoute.params = params;
@@ -47,7 +47,7 @@ describe('Placeholder', () => {
   it.each([
     ['VideoList', { subject: 'Botany' }, 'Botany'],
     ['VideoList', undefined, ''],
-    ['OnlineResult', undefined, 'Result'],
+    ['Saved', undefined, 'Bookmarks'],
   ])('%s with %j is headed "%s"', (name, params, heading) => {
     mockRoute.name = name;
     mockRoute.params = params;

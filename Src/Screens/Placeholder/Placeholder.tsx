@@ -16,10 +16,6 @@ const FEED: HeaderBarProps = { main: true, normal: true, home: true };
 export const WAITING_HEADERS: Record<string, HeaderFor> = {
   Video: FEED,
   Class: FEED,
-  onlineQuiz: { main: true, normal: true },
-  OnlineQuiz: { main: true, normal: true },
-  Quiz: { back: true, Heading: 'Orvo' },
-  OnlineResult: { back: true, Heading: 'Result' },
   VideoList: (params) => ({ back: true, Heading: text(params?.subject) }),
   VideoPlay: { back: true },
   Saved: { back: true, Heading: 'Bookmarks' },
