@@ -24,7 +24,7 @@ export interface DrawnStore {
 
 export const INDEX_KEY = '@formulaPages';
 export const ENTRY_PREFIX = '@formulaPage:';
-/** Measured on the seed's exams: a drawn question with its five choices is 20–60 KB. */
+/** About fifteen question pages: a drawn question with a picture and five choices is about 100 KB (see bench/formula). */
 export const DEFAULT_LIMIT = 1_500_000;
 
 type IndexEntry = [key: string, size: number, height: number | null];
