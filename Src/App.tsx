@@ -11,6 +11,7 @@ import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
+import { prefetchScreens } from './navigation/screens';
 import { followSessionEvents } from './navigation/sessionRoutes';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
@@ -64,6 +65,7 @@ function SafeAreaStrip() {
 function onNavigatorReady(ref: NavigationContainerRef<Record<string, object | undefined>> | null) {
   setTopLevelNavigator(ref);
   exposeTestHooks(ref);
+  prefetchScreens();
 }
 
 export default function App() {

@@ -227,6 +227,7 @@ test('a pushed notification shows as a banner; opening it leads to the list or t
     additionalData: { type: 'chat', subject_id: 2, subject_name: 'Chemistry' },
   });
   await banner.click();
+  await expect(banner).toHaveCount(0);
   await expectRoute(page, 'Chat');
   expect((await focusedRoute(page)).params).toEqual({ Subject_id: 2, Subject: 'Chemistry' });
   await goBack(page);

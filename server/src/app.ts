@@ -123,6 +123,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 
+  // The app's connectivity check: an answer that is never cached, without a token.
+  app.get('/health', async (_request, reply) => reply.header('Cache-Control', 'no-store').send({ ok: true }));
   await app.register(async (media) => mediaRoutes(media, ctx));
   await app.register(
     async (dev) => {

@@ -10,7 +10,7 @@ import { initialState, type FeedItem, type HomeContextValue } from '../../stores
 import { quizItem, studyItem, videoItem } from '../../Components/Feed/testing/feedFixtures';
 import Home from './Home';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/HeaderBar', () => {
   const { View } = jest.requireActual('react-native');
   return { HeaderBar: (props: object) => <View testID="header-bar" {...props} /> };

@@ -6,7 +6,7 @@ import { isBuilt } from '../../navigation/screens';
 import Placeholder, { WAITING_HEADERS } from './Placeholder';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 const mockRoute: { name: string; params?: object } = { name: 'Home' };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

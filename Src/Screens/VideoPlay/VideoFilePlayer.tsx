@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import { MediaControls, PLAYER_STATES, type PlayerState } from '../../Components/media-controls';
 import { colors, normalizeFont } from '../../Components/theme';

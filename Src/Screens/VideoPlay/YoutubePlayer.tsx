@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import { settings } from '../../api/settings';
 import { Slider } from '../../Components/Slider';
