@@ -70,9 +70,12 @@ test('the uploaded video plays, pauses, and seeks with the slider', async ({ pag
 
   // A tap on the video brings back controls that have faded away.
   const close = page.getByRole('button', { name: 'Close video' });
-  if (!(await close.isVisible()))
-    await page.getByTestId('media-controls-area').click({ position: { x: 30, y: 120 } });
-  await close.click();
+  // The controls fade on their own clock: tap again if they went while the tap was on its way.
+  await expect(async () => {
+    if (!(await close.isVisible()))
+      await page.getByTestId('media-controls-area').click({ position: { x: 30, y: 120 } });
+    await close.click({ timeout: 2000 });
+  }).toPass({ timeout: 20000 });
   await expect(page.getByRole('tab', { name: 'REGULAR CLASS' })).toBeVisible();
 });
 
