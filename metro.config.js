@@ -14,4 +14,15 @@ if (process.env.ORVO_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: path.resolve(process.env.ORVO_METRO_CACHE) })];
 }
 
+// zod's core and mini entries re-export every locale; only English is kept (Src/api/zodLocales.js).
+const zodLocales = path.resolve(__dirname, 'Src/api/zodLocales.js');
+const zodDir = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath.includes(zodDir) && /^\.\.\/locales\/index\.c?js$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
