@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialCommunityIcons } from './icons';
 import { colors, normalizeFont, PrimaryColor } from './theme';
 
 type Props = RefreshControlProps & { children?: React.ReactNode };

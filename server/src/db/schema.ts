@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 // Times are stored as milliseconds since the epoch and formatted on the way out.
 const DDL = `
@@ -36,7 +36,9 @@ CREATE TABLE chapters (
   position INTEGER NOT NULL,
   name TEXT NOT NULL,
   image TEXT,
-  description TEXT
+  description TEXT,
+  -- A "Mathematics" chapter of the subject General.
+  maths INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE units (
   id INTEGER PRIMARY KEY,

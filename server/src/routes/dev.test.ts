@@ -139,16 +139,14 @@ it('keeps crash reports and events apart', async () => {
   expect((await server.inject({ url: '/dev/events' })).json()).toEqual({ items: [] });
 });
 
-it('answers the connectivity check without a token', async () => {
-  const reply = await server.inject({ url: '/dev/health' });
+it.each(['/dev/health', '/health'])('answers the connectivity check at %s without a token', async (url) => {
+  const reply = await server.inject({ url });
   expect(reply.statusCode).toBe(200);
   expect(reply.json()).toEqual({ ok: true });
 });
 
-it.each(['GET', 'HEAD'] as const)(
-  'answers %s at the root, where the app checks it can reach the server',
-  async (method) => {
-    const answer = await server.inject({ method, url: '/' });
-    expect(answer.statusCode).toBe(200);
-  },
-);
+it("answers the app's check, a HEAD request, fresh every time", async () => {
+  const reply = await server.inject({ method: 'HEAD', url: '/health' });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.headers['cache-control']).toBe('no-store');
+});
