@@ -11,7 +11,7 @@ import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { BrowserTitle } from './navigation/BrowserTitle';
-import { linking } from './navigation/linking';
+import { linking, startOverAtLaunch } from './navigation/linking';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
 import { prefetchScreens } from './navigation/screens';
 import { followSessionEvents } from './navigation/sessionRoutes';
@@ -80,7 +80,7 @@ export default function App() {
         <PaperProvider theme={theme}>
           <Nest providers={STORE_PROVIDERS}>
             <SafeAreaStrip />
-            <ErrorBoundary>
+            <ErrorBoundary onRetry={startOverAtLaunch}>
               <NavigationContainer
                 ref={ref}
                 navigationInChildEnabled

@@ -27,7 +27,10 @@ type State = { failed: boolean; generation: number };
  * A render error below shows the recovery view instead of a blank page, and goes to the crash
  * reporter with the component stack. "Try Again" mounts the children afresh.
  */
-export class ErrorBoundary extends React.Component<{ children: React.ReactNode }, State> {
+export class ErrorBoundary extends React.Component<
+  { children: React.ReactNode; /** Runs before the children are mounted afresh. */ onRetry?: () => void },
+  State
+> {
   state: State = { failed: false, generation: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -38,7 +41,10 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
     crashReporter.recordException(error, `render${info.componentStack ?? ''}`);
   }
 
-  private retry = () => this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+  };
 
   render() {
     if (this.state.failed) return <Recovery onRetry={this.retry} />;

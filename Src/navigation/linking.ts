@@ -132,6 +132,15 @@ function forAddress(state: PathState): PathState {
 // The address the app was opened at waits until the launch rule has decided where to go.
 let launchPath: string | null | undefined;
 
+/**
+ * Starts over at the launch rule: the next mount of the navigation opens the launch screen, and the
+ * browser's address (a screen that could not draw would only break again) goes back to the start.
+ */
+export function startOverAtLaunch() {
+  launchPath = undefined;
+  if (typeof window !== 'undefined' && window.history) window.history.replaceState(null, '', '/');
+}
+
 /** The state of the address the app was opened at, once; later calls get nothing. */
 export function takeLaunchState(): State | undefined {
   const path = launchPath;

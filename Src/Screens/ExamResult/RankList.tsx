@@ -39,6 +39,8 @@ function Row({ row }: { row: RankRow }) {
 export function RankList({ view }: { view: ResultView }) {
   return (
     <FlatList
+      // Reachable by the keyboard, so the ranks scroll without a pointer.
+      tabIndex={0}
       data={view.results}
       keyExtractor={(row, index) => `${index}-${row.name ?? ''}`}
       ListHeaderComponent={<RankCard rank={ownRank(view.my_result)} />}
