@@ -5,6 +5,7 @@ import { colors } from '../../Components/theme';
 import { showAlert } from '../../platform/alert';
 import { fakeExamStore } from '../../stores/testing/fakeExamStore';
 import ExamResult from './ExamResult';
+import { RIGHT } from './ReviewChoiceBox';
 import * as api from '../../api/results';
 import { finishedExam, rankReply, resultReply } from './testing/resultFixtures';
 
@@ -97,7 +98,7 @@ describe('the answer review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText('Question No. 3')).toBeTruthy();
     expect(screen.queryByText('Selected Answer')).toBeNull();
-    expect(screen.getByLabelText('Choice A, right answer')).toHaveStyle({ borderColor: '#00897b' });
+    expect(screen.getByLabelText('Choice A, right answer')).toHaveStyle({ borderColor: RIGHT });
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Previous' }));

@@ -83,7 +83,7 @@ export default function ExamResult({ route, navigation }: Props) {
           {view.ranklistVisible && tab === 'rank' ? (
             <RankList view={view} />
           ) : (
-            <ScrollView>
+            <ScrollView tabIndex={0}>
               <SummaryCard view={view} onReview={() => count > 0 && setIndex(1)} />
             </ScrollView>
           )}

@@ -6,7 +6,8 @@ import { ChoiceFace } from '../../Components/Question/ChoiceFace';
 import { choiceLetter } from '../../Components/Question/choiceLetter';
 import type { ReviewChoice } from './resultOutcome';
 
-export const RIGHT = '#00897b';
+// Dark enough to carry white text.
+export const RIGHT = '#00796b';
 export const WRONG = '#d32f2f';
 
 export type ChoiceVerdict = 'right' | 'wrong' | 'plain';

@@ -35,7 +35,7 @@ export function ReviewPage({
   const hasSolution = !!question.answer_description || hasPicture(question.answer_image);
   return (
     <View style={page.page}>
-      <ScrollView ref={scroll} contentContainerStyle={page.content}>
+      <ScrollView ref={scroll} contentContainerStyle={page.content} tabIndex={0}>
         <QuestionCard number={String(question.position ?? index)} question={question} onZoom={onZoom} />
         <Text style={styles.answer}>Answer</Text>
         {(question.choices_list ?? []).map((choice) => (

@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '../../Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { totalMark, type ResultView } from './resultOutcome';
 
-const TEAL = '#00897b';
+const TEAL = '#00796b';
 
 function Figure({ value, title, tint }: { value: number; title: string; tint: string }) {
   return (
