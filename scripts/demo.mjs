@@ -17,12 +17,24 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// A PUBLIC_HOST other than this machine (a phone or a second computer on the LAN) needs every interface.
+const local = ['localhost', '127.0.0.1', '[::1]'].includes(publicHost);
+const host = process.env.HOST ?? (local ? '127.0.0.1' : '0.0.0.0');
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: String(serverPort) },
+  env: {
+    ...process.env,
+    PORT: String(serverPort),
+    HOST: host,
+    // The demo sign-in and the app's development services.
+    ORVO_DEV: '1',
+    ORVO_APP_ORIGINS: [process.env.ORVO_APP_ORIGINS, `http://${publicHost}:${webPort}`]
+      .filter(Boolean)
+      .join(','),
+  },
 });
-await serveStatic(`${root}/dist`, webPort, '0.0.0.0');
+await serveStatic(`${root}/dist`, webPort, host);
 console.log(`\nOrvo web app: http://${publicHost}:${webPort}   (demo server: ${serverUrl})`);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // Times are stored as milliseconds since the epoch and formatted on the way out.
 const DDL = `
@@ -61,7 +61,9 @@ CREATE TABLE students (
   photo TEXT,
   course_id INTEGER REFERENCES courses(id),
   class_id INTEGER REFERENCES classes(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- Set once, when registration ends (a course and a complete profile); rights follow from it.
+  enrolled_at INTEGER
 );
 CREATE TABLE auth_tokens (
   token_hash TEXT PRIMARY KEY,

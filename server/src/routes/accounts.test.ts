@@ -10,6 +10,7 @@ import {
   multipart,
   postForm,
   readDb,
+  REGISTRATION_PROFILE,
   signIn,
   startTestServer,
   T0,
@@ -139,6 +140,9 @@ describe('course selection', () => {
     [3, 1, 'Plus One', true],
   ])('registering for course %i (class %i) shows %s', async (pk, classPk, className, multiple) => {
     const { token } = await signIn(server, '+919000000002');
+    expect((await postForm(server, '/api/user/app-profile/', token, REGISTRATION_PROFILE)).statusCode).toBe(
+      200,
+    );
     expect(
       (await postForm(server, '/api/students/select-course/', token, { pk: `${pk}`, class_pk: `${classPk}` }))
         .statusCode,

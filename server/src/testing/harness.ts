@@ -52,6 +52,7 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     secret: 'test-secret',
     codeLog: (phone, code) => codes.push({ phone, code }),
     print: (line) => lines.push(line),
+    dev: true,
     ...extra,
   });
   // Requests go over loopback HTTP rather than app.inject: the injector's cookie module
@@ -192,4 +193,22 @@ export function readDb<T>(server: TestServer, read: (db: Database.Database) => T
   } finally {
     db.close();
   }
+}
+
+/** A complete profile, as the registration screen sends it. */
+export const REGISTRATION_PROFILE = {
+  name: 'Nimisha K',
+  address: 'Thrissur, Kerala',
+  email: 'nimisha@example.com',
+  mobile_no: '9847012345',
+};
+
+/** Signs a number in and registers it as the registration screen does; returns its token. */
+export async function registerStudent(server: TestServer, phone: string, course = 1, classPk = course) {
+  const { token } = await signIn(server, phone);
+  const profile = await postForm(server, '/api/user/app-profile/', token, REGISTRATION_PROFILE);
+  expect(profile.statusCode).toBe(200);
+  const fields = { pk: String(course), class_pk: String(Math.min(classPk, 2)) };
+  expect((await postForm(server, '/api/students/select-course/', token, fields)).statusCode).toBe(200);
+  return token;
 }
