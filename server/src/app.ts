@@ -51,7 +51,7 @@ export const DEFAULT_TOKEN_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The settings the environment gives, for what the options leave open. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv) {
+export function settingsFromEnv(env: Record<string, string | undefined>) {
   const days = Number(env.ORVO_TOKEN_DAYS ?? DEFAULT_TOKEN_DAYS);
   if (!Number.isFinite(days) || days <= 0)
     throw new Error('ORVO_TOKEN_DAYS must be a number of days above 0.');
@@ -59,7 +59,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv) {
     dev: env.ORVO_DEV === '1',
     appOrigins: (env.ORVO_APP_ORIGINS ?? '')
       .split(',')
-      .map((origin: string) => origin.trim())
+      .map((origin) => origin.trim())
       .filter(Boolean),
     tokenLifetimeMs: days * DAY_MS,
   };
@@ -140,8 +140,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send({ detail: 'The photo is larger than 5 MB.' });
     }
-    // A multipart body the parser gave up on, read by a route outside readForm.
-    if (status >= 500 && request.isMultipart() && MULTIPART_FAULT.test(error.message)) {
+    // A multipart body the parser gave up on (read by a route outside readForm), or one whose type
+    // names no usable boundary.
+    const multipartType = /^multipart\//i.test(request.headers['content-type'] ?? '');
+    if (
+      multipartType &&
+      ((status >= 500 && MULTIPART_FAULT.test(error.message)) ||
+        error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+    ) {
       return reply.code(400).send({ detail: UNREADABLE_FORM });
     }
     if (status >= 500) {

@@ -34,6 +34,7 @@ export interface TestServer {
   dir: string;
   /** The listening address, "http://127.0.0.1:<port>". */
   url: string;
+  port: number;
   /** Codes the server "sent by SMS", in order. */
   codes: { phone: string; code: string }[];
   lines: string[];
@@ -41,7 +42,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<TestServer> {
+/** `host` "0.0.0.0" lets a test reach the server from another address of this machine. */
+export async function startTestServer(
+  extra: Partial<ServerOptions> = {},
+  { host = '127.0.0.1' }: { host?: string } = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvo-server-'));
   let clock = T0;
   const codes: TestServer['codes'] = [];
@@ -57,7 +62,9 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
   });
   // Requests go over loopback HTTP rather than app.inject: the injector's cookie module
   // ships as ES modules only, which this Jest setup does not load from node_modules.
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host, port: 0 });
+  const { port } = app.server.address() as { port: number };
+  const base = `http://127.0.0.1:${port}`;
   const inject = async ({
     method = 'GET',
     url,
@@ -87,6 +94,7 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     inject,
     dir,
     url: base,
+    port,
     codes,
     lines,
     advance: (ms) => {
