@@ -1,6 +1,6 @@
 // Builds the renderers' pages: one fragment per task, so that on a question page the first renderer
 // is loading its page while the next fragment is being drawn, and recently drawn pages come at once.
-import { buildFormulaPage, typesetterAddress } from './formulaPage';
+import { buildFormulaPage, typesetterAddress, type FormulaPageContent } from './formulaPage';
 import type { TypesetFragment } from './typesetCore';
 
 export type Draw = (fragment: string) => TypesetFragment;
@@ -11,6 +11,8 @@ export interface PageBuilderOptions {
   /** Runs a job in a task of its own. */
   schedule?: (job: () => void) => void;
   cacheSize?: number;
+  /** The server's media address, the only host pages may load pictures from. */
+  pictureOrigin?: string;
 }
 
 export interface PageBuilder {
@@ -32,7 +34,9 @@ export function createPageBuilder({
   loadDraw,
   schedule = (job) => setTimeout(job, 0),
   cacheSize = 64,
+  pictureOrigin,
 }: PageBuilderOptions): PageBuilder {
+  const buildPage = (content: FormulaPageContent) => buildFormulaPage({ ...content, pictureOrigin });
   const cache = new Map<string, string>();
   // A job is drawn once the typesetter is in, or undrawn once a load tried after it was asked failed.
   const queue: { html: string; done: (page: string) => void; cancelled: boolean; failuresSeen: number }[] =
@@ -53,9 +57,9 @@ export function createPageBuilder({
     if (cachedPage !== undefined) return cachedPage;
     let page: string;
     try {
-      page = buildFormulaPage((draw ?? undrawn)(html));
+      page = buildPage((draw ?? undrawn)(html));
     } catch {
-      page = buildFormulaPage(undrawn(html));
+      page = buildPage(undrawn(html));
     }
     if (draw) remember(html, page);
     return page;
@@ -93,8 +97,7 @@ export function createPageBuilder({
     cached(html, typesetterUrl) {
       let page = cache.get(html);
       // A network copy of the typesetter draws inside the page, so there is nothing to draw here.
-      if (page === undefined && typesetterAddress(typesetterUrl))
-        page = buildFormulaPage({ html, typesetterUrl });
+      if (page === undefined && typesetterAddress(typesetterUrl)) page = buildPage({ html, typesetterUrl });
       if (page === undefined) return null;
       remember(html, page);
       return page;

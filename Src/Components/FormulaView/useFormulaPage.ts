@@ -7,7 +7,7 @@ import { createPageBuilder } from './pageBuilder';
 
 export const INITIAL_HEIGHT = 10;
 
-const pages = createPageBuilder({ loadDraw: loadTypesetter });
+const pages = createPageBuilder({ loadDraw: loadTypesetter, pictureOrigin: settings.serverUrl });
 
 /** Gets the typesetter ready while the app is idle, before the first formula needs it. */
 export function preloadTypesetter(): Promise<void> {
