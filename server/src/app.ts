@@ -113,13 +113,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorateRequest('tokenHash', null);
 
   // The app's requests carry their token in a header, never a cookie, so any origin may send them.
-  // /dev has rules of its own (routes/dev.ts).
+  // /dev has rules of its own (routes/dev.ts): no CORS from here.
   const openCors = {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   };
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, /^\/dev(\/|\?|$)/.test(request.url) ? { origin: false } : openCors),
+  });
   await app.register(multipart, {
     limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
   });
@@ -158,10 +162,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 
-  await app.register(async (media) => {
-    await media.register(cors, openCors);
-    mediaRoutes(media, ctx);
-  });
+  await app.register(async (media) => mediaRoutes(media, ctx));
   // Development only: every endpoint under /dev goes in here, behind the switch and the guard.
   if (ctx.dev) {
     await app.register(
@@ -177,7 +178,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   await app.register(
     async (api) => {
-      await api.register(cors, openCors);
       requireToken(api, ctx);
       accountRoutes(api, ctx);
       homeRoutes(api, ctx);
