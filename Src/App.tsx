@@ -10,6 +10,7 @@ import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
+import { followSessionEvents } from './navigation/sessionRoutes';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
 import { CourseProvider } from './stores/CourseStore';
@@ -56,6 +57,7 @@ function onNavigatorReady(ref: NavigationContainerRef<Record<string, object | un
 
 export default function App() {
   const ref = React.useRef<NavigationContainerRef<Record<string, object | undefined>>>(null);
+  React.useEffect(() => followSessionEvents(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -5,10 +5,12 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import type { serverClient } from '../api/client';
 import { navigate } from '../navigation/RootNavigation';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { UserProvider, useUser, type UserContextValue } from '../stores/UserStore';
 import { useLogout } from './useLogout';
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+followSessionDuringTests();
 const mockHome = { player_id: 'push-1', home_reset: jest.fn() };
 jest.mock('../stores/HomeStore', () => ({ useHome: () => mockHome }));
 

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 
-import { navigate } from '../navigation/RootNavigation';
+import { requestLogout } from '../api/accounts';
+import { reportSessionEvent } from '../api/session';
 import { useHome } from '../stores/HomeStore';
 import { useUser } from '../stores/UserStore';
-
-export const logoutPath = (deviceId: string) => `/user/logout/?device_id=${encodeURIComponent(deviceId)}`;
 
 /** The logout procedure behind the confirmation: the phone forgets the student whatever the server says. */
 export function useLogout(): () => void {
@@ -12,12 +11,13 @@ export function useLogout(): () => void {
   const { player_id, home_reset } = useHome();
   return useCallback(() => {
     // Issued before signOut so it still carries the token of the student being signed out.
-    const serverLogout = getData(logoutPath(player_id ?? ''));
+    const serverLogout = requestLogout(getData, player_id ?? '');
     signOut();
     // The client has already reported a failure to the crash reporter; the logout goes on regardless.
     serverLogout.catch(() => undefined);
     home_reset();
     // TODO(profile store): profile_reset() goes here once ProfileStore lands.
-    navigate('auth');
+    // The root opens the sign-in area.
+    reportSessionEvent('signed-out');
   }, [getData, signOut, player_id, home_reset]);
 }

@@ -5,7 +5,7 @@ import { API } from './settings';
 
 export const REQUEST_TIME_LIMIT_MS = 10000;
 
-export type ServerResponse<T = any> = AxiosResponse<T>;
+export type ServerResponse<T = unknown> = AxiosResponse<T>;
 export type Body = FormData | Record<string, unknown>;
 
 /** Before sign-in there is no token and the header reads "Token null", as the server expects. */
@@ -20,7 +20,7 @@ export function createServerClient(base: string = API, timeLimit: number = REQUE
   const formClient = axios.create({ timeout: 0, headers: { 'Content-Type': 'multipart/form-data' } });
 
   /** GET: the response on 200, null on another 2xx, otherwise fails with the HTTP client's message. */
-  async function getData<T = any>(path: string, token: string | null): Promise<ServerResponse<T> | null> {
+  async function getData<T = unknown>(path: string, token: string | null): Promise<ServerResponse<T> | null> {
     try {
       return onlyOk(
         await jsonClient.get<T>(`${base}${path}`, { headers: { Authorization: authorization(token) } }),
@@ -32,7 +32,7 @@ export function createServerClient(base: string = API, timeLimit: number = REQUE
   }
 
   /** POST with a time limit; every failure becomes a missing response. */
-  async function postData<T = any>(
+  async function postData<T = unknown>(
     path: string,
     body: Body,
     token: string | null,
@@ -50,7 +50,7 @@ export function createServerClient(base: string = API, timeLimit: number = REQUE
   }
 
   /** Multipart upload without a time limit; every failure becomes a missing response. */
-  async function postFormData<T = any>(
+  async function postFormData<T = unknown>(
     path: string,
     form: FormData,
     token: string | null,

@@ -1,4 +1,4 @@
-import { navigate } from '../navigation/RootNavigation';
+import { reportSessionEvent } from './session';
 
 export const UNAUTHORIZED = 'Request failed with status code 401';
 export const NETWORK_ERROR = 'Network Error';
@@ -10,9 +10,12 @@ export function messageOf(failure: unknown): string {
   return String(failure);
 }
 
-/** An expired token opens the sign-in area; nothing is cleared, the next sign-in replaces the token. */
+/**
+ * An expired token is reported as "signed out" and the root opens the sign-in area; nothing is
+ * cleared, the next sign-in replaces the token.
+ */
 export function applyAuthRule(failure: unknown): void {
-  if (messageOf(failure) === UNAUTHORIZED) navigate('auth');
+  if (messageOf(failure) === UNAUTHORIZED) reportSessionEvent('signed-out');
 }
 
 /** What the stores that keep a failure message record. */

@@ -1,6 +1,8 @@
 import * as z from 'zod/mini';
 
 import { crashReporter } from '../platform/crash';
+import type { ServerResponse } from './client';
+import { requireResponse } from './failure';
 
 /** A reply that arrived but does not have the form its request promises. */
 export class ReplyShapeError extends Error {
@@ -43,4 +45,36 @@ export function readReply<S extends z.ZodMiniType>(
   } catch {
     return null;
   }
+}
+
+/** The user store's bound request functions, as the request modules take them. */
+export type GetData = (path: string) => Promise<ServerResponse<unknown> | null>;
+export type PostData = (
+  path: string,
+  body: FormData | Record<string, unknown>,
+) => Promise<ServerResponse<unknown> | null>;
+export type PostFormData = (path: string, form: FormData) => Promise<ServerResponse<unknown> | null>;
+
+/**
+ * A GET whose reply must fit: fails with the client's failure, with "No response" on another 2xx,
+ * or with the shape failure.
+ */
+export async function getReply<S extends z.ZodMiniType>(
+  getData: GetData,
+  path: string,
+  schema: S,
+): Promise<z.infer<S>> {
+  const response = requireResponse(await getData(path));
+  return parseReply(schema, response.data, `GET ${path}`);
+}
+
+/** A POST whose failures are all "no reply": null when it failed or its reply does not fit. */
+export async function postReply<S extends z.ZodMiniType>(
+  send: () => Promise<ServerResponse<unknown> | null>,
+  path: string,
+  schema: S,
+): Promise<z.infer<S> | null> {
+  const response = await send().catch(() => null);
+  if (!response) return null;
+  return readReply(schema, response.data, `POST ${path}`);
 }

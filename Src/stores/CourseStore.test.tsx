@@ -5,6 +5,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import type { serverClient } from '../api/client';
 import { navigate } from '../navigation/RootNavigation';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { subscribeToast } from '../platform/toast';
 import {
   COURSE_KEY,
@@ -40,6 +41,7 @@ import {
 import { UserProvider, useUser } from './UserStore';
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+followSessionDuringTests();
 jest.mock('../platform/device', () => ({ appVersionName: () => '2.4.1' }));
 
 // React Native's own FormData, as a phone builds the upload.

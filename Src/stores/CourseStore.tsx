@@ -1,12 +1,20 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
-import { requireResponse } from '../api/failure';
-import { navigate } from '../navigation/RootNavigation';
+import * as z from 'zod/mini';
+
+import { fetchCourseList, sendCourseChoice, uploadProfile, type CourseListReply } from '../api/accounts';
+import { reportSessionEvent } from '../api/session';
 import { showToast as showShortToast } from '../platform/toast';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { ExamContext } from './ExamStore';
 import { useHome } from './HomeStore';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const COURSE_KEY = '@courseData';
@@ -14,7 +22,7 @@ export const COURSE_RETRY_MS = 1000;
 
 export type ClassName = 'Plus One' | 'Plus Two' | 'Repeater';
 export type CourseOption = { label: string; value: number };
-export type CourseAnswer = { all_courses?: { id: number; name: string }[]; status?: unknown };
+export type CourseAnswer = CourseListReply;
 
 /**
  * A picked photo. On a phone the file is read from `uri`; in the browser the picker hands over the
@@ -53,6 +61,23 @@ export const initialState = {
 
 export type CourseState = typeof initialState;
 
+const detailsSchema = z.union([
+  z.looseObject({
+    userName: z.string(),
+    emailAddress: z.string(),
+    addressLocation: z.string(),
+    mobileNumber: z.string(),
+  }),
+  z.array(z.never()),
+]);
+
+export const courseSnapshot: SnapshotSchema<CourseState> = {
+  userDetails: detailsSchema,
+  getCourse: z.array(z.object({ label: z.string(), value: z.number() })),
+  selectedCourse: z.enum(['Plus One', 'Plus Two', 'Repeater']),
+  error: z.optional(z.object({ name: z.optional(z.string()), message: z.string() })),
+};
+
 export const UPLOAD_START = 'UPLOAD_START';
 export const UPLOAD_SUCCESS = 'UPLOAD_SUCCESS';
 export const UPLOAD_FAILED = 'UPLOAD_FAILED';
@@ -82,7 +107,7 @@ export function uploadReducer(state: CourseState, action: CourseAction | { type:
   const a = action as CourseAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, courseSnapshot);
     case UPLOAD_START:
       return { ...state, loading: true };
     case UPLOAD_SUCCESS:
@@ -195,28 +220,21 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
     const run = ++loop.run;
     const attempt = () => {
       dispatch({ type: START_FETCH, loading: true });
-      getData<CourseAnswer>('/students/select-course/')
-        .then(requireResponse)
-        .then(
-          (response) => dispatch({ type: SUCCESS_FETCH, answer: response.data }),
-          (error: unknown) => {
-            if (run !== loop.run) return;
-            dispatch({ type: FAILD_FETCH, error });
-            loop.timer = setTimeout(attempt, COURSE_RETRY_MS);
-          },
-        );
+      fetchCourseList(getData).then(
+        (answer) => dispatch({ type: SUCCESS_FETCH, answer }),
+        (error: unknown) => {
+          if (run !== loop.run) return;
+          dispatch({ type: FAILD_FETCH, error });
+          loop.timer = setTimeout(attempt, COURSE_RETRY_MS);
+        },
+      );
     };
     attempt();
   }, [getData, dispatch]);
 
   const selectCourse = useCallback(
     async (course: number | string, classValue: number | string, kind: SelectKind) => {
-      const choice = courseChoice(course, classValue, kind);
-      const form = new FormData();
-      form.append('pk', String(choice.pk));
-      form.append('class_pk', String(choice.class_pk));
-      const response = await postData('/students/select-course/', form).catch(() => null);
-      if (!response) return;
+      if (!(await sendCourseChoice(postData, courseChoice(course, classValue, kind)))) return;
       dispatch({ type: SELECT_COURSE, value: course });
       if (kind !== 'Register') for (const refresh of refreshers) refresh();
     },
@@ -226,10 +244,7 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
   const uploadContents = useCallback(
     async (details: Details, kind: UploadKind, withPhoto: boolean) => {
       dispatch({ type: UPLOAD_START });
-      const response = await postFormData('/user/app-profile/', profileForm(details, withPhoto)).catch(
-        () => null,
-      );
-      if (!response) {
+      if (!(await uploadProfile(postFormData, profileForm(details, withPhoto)))) {
         dispatch({ type: UPLOAD_FAILED });
         return false;
       }
@@ -239,7 +254,8 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
       } else if (kind === 'Register') {
         showShortToast('Successfully, Welcome to Orvo family');
         setProfile();
-        navigate('app');
+        // The root opens the main area.
+        reportSessionEvent('registered');
       }
       return true;
     },

@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate } from '../navigation/RootNavigation';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { CourseProvider, useCourse } from './CourseStore';
 import {
   COMPLETED_EXAM,
@@ -35,6 +36,7 @@ import {
 } from './testing/fakeStores';
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+followSessionDuringTests();
 
 const exam = (id: number, attendable = true): Exam => ({
   id,

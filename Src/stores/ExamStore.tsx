@@ -13,50 +13,32 @@
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule, requireResponse } from '../api/failure';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import * as z from 'zod/mini';
+
+import {
+  examSchema,
+  fetchExamList,
+  type Exam,
+  type ExamChoice,
+  type ExamListReply,
+  type ExamPage,
+  type ExamQuestion,
+  type Filter,
+} from '../api/exams';
+import { applyAuthRule } from '../api/failure';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const EXAM_KEY = '@examData';
 
-/** One exam as the server sends it, in every list and as the `test` of the exam requests. */
-export type Exam = {
-  id: number;
-  title: string;
-  /** "DD/MM/YYYY HH:mm A" */
-  start_at: string;
-  end_at: string;
-  duration: string | number;
-  attendable: boolean;
-  mark_per_question: number;
-  negative_score: number;
-  note: string;
-  [field: string]: unknown;
-};
-
-export type ExamChoice = {
-  id: number;
-  text: string;
-  image?: string | null;
-  position?: number;
-  selected?: boolean;
-  [field: string]: unknown;
-};
-
-export type ExamQuestion = {
-  id: number;
-  question: string;
-  image?: string | null;
-  choices_list: ExamChoice[];
-  [field: string]: unknown;
-};
-
-export type ExamTab = 'open' | 'completed' | 'expired';
-/** Only the `id` of a subject, module or unit goes into the list request. */
-export type Filter = { id: number | string } | null | undefined;
-
-export type ListAnswer = { upcoming?: Exam[]; page?: ExamPage };
-export type ExamPage = { items?: Exam[] };
+export type { Exam, ExamChoice, ExamQuestion, ExamPage, Filter };
+export type ListAnswer = ExamListReply;
 
 export const initialState = {
   isLoading: true,
@@ -72,6 +54,26 @@ export const initialState = {
 };
 
 export type ExamState = typeof initialState;
+
+export type ExamTab = 'open' | 'completed' | 'expired';
+
+const questionIds = z.record(z.string(), z.array(z.number()));
+
+// The palette maps over each question's choices; anything else of a question is read as saved.
+const savedQuestion = z.looseObject({
+  id: z.number(),
+  choices_list: z.array(z.looseObject({ id: z.number() })),
+});
+
+export const examSnapshot: SnapshotSchema<ExamState> = {
+  openExam: z.array(examSchema),
+  upcomingExam: z.array(examSchema),
+  completedExam: z.array(examSchema),
+  expiredExam: z.array(examSchema),
+  marked_review: questionIds,
+  attempted: questionIds,
+  questions: z.array(savedQuestion),
+};
 
 export const FETCHEXAM_START = 'FETCHEXAM_START';
 export const OPEN_EXAM = 'OPEN_EXAM';
@@ -98,7 +100,7 @@ export function ExamReducer(state: ExamState, action: ExamAction | { type: strin
   const a = action as ExamAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, examSnapshot);
     case FETCHEXAM_START:
       return { ...state, loading: true };
     case OPEN_EXAM:
@@ -124,10 +126,7 @@ export function ExamReducer(state: ExamState, action: ExamAction | { type: strin
   }
 }
 
-const idOf = (filter: Filter) => (filter ? String(filter.id) : '');
-
-export const listPath = (tab: string, subject?: Filter, module?: Filter, unit?: Filter) =>
-  `/students/list-tests/?tab=${tab}&subject=${idOf(subject)}&module=${idOf(module)}&unit=${idOf(unit)}`;
+export { listPath } from '../api/exams';
 
 export type ExamContextValue = ExamState & {
   /** Returns once the request is sent; the answer lands in the store. */
@@ -147,19 +146,17 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
   const liveAction = useCallback(
     (tab: ExamTab, subject?: Filter, module?: Filter, unit?: Filter) => {
       dispatch({ type: FETCHEXAM_START });
-      getData<ListAnswer>(listPath(tab, subject, module, unit))
-        .then(requireResponse)
-        .then(
-          ({ data }) => {
-            if (tab === 'open') dispatch({ type: OPEN_EXAM, data });
-            else if (tab === 'completed') dispatch({ type: COMPLETED_EXAM, data });
-            else dispatch({ type: EXPIRED_EXAM, page: data?.page });
-          },
-          (error: unknown) => {
-            applyAuthRule(error);
-            dispatch({ type: FETCHEXAM_FAILED, error });
-          },
-        );
+      fetchExamList(getData, tab, subject, module, unit).then(
+        (data) => {
+          if (tab === 'open') dispatch({ type: OPEN_EXAM, data });
+          else if (tab === 'completed') dispatch({ type: COMPLETED_EXAM, data });
+          else dispatch({ type: EXPIRED_EXAM, page: data?.page });
+        },
+        (error: unknown) => {
+          applyAuthRule(error);
+          dispatch({ type: FETCHEXAM_FAILED, error });
+        },
+      );
     },
     [getData, dispatch],
   );

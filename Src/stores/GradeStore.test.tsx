@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate } from '../navigation/RootNavigation';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import {
   FETCH_GARDE_ERROR,
   FETCH_GRADE_DATA,
@@ -25,6 +26,7 @@ import {
 } from './testing/fakeStores';
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+followSessionDuringTests();
 
 const physics = { total_grade: 'A+', test_grades: [{ test: 'Unit test 1', grade: 'A' }] };
 const chemistry = { total_grade: 'B', test_grades: [{ test: 'Unit test 2', grade: 'B' }] };

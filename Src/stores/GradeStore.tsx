@@ -1,13 +1,21 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule, messageOf, requireResponse } from '../api/failure';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import * as z from 'zod/mini';
+
+import { applyAuthRule, messageOf } from '../api/failure';
+import { fetchGrades, gradeReply, type GradeReply, type GradeRow } from '../api/grades';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const GRADE_KEY = '@gradeData';
 
-export type GradeRow = { test: string; grade: string; [field: string]: unknown };
-export type GradeReply = { total_grade?: string; test_grades?: GradeRow[] };
+export type { GradeReply, GradeRow };
 
 export const initialState = {
   isLoading: true,
@@ -18,6 +26,8 @@ export const initialState = {
 };
 
 export type GradeState = typeof initialState;
+
+export const gradeSnapshot: SnapshotSchema<GradeState> = { gradeData: z.array(gradeReply) };
 
 export const FETCH_GRADE_START = 'FETCH_GRADE_START';
 export const FETCH_GRADE_DATA = 'FETCH_GRADE_DATA';
@@ -33,7 +43,7 @@ export function gradeReducer(state: GradeState, action: GradeAction | { type: st
   const a = action as GradeAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, gradeSnapshot);
     case FETCH_GRADE_START:
       return { ...state, loading: true };
     case FETCH_GRADE_DATA:
@@ -46,7 +56,7 @@ export function gradeReducer(state: GradeState, action: GradeAction | { type: st
   }
 }
 
-export const gradePath = (subjectId: number | string) => `/students/test-grade/?subject=${subjectId}`;
+export { gradePath } from '../api/grades';
 
 export type GradeContextValue = GradeState & {
   /** Returns once the request is sent; the answer lands in the store. */
@@ -63,15 +73,13 @@ export function GradeProvider({ children }: { children: React.ReactNode }) {
   const dataFetch = useCallback(
     (subjectId: number | string) => {
       dispatch({ type: FETCH_GRADE_START });
-      getData<GradeReply>(gradePath(subjectId))
-        .then(requireResponse)
-        .then(
-          ({ data }) => dispatch({ type: FETCH_GRADE_DATA, data }),
-          (error: unknown) => {
-            applyAuthRule(error);
-            dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error) });
-          },
-        );
+      fetchGrades(getData, subjectId).then(
+        (data) => dispatch({ type: FETCH_GRADE_DATA, data }),
+        (error: unknown) => {
+          applyAuthRule(error);
+          dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error) });
+        },
+      );
     },
     [getData, dispatch],
   );

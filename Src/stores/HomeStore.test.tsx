@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate } from '../navigation/RootNavigation';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { crashReporter } from '../platform/crash';
 import {
   FETCHDATA_ERROR,
@@ -33,6 +34,7 @@ import {
 } from './testing/fakeStores';
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+followSessionDuringTests();
 jest.mock('../platform/device', () => ({ appVersionName: () => '2.4.1' }));
 
 const FEED_PATH = '/students/home-page-feed/?app_version=2.4.1&com_all=ALL';

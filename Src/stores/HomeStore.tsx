@@ -1,29 +1,37 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule, messageOf, requireResponse, storedMessage } from '../api/failure';
+import * as z from 'zod/mini';
+
+import { applyAuthRule, messageOf, storedMessage } from '../api/failure';
+import {
+  bannerSchema,
+  feedItemSchema,
+  fetchFeed,
+  registerDevice,
+  subjectSchema,
+  type Banner,
+  type FeedItemReply,
+  type FeedReply,
+  type Subject,
+} from '../api/feed';
 import { crashReporter } from '../platform/crash';
-import { appVersionName } from '../platform/device';
 import { failureRecord, type StoredFailure } from './failureRecord';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const HOME_KEY = '@homeData';
 
-export type Subject = { id: number; name: string };
-export type Banner = { uploaded_file: string; [field: string]: unknown };
+export type { Banner, Subject };
 /** Feed items come in several kinds; the home screen reads their fields. */
-export type FeedItem = { [field: string]: any };
-
-export type FeedAnswer = {
-  slider_images?: Banner[];
-  subjects?: Subject[];
-  page?: { items?: FeedItem[]; has_next?: boolean };
-  multiple?: boolean;
-  selected_class?: { name?: string } | null;
-  modules?: unknown[];
-  units?: unknown[];
-};
+export type FeedItem = FeedItemReply;
+export type FeedAnswer = FeedReply;
 
 export const initialState = {
   isLoading: true,
@@ -43,6 +51,19 @@ export const initialState = {
 };
 
 export type HomeState = typeof initialState;
+
+const failureSchema = z.optional(z.object({ name: z.optional(z.string()), message: z.string() }));
+
+export const homeSnapshot: SnapshotSchema<HomeState> = {
+  slider_images: z.array(bannerSchema),
+  allSubject: z.array(subjectSchema),
+  homepage_list: z.array(feedItemSchema),
+  selected_class: z.string(),
+  player_id: z.string(),
+  modules: z.array(z.unknown()),
+  units: z.array(z.unknown()),
+  error: failureSchema,
+};
 
 export const FETCHDATA_START = 'FETCHDATA_START';
 export const FETCHDATA_SUCCESS = 'FETCHDATA_SUCCESS';
@@ -65,7 +86,7 @@ export function homeReducer(state: HomeState, action: HomeAction | { type: strin
   const a = action as HomeAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, homeSnapshot);
     case FETCHDATA_START:
       return { ...state, loading: a.loading };
     case FETCHDATA_SUCCESS: {
@@ -102,9 +123,6 @@ export function homeReducer(state: HomeState, action: HomeAction | { type: strin
   }
 }
 
-export const feedPath = (category: string) =>
-  `/students/home-page-feed/?app_version=${encodeURIComponent(appVersionName())}&com_all=${encodeURIComponent(category)}`;
-
 export type HomeContextValue = HomeState & {
   /** Returns once the request is sent; the answer lands in the store. */
   getVideo: (category?: string, loading?: boolean) => void;
@@ -126,17 +144,15 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
   const getVideo = useCallback(
     (category: string = 'ALL', loading: boolean = true) => {
       if (loading) dispatch({ type: FETCHDATA_START, loading: true });
-      getData<FeedAnswer>(feedPath(category))
-        .then(requireResponse)
-        .then(
-          (response) => dispatch({ type: FETCHDATA_SUCCESS, videoItem: response.data }),
-          (error: unknown) => {
-            applyAuthRule(error);
-            dispatch({ type: FETCHDATA_ERROR, error });
-            // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
-            crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
-          },
-        );
+      fetchFeed(getData, category).then(
+        (answer) => dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
+        (error: unknown) => {
+          applyAuthRule(error);
+          dispatch({ type: FETCHDATA_ERROR, error });
+          // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
+          crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
+        },
+      );
     },
     [getData, dispatch],
   );
@@ -146,10 +162,8 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
   const SendDeviceId = useCallback(
     (playerId: string) => {
       dispatch({ type: SET_PLAYERID, player_id: playerId });
-      const form = new FormData();
-      form.append('device_id', playerId);
       // The outcome is ignored: the id stays set whatever the server answers.
-      postData('/user/register-device/', form).catch(() => undefined);
+      registerDevice(postData, playerId).catch(() => undefined);
     },
     [postData, dispatch],
   );

@@ -2,9 +2,22 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { requireResponse } from '../api/failure';
+import * as z from 'zod/mini';
+
+import {
+  fetchNotifications,
+  notificationSchema,
+  type NotificationRecord,
+  type NotificationReply,
+} from '../api/notifications';
 import { failureRecord, type StoredFailure } from './failureRecord';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
 
 dayjs.extend(customParseFormat);
@@ -14,14 +27,8 @@ export const NOTIFICATION_KEY = '@notificationData';
 /** Group marks: each set on the first record of its group only. */
 export type GroupMarks = { Today?: boolean; yesterday?: boolean; earlier?: boolean };
 
-export type NotificationRecord = GroupMarks & {
-  message: string;
-  image?: string | null;
-  created: string;
-  [field: string]: unknown;
-};
-
-export type NotificationAnswer = { page?: { items?: NotificationRecord[] } };
+export type { NotificationRecord };
+export type NotificationAnswer = NotificationReply;
 
 export const initialState = {
   isLoading: true,
@@ -31,6 +38,13 @@ export const initialState = {
 };
 
 export type NotificationState = typeof initialState;
+
+const failureSchema = z.optional(z.object({ name: z.optional(z.string()), message: z.string() }));
+
+export const notificationSnapshot: SnapshotSchema<NotificationState> = {
+  notiflist: z.array(notificationSchema),
+  error: failureSchema,
+};
 
 export const FETCH_START_NOTIF = 'FETCH_START_NOTIF';
 export const FETCH_SUCCESS_NOTIF = 'FETCH_SUCCESS_NOTIF';
@@ -82,7 +96,7 @@ export function notificationReducer(
   const a = action as NotificationAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, notificationSnapshot);
     case FETCH_START_NOTIF:
       return { ...state, loading: a.loading };
     case FETCH_SUCCESS_NOTIF:
@@ -99,7 +113,7 @@ export function notificationReducer(
   }
 }
 
-export const NOTIFICATION_PATH = '/students/notification-student/';
+export { NOTIFICATION_PATH } from '../api/notifications';
 
 export type NotificationContextValue = NotificationState & {
   /** Returns as soon as the request is sent. */
@@ -115,12 +129,10 @@ export function NotificationProvider({ children }: { children: React.ReactNode }
 
   const fetchnotificationData = useCallback(() => {
     dispatch({ type: FETCH_START_NOTIF, loading: true });
-    getData<NotificationAnswer>(NOTIFICATION_PATH)
-      .then(requireResponse)
-      .then(
-        (response) => dispatch({ type: FETCH_SUCCESS_NOTIF, data: response.data }),
-        (error: unknown) => dispatch({ type: FETCH_FAIL_NOTIF, error }),
-      );
+    fetchNotifications(getData).then(
+      (data) => dispatch({ type: FETCH_SUCCESS_NOTIF, data }),
+      (error: unknown) => dispatch({ type: FETCH_FAIL_NOTIF, error }),
+    );
   }, [getData, dispatch]);
 
   const value = useMemo<NotificationContextValue>(

@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate } from '../navigation/RootNavigation';
+import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { HomeContext, type HomeContextValue } from './HomeStore';
 import {
   FETCH_FAIL_POLL,
@@ -31,6 +32,7 @@ import {
 } from './testing/fakeStores';
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+followSessionDuringTests();
 
 const poll = (id: number, attempted = false): PollRecord => ({
   id,
@@ -172,7 +174,7 @@ describe('PollProvider', () => {
 describe('submitPollAnswer', () => {
   it('posts the picked option as the one field "answer" to the poll\'s own path', async () => {
     const user = fakeUser({ postData: jest.fn(() => Promise.resolve(ok({ question: poll(9, true) }))) });
-    await expect(submitPollAnswer(user.postData, 9, 93)).resolves.toMatchObject({ status: 200 });
+    await expect(submitPollAnswer(user.postData, 9, 93)).resolves.toMatchObject({ question: { id: 9 } });
     const [path, form] = user.postData.mock.calls[0];
     expect(path).toBe('/students/take-poll/9/');
     expect(formObject(form)).toEqual({ answer: '93' });

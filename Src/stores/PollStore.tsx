@@ -1,43 +1,30 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { requireResponse } from '../api/failure';
+import * as z from 'zod/mini';
+
+import {
+  fetchPolls,
+  pollSchema,
+  type PollChoice,
+  type PollListReply,
+  type PollPublisher,
+  type PollRecord,
+} from '../api/polls';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const POLL_KEY = '@pollData';
 
-export type PollChoice = {
-  id: number;
-  position: number;
-  text: string;
-  image?: string | null;
-  /** Present once the poll is answered. */
-  selected?: boolean;
-  is_correct?: boolean;
-  percentage?: number;
-};
-
-export type PollPublisher = { photo?: string | null; name?: string | null };
-
-/** A poll as the list sends it; the feed's and the submission's copies name their options `choices_list`. */
-export type PollRecord = {
-  id: number;
-  question: string;
-  choice_list?: PollChoice[];
-  choices_list?: PollChoice[];
-  attempted?: boolean;
-  answer_description?: string | null;
-  answer_image?: string | null;
-  subject?: { name?: string | null } | null;
-  added_by?: PollPublisher | null;
-  added_by__photo?: string | null;
-  created?: string | null;
-  is_premium?: boolean;
-};
-
-export type PollAnswer = { polls?: PollRecord[] };
+export type { PollChoice, PollPublisher, PollRecord };
+export type PollAnswer = PollListReply;
 
 export const initialState = {
   isLoading: true,
@@ -47,6 +34,13 @@ export const initialState = {
 };
 
 export type PollState = typeof initialState;
+
+const failureSchema = z.optional(z.object({ name: z.optional(z.string()), message: z.string() }));
+
+export const pollSnapshot: SnapshotSchema<PollState> = {
+  polllist: z.array(pollSchema),
+  error: failureSchema,
+};
 
 export const FETCH_START_POLL = 'FETCH_START_POLL';
 export const FETCH_SUCCESS_POLL = 'FETCH_SUCCESS_POLL';
@@ -62,7 +56,7 @@ export function PollReducer(state: PollState, action: PollAction | { type: strin
   const a = action as PollAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, pollSnapshot);
     case FETCH_START_POLL:
       return { ...state, loading: a.loading };
     case FETCH_SUCCESS_POLL:
@@ -75,12 +69,7 @@ export function PollReducer(state: PollState, action: PollAction | { type: strin
   }
 }
 
-/** All polls for a single blank, else the one poll a link names. */
-export const pollListPath = (pollId: string) =>
-  pollId === ' ' ? '/students/list-poll/' : `/students/list-poll/?poll_id=${encodeURIComponent(pollId)}`;
-
-export const takePollPath = (pollId: number | string) =>
-  `/students/take-poll/${encodeURIComponent(String(pollId))}/`;
+export { pollListPath, submitPollAnswer, takePollPath } from '../api/polls';
 
 export type PollContextValue = PollState & {
   /** Returns once the request is sent; the answer lands in the store. */
@@ -100,12 +89,10 @@ export function PollProvider({ children }: { children: React.ReactNode }) {
   const fetchPollData = useCallback(
     (pollId: string) => {
       dispatch({ type: FETCH_START_POLL, loading: true });
-      getData<PollAnswer>(pollListPath(pollId))
-        .then(requireResponse)
-        .then(
-          (response) => dispatch({ type: FETCH_SUCCESS_POLL, data: response.data }),
-          (error: unknown) => dispatch({ type: FETCH_FAIL_POLL, error }),
-        );
+      fetchPolls(getData, pollId).then(
+        (data) => dispatch({ type: FETCH_SUCCESS_POLL, data }),
+        (error: unknown) => dispatch({ type: FETCH_FAIL_POLL, error }),
+      );
     },
     [getData, dispatch],
   );
@@ -122,15 +109,4 @@ export function usePoll(): PollContextValue {
   const value = useContext(PollContext);
   if (!value) throw new Error('usePoll must be used inside PollProvider');
   return value;
-}
-
-/** Sends the student's pick; the response, or null when the server did not take it. */
-export function submitPollAnswer(
-  postData: UserContextValue['postData'],
-  pollId: number | string,
-  choiceId: number,
-) {
-  const form = new FormData();
-  form.append('answer', String(choiceId));
-  return postData<{ question?: PollRecord }>(takePollPath(pollId), form);
 }

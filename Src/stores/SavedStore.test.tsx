@@ -21,7 +21,7 @@ import { deferred, fakeUser, formObject, networkError, ok, renderStore } from '.
 
 const entry: SavedEntry = { type: 'video', id: 7, title: 'Cell: the unit of life', url: 'abc' };
 const question = { question: '<p>Q</p>', image: '', choices_list: [] } as unknown as SavedQuestion;
-const older = { question: '<p>Older</p>' } as unknown as SavedQuestion;
+const older = { question: '<p>Older</p>', choices_list: [] } as unknown as SavedQuestion;
 
 describe('saveReducer', () => {
   const live = { ...initialState, getVideos: [[entry]], getQuestionData: [older] };

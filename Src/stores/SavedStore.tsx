@@ -1,40 +1,25 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { messageOf, requireResponse } from '../api/failure';
+import {
+  fetchSavedList,
+  fetchSavedQuestion,
+  saveObject,
+  unsaveObject,
+  type Bookmarkable,
+  type BookmarkType,
+  type SavedChoice,
+  type SavedEntry,
+  type SavedFilter,
+  type SavedQuestion,
+} from '../api/bookmarks';
+import { messageOf } from '../api/failure';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const SAVED_KEY = '@savedData';
 
-export type BookmarkType = 'video' | 'study' | 'bank_question';
-export type SavedFilter = 'all' | 'video' | 'study' | 'question';
+export type { Bookmarkable, BookmarkType, SavedChoice, SavedEntry, SavedFilter, SavedQuestion };
 export const SAVED_FILTERS: readonly SavedFilter[] = ['all', 'video', 'study', 'question'];
-
-export type SavedEntry = {
-  type: 'video' | 'study' | 'question';
-  id: number;
-  title?: string;
-  created?: string;
-  added_by__name?: string;
-  subject_name?: string;
-  url?: string;
-  thumbnail?: string;
-  uploaded_file?: string;
-  description?: string;
-  level?: number;
-  question?: number;
-};
-
-export type SavedChoice = { position: number; text: string; image: string; is_correct: boolean };
-
-export type SavedQuestion = {
-  question: string;
-  image: string;
-  choices_list: SavedChoice[];
-  answer_description: string;
-  answer_link: string;
-  answer_image: string;
-};
 
 // Starts not loading: the bookmarks are never restored, only written.
 export const initialState = {
@@ -89,8 +74,6 @@ export function saveReducer(state: SavedState, action: SavedAction | { type: str
   }
 }
 
-export type Bookmarkable = { id: number | string };
-
 export type SavedContextValue = SavedState & {
   showToast: UserContextValue['showToast'];
   onFetchVideoItems: (filter: SavedFilter) => Promise<void>;
@@ -101,13 +84,6 @@ export type SavedContextValue = SavedState & {
 
 export const SavedContext = createContext<SavedContextValue | null>(null);
 
-function bookmarkForm(item: Bookmarkable, type: BookmarkType) {
-  const form = new FormData();
-  form.append('type_obj', type);
-  form.append('pk', String(item.id));
-  return form;
-}
-
 export function SavedProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast } = useUser();
   const [state, dispatch] = usePersistedReducer(SAVED_KEY, saveReducer, initialState);
@@ -115,10 +91,8 @@ export function SavedProvider({ children }: { children: React.ReactNode }) {
   // The client has already reported every failure; a failed list, save or remove leaves the store as it is.
   const onFetchVideoItems = useCallback(
     (filter: SavedFilter) =>
-      getData(`/students/list-saved-object/?type_filter=${encodeURIComponent(filter)}`).then(
-        (response) => {
-          if (response) dispatch({ type: GET_SAVE_VIDEO, payload: response.data });
-        },
+      fetchSavedList(getData, filter).then(
+        (payload) => dispatch({ type: GET_SAVE_VIDEO, payload }),
         () => undefined,
       ),
     [getData, dispatch],
@@ -126,7 +100,7 @@ export function SavedProvider({ children }: { children: React.ReactNode }) {
 
   const saveVideo = useCallback(
     (item: Bookmarkable, type: BookmarkType) =>
-      postData('/students/save-object/', bookmarkForm(item, type)).then(
+      saveObject(postData, item, type).then(
         (response) => {
           if (response) dispatch({ type: SAVE_VIDEO, payload: response.data });
         },
@@ -137,7 +111,7 @@ export function SavedProvider({ children }: { children: React.ReactNode }) {
 
   const unSaveVideo = useCallback(
     (item: Bookmarkable, type: BookmarkType) =>
-      postData('/students/unsave-object/', bookmarkForm(item, type)).then(
+      unsaveObject(postData, item, type).then(
         (response) => {
           if (response) dispatch({ type: GET_UNSAVE_VIDEO, payload: response.data });
         },
@@ -149,12 +123,10 @@ export function SavedProvider({ children }: { children: React.ReactNode }) {
   const fetchSaveQuestion = useCallback(
     (questionId: number | string) => {
       dispatch({ type: FETCH_START_SAVE_QUESTION });
-      return getData(`/students/view-saved-question/${encodeURIComponent(String(questionId))}/`)
-        .then((response) => requireResponse(response).data.qn as SavedQuestion)
-        .then(
-          (qn) => dispatch({ type: FETCH_SUCESS_SAVE_QUESTION, payload: qn }),
-          (error: unknown) => dispatch({ type: FETCH_ERROR_SAVE_QUESTION, payload: messageOf(error) }),
-        );
+      return fetchSavedQuestion(getData, questionId).then(
+        (qn) => dispatch({ type: FETCH_SUCESS_SAVE_QUESTION, payload: qn }),
+        (error: unknown) => dispatch({ type: FETCH_ERROR_SAVE_QUESTION, payload: messageOf(error) }),
+      );
     },
     [getData, dispatch],
   );

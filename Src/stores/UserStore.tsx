@@ -1,18 +1,19 @@
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { serverClient, type Body } from '../api/client';
+import * as z from 'zod/mini';
+
+import { serverClient, type Body, type ServerResponse } from '../api/client';
+import { sessionToken, setSessionToken } from '../api/session';
 import { tokenVault } from '../platform/secrets';
 import { enqueue, storage } from '../platform/storage';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 
 export const USER_KEY = '@userDetails';
 export const SNACKBAR_MS = 3000;
@@ -38,6 +39,9 @@ export const initialState = {
 };
 
 export type UserState = typeof initialState;
+
+// The token starts as null, so the kind check would take anything saved; it must be text.
+export const userSnapshot: SnapshotSchema<UserState> = { token: z.nullable(z.string()) };
 
 export const CONSTANT = {
   restore_data: RESTORE_TOKEN,
@@ -66,7 +70,7 @@ export type UserAction =
 export function authReducer(state: UserState, action: UserAction | { type: string }): UserState {
   switch (action.type) {
     case CONSTANT.restore_data:
-      return restoreState(state, (action as RestoreAction).state);
+      return restoreState(state, (action as RestoreAction).state, userSnapshot);
     case CONSTANT.sign_in: {
       const { token, session_data, profile, course_select } = action as SignInValues & { type: string };
       return { ...state, isSignout: false, token, session_data, profile, course_select };
@@ -104,9 +108,9 @@ export type UserContextValue = UserState & {
   signIn: (values: SignInValues) => void;
   setProfile: (..._ignored: unknown[]) => void;
   signOut: () => void;
-  getData: <T = any>(path: string) => ReturnType<typeof serverClient.getData<T>>;
-  postData: <T = any>(path: string, body: Body) => ReturnType<typeof serverClient.postData<T>>;
-  postFormData: <T = any>(path: string, form: FormData) => ReturnType<typeof serverClient.postFormData<T>>;
+  getData: <T = unknown>(path: string) => Promise<ServerResponse<T> | null>;
+  postData: <T = unknown>(path: string, body: Body) => Promise<ServerResponse<T> | null>;
+  postFormData: <T = unknown>(path: string, form: FormData) => Promise<ServerResponse<T> | null>;
   showToast: (text: string) => void;
 };
 
@@ -122,10 +126,9 @@ export function UserProvider({
   const [state, dispatch] = usePersistedReducer(USER_KEY, authReducer, initialState, userCodec);
   const [snack, setSnack] = useState({ visible: false, text: '' });
 
-  // Requests take the token the store holds when they are issued.
-  const tokenRef = useRef(state.token);
+  // Requests take the token the store holds when they are issued, from the one session record.
   useLayoutEffect(() => {
-    tokenRef.current = state.token;
+    setSessionToken(state.token);
   }, [state.token]);
 
   const signIn = useCallback(
@@ -160,9 +163,9 @@ export function UserProvider({
       signIn,
       setProfile,
       signOut,
-      getData: (path) => client.getData(path, tokenRef.current),
-      postData: (path, body) => client.postData(path, body, tokenRef.current),
-      postFormData: (path, form) => client.postFormData(path, form, tokenRef.current),
+      getData: (path) => client.getData(path, sessionToken()),
+      postData: (path, body) => client.postData(path, body, sessionToken()),
+      postFormData: (path, form) => client.postFormData(path, form, sessionToken()),
       showToast,
     }),
     [state, signIn, setProfile, signOut, showToast, client],

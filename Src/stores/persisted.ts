@@ -1,4 +1,5 @@
 import { useEffect, useReducer } from 'react';
+import type * as z from 'zod/mini';
 
 import { readJson, writeJson } from '../platform/storage';
 
@@ -9,18 +10,30 @@ export type RestoreAction = { type: typeof RESTORE_TOKEN; state: Record<string, 
 
 const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
+/** A store's checks of its saved fields beyond their kind (the items of a list, the entries of a map). */
+export type SnapshotSchema<S> = { [K in keyof S]?: z.ZodMiniType };
+
 /**
  * Saved fields over the current ones; fields the snapshot lacks keep their values. A saved field
- * whose kind differs from the current one (a list saved as a string, a record saved as null) keeps
- * the current value, so one bad field cannot blank a screen at every launch. Fields that start as
- * null or undefined take what was saved.
+ * whose kind differs from the current one (a list saved as a string, a record saved as null), or
+ * that its schema does not accept (a list item that is not a record), keeps the current value, so
+ * one bad field cannot blank a screen at every launch. Fields that start as null or undefined take
+ * what was saved, unless a schema says otherwise.
  */
-export function restoreState<S extends Persisted>(state: S, snapshot: unknown): S {
+export function restoreState<S extends Persisted>(
+  state: S,
+  snapshot: unknown,
+  schema: SnapshotSchema<S> = {},
+): S {
   const saved = snapshot && typeof snapshot === 'object' && !Array.isArray(snapshot) ? snapshot : {};
   const next: Record<string, unknown> = { ...state };
   for (const [field, value] of Object.entries(saved)) {
     const current = (state as Record<string, unknown>)[field];
-    if (current == null || kindOf(current) === kindOf(value)) next[field] = value;
+    const check = (schema as Record<string, z.ZodMiniType | undefined>)[field];
+    if (check) {
+      const result = check.safeParse(value);
+      if (result.success) next[field] = result.data;
+    } else if (current == null || kindOf(current) === kindOf(value)) next[field] = value;
   }
   return { ...(next as S), isLoading: false };
 }

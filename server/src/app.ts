@@ -10,6 +10,7 @@ import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
 import { UNREADABLE_FORM } from './lib/forms';
 import { PushHub } from './lib/pushHub';
+import { applyReplyShapes, ReplyShapes } from './lib/replyShapes';
 import { SerialSteps } from './lib/serial';
 import { serverSecret } from './lib/tokens';
 import { PhoneVerification } from './lib/verification';
@@ -45,6 +46,8 @@ export interface ServerOptions {
   appOrigins?: string[];
   /** Lifetime of a sign-in token; defaults to ORVO_TOKEN_DAYS days, else 30. */
   tokenLifetimeMs?: number;
+  /** Waits before a delayed answer (/dev/shape-next); tests answer at once. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 export const DEFAULT_TOKEN_DAYS = 30;
@@ -102,6 +105,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     appOrigins: opts.appOrigins ?? fromEnv.appOrigins,
     tokenLifetimeMs: opts.tokenLifetimeMs ?? fromEnv.tokenLifetimeMs,
     studentSteps: new SerialSteps<number>(),
+    shapes: new ReplyShapes(),
   };
 
   const app = Fastify({ logger: opts.logger ?? false });
@@ -124,6 +128,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     delegator: (request, callback) =>
       callback(null, /^\/dev(\/|\?|$)/.test(request.url) ? { origin: false } : openCors),
   });
+  // After CORS, so a shaped answer still carries its headers. Shapes come from /dev alone.
+  if (ctx.dev)
+    applyReplyShapes(app, ctx.shapes, opts.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))));
   await app.register(multipart, {
     limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
   });

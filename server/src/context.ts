@@ -1,5 +1,6 @@
 import type { Db } from './db/open';
 import type { PushHub } from './lib/pushHub';
+import type { ReplyShapes } from './lib/replyShapes';
 import type { SerialSteps } from './lib/serial';
 import type { PhoneVerification } from './lib/verification';
 import type { Picture } from './media/catalogue';
@@ -14,6 +15,8 @@ export interface AppContext {
   pictures: Map<string, Picture>;
   verification: PhoneVerification;
   push: PushHub;
+  /** The development bends of the next answer to a path. */
+  shapes: ReplyShapes;
   print: (line: string) => void;
   /** Development endpoints are served (ORVO_DEV=1). */
   dev: boolean;

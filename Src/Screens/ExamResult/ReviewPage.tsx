@@ -4,7 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FormulaView from '../../Components/FormulaView';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { MoveButton } from '../../Components/Question/MoveButton';
-import { QuestionCard, questionPageStyles as page, useTopOnMove } from '../../Components/Question/QuestionCard';
+import {
+  QuestionCard,
+  questionPageStyles as page,
+  useTopOnMove,
+} from '../../Components/Question/QuestionCard';
 import { hasPicture, ScaledPicture } from '../../Components/Question/ScaledPicture';
 import type { ReviewQuestion } from './resultOutcome';
 import { ReviewChoiceBox } from './ReviewChoiceBox';

@@ -1,28 +1,8 @@
-import type { Exam, ExamChoice } from '../../stores/ExamStore';
+import type { Exam } from '../../stores/ExamStore';
 
-export type ReviewChoice = ExamChoice & { is_correct?: boolean };
-export type ReviewQuestion = {
-  id: number;
-  position?: number;
-  question: string;
-  image?: string | null;
-  choices_list: ReviewChoice[];
-  answer_description?: string;
-  answer_image?: string | null;
-  [field: string]: unknown;
-};
-export type RankRow = { name?: string; rank?: number; this_user?: boolean; [field: string]: unknown };
+import type { RankReply, RankRow, ResultReply, ReviewChoice, ReviewQuestion } from '../../api/results';
 
-export type ResultReply = {
-  status?: boolean;
-  reason?: string;
-  correct_count?: number;
-  marks?: number;
-  incorrect_count?: number;
-  test?: Exam;
-  questions?: ReviewQuestion[];
-};
-export type RankReply = { status?: boolean; reason?: string; my_result?: RankRow[]; results?: RankRow[] };
+export type { RankReply, RankRow, ResultReply, ReviewChoice, ReviewQuestion };
 
 export type ResultView = {
   test: Exam;

@@ -36,7 +36,9 @@ export function FeedCard({ item, navigate, openPicture, saveVideo, unSaveVideo }
 
   switch (item?.typeobj) {
     case 'video': {
+      // The reply check guarantees the record; this only tells the type checker.
       const video = item.video;
+      if (!video) return null;
       return (
         <VideoCard
           {...videoCardFields(item)}
@@ -45,10 +47,11 @@ export function FeedCard({ item, navigate, openPicture, saveVideo, unSaveVideo }
         />
       );
     }
-    case 'study':
-      return (
-        <StudyCard {...studyCardFields(item)} {...bookmarks(item.study, 'study')} onOpen={openPicture} />
-      );
+    case 'study': {
+      const study = item.study;
+      if (!study) return null;
+      return <StudyCard {...studyCardFields(item)} {...bookmarks(study, 'study')} onOpen={openPicture} />;
+    }
     case 'quiz': {
       const quiz = item.quiz ?? {};
       return <QuizCard {...quizCardFields(item)} onOpen={() => navigate('Quiz', quizParams(quiz))} />;
@@ -62,6 +65,7 @@ export function FeedCard({ item, navigate, openPicture, saveVideo, unSaveVideo }
 
 /** A card's identity: a different item at the same place in a refreshed feed gets a fresh card. */
 export function feedItemKey(item: FeedItem, index: number): string {
-  const record = item?.[item?.typeobj];
+  const kind = item?.typeobj;
+  const record = kind ? (item[kind] as { id?: unknown } | null | undefined) : undefined;
   return `${index}:${item?.typeobj}:${record?.id ?? item?.id ?? ''}`;
 }

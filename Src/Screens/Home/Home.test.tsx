@@ -27,7 +27,7 @@ jest.mock('../../Components/Offline', () => {
 });
 jest.mock('../QuestionPoll/HomePollCard', () => {
   const { Text } = jest.requireActual('react-native');
-  return { HomePollCard: ({ item }: { item: FeedItem }) => <Text>{`poll ${item.poll.id}`}</Text> };
+  return { HomePollCard: ({ item }: { item: FeedItem }) => <Text>{`poll ${item.poll?.id}`}</Text> };
 });
 jest.mock('../../platform/push', () => {
   const { createPushEvents } = jest.requireActual('../../platform/pushMessage');
@@ -165,7 +165,7 @@ describe('Home screen shows', () => {
         { typeobj: 'live_class', live_class: { id: 6, title: 'Live doubt clearing' } },
         studyItem(),
         quizItem(),
-        { typeobj: 'poll', poll: { id: 3 } },
+        { typeobj: 'poll', poll: { id: 3, question: 'Which is a vector?' } },
       ],
     });
     for (const id of ['video-card', 'study-card', 'quiz-card', 'banner-carousel', 'subject-bar']) {

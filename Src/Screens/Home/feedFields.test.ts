@@ -77,7 +77,7 @@ describe('quiz card fields', () => {
   });
 
   it('open the quiz screen with the quiz record as it came', () => {
-    const { quiz } = quizItem();
+    const quiz = quizItem().quiz ?? {};
     expect(quizParams(quiz)).toEqual({ quizID: 9, items: quiz, pageType: 'HomeQuiz' });
   });
 });

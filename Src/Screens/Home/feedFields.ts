@@ -1,3 +1,4 @@
+import type { QuizRecord, StudyRecord, VideoRecord } from '../../api/feed';
 import type { FeedItem } from '../../stores/HomeStore';
 import type { QuizCardProps } from './cards/QuizCard';
 import type { StudyCardProps } from './cards/StudyCard';
@@ -10,7 +11,7 @@ type Callbacks = 'onBookmark' | 'onUnBookmark' | 'onOpen';
 export const QUIZ_CARD_TITLE = 'Orvo Quiz';
 
 export function videoCardFields(item: FeedItem): Omit<VideoCardProps, Callbacks> {
-  const video = item.video ?? {};
+  const video: Partial<VideoRecord> = item.video ?? {};
   return {
     publisherName: video.added_by?.name,
     publisherPhoto: video.added_by?.photo,
@@ -27,7 +28,7 @@ export function videoCardFields(item: FeedItem): Omit<VideoCardProps, Callbacks>
 }
 
 export function studyCardFields(item: FeedItem): Omit<StudyCardProps, Callbacks> {
-  const study = item.study ?? {};
+  const study: Partial<StudyRecord> = item.study ?? {};
   return {
     item,
     publisherName: item.added_by__name,
@@ -43,7 +44,7 @@ export function studyCardFields(item: FeedItem): Omit<StudyCardProps, Callbacks>
 }
 
 export function quizCardFields(item: FeedItem): Omit<QuizCardProps, Callbacks> {
-  const quiz = item.quiz ?? {};
+  const quiz: QuizRecord = item.quiz ?? {};
   return {
     publisherPhoto: quiz.added_by?.photo,
     date: item.created,
@@ -59,7 +60,7 @@ export function quizCardFields(item: FeedItem): Omit<QuizCardProps, Callbacks> {
 }
 
 /** What the video player gets: it chooses between the uploaded file and the YouTube video. */
-export function videoPlayParams(video: FeedItem) {
+export function videoPlayParams(video: Partial<VideoRecord> = {}) {
   return {
     videoUrl: video.video_url ?? '',
     uploaded_file: video.uploaded_file,
@@ -68,4 +69,4 @@ export function videoPlayParams(video: FeedItem) {
   };
 }
 
-export const quizParams = (quiz: FeedItem) => ({ quizID: quiz.id, items: quiz, pageType: 'HomeQuiz' });
+export const quizParams = (quiz: QuizRecord) => ({ quizID: quiz.id, items: quiz, pageType: 'HomeQuiz' });

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { requestSignIn } from '../../api/accounts';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { WordMark } from '../../images/WordMark';
@@ -24,7 +25,7 @@ import { useUser } from '../../stores/UserStore';
 import { CODE_LENGTH, CodeField } from './CodeField';
 import { COUNTRIES, DEFAULT_COUNTRY, filterCountries, type Country } from './countries';
 import { CountryPicker } from './CountryPicker';
-import { codeWord, fullNumber, SIGN_IN_PATH, signInForm, signInOutcome, type LoginAnswer } from './signIn';
+import { codeWord, fullNumber, signInOutcome } from './signIn';
 import { useCountdown } from './useCountdown';
 
 export const RESEND_SECONDS = 60;
@@ -99,8 +100,7 @@ export default function LoginScreen() {
   }
 
   async function signInToServer(user: VerifiedUser) {
-    const response = await postData<LoginAnswer>(SIGN_IN_PATH, signInForm(user));
-    const outcome = signInOutcome(response);
+    const outcome = signInOutcome(await requestSignIn(postData, user));
     if (outcome.kind === 'failed') {
       showToast('Login Failed, Try after sometime');
       return;

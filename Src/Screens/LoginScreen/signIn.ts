@@ -1,15 +1,7 @@
-import type { ServerResponse } from '../../api/client';
-import type { VerifiedUser } from '../../platform/phoneAuth';
+import type { LoginAnswer } from '../../api/accounts';
 import type { SignInValues } from '../../stores/UserStore';
 
-export const SIGN_IN_PATH = '/user/app-login/';
-
-export type LoginAnswer = {
-  token?: string;
-  session_data?: unknown;
-  profile?: boolean;
-  course_select?: boolean;
-};
+export { signInForm } from '../../api/accounts';
 
 /** The full number the service is asked to verify: the digits exactly as typed, after "+" and the code. */
 export const fullNumber = (dialCode: string, phone: string) => `+${dialCode}${phone}`;
@@ -21,22 +13,10 @@ export function codeWord(error: unknown): string {
   return slash >= 0 ? code.slice(slash + 1) : code || 'unknown';
 }
 
-/**
- * The sign-in form: the verified number, and the service's proof for it, without which the server
- * would hand a token to anyone who posts a number.
- */
-export function signInForm(user: VerifiedUser): FormData {
-  const form = new FormData();
-  form.append('contact_no', user.phoneNumber);
-  form.append('id_token', user.idToken);
-  return form;
-}
-
 export type SignInOutcome = { kind: 'failed' } | { kind: 'app' | 'Register'; values: SignInValues };
 
 /** A complete profile with a chosen course goes to the main area; anything else registers first. */
-export function signInOutcome(response: ServerResponse<LoginAnswer> | null): SignInOutcome {
-  const answer = response?.data;
+export function signInOutcome(answer: LoginAnswer | null): SignInOutcome {
   // An answer without a token signs nobody in.
   if (!answer || typeof answer.token !== 'string' || !answer.token) return { kind: 'failed' };
   const { token, session_data } = answer;

@@ -37,8 +37,8 @@ export function HomePollCard({ item }: { item: PollFeedItem }) {
     setSubmitting(true);
     submitPollAnswer(postData, poll.id, pick)
       .then(requireResponse)
-      .then((response) => {
-        const question = response.data?.question;
+      .then((reply) => {
+        const question = reply.question;
         // Reading the answered poll out of an answer that has none fails like a missing answer.
         if (!question) throw new TypeError('No poll in the answer');
         showToast('Your entry is recored.');

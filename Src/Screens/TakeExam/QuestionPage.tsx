@@ -7,7 +7,11 @@ import type { ExamQuestion } from '../../stores/ExamStore';
 import { isMultiple } from '../../Components/Question/answers';
 import { ChoiceBox } from '../../Components/Question/ChoiceBox';
 import { MoveButton } from '../../Components/Question/MoveButton';
-import { QuestionCard, questionPageStyles as page, useTopOnMove } from '../../Components/Question/QuestionCard';
+import {
+  QuestionCard,
+  questionPageStyles as page,
+  useTopOnMove,
+} from '../../Components/Question/QuestionCard';
 import { ReviewButton } from '../../Components/Question/ReviewButton';
 
 export type QuestionPageProps = {

@@ -2,14 +2,9 @@ import type { Exam, ExamQuestion } from '../../stores/ExamStore';
 import { stopInstant } from './examTime';
 
 /** What the exam-state request answers. */
-export type ExamStateReply = {
-  available?: boolean;
-  attempt?: boolean;
-  questions?: ExamQuestion[];
-  stop_time?: string;
-  test?: Exam;
-  question_count?: number;
-};
+import type { ExamStateReply } from '../../api/exams';
+
+export type { ExamStateReply };
 
 export type ExamLoad =
   /** No reply object at all: the offline view. */

@@ -280,6 +280,9 @@ const DEV_REQUESTS = (
     ['POST', '/dev/push/send', { title: 'Free prize', body: 'Open the link', url: 'https://phish.example' }],
     ['POST', '/dev/exam/expire', { student_id: 1, exam_id: 1 }],
     ['GET', '/dev/bug-reports'],
+    ['POST', '/dev/shape-next', { path: '/api/students/home-page-feed/', status: 500 }],
+    ['GET', '/dev/shape-next'],
+    ['DELETE', '/dev/shape-next'],
   ] as [string, string, unknown?][]
 ).map(([method, url, payload]) => [method, url, payload] as [string, string, unknown]);
 // The ones the app itself calls from its pages.

@@ -81,6 +81,17 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   collector(app, ctx, '/crash', 'crash');
   collector(app, ctx, '/events', 'event');
 
+  app.post('/shape-next', async (request) => {
+    const shape = ctx.shapes.add(request.body);
+    ctx.print(`[shape] next ${shape.method ?? 'any'} ${shape.path}`);
+    return { ok: true, pending: ctx.shapes.list().length };
+  });
+  app.get('/shape-next', async () => ({ items: ctx.shapes.list() }));
+  app.delete('/shape-next', async () => {
+    ctx.shapes.clear();
+    return { ok: true };
+  });
+
   preflight(app, '/verify/send', 'POST');
   app.post('/verify/send', { config: { appService: true } }, async (request) => {
     const { phone } = (request.body ?? {}) as { phone?: unknown };

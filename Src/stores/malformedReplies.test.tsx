@@ -1,0 +1,231 @@
+// Every store against replies that arrive but do not fit: the store's own failure path runs (the
+// offline view, or the last list kept) and the crash reporter learns the request and the field.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { crashReporter } from '../platform/crash';
+import { CourseProvider, useCourse } from './CourseStore';
+import { ExamProvider, useExam } from './ExamStore';
+import { GradeProvider, useGrade } from './GradeStore';
+import { HomeContext, HomeProvider, useHome, type HomeContextValue } from './HomeStore';
+import { NotificationProvider, useNotification } from './NotificationStore';
+import { PollProvider, usePoll } from './PollStore';
+import { SavedContext, SavedProvider, useSaved, type SavedContextValue } from './SavedStore';
+import { fakeUser, ok, renderStore, type FakeUser } from './testing/fakeStores';
+
+jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../platform/device', () => ({ appVersionName: () => '2.4.1' }));
+
+const exam = (id: number) => ({
+  id,
+  title: `Exam ${id}`,
+  start_at: '01/03/2025 10:00 AM',
+  end_at: '01/03/2025 11:00 AM',
+  duration: '60 min',
+  attendable: true,
+  mark_per_question: 4,
+  negative_score: 1,
+  note: '',
+});
+const poll = { id: 1, question: '<p>Q</p>', choice_list: [{ id: 10, position: 0, text: 'a' }] };
+const note = { message: 'Class at 5', created: '01/03/2025 10:00 AM' };
+const video = { typeobj: 'video', video: { id: 1, title: 'Units' }, subject: { name: 'Physics' } };
+
+const saved = { saveVideo: jest.fn(), unSaveVideo: jest.fn() } as unknown as SavedContextValue;
+const home = { getVideo: jest.fn() } as unknown as HomeContextValue;
+
+type Store = {
+  render: (user: FakeUser) => { view: () => any };
+  load: (view: any) => unknown;
+  request: string;
+  good: unknown;
+  bad: [string, unknown, string][];
+  /** What the view shows once a good reply and then a bad one have landed. */
+  failed: Record<string, unknown>;
+  settled: (view: any) => boolean;
+};
+
+const STORES: Record<string, Store> = {
+  home: {
+    render: (user) =>
+      renderStore(user, useHome, (children) => (
+        <SavedContext.Provider value={saved}>
+          <HomeProvider>{children}</HomeProvider>
+        </SavedContext.Provider>
+      )),
+    load: (view) => view.getVideo(),
+    request: 'GET /students/home-page-feed/?app_version=2.4.1&com_all=ALL',
+    good: {
+      slider_images: [{ uploaded_file: '/b.png' }],
+      subjects: [{ id: 1, name: 'Physics' }],
+      page: { items: [video] },
+    },
+    bad: [
+      ['a list that is a string', { slider_images: 'banner.png' }, 'slider_images'],
+      ['a list that is a record', { subjects: { id: 1 } }, 'subjects'],
+      ['a record that is null', null, ''],
+      ['a list item that is null', { page: { items: [null] } }, 'page.items.0'],
+      ['a missing required field', { subjects: [{ id: 1 }] }, 'subjects.0.name'],
+      ['a video item without its video', { page: { items: [{ typeobj: 'video' }] } }, 'page.items.0'],
+    ],
+    // The offline view, with the last feed behind it.
+    failed: { apiLoading: false, loading: false, homepage_list: [video] },
+    settled: (view) => !view.loading,
+  },
+  exams: {
+    render: (user) => renderStore(user, useExam, (children) => <ExamProvider>{children}</ExamProvider>),
+    load: (view) => view.liveAction('open'),
+    request: 'GET /students/list-tests/?tab=open&subject=&module=&unit=',
+    good: { upcoming: [], page: { items: [exam(1)] } },
+    bad: [
+      ['a list that is a string', { page: { items: 'none' } }, 'page.items'],
+      ['a record that is null', null, ''],
+      [
+        'a missing required field',
+        { page: { items: [{ ...exam(2), title: undefined }] } },
+        'page.items.0.title',
+      ],
+      ['an id that is text', { upcoming: [{ ...exam(2), id: '2' }] }, 'upcoming.0.id'],
+    ],
+    failed: { examApiLoading: false, loading: false, openExam: [exam(1)] },
+    settled: (view) => !view.loading,
+  },
+  grades: {
+    render: (user) => renderStore(user, useGrade, (children) => <GradeProvider>{children}</GradeProvider>),
+    load: (view) => view.dataFetch(1),
+    request: 'GET /students/test-grade/?subject=1',
+    good: { total_grade: 'A', test_grades: [{ test: 'Unit 1', grade: 'A' }] },
+    bad: [
+      ['a list that is a string', { test_grades: 'A' }, 'test_grades'],
+      ['a record that is null', null, ''],
+      ['a missing required field', { test_grades: [{ test: 'Unit 2' }] }, 'test_grades.0.grade'],
+    ],
+    failed: {
+      loading: false,
+      gradeData: [{ total_grade: 'A', test_grades: [{ test: 'Unit 1', grade: 'A' }] }],
+    },
+    settled: (view) => !view.loading,
+  },
+  notifications: {
+    render: (user) =>
+      renderStore(user, useNotification, (children) => (
+        <NotificationProvider>{children}</NotificationProvider>
+      )),
+    load: (view) => view.fetchnotificationData(),
+    request: 'GET /students/notification-student/',
+    good: { page: { items: [note] } },
+    bad: [
+      ['a list that is a string', { page: { items: 'none' } }, 'page.items'],
+      ['a record that is null', null, ''],
+      ['a missing required field', { page: { items: [{ created: note.created }] } }, 'page.items.0.message'],
+    ],
+    failed: { loading: false, notiflist: [expect.objectContaining(note)] },
+    settled: (view) => !view.loading,
+  },
+  polls: {
+    render: (user) =>
+      renderStore(user, usePoll, (children) => (
+        <HomeContext.Provider value={home}>
+          <PollProvider>{children}</PollProvider>
+        </HomeContext.Provider>
+      )),
+    load: (view) => view.fetchPollData(' '),
+    request: 'GET /students/list-poll/',
+    good: { polls: [poll] },
+    bad: [
+      ['a list that is a string', { polls: 'none' }, 'polls'],
+      ['a record that is null', null, ''],
+      ['a missing required field', { polls: [{ id: 2 }] }, 'polls.0.question'],
+      ['options that are not a list', { polls: [{ ...poll, choice_list: {} }] }, 'polls.0.choice_list'],
+    ],
+    failed: { loading: false, polllist: [poll] },
+    settled: (view) => !view.loading,
+  },
+  bookmarks: {
+    render: (user) => renderStore(user, useSaved, (children) => <SavedProvider>{children}</SavedProvider>),
+    load: (view) => view.onFetchVideoItems('all'),
+    request: 'GET /students/list-saved-object/?type_filter=all',
+    good: { saved_list: [{ type: 'video', id: 2, title: 'Units' }] },
+    bad: [
+      ['a list that is a string', { saved_list: 'none' }, 'saved_list'],
+      ['a record that is null', null, ''],
+      ['a missing required field', { saved_list: [{ type: 'video' }] }, 'saved_list.0.id'],
+      ['an unknown kind of entry', { saved_list: [{ type: 'podcast', id: 3 }] }, 'saved_list.0.type'],
+    ],
+    // A failed list changes nothing.
+    failed: { getVideos: [[{ type: 'video', id: 2, title: 'Units' }]] },
+    settled: () => true,
+  },
+  courses: {
+    render: (user) =>
+      renderStore(user, useCourse, (children) => (
+        <HomeContext.Provider value={home}>
+          <CourseProvider>{children}</CourseProvider>
+        </HomeContext.Provider>
+      )),
+    load: (view) => view.getCourseList(),
+    request: 'GET /students/select-course/',
+    good: { all_courses: [{ id: 1, name: 'Plus One' }] },
+    bad: [
+      ['a list that is a string', { all_courses: 'none' }, 'all_courses'],
+      ['a record that is null', null, ''],
+      ['a missing required field', { all_courses: [{ id: 2 }] }, 'all_courses.0.name'],
+    ],
+    // "Next" stays disabled on the last list while the retry waits.
+    failed: { loading: false, getCourse: [{ label: 'Plus One', value: 1 }], error: expect.anything() },
+    settled: (view) => !view.loading,
+  },
+};
+
+describe.each(Object.entries(STORES))('%s store against a reply that does not fit', (_name, store) => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it.each(store.bad)(
+    '%s: the written failure path, and the crash reporter names the field',
+    async (_case, data, field) => {
+      const user = fakeUser();
+      user.getData.mockResolvedValueOnce(ok(store.good)).mockResolvedValueOnce(ok(data));
+      // Later calls (the course list's retry) stay unanswered.
+      const { view } = store.render(user);
+      await waitFor(() => expect(view().isLoading).toBe(false));
+      const reported = crashReporter.entries().length;
+
+      await act(async () => {
+        await store.load(view());
+      });
+      await waitFor(() => expect(user.getData).toHaveBeenCalledTimes(1));
+      await act(async () => {
+        await store.load(view());
+      });
+      await waitFor(() => expect(user.getData).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(store.settled(view())).toBe(true));
+      await waitFor(() => expect(view()).toMatchObject(store.failed));
+
+      const report = crashReporter
+        .entries()
+        .slice(reported)
+        .find((entry) => entry.name === 'ReplyShapeError');
+      expect(report).toMatchObject({ kind: 'exception', context: store.request });
+      expect(report?.message).toContain(`${store.request}: ${field || '(reply)'} `);
+    },
+  );
+});
+
+describe('home feed items of a kind the app does not know', () => {
+  it('are no failure: the feed shows, and the unknown item shows no card', async () => {
+    const user = fakeUser();
+    const unknown = { typeobj: 'live_class', live_class: { id: 6 } };
+    user.getData.mockResolvedValueOnce(ok({ page: { items: [video, unknown] } }));
+    const { view } = STORES.home.render(user);
+    await waitFor(() => expect(view().isLoading).toBe(false));
+    await act(async () => {
+      view().getVideo();
+    });
+    await waitFor(() => expect(view().homepage_list).toEqual([video, unknown]));
+    expect(view().apiLoading).toBe(true);
+  });
+});
