@@ -13,12 +13,15 @@ import { setTopLevelNavigator } from './navigation/RootNavigation';
 import { followSessionEvents } from './navigation/sessionRoutes';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
+import { ChatProvider } from './stores/ChatStore';
 import { CourseProvider } from './stores/CourseStore';
 import { ExamProvider } from './stores/ExamStore';
 import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { PollProvider } from './stores/PollStore';
+import { ProfileProvider } from './stores/ProfileStore';
+import { QBProvider } from './stores/QBStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
 
@@ -29,7 +32,8 @@ export const STORE_PROVIDERS: Provider[] = [
   UserProvider,
   SavedProvider,
   HomeProvider,
-  // study material, question bank
+  // study material
+  QBProvider,
   ExamProvider,
   CourseProvider,
   // class, video search
@@ -37,7 +41,8 @@ export const STORE_PROVIDERS: Provider[] = [
   GradeProvider,
   // quiz
   PollProvider,
-  // profile, chat
+  ProfileProvider,
+  ChatProvider,
   NetworkProvider,
 ];
 

@@ -5,6 +5,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import type { serverClient } from '../api/client';
 import { navigate } from '../navigation/RootNavigation';
+import { ProfileContext, type ProfileContextValue } from '../stores/ProfileStore';
 import { followSessionDuringTests } from '../navigation/testing/followSession';
 import { UserProvider, useUser, type UserContextValue } from '../stores/UserStore';
 import { useLogout } from './useLogout';
@@ -29,7 +30,7 @@ function fakeClient(answer: () => Promise<unknown>) {
   return { client, calls };
 }
 
-function renderSignedIn(client: typeof serverClient) {
+function renderSignedIn(client: typeof serverClient, profile: ProfileContextValue | null = null) {
   const ref: { user: UserContextValue | null; logout: (() => void) | null } = { user: null, logout: null };
   function Probe() {
     ref.user = useUser();
@@ -39,7 +40,9 @@ function renderSignedIn(client: typeof serverClient) {
   render(
     <PaperProvider>
       <UserProvider client={client}>
-        <Probe />
+        <ProfileContext.Provider value={profile}>
+          <Probe />
+        </ProfileContext.Provider>
       </UserProvider>
     </PaperProvider>,
   );
@@ -82,5 +85,21 @@ describe('logout procedure', () => {
     await waitFor(() => expect(ref.user!.isLoading).toBe(false));
     await act(async () => ref.logout!());
     expect(calls[0].path).toBe('/user/logout/?device_id=a%26b%3Dc');
+  });
+
+  it('with the profile store, its server logout goes first and its reset follows the sign-out', async () => {
+    const order: string[] = [];
+    const { client } = fakeClient(() => Promise.resolve(null));
+    const profile = {
+      OnLogoutApp: jest.fn(() => order.push('server logout')),
+      profile_reset: jest.fn(() => order.push('profile reset')),
+    } as unknown as ProfileContextValue;
+    const ref = renderSignedIn(client, profile);
+    await waitFor(() => expect(ref.user!.isLoading).toBe(false));
+    mockHome.home_reset.mockImplementation(() => order.push('home reset'));
+    await act(async () => ref.logout!());
+    expect(order).toEqual(['server logout', 'home reset', 'profile reset']);
+    expect(client.getData).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('auth');
   });
 });

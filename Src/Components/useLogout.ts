@@ -1,23 +1,26 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { requestLogout } from '../api/accounts';
 import { reportSessionEvent } from '../api/session';
 import { useHome } from '../stores/HomeStore';
+import { ProfileContext } from '../stores/ProfileStore';
 import { useUser } from '../stores/UserStore';
 
 /** The logout procedure behind the confirmation: the phone forgets the student whatever the server says. */
 export function useLogout(): () => void {
   const { signOut, getData } = useUser();
   const { player_id, home_reset } = useHome();
+  // Read without useProfile's check: the offline view also serves screens tested without it.
+  const profile = useContext(ProfileContext);
   return useCallback(() => {
     // Issued before signOut so it still carries the token of the student being signed out.
-    const serverLogout = requestLogout(getData, player_id ?? '');
-    signOut();
+    if (profile) profile.OnLogoutApp();
     // The client has already reported a failure to the crash reporter; the logout goes on regardless.
-    serverLogout.catch(() => undefined);
+    else requestLogout(getData, player_id ?? '').catch(() => undefined);
+    signOut();
     home_reset();
-    // TODO(profile store): profile_reset() goes here once ProfileStore lands.
+    profile?.profile_reset();
     // The root opens the sign-in area.
     reportSessionEvent('signed-out');
-  }, [getData, signOut, player_id, home_reset]);
+  }, [getData, signOut, player_id, home_reset, profile]);
 }

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 
+import type { FailureListener } from './client';
 import { getReply, postReply, type GetData, type PostData, type PostFormData } from './reply';
 
 // Sign-in
@@ -67,7 +68,13 @@ export async function sendCourseChoice(postData: PostData, choice: CourseChoice)
 export const PROFILE_PATH = '/user/app-profile/';
 
 /** Whether the server took the profile form; its answer carries nothing the app reads. */
-export async function uploadProfile(postFormData: PostFormData, form: FormData): Promise<boolean> {
-  const response = await postFormData(PROFILE_PATH, form).catch(() => null);
+export async function uploadProfile(
+  postFormData: PostFormData,
+  form: FormData,
+  onFailure?: FailureListener,
+): Promise<boolean> {
+  const response = await (
+    onFailure ? postFormData(PROFILE_PATH, form, onFailure) : postFormData(PROFILE_PATH, form)
+  ).catch(() => null);
   return response !== null;
 }

@@ -11,6 +11,22 @@ export type Body = FormData | Record<string, unknown>;
 /** Before sign-in there is no token and the header reads "Token null", as the server expects. */
 export const authorization = (token: string | null | undefined) => `Token ${token ?? null}`;
 
+/** Hears why a post did not arrive: the server's own words when it gave some, else the HTTP client's. */
+export type FailureListener = (message: string) => void;
+
+/** The server's `detail` or `message` when its answer carries one, otherwise the HTTP client's message. */
+export function failureText(error: unknown): string {
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  if (data && typeof data === 'object') {
+    for (const field of ['detail', 'message'] as const) {
+      const text = (data as Record<string, unknown>)[field];
+      if (typeof text === 'string' && text.trim()) return text;
+    }
+  }
+  if (error && typeof error === 'object' && 'message' in error) return String(error.message);
+  return String(error);
+}
+
 // Only 200 is success; another 2xx answer carries nothing callers could read.
 const onlyOk = (response: AxiosResponse) => (response.status === 200 ? response : null);
 
@@ -36,6 +52,7 @@ export function createServerClient(base: string = API, timeLimit: number = REQUE
     path: string,
     body: Body,
     token: string | null,
+    onFailure?: FailureListener,
   ): Promise<ServerResponse<T> | null> {
     try {
       return onlyOk(
@@ -45,6 +62,7 @@ export function createServerClient(base: string = API, timeLimit: number = REQUE
       );
     } catch (error) {
       crashReporter.recordException(error, `POST ${path}`);
+      onFailure?.(failureText(error));
       return null;
     }
   }
@@ -54,6 +72,7 @@ export function createServerClient(base: string = API, timeLimit: number = REQUE
     path: string,
     form: FormData,
     token: string | null,
+    onFailure?: FailureListener,
   ): Promise<ServerResponse<T> | null> {
     try {
       return onlyOk(
@@ -63,6 +82,7 @@ export function createServerClient(base: string = API, timeLimit: number = REQUE
       );
     } catch (error) {
       crashReporter.recordException(error, `POST ${path}`);
+      onFailure?.(failureText(error));
       return null;
     }
   }

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
 import { crashReporter } from '../platform/crash';
-import type { ServerResponse } from './client';
+import type { FailureListener, ServerResponse } from './client';
 import { requireResponse } from './failure';
 
 /** A reply that arrived but does not have the form its request promises. */
@@ -52,8 +52,13 @@ export type GetData = (path: string) => Promise<ServerResponse<unknown> | null>;
 export type PostData = (
   path: string,
   body: FormData | Record<string, unknown>,
+  onFailure?: FailureListener,
 ) => Promise<ServerResponse<unknown> | null>;
-export type PostFormData = (path: string, form: FormData) => Promise<ServerResponse<unknown> | null>;
+export type PostFormData = (
+  path: string,
+  form: FormData,
+  onFailure?: FailureListener,
+) => Promise<ServerResponse<unknown> | null>;
 
 /**
  * A GET whose reply must fit: fails with the client's failure, with "No response" on another 2xx,

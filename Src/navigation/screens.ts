@@ -3,6 +3,8 @@ import type React from 'react';
 import Aboutus from '../Screens/Aboutus/Aboutus';
 import AuthLoading from '../Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '../Screens/BeforeLogin/BeforeLogin';
+import Chat from '../Screens/Chat/Chat';
+import ChatCat from '../Screens/Chat_cat/Chat_cat';
 import Exam from '../Screens/Exam/Exam';
 import ExamResult from '../Screens/ExamResult/ExamResult';
 import Grade from '../Screens/Grade/Grade';
@@ -10,6 +12,10 @@ import Home from '../Screens/Home/Home';
 import LoginScreen from '../Screens/LoginScreen/LoginScreen';
 import Notification from '../Screens/Notification/Notification';
 import Placeholder from '../Screens/Placeholder/Placeholder';
+import Profile from '../Screens/Profile/Profile';
+import QuestionBank from '../Screens/QuestionBank/QuestionBank';
+import QuestionChap from '../Screens/QuestionChap/QuestionChap';
+import Questionlevel from '../Screens/Questionlevel/Questionlevel';
 import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
 import Register from '../Screens/Register/Register';
 import RightMenu from '../Screens/RightMenu/RightMenu';
@@ -22,12 +28,18 @@ const built: Record<string, Screen> = {
   Aboutus,
   AuthLoading,
   BeforeLogin,
+  Chat,
+  Chat_cat: ChatCat,
   Exam,
   ExamResult,
   Grade,
   Home,
   Login: LoginScreen,
   Notification,
+  Profile,
+  QuestionBank,
+  QuestionChap,
+  Questionlevel,
   Questionpoll: QuestionPoll,
   Register,
   RightMenu,

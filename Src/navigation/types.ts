@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Level } from '../api/questionBank';
+
 // Every route's params, once. Route names are shared across nested navigators (e.g. `Notification`
 // sits in several tab stacks), so one flat list serves every screen; navigator routes that only
 // hold others take their children's params.
@@ -7,6 +9,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** A subject picked on the home subject bar. */
 export type SubjectParams = { subject: string; subjectID: number; SUBJECTLIST: { id: number; name: string } };
+
+/** The chapter whose question-bank levels are listed. */
+export type QuestionLevelParams = { level_id: number };
+/** A level to practise; `level_id` names its chapter, whose level list practice refreshes. */
+export type PracticeParams = { id: number; qb: Level; level_id?: number };
 
 /** A navigator's route: which of its screens to show, and that screen's params. */
 type NestedParams = { screen?: string; params?: object } | undefined;
@@ -48,9 +55,9 @@ export type AppParamList = {
   onlineQuiz: undefined;
   OnlineResult: Record<string, unknown> | undefined;
   Video: undefined;
-  QuestionBank: Record<string, unknown> | undefined;
+  QuestionBank: PracticeParams;
   QuestionChap: undefined;
-  Questionlevel: Record<string, unknown> | undefined;
+  Questionlevel: QuestionLevelParams;
   TakeExam: Record<string, unknown> | undefined;
   RightMenu: Record<string, unknown> | undefined;
   ExamResult: Record<string, unknown> | undefined;

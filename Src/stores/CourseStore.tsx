@@ -15,6 +15,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { QBContext } from './QBStore';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const COURSE_KEY = '@courseData';
@@ -174,6 +175,7 @@ function useClassRefreshers(): (() => void)[] {
   const { getVideo } = useHome();
   // Read without useExam's check, so the course store still stands alone (its own tests).
   const liveAction = useContext(ExamContext)?.liveAction;
+  const onFetchQuestionChapters = useContext(QBContext)?.onFetchQuestionChapters;
   return useMemo(
     () => [
       () => getVideo('ALL', true),
@@ -183,16 +185,22 @@ function useClassRefreshers(): (() => void)[] {
         liveAction('completed');
         liveAction('expired');
       },
+      () => onFetchQuestionChapters?.(null, ''),
     ],
-    [getVideo, liveAction],
+    [getVideo, liveAction, onFetchQuestionChapters],
   );
 }
 
 export type CourseContextValue = CourseState & {
   getCourseList: () => void;
   selectCourse: (course: number | string, classValue: number | string, kind: SelectKind) => Promise<void>;
-  /** Resolves true when the server took the profile, false otherwise. */
-  uploadContents: (details: Details, kind: UploadKind, withPhoto: boolean) => Promise<boolean>;
+  /** Resolves true when the server took the profile, false otherwise; `onFailure` hears why not. */
+  uploadContents: (
+    details: Details,
+    kind: UploadKind,
+    withPhoto: boolean,
+    onFailure?: (message: string) => void,
+  ) => Promise<boolean>;
   showToast: UserContextValue['showToast'];
 };
 
@@ -242,9 +250,9 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
   );
 
   const uploadContents = useCallback(
-    async (details: Details, kind: UploadKind, withPhoto: boolean) => {
+    async (details: Details, kind: UploadKind, withPhoto: boolean, onFailure?: (message: string) => void) => {
       dispatch({ type: UPLOAD_START });
-      if (!(await uploadProfile(postFormData, profileForm(details, withPhoto)))) {
+      if (!(await uploadProfile(postFormData, profileForm(details, withPhoto), onFailure))) {
         dispatch({ type: UPLOAD_FAILED });
         return false;
       }

@@ -3,7 +3,7 @@ import { Snackbar } from 'react-native-paper';
 
 import * as z from 'zod/mini';
 
-import { serverClient, type Body, type ServerResponse } from '../api/client';
+import { serverClient, type Body, type FailureListener, type ServerResponse } from '../api/client';
 import { sessionToken, setSessionToken } from '../api/session';
 import { tokenVault } from '../platform/secrets';
 import { enqueue, storage } from '../platform/storage';
@@ -109,8 +109,17 @@ export type UserContextValue = UserState & {
   setProfile: (..._ignored: unknown[]) => void;
   signOut: () => void;
   getData: <T = unknown>(path: string) => Promise<ServerResponse<T> | null>;
-  postData: <T = unknown>(path: string, body: Body) => Promise<ServerResponse<T> | null>;
-  postFormData: <T = unknown>(path: string, form: FormData) => Promise<ServerResponse<T> | null>;
+  /** `onFailure` hears why the post did not arrive (the answer itself is still null). */
+  postData: <T = unknown>(
+    path: string,
+    body: Body,
+    onFailure?: FailureListener,
+  ) => Promise<ServerResponse<T> | null>;
+  postFormData: <T = unknown>(
+    path: string,
+    form: FormData,
+    onFailure?: FailureListener,
+  ) => Promise<ServerResponse<T> | null>;
   showToast: (text: string) => void;
 };
 
@@ -164,8 +173,10 @@ export function UserProvider({
       setProfile,
       signOut,
       getData: (path) => client.getData(path, sessionToken()),
-      postData: (path, body) => client.postData(path, body, sessionToken()),
-      postFormData: (path, form) => client.postFormData(path, form, sessionToken()),
+      // The listener goes along only when given, so the client sees the calls it always saw.
+      postData: (path, body, ...onFailure) => client.postData(path, body, sessionToken(), ...onFailure),
+      postFormData: (path, form, ...onFailure) =>
+        client.postFormData(path, form, sessionToken(), ...onFailure),
       showToast,
     }),
     [state, signIn, setProfile, signOut, showToast, client],

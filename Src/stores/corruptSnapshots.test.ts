@@ -7,6 +7,7 @@ import * as Grade from './GradeStore';
 import * as Home from './HomeStore';
 import * as Notification from './NotificationStore';
 import * as Poll from './PollStore';
+import * as QB from './QBStore';
 import * as User from './UserStore';
 
 jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
@@ -15,6 +16,17 @@ type Reducer = (state: any, action: { type: string; state?: unknown }) => any;
 
 const exam = { id: 1, title: 'Exam 1', start_at: '01/03/2025 10:00 AM', end_at: '01/03/2025 11:00 AM' };
 const question = { id: 5, question: '<p>Q</p>', choices_list: [{ id: 50, text: 'a' }] };
+
+const chapter = { id: 1, name: 'Units', image: '/c/1.svg', description: null };
+const level = {
+  id: 3,
+  category: 'Level 1',
+  duration: 45,
+  total_attempts: 0,
+  total_question: 3,
+  attempt_no: null,
+  completed: false,
+};
 
 const notRecords = [[null], ['x'], [3], [[1]]];
 const notLists = [null, 'text', 7, { 0: 'a' }, true];
@@ -100,6 +112,23 @@ const STORES: [
       getCourse: [...notLists, ...notRecords, [{ label: 'Plus One' }]],
       selectedCourse: [null, 'Plus Three', 2],
       userDetails: [null, 'x', [1], { userName: 'A' }],
+    },
+  ],
+  [
+    '@qbData',
+    QB.selectQuestionBankReducer as Reducer,
+    QB.initialState,
+    {
+      questionChapters: [chapter],
+      questionLevels: [level],
+      questionLevelsModules: chapter,
+      selected_subject: { id: 1, name: 'Physics' },
+    },
+    {
+      questionChapters: [...notLists, ...notRecords, [{ ...chapter, id: 'one' }]],
+      questionLevels: [...notLists, ...notRecords, [{ category: 'Level 1' }]],
+      questionLevelsModules: [null, 'x', [1], { name: 'no id' }],
+      selected_subject: ['x', [], { id: 1 }],
     },
   ],
   [

@@ -11,6 +11,7 @@ import { GradeProvider, useGrade } from './GradeStore';
 import { HomeContext, HomeProvider, useHome, type HomeContextValue } from './HomeStore';
 import { NotificationProvider, useNotification } from './NotificationStore';
 import { PollProvider, usePoll } from './PollStore';
+import { QBProvider, useQB } from './QBStore';
 import { SavedContext, SavedProvider, useSaved, type SavedContextValue } from './SavedStore';
 import { fakeUser, ok, renderStore, type FakeUser } from './testing/fakeStores';
 
@@ -32,6 +33,7 @@ const poll = { id: 1, question: '<p>Q</p>', choice_list: [{ id: 10, position: 0,
 const note = { message: 'Class at 5', created: '01/03/2025 10:00 AM' };
 const video = { typeobj: 'video', video: { id: 1, title: 'Units' }, subject: { name: 'Physics' } };
 
+const chapter = { id: 1, name: 'Units and Measurements', image: '/c/1.svg', description: null };
 const saved = { saveVideo: jest.fn(), unSaveVideo: jest.fn() } as unknown as SavedContextValue;
 const home = { getVideo: jest.fn() } as unknown as HomeContextValue;
 
@@ -156,6 +158,26 @@ const STORES: Record<string, Store> = {
     // A failed list changes nothing.
     failed: { getVideos: [[{ type: 'video', id: 2, title: 'Units' }]] },
     settled: () => true,
+  },
+  questionBank: {
+    render: (user) =>
+      renderStore(user, useQB, (children) => (
+        <SavedContext.Provider value={saved}>
+          <QBProvider>{children}</QBProvider>
+        </SavedContext.Provider>
+      )),
+    load: (view) => view.onFetchQuestionChapters(null, ''),
+    request: 'GET /students/get-qb-chapters/?subject=',
+    good: { modules: [chapter], subjects: [{ id: 1, name: 'Physics' }] },
+    bad: [
+      ['a list that is a string', { modules: 'none' }, 'modules'],
+      ['a record that is null', null, ''],
+      ['a missing required field', { modules: [{ id: 2 }] }, 'modules.0.name'],
+      ['an id that is text', { modules: [{ ...chapter, id: '2' }] }, 'modules.0.id'],
+    ],
+    // The offline view, with the last chapters behind it.
+    failed: { apiLoading: false, loading: false, questionChapters: [chapter] },
+    settled: (view) => !view.loading,
   },
   courses: {
     render: (user) =>

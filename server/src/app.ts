@@ -17,6 +17,7 @@ import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { chatDevRoutes, chatRoutes } from './routes/chat';
 import { devGuard, devRoutes } from './routes/dev';
 import { examDevRoutes, examRoutes } from './routes/exams';
 import { requireToken } from './routes/guard';
@@ -25,6 +26,7 @@ import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { pollRoutes } from './routes/polls';
 import { pushRoutes } from './routes/push';
+import { questionBankRoutes } from './routes/questionBank';
 import { reportDevRoutes, reportRoutes } from './routes/reports';
 
 export interface ServerOptions {
@@ -179,6 +181,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         pushRoutes(dev, ctx);
         examDevRoutes(dev, ctx);
         reportDevRoutes(dev, ctx);
+        chatDevRoutes(dev, ctx);
       },
       { prefix: '/dev' },
     );
@@ -193,6 +196,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       notificationRoutes(api, ctx);
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
+      questionBankRoutes(api, ctx);
+      chatRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

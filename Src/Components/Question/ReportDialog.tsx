@@ -7,27 +7,32 @@ import { colors, normalizeFont, PrimaryColor } from '../theme';
 
 /**
  * "Report Issue": the student's words about the question on screen. Closing in any way empties the
- * text; `onSubmit` resolves true once the report is in, and only then does the dialog close.
+ * text unless `keepText`; `onSubmit` resolves true once the report is in, and only then does the
+ * dialog close. An empty text is sent only with `allowEmpty`.
  */
 export const ReportDialog = memo(function ReportDialog({
   visible,
   onClose,
   onSubmit,
+  keepText = false,
+  allowEmpty = false,
 }: {
   visible: boolean;
   onClose: () => void;
   onSubmit: (text: string) => Promise<boolean>;
+  keepText?: boolean;
+  allowEmpty?: boolean;
 }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
 
   const close = () => {
-    setText('');
+    if (!keepText) setText('');
     onClose();
   };
 
   const submit = async () => {
-    if (text === '' || sending) return;
+    if ((text === '' && !allowEmpty) || sending) return;
     setSending(true);
     const sent = await onSubmit(text);
     setSending(false);

@@ -47,10 +47,20 @@ const notification = (additionalData: PushNotification['additionalData']): PushN
 describe('connectHomePush', () => {
   function connect() {
     const fake = fakeService();
-    const handlers = { onDeviceId: jest.fn(), refreshNotifications: jest.fn(), navigate: jest.fn() };
+    const handlers = {
+      onDeviceId: jest.fn(),
+      refreshNotifications: jest.fn(),
+      navigate: jest.fn(),
+      askPermission: jest.fn(),
+    };
     const disconnect = connectHomePush(fake.service, handlers);
     return { ...fake, handlers, disconnect };
   }
+
+  it('asks for the permission to notify once the service has started, since it starts without asking', () => {
+    const { handlers } = connect();
+    expect(handlers.askPermission).toHaveBeenCalledTimes(1);
+  });
 
   it('starts without a prompt, links to the browser, in-focus notifications shown, then sets the mode again', () => {
     const { calls } = connect();

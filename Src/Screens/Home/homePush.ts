@@ -1,4 +1,5 @@
 import { settings } from '../../api/settings';
+import { askNotificationPermission } from '../../platform/notificationPermission';
 import type { PushData, PushService, PushStartOptions } from '../../platform/push';
 
 export const PUSH_OPTIONS: PushStartOptions = {
@@ -27,12 +28,15 @@ export type HomePushHandlers = {
   onDeviceId: (installationId: string) => void;
   refreshNotifications: () => void;
   navigate: (name: string, params?: object) => void;
+  /** Asks for the permission to notify, once; the service starts without asking. */
+  askPermission?: () => void;
 };
 
 /** Starts the service and listens as long as the home screen lives; returns the unsubscribe. */
 export function connectHomePush(service: PushService, handlers: HomePushHandlers): () => void {
   service.start(settings.pushAppId, PUSH_OPTIONS);
   service.setInFocusDisplay(PUSH_OPTIONS.inFocusDisplay);
+  (handlers.askPermission ?? askNotificationPermission)();
   const subscriptions = [
     service.onIds((id) => handlers.onDeviceId(id)),
     service.onReceived(() => handlers.refreshNotifications()),

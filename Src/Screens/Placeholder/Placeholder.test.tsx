@@ -21,10 +21,12 @@ const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessi
 
 describe('Placeholder', () => {
   it('every main-area screen has a header, so the whole area can be moved through', () => {
+    // Built screens carry their own header bar.
+    const built = new Set(['Aboutus', 'Profile', 'Chat', 'Chat_cat']);
     const screens = new Set<string>([
       ...APP_ROUTES.filter((r) => r !== 'AppDrawer'),
-      ...DRAWER_ROUTES.filter((r) => r !== 'Drawer' && r !== 'Onlinequiz' && r !== 'Aboutus'),
-      ...TABS.flatMap((t) => t.stack),
+      ...DRAWER_ROUTES.filter((r) => r !== 'Drawer' && r !== 'Onlinequiz' && !built.has(r)),
+      ...TABS.flatMap((t) => t.stack).filter((r) => !built.has(r)),
       ...QUIZ_STACK,
     ]);
     expect([...screens].filter((r) => !(r in WAITING_HEADERS))).toEqual([]);
@@ -44,7 +46,6 @@ describe('Placeholder', () => {
   });
 
   it.each([
-    ['Chat_cat', { Subject: 'Physics' }, 'Physics'],
     ['VideoList', { subject: 'Botany' }, 'Botany'],
     ['VideoList', undefined, ''],
     ['TakeExam', undefined, 'Exam'],

@@ -4,7 +4,7 @@ import React from 'react';
 import { pickPhoto, takePhoto } from '../../platform/imagePicker';
 import { subscribeToast } from '../../platform/toast';
 import { CourseContext, initialState, type CourseContextValue, type Photo } from '../../stores/CourseStore';
-import { BAD_EMAIL, detailsProblem, INCOMPLETE } from './details';
+import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '../../Components/details';
 import Register from './Register';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));

@@ -9,9 +9,9 @@ import { pickPhoto, takePhoto } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
 import { useCourse, type Details, type Photo } from '../../stores/CourseStore';
 import { CourseOption } from './CourseOption';
-import { DefaultAvatar } from './DefaultAvatar';
-import { detailsProblem, type DetailFields } from './details';
-import { PhotoSourcePanel, type PhotoSource } from './PhotoSourcePanel';
+import { DefaultAvatar } from '../../Components/DefaultAvatar';
+import { detailsProblem, type DetailFields } from '../../Components/details';
+import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
 
 const AVATAR = 124;
 /** Registration always starts in the first class. */

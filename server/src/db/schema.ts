@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 5;
 
 // Times are stored as milliseconds since the epoch and formatted on the way out.
 const DDL = `
@@ -228,6 +228,23 @@ CREATE TABLE qb_choices (
   image TEXT,
   is_correct INTEGER NOT NULL DEFAULT 0
 );
+-- One practice run of a level per row; attempt_no counts a student's runs of that level from 1.
+CREATE TABLE qb_attempts (
+  id INTEGER PRIMARY KEY,
+  level_id INTEGER NOT NULL REFERENCES qb_levels(id),
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  attempt_no INTEGER NOT NULL CHECK (attempt_no > 0),
+  started_at INTEGER NOT NULL,
+  finished_at INTEGER,
+  UNIQUE (level_id, student_id, attempt_no)
+);
+CREATE TABLE qb_answers (
+  attempt_id INTEGER NOT NULL REFERENCES qb_attempts(id) ON DELETE CASCADE,
+  question_id INTEGER NOT NULL REFERENCES qb_questions(id),
+  choice_id INTEGER NOT NULL REFERENCES qb_choices(id),
+  answered_at INTEGER NOT NULL,
+  PRIMARY KEY (attempt_id, question_id)
+);
 -- typeobj names the table object_id points into; kinds the app does not know carry a payload.
 CREATE TABLE feed_items (
   id INTEGER PRIMARY KEY,
@@ -305,6 +322,19 @@ CREATE TABLE bug_reports (
   obj_title TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- One channel per class and subject; a message comes from a student or from a teacher.
+CREATE TABLE chat_messages (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  subject_id INTEGER NOT NULL REFERENCES subjects(id),
+  student_id INTEGER REFERENCES students(id) ON DELETE CASCADE,
+  teacher_id INTEGER REFERENCES teachers(id),
+  message TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  CHECK ((student_id IS NULL) <> (teacher_id IS NULL))
+);
+CREATE INDEX chat_messages_channel ON chat_messages(class_id, subject_id, created_at);
 CREATE TABLE bookmarks (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   type_obj TEXT NOT NULL CHECK (type_obj IN ('video', 'study', 'bank_question')),

@@ -12,6 +12,7 @@ import {
   SUBJECTS,
   UNITS,
 } from './data/catalogue';
+import { CHAT_MESSAGES } from './data/chat';
 import { BANNERS, DEMO_BOOKMARKS, FEEDS, NOTIFICATIONS } from './data/home';
 import { CLASSMATES, DEMO_STUDENTS, TEACHERS, teacherForSubject } from './data/people';
 import { DEMO_POLL_ANSWERS, POLLS } from './data/polls';
@@ -196,7 +197,7 @@ export function seedDatabase(db: Database, now: number): void {
   );
   const insertQbQuestion = db.prepare(
     `INSERT INTO qb_questions (id, level_id, position, question, image, answer_description, answer_link, answer_image)
-     VALUES (?, ?, ?, ?, NULL, ?, ?, NULL)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertQbChoice = db.prepare(
     'INSERT INTO qb_choices (question_id, position, text, image, is_correct) VALUES (?, ?, ?, NULL, ?)',
@@ -205,7 +206,16 @@ export function seedDatabase(db: Database, now: number): void {
     const position = QB_LEVELS.filter((l) => l.chapterId === level.chapterId && l.id <= level.id).length;
     insertLevel.run(level.id, level.chapterId, position, level.category, level.duration);
     level.questions.forEach((q, i) => {
-      insertQbQuestion.run(q.id, level.id, i + 1, q.question, q.solution, q.link ?? '');
+      insertQbQuestion.run(
+        q.id,
+        level.id,
+        i + 1,
+        q.question,
+        q.image ?? null,
+        q.solution,
+        q.link ?? '',
+        q.solutionImage ?? null,
+      );
       q.choices.forEach((choice, position) =>
         insertQbChoice.run(q.id, position, choice.text, b(choice.correct)),
       );
@@ -229,6 +239,37 @@ export function seedDatabase(db: Database, now: number): void {
     'INSERT INTO bookmarks (student_id, type_obj, object_id, created_at) VALUES (?, ?, ?, ?)',
     DEMO_BOOKMARKS.map(([type, id, when]) => [REGISTERED_STUDENT_ID, type, id, at(when)]),
   );
+
+  seedChat(db, now);
+}
+
+/** Every class's subject channels get the same teachers' messages; a classmate of that class asks. */
+function seedChat(db: Database, now: number) {
+  const classmates = classmateRows();
+  run(
+    db,
+    `INSERT INTO chat_messages (class_id, subject_id, student_id, teacher_id, message, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    CLASSES.flatMap((c) =>
+      CHAT_MESSAGES.map((m) => {
+        const asker =
+          m.classmate === undefined ? undefined : classmates.filter((s) => s.classId === c.id)[m.classmate];
+        return [
+          c.id,
+          m.subjectId,
+          asker?.id ?? null,
+          asker ? null : teacherForSubject(m.subjectId).id,
+          m.message,
+          now - m.minutesAgo * MINUTE,
+        ];
+      }),
+    ),
+  );
+}
+
+function run(db: Database, sql: string, rows: unknown[][]) {
+  const statement = db.prepare(sql);
+  for (const row of rows) statement.run(...row);
 }
 
 export type Classmate = ReturnType<typeof classmateRows>[number];

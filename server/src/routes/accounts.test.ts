@@ -464,6 +464,9 @@ describe('a form that cannot be read', () => {
     '/api/students/unsave-object/',
     '/api/students/take-poll/1/',
     '/api/students/bug-report/',
+    '/api/students/send-messege/',
+    '/api/students/save-qb-answer/1/',
+    '/api/students/finish-question/1/',
   ];
   const whole = multipart(
     { contact_no: '+919000000001', pk: '1', class_pk: '1', device_id: 'x', type_obj: 'video' },

@@ -166,7 +166,7 @@ export function chapterById(id: number) {
 }
 
 export const CHAPTER_DESCRIPTIONS: Record<number, string> = {
-  1: 'SI units, significant figures, errors in measurement and dimensional analysis.',
+  1: 'SI units & significant figures, errors in measurement and dimensional analysis.',
   26: 'Cell theory, prokaryotic and eukaryotic cells, and the organelles of a cell.',
   41: "Electric charge, Coulomb's law, electric field and Gauss's law.",
   62: "Mendel's laws, deviations from them, chromosomal theory and sex determination.",

@@ -6,6 +6,9 @@ export interface QbQuestionSeed {
   choices: { text: string; correct?: boolean }[];
   solution: string;
   link?: string;
+  /** Picture paths under /media. */
+  image?: string;
+  solutionImage?: string;
 }
 
 export interface QbLevelSeed {
@@ -45,6 +48,14 @@ export const QB_LEVELS: QbLevelSeed[] = [
         question: p('The dimensional formula of pressure is'),
         choices: [c('[M L⁻¹ T⁻²]', true), c('[M L T⁻²]'), c('[M L² T⁻²]'), c('[M L⁻² T⁻²]')],
         solution: p('Pressure = force ÷ area = [M L T⁻²] ÷ [L²] = [M L⁻¹ T⁻²].'),
+      },
+      {
+        id: 19,
+        question: p(
+          'A length measured as 2.50 cm with a vernier of least count 0.01 cm has a relative error of',
+        ),
+        choices: [c('0.4 %', true), c('0.04 %'), c('4 %'), c('0.01 %')],
+        solution: p('Δl/l = 0.01 ÷ 2.50 = 0.004, that is 0.4 %.'),
       },
     ],
   },
@@ -192,6 +203,53 @@ export const QB_LEVELS: QbLevelSeed[] = [
           { text: p(math(frac(mn('3'), mn('16')))) },
         ],
         solution: p('Each gene gives ¼ recessive homozygotes, so both together give ¼ × ¼ = 1/16.'),
+        solutionImage: '/media/exams/punnett-tt.svg',
+      },
+    ],
+  },
+  // A chapter without a description, with two minutes a question and pictures to read.
+  {
+    id: 6,
+    chapterId: 2,
+    category: 'Level 1 – Graphs of Motion',
+    duration: 120,
+    questions: [
+      {
+        id: 16,
+        question: p('The velocity–time graph of a body is shown. The distance it covers in the first 4 s is'),
+        image: '/media/exams/velocity-time.svg',
+        choices: [c('40 m', true), c('20 m'), c('80 m'), c('10 m')],
+        solution: p('The distance is the area under the graph: ½ × 4 s × 20 m s⁻¹ = 40 m.'),
+      },
+      {
+        id: 17,
+        question: p(
+          'A body starts from rest with uniform acceleration ',
+          math(mi('a')),
+          '. The distance covered in the n-th second is',
+        ),
+        choices: [
+          {
+            text: p(math(frac(row(mi('a'), mo('('), mn('2'), mi('n'), mo('−'), mn('1'), mo(')')), mn('2')))),
+            correct: true,
+          },
+          { text: p(math(frac(row(mi('a'), sup(mi('n'), mn('2'))), mn('2')))) },
+          { text: p(math(mi('a'), mi('n'))) },
+          { text: p(math(mn('2'), mi('a'), mi('n'))) },
+        ],
+        solution: p('s(n) − s(n − 1) = ½a[n² − (n − 1)²] = a(2n − 1)/2.'),
+      },
+      {
+        id: 18,
+        question: p('Which position–time graph shows a body at rest?'),
+        choices: [
+          c('a line parallel to the time axis', true),
+          c('a straight line through the origin'),
+          c('a parabola'),
+          c('a curve flattening out'),
+        ],
+        solution: p('At rest the position does not change with time, so the graph is flat.'),
+        solutionImage: '/media/exams/graph-flat.svg',
       },
     ],
   },

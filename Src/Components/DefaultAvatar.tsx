@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { PrimaryColor } from '../../Components/theme';
+import { PrimaryColor } from './theme';
 
 /** The avatar before a photo is chosen: a head and shoulders on a soft teal disc. */
 export function DefaultAvatar({ size }: { size: number }) {

@@ -1,0 +1,203 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { ChatPicture } from '../../api/chat';
+import { HeaderBar } from '../../Components/HeaderBar';
+import { Offline } from '../../Components/Offline';
+import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import type { ScreenProps } from '../../navigation/types';
+import { pickPhoto, takePhoto } from '../../platform/imagePicker';
+import { showToast } from '../../platform/toast';
+import { channelKey, channelView, useChat } from '../../stores/ChatStore';
+import { isOwn, showsAvatar } from './chatRules';
+import { MessageBubble } from './MessageBubble';
+import { PictureCaption } from './PictureCaption';
+
+export const EMPTY_MESSAGE = 'Please type something';
+
+/** Route `Chat`: one subject channel's messages and what the student writes to it. */
+export default function Chat({ route }: ScreenProps<'Chat'>) {
+  const subjectId = channelKey(route.params?.Subject_id);
+  const heading = typeof route.params?.Subject === 'string' ? route.params.Subject : '';
+  const chat = useChat();
+  const { fetchChatData, SendMessage, loading, name } = chat;
+  const [msg, setMsg] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [picture, setPicture] = useState<ChatPicture | null>(null);
+  const list = useRef<FlatList>(null);
+
+  const open = useCallback(() => {
+    setMsg('');
+    setSending(false);
+    setPicture(null);
+    fetchChatData(subjectId);
+  }, [fetchChatData, subjectId]);
+
+  // Another channel in the same screen (a pushed message): it starts afresh, as on opening.
+  const [shownSubject, setShownSubject] = useState(subjectId);
+  if (shownSubject !== subjectId) {
+    setShownSubject(subjectId);
+    setMsg('');
+    setSending(false);
+    setPicture(null);
+  }
+  useEffect(() => {
+    fetchChatData(subjectId);
+    // Once per channel: the operation's identity follows the user store, not the channel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [subjectId]);
+
+  const { messages, offline } = channelView(chat, subjectId);
+
+  /** Sends and, once the server has answered, reloads; a failure keeps what was written. */
+  const send = async (text: string, withPicture: ChatPicture | null) => {
+    setSending(true);
+    if (!text) {
+      showToast(EMPTY_MESSAGE);
+      setSending(false);
+      return;
+    }
+    const outcome = await SendMessage(text, withPicture, withPicture ? 'ImageUpload' : undefined, subjectId);
+    setSending(false);
+    if (!outcome.sent) {
+      showToast(outcome.message);
+      return;
+    }
+    open();
+  };
+
+  const choose = async (source: PhotoSource) => {
+    const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
+    if (!picked) return;
+    setSheetShown(false);
+    setPicture(picked);
+  };
+
+  const closePicture = () => {
+    setPicture(null);
+    setMsg('');
+  };
+
+  const scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar back Heading={heading} />
+      {offline && !loading ? (
+        <Offline retry={() => fetchChatData(subjectId)} />
+      ) : loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={PrimaryColor} testID="chat-spinner" />
+        </View>
+      ) : (
+        <>
+          <FlatList
+            ref={list}
+            data={messages}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={({ item, index }) => (
+              <MessageBubble
+                message={item}
+                own={isOwn(item, name)}
+                avatar={showsAvatar(messages, index, name)}
+              />
+            )}
+            contentContainerStyle={styles.list}
+            onContentSizeChange={scrollToEnd}
+            onLayout={scrollToEnd}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={open} />}
+            testID="chat-list"
+          />
+          <View style={styles.inputRow}>
+            <TextInput
+              style={styles.input}
+              placeholder="Type your message..."
+              placeholderTextColor={colors.lightGrey}
+              value={picture ? '' : msg}
+              onChangeText={setMsg}
+              multiline
+              accessibilityLabel="Message"
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Attach a picture"
+              onPress={() => setSheetShown(true)}
+              style={styles.attach}
+            >
+              <MaterialCommunityIcons name="paperclip" size={24} color={PrimaryColor} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              onPress={() => void send(msg, null)}
+              disabled={sending}
+              style={styles.send}
+            >
+              {sending && !picture ? (
+                <ActivityIndicator color={colors.white} />
+              ) : (
+                <MaterialCommunityIcons name="send" size={22} color={colors.white} />
+              )}
+            </Pressable>
+          </View>
+        </>
+      )}
+      <PhotoSourcePanel visible={sheetShown} onChoose={choose} onClose={() => setSheetShown(false)} />
+      <PictureCaption
+        uri={picture?.uri ?? null}
+        caption={msg}
+        sending={sending}
+        onCaption={setMsg}
+        onSend={() => void send(msg, picture)}
+        onClose={closePicture}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 10, flexGrow: 1, justifyContent: 'flex-end' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    gap: 6,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    backgroundColor: colors.background,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: normalizeFont(15),
+    color: colors.text,
+  },
+  attach: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: PrimaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,90 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+
+type Props = {
+  uri: string | null;
+  caption: string;
+  sending: boolean;
+  onCaption: (text: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+};
+
+/** The picked picture on black with a caption to send it with. */
+export function PictureCaption({ uri, caption, sending, onCaption, onSend, onClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={uri !== null} transparent={false} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen} testID="picture-caption">
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close picture" />
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={{ width, height: height / 2 }}
+            resizeMode="contain"
+            accessibilityLabel="Picked picture"
+          />
+        ) : null}
+        <View style={styles.row}>
+          <TextInput
+            style={styles.input}
+            placeholder="Type your message..."
+            placeholderTextColor={colors.lightGrey}
+            value={caption}
+            onChangeText={onCaption}
+            multiline
+            accessibilityLabel="Caption"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send picture"
+            onPress={onSend}
+            disabled={sending}
+            style={styles.send}
+          >
+            {sending ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <MaterialCommunityIcons name="send" size={22} color={colors.white} />
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-end', padding: 12, gap: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    backgroundColor: colors.white,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: normalizeFont(15),
+  },
+  send: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: PrimaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

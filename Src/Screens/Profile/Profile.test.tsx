@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BAD_EMAIL, INCOMPLETE } from '../../Components/details';
+import { subscribeAlerts } from '../../platform/alert';
+import { pickPhoto } from '../../platform/imagePicker';
+import { subscribeToast } from '../../platform/toast';
+import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
+import { initialState, ProfileContext, type ProfileContextValue } from '../../stores/ProfileStore';
+import { fakeUser } from '../../stores/testing/fakeStores';
+import { UserContext, type UserContextValue } from '../../stores/UserStore';
+import Profile from './Profile';
+
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
+}));
+
+const details = {
+  name: 'Aswin Raj',
+  address: 'Kozhikode, Kerala',
+  email: 'aswin.raj@example.com',
+  mobile_no: '9000000001',
+  photo: '/media/avatars/student-1.png',
+};
+
+function fakeProfile(overrides: Partial<ProfileContextValue> = {}): ProfileContextValue {
+  return {
+    ...initialState,
+    isLoading: false,
+    profileItems: [details],
+    ...details,
+    multiple: true,
+    myCourse: { id: 3, name: 'Repeater' },
+    getProfile: jest.fn(),
+    OnLogoutApp: jest.fn(),
+    profile_reset: jest.fn(),
+    showToast: jest.fn(),
+    token: 't',
+    logout: jest.fn(),
+    home_reset: jest.fn(),
+    selectCourse: jest.fn(async () => undefined),
+    uploadContents: jest.fn(async () => true),
+    selectedCourse: 'Plus One',
+    selectedClass: 1,
+    ...overrides,
+  };
+}
+
+let toasts: string[] = [];
+let alerts: string[] = [];
+const stops: (() => void)[] = [];
+beforeEach(() => {
+  jest.clearAllMocks();
+  stops.push(subscribeToast((toast) => toast && toasts.push(toast.text)));
+  stops.push(subscribeAlerts((queue) => queue.forEach((a) => alerts.push(`${a.title}: ${a.message}`))));
+  // Subscribing replays what shows already.
+  toasts = [];
+  alerts = [];
+});
+afterEach(() => stops.splice(0).forEach((stop) => stop()));
+
+const home = { player_id: '', home_reset: jest.fn(), multiple: false } as unknown as HomeContextValue;
+const tree = (profile: ProfileContextValue) => (
+  <UserContext.Provider value={fakeUser() as unknown as UserContextValue}>
+    <HomeContext.Provider value={home}>
+      <ProfileContext.Provider value={profile}>
+        <Profile />
+      </ProfileContext.Provider>
+    </HomeContext.Provider>
+  </UserContext.Provider>
+);
+
+const field = (caption: string) => screen.getByLabelText(caption);
+const press = (label: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+
+describe('the profile screen', () => {
+  it('asks for the profile with "Loading ..." and shows it', async () => {
+    const profile = fakeProfile({ loading: true });
+    const view = await render(tree(profile));
+    expect(profile.getProfile).toHaveBeenCalledWith(true);
+    expect(screen.getByText('Loading ...')).toBeOnTheScreen();
+    await view.rerender(tree({ ...profile, loading: false }));
+    expect(field('Name :').props.value).toBe('Aswin Raj');
+    expect(field('Course :').props.value).toBe('Repeater');
+    expect(screen.getByTestId('profile-photo').props.source.uri).toMatch(/\/media\/avatars\/student-1\.png$/);
+  });
+
+  it('shows the offline view while the last request failed, and tries again with "Loading ..."', async () => {
+    const profile = fakeProfile({ profileApiloading: false });
+    await render(tree(profile));
+    expect(screen.getByTestId('offline')).toBeOnTheScreen();
+    await press('Try Again');
+    expect(profile.getProfile).toHaveBeenLastCalledWith(true);
+  });
+
+  it('keeps what is typed in edit mode while the store changes, and follows the store outside it', async () => {
+    const profile = fakeProfile();
+    const view = await render(tree(profile));
+    await press('Edit');
+    await act(async () => fireEvent.changeText(field('Place :'), 'Kochi'));
+    await view.rerender(tree({ ...profile, address: 'Thrissur' }));
+    expect(field('Place :').props.value).toBe('Kochi');
+  });
+
+  it.each([
+    ['an empty place', 'Place :', '', INCOMPLETE],
+    ['an e-mail without a dot after the @', 'Email :', 'aswin@example', BAD_EMAIL],
+  ])('%s: its toast, nothing sent, still "Save"', async (_case, caption, text, toast) => {
+    const profile = fakeProfile();
+    await render(tree(profile));
+    await press('Edit');
+    await act(async () => fireEvent.changeText(field(caption), text));
+    await press('Save');
+    expect(toasts).toEqual([toast]);
+    expect(profile.uploadContents).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+  });
+
+  it('saves the typed details without a photo, leaves edit mode and reloads quietly', async () => {
+    const profile = fakeProfile();
+    await render(tree(profile));
+    await press('Edit');
+    await act(async () => fireEvent.changeText(field('Name :'), 'Aswin R'));
+    await press('Save');
+    expect(profile.uploadContents).toHaveBeenCalledWith(
+      {
+        userName: 'Aswin R',
+        emailAddress: details.email,
+        addressLocation: details.address,
+        mobileNumber: details.mobile_no,
+        images: null,
+      },
+      'Profile',
+      false,
+      expect.any(Function),
+    );
+    expect(profile.getProfile).toHaveBeenLastCalledWith(false);
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the server’s words', 'name is too long.', 'name is too long.'],
+    ['"Network Error" when nothing answered', null, 'Network Error'],
+  ])('a failed save stays in edit mode with the typed values and shows %s', async (_case, said, toast) => {
+    const uploadContents = jest.fn(
+      async (_d: unknown, _k: unknown, _p: unknown, onFailure?: (m: string) => void) => {
+        if (said) onFailure?.(said);
+        return false;
+      },
+    );
+    const profile = fakeProfile({ uploadContents });
+    await render(tree(profile));
+    await press('Edit');
+    await act(async () => fireEvent.changeText(field('Name :'), 'Aswin Raj Menon'));
+    await press('Save');
+    expect(toasts).toEqual([toast]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    expect(field('Name :').props.value).toBe('Aswin Raj Menon');
+    expect(profile.getProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new photo goes up at once with the fields as they stand and shows from its file', async () => {
+    const photo = { uri: 'blob:new', fileName: 'me.jpg', mime: 'image/jpeg' };
+    jest.mocked(pickPhoto).mockResolvedValue(photo);
+    const profile = fakeProfile();
+    await render(tree(profile));
+    await press('Edit');
+    await press('Change the profile picture');
+    await press('Gallery');
+    expect(profile.uploadContents).toHaveBeenCalledWith(
+      expect.objectContaining({ userName: 'Aswin Raj', images: photo }),
+      'ImageUpload',
+      true,
+      expect.any(Function),
+    );
+    expect(screen.getByTestId('profile-photo').props.source.uri).toBe('blob:new');
+  });
+
+  it.each([
+    ['Plus One', 1],
+    ['Plus Two', 2],
+  ])('a student in %s finds the mark on that class', async (label, selectedClass) => {
+    await render(tree(fakeProfile({ selectedClass, selectedCourse: 'Plus One' })));
+    expect(screen.getByRole('radio', { name: label })).toBeChecked();
+  });
+
+  it('switching class sends the choice, says so in an alert that needs "OK", and moves the mark', async () => {
+    const profile = fakeProfile({ selectedClass: 1 });
+    await render(tree(profile));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Plus Two' })));
+    expect(profile.selectCourse).toHaveBeenCalledWith(2, 2, 'Profile');
+    expect(alerts).toEqual(['Successful: Class Switched To Plus Two']);
+    expect(screen.getByRole('radio', { name: 'Plus Two' })).toBeChecked();
+  });
+
+  it('a student with one class sees no "Switch Class"', async () => {
+    await render(tree(fakeProfile({ multiple: false })));
+    expect(screen.queryByText('Switch Class')).toBeNull();
+  });
+});

@@ -1,0 +1,293 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { APIURL } from '../../api/settings';
+import { DefaultAvatar } from '../../Components/DefaultAvatar';
+import { HeaderBar } from '../../Components/HeaderBar';
+import { LabelledField } from '../../Components/LabelledField';
+import { Offline } from '../../Components/Offline';
+import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { showAlert } from '../../platform/alert';
+import { pickPhoto, takePhoto } from '../../platform/imagePicker';
+import { showToast } from '../../platform/toast';
+import type { Details, Photo } from '../../stores/CourseStore';
+import { useProfile } from '../../stores/ProfileStore';
+import { classMark, saveProblem, storeFields, type ProfileFields } from './profileForm';
+import { SupportBlock } from './SupportBlock';
+import { SwitchClass, type ClassOption } from './SwitchClass';
+
+const AVATAR = 116;
+
+type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const FIELDS: { key: keyof ProfileFields; caption: string; icon: Icon; input: TextInputProps }[] = [
+  { key: 'name', caption: 'Name :', icon: 'account-outline', input: { autoComplete: 'name' } },
+  { key: 'place', caption: 'Place :', icon: 'map-marker-outline', input: {} },
+  {
+    key: 'email',
+    caption: 'Email :',
+    icon: 'email-outline',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none' },
+  },
+  {
+    key: 'mobile',
+    caption: 'Mobile :',
+    icon: 'phone-outline',
+    input: { keyboardType: 'number-pad', returnKeyType: 'done' },
+  },
+];
+
+const toDetails = (fields: ProfileFields, photo: Photo | null): Details => ({
+  userName: fields.name,
+  emailAddress: fields.email,
+  addressLocation: fields.place,
+  mobileNumber: fields.mobile,
+  images: photo,
+});
+
+/** Route `Profile`: the student's details, edited in place; the photo; the class switch. */
+export default function Profile() {
+  const profile = useProfile();
+  const { getProfile, uploadContents, selectCourse, profileApiloading, loading, profileItems } = profile;
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // Only read in edit mode: outside it the fields follow the store.
+  const [typed, setTyped] = useState<ProfileFields>(() => storeFields(profile));
+  const [localPhoto, setLocalPhoto] = useState<Photo | null>(null);
+  const [panelShown, setPanelShown] = useState(false);
+  const [mark, setMark] = useState<1 | 2 | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    getProfile(true);
+    // Once per opening; the screen then stays alive between drawer routes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fields = editing ? typed : storeFields(profile);
+  const storePhoto = profile.photo ? `${APIURL}${profile.photo}` : null;
+  const photoUri = editing && localPhoto ? localPhoto.uri : storePhoto;
+  const shownMark = mark ?? classMark(profile.selectedClass);
+
+  const save = async () => {
+    const problem = saveProblem(typed);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    setSaving(true);
+    // A refused or lost save keeps edit mode and what was typed, and says why.
+    let why = 'Network Error';
+    const saved = await uploadContents(toDetails(typed, null), 'Profile', false, (message) => {
+      why = message;
+    });
+    setSaving(false);
+    if (!saved) {
+      showToast(why);
+      return;
+    }
+    setEditing(false);
+    setLocalPhoto(null);
+    getProfile(false);
+  };
+
+  const editOrSave = () => {
+    if (saving) return;
+    if (!editing) {
+      setTyped(storeFields(profile));
+      setLocalPhoto(null);
+      setEditing(true);
+      return;
+    }
+    void save();
+  };
+
+  const choosePhoto = async (source: PhotoSource) => {
+    const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
+    if (!picked) return;
+    setPanelShown(false);
+    setLocalPhoto(picked);
+    let why = 'Network Error';
+    const sent = await uploadContents(toDetails(typed, picked), 'ImageUpload', true, (message) => {
+      why = message;
+    });
+    // Reloaded so the new photo stays when edit mode ends.
+    if (sent) getProfile(false);
+    else {
+      setLocalPhoto(null);
+      showToast(why);
+    }
+  };
+
+  const switchClass = (option: ClassOption) => {
+    setMark(option.value);
+    void selectCourse(option.value, option.value, 'Profile').then(() => getProfile(false));
+    showAlert('Successful', `Class Switched To ${option.label}`, [{ text: 'OK' }], { cancelable: false });
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    if (!editing) getProfile(false);
+    // The indicator only shows that the request went out.
+    setRefreshing(false);
+  };
+
+  if (!profileApiloading) {
+    return (
+      <View style={styles.screen}>
+        <HeaderBar Heading="Profile" />
+        <Offline retry={() => getProfile(true)} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar Heading="Profile" />
+      <View style={styles.band} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={editing ? 'Save' : 'Edit'}
+        onPress={editOrSave}
+        style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
+        testID="profile-edit"
+      >
+        {saving ? <ActivityIndicator size="small" color={PrimaryColor} /> : null}
+        <Text style={styles.editLabel}>{editing ? 'Save' : 'Edit'}</Text>
+      </Pressable>
+      {loading ? (
+        <View style={styles.centre}>
+          <Text style={styles.loading}>Loading ...</Text>
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        >
+          {profileItems.map((_item, index) => (
+            <View key={index} style={styles.card}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change the profile picture"
+                disabled={!editing}
+                onPress={() => setPanelShown((shown) => !shown)}
+                style={styles.avatar}
+              >
+                {photoUri ? (
+                  <Image source={{ uri: photoUri }} style={styles.photo} testID="profile-photo" />
+                ) : (
+                  <DefaultAvatar size={AVATAR} />
+                )}
+                {editing ? (
+                  <View style={styles.badge}>
+                    <MaterialCommunityIcons name="camera" size={18} color={colors.white} />
+                  </View>
+                ) : null}
+              </Pressable>
+              {FIELDS.map(({ key, caption, icon, input }) => (
+                <View key={key} style={styles.fieldRow}>
+                  <MaterialCommunityIcons
+                    name={icon}
+                    size={24}
+                    color={PrimaryColor}
+                    style={styles.fieldIcon}
+                  />
+                  <View style={styles.fieldBox}>
+                    <LabelledField
+                      {...input}
+                      caption={caption}
+                      editable={editing}
+                      value={fields[key]}
+                      onChangeText={(text) => setTyped((current) => ({ ...current, [key]: text }))}
+                    />
+                  </View>
+                </View>
+              ))}
+              {'name' in profile.myCourse ? (
+                <View style={styles.fieldRow}>
+                  <MaterialCommunityIcons
+                    name="school-outline"
+                    size={24}
+                    color={PrimaryColor}
+                    style={styles.fieldIcon}
+                  />
+                  <View style={styles.fieldBox}>
+                    <LabelledField caption="Course :" editable={false} value={profile.myCourse.name} />
+                  </View>
+                </View>
+              ) : null}
+            </View>
+          ))}
+          {profile.multiple ? <SwitchClass mark={shownMark} onChoose={switchClass} /> : null}
+          <SupportBlock />
+        </ScrollView>
+      )}
+      <PhotoSourcePanel visible={panelShown} onChoose={choosePhoto} onClose={() => setPanelShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  band: { position: 'absolute', top: 56, left: 0, right: 0, height: 120, backgroundColor: '#d7ecf2' },
+  editButton: {
+    position: 'absolute',
+    top: 66,
+    right: 14,
+    zIndex: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: PrimaryColor,
+  },
+  pressed: { opacity: 0.7 },
+  editLabel: { color: PrimaryColor, fontWeight: '700', fontSize: normalizeFont(15) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { fontSize: normalizeFont(16), color: colors.muted },
+  content: { paddingHorizontal: 18, paddingTop: 58, paddingBottom: 36 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingBottom: 8,
+    paddingTop: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR, marginTop: -2, marginBottom: 16 },
+  photo: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.background },
+  badge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 4,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: PrimaryColor,
+    borderWidth: 3,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  fieldIcon: { width: 34, marginBottom: 20 },
+  fieldBox: { flex: 1 },
+});

@@ -1,0 +1,358 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PracticeChoice as Choice, PracticeQuestion } from '../../api/questionBank';
+import { reportIssue } from '../../api/reportIssue';
+import FormulaView from '../../Components/FormulaView';
+import { LinkText } from '../../Components/LinkText';
+import { PictureViewer } from '../../Components/PictureViewer';
+import { MoveButton } from '../../Components/Question/MoveButton';
+import {
+  QuestionCard,
+  questionPageStyles as page,
+  useTopOnMove,
+} from '../../Components/Question/QuestionCard';
+import { ReportDialog } from '../../Components/Question/ReportDialog';
+import { ReportFlag } from '../../Components/Question/ReportFlag';
+import { hasPicture, ScaledPicture } from '../../Components/Question/ScaledPicture';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { showAlert } from '../../platform/alert';
+import { openUrl } from '../../platform/linking';
+import { useQB } from '../../stores/QBStore';
+import { countdownText, useQuestionCountdown } from './countdown';
+import { PracticeChoice } from './PracticeChoice';
+import { isBookmarked, writeBookmark, writePosition } from './practiceKeys';
+import { tapGate } from './tapGate';
+
+/** A question as the view annotates it: the student's pick, and whether its time ran out. */
+export type ViewQuestion = PracticeQuestion & { ans?: number; timeout?: boolean };
+
+/** The alert comes a moment after the dialog has closed. */
+export const REPORT_ALERT_DELAY_MS = 500;
+
+const isClosed = (q: ViewQuestion) => q.answered || q.timeout === true;
+
+/** The student's choice: the one picked now, else the server's record of an earlier one. */
+const isChosen = (q: ViewQuestion, choice: Choice) =>
+  q.ans !== undefined ? q.ans === choice.id : choice.selected;
+
+export type PracticeViewProps = {
+  levelId: number;
+  questions: PracticeQuestion[];
+  start: number;
+  /** Resolves true once the answer is recorded. */
+  onSave: (question: ViewQuestion, choiceId: number) => Promise<boolean>;
+  /** Resolves once the finish has been tried; the screen moves on when it succeeded. */
+  onFinish: () => Promise<void>;
+  onBack: () => void;
+};
+
+function Solution({ question, onZoom }: { question: ViewQuestion; onZoom: (uri: string) => void }) {
+  const link = question.answer_link.trim();
+  return (
+    <View style={styles.solution} testID="solution">
+      <Text style={styles.solutionTitle}>Solution</Text>
+      {question.answer_description !== '' && (
+        <FormulaView key={question.id} html={question.answer_description} containerStyle={styles.formula} />
+      )}
+      {link !== '' && <AnswerLink text={link} />}
+      {hasPicture(question.answer_image) && (
+        <ScaledPicture
+          path={question.answer_image}
+          share={0.75}
+          onZoom={onZoom}
+          label="Picture of the solution"
+        />
+      )}
+    </View>
+  );
+}
+
+const URL_IN_TEXT = /https?:\/\/\S+/;
+
+/** The link under a solution; a text that names an address opens that address. */
+function AnswerLink({ text }: { text: string }) {
+  const url = URL_IN_TEXT.exec(text)?.[0] ?? text;
+  return (
+    <LinkText onPress={() => openUrl(url)} style={styles.link}>
+      {text}
+    </LinkText>
+  );
+}
+
+function HeaderButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** One practice run: a question at a time with its countdown, submit, solution and bookmark. */
+export function PracticeView({ levelId, questions, start, onSave, onFinish, onBack }: PracticeViewProps) {
+  const { token, saveVideo, unSaveVideo } = useQB();
+  const [list, setList] = useState<ViewQuestion[]>(questions);
+  const [index, setIndex] = useState(() => Math.min(start, questions.length - 1));
+  // Every move to a question is a new visit: its countdown starts again from the full time.
+  const [visit, setVisit] = useState(0);
+  const [flag, setFlag] = useState(false);
+  const [bookmarked, setBookmarked] = useState(false);
+  const [reporting, setReporting] = useState(false);
+  const [zoomed, setZoomed] = useState<string | null>(null);
+  const [finishing, setFinishing] = useState(false);
+  const scroll = useTopOnMove(visit);
+
+  const question = list[index];
+  const closed = isClosed(question);
+  const duration = question.duration ?? 0;
+
+  const update = useCallback(
+    (id: number, change: (q: ViewQuestion) => ViewQuestion) =>
+      setList((current) => current.map((q) => (q.id === id ? change(q) : q))),
+    [],
+  );
+
+  useEffect(() => {
+    writePosition(levelId, index);
+  }, [levelId, index, visit]);
+
+  const questionId = question.id;
+  const serverSaved = question.saved;
+  useEffect(() => {
+    let current = true;
+    isBookmarked(questionId, serverSaved).then((on) => current && setBookmarked(on));
+    return () => {
+      current = false;
+    };
+  }, [questionId, serverSaved, visit]);
+
+  const onTimeout = useCallback(() => {
+    showAlert('Timeout');
+    update(questionId, (q) => ({ ...q, timeout: true, answered: true }));
+  }, [update, questionId]);
+  const left = useQuestionCountdown(visit, duration, !closed, onTimeout);
+
+  const goTo = (position: number) => {
+    setFlag(false);
+    setIndex(position);
+    setVisit((v) => v + 1);
+  };
+
+  const onChoose = useCallback(
+    (choice: Choice) => {
+      update(questionId, (q) => (isClosed(q) ? q : { ...q, ans: choice.id }));
+    },
+    [update, questionId],
+  );
+
+  const submit = () => {
+    const ans = question.ans;
+    if (ans === undefined) {
+      showAlert('Choose your answer before submit..!');
+      return;
+    }
+    update(question.id, (q) => ({ ...q, answered: true }));
+    onSave(question, ans).then((saved) => {
+      if (saved) return;
+      // Not recorded: the question opens again with the pick kept, so Submit can be pressed again.
+      update(question.id, (q) => ({ ...q, answered: false }));
+    });
+  };
+
+  const finish = () => {
+    if (finishing) return;
+    setFinishing(true);
+    onFinish().finally(() => setFinishing(false));
+  };
+
+  const toggleBookmark = () => {
+    const on = !bookmarked;
+    setBookmarked(on);
+    update(question.id, (q) => ({ ...q, saved: on }));
+    writeBookmark(question.id, on);
+    if (on) saveVideo(question, 'bank_question');
+    else unSaveVideo(question, 'bank_question');
+  };
+
+  const [reportGate] = useState(() => tapGate());
+
+  const reportAlert = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reportAlert.current), []);
+
+  const sendReport = async (text: string) => {
+    if (!reportGate()) return false;
+    const sent = await reportIssue(
+      {
+        objId: levelId,
+        questionId: question.id,
+        type: 'QUESTIONBANK',
+        position: index + 1,
+        question: question.question,
+        text,
+      },
+      token,
+    );
+    if (!sent) return false;
+    setReporting(false);
+    reportAlert.current = setTimeout(() => {
+      showAlert('Report submitted successfully');
+      setFlag(true);
+    }, REPORT_ALERT_DELAY_MS);
+    return true;
+  };
+
+  const last = index === list.length - 1;
+  const timed = duration > 0 && !closed;
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <HeaderButton label="Back" onPress={onBack}>
+          <MaterialCommunityIcons name="arrow-left" size={25} color={colors.white} />
+        </HeaderButton>
+        <Text style={styles.title} numberOfLines={1}>
+          Question Bank
+        </Text>
+        {timed && (
+          <View style={styles.clock} accessibilityRole="timer">
+            <Text style={styles.clockText}>{`Timeout in ${countdownText(left)}`}</Text>
+          </View>
+        )}
+        <HeaderButton label="Report issue" onPress={() => setReporting(true)}>
+          <ReportFlag reported={flag} />
+        </HeaderButton>
+        <HeaderButton label={bookmarked ? 'Remove bookmark' : 'Bookmark'} onPress={toggleBookmark}>
+          <MaterialCommunityIcons
+            name={bookmarked ? 'bookmark' : 'bookmark-outline'}
+            size={25}
+            color={colors.white}
+          />
+        </HeaderButton>
+      </View>
+      <View style={page.page} testID="practice-question">
+        <ScrollView ref={scroll} contentContainerStyle={page.content}>
+          <QuestionCard number={index + 1} question={question} onZoom={setZoomed} />
+          <View style={styles.answerHead}>
+            <Text style={styles.answer}>Answer</Text>
+            <Text style={styles.choose}>Choose Your Answer</Text>
+          </View>
+          <View accessibilityRole="radiogroup">
+            {question.choices_list.map((choice) => (
+              <PracticeChoice
+                key={choice.id}
+                choice={choice}
+                chosen={isChosen(question, choice)}
+                closed={closed}
+                onChoose={onChoose}
+                onZoom={setZoomed}
+              />
+            ))}
+          </View>
+          {closed && <Solution question={question} onZoom={setZoomed} />}
+        </ScrollView>
+        <View style={page.bar}>
+          <View style={styles.side}>
+            {index > 0 && <MoveButton label="Previous" icon="chevron-left" onPress={() => goTo(index - 1)} />}
+          </View>
+          {!closed && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Submit"
+              onPress={submit}
+              style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+            >
+              <Text style={styles.submitText}>Submit</Text>
+            </Pressable>
+          )}
+          <View style={[styles.side, styles.end]}>
+            {last ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Finish"
+                aria-disabled={finishing}
+                disabled={finishing}
+                onPress={finish}
+                style={({ pressed }) => [styles.finish, (pressed || finishing) && styles.pressed]}
+              >
+                <Text style={styles.finishText}>Finish</Text>
+              </Pressable>
+            ) : (
+              closed && (
+                <MoveButton label="Next" icon="chevron-right" trailing onPress={() => goTo(index + 1)} />
+              )
+            )}
+          </View>
+        </View>
+      </View>
+      <ReportDialog
+        visible={reporting}
+        onClose={() => setReporting(false)}
+        onSubmit={sendReport}
+        keepText
+        allowEmpty
+      />
+      {zoomed !== null && <PictureViewer uri={zoomed} onClose={() => setZoomed(null)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: PrimaryColor,
+    paddingHorizontal: 6,
+  },
+  headerButton: { padding: 8 },
+  title: { flex: 1, color: colors.white, fontSize: normalizeFont(16.5), fontWeight: '700', marginLeft: 2 },
+  clock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.18)',
+    borderRadius: 14,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginRight: 2,
+  },
+  clockText: { color: colors.white, fontSize: normalizeFont(13), fontWeight: '700' },
+  answerHead: { flexDirection: 'row', alignItems: 'baseline', marginTop: 16, marginBottom: 2 },
+  answer: { fontSize: normalizeFont(16), fontWeight: '700', color: colors.text, marginRight: 8 },
+  choose: { fontSize: normalizeFont(13), color: colors.muted },
+  solution: {
+    marginTop: 18,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderLeftWidth: 4,
+    borderLeftColor: '#0f9d8a',
+  },
+  solutionTitle: { fontSize: normalizeFont(16), fontWeight: '700', color: '#0f9d8a', marginBottom: 4 },
+  formula: { flex: 1, marginVertical: 1 },
+  link: { marginTop: 6, fontSize: normalizeFont(14), textDecorationLine: 'underline' },
+  side: { flex: 1, flexDirection: 'row' },
+  end: { justifyContent: 'flex-end' },
+  submit: { backgroundColor: PrimaryColor, borderRadius: 20, paddingVertical: 9, paddingHorizontal: 22 },
+  submitText: { color: colors.white, fontWeight: '700', fontSize: normalizeFont(15) },
+  finish: { backgroundColor: '#0f9d8a', borderRadius: 20, paddingVertical: 9, paddingHorizontal: 18 },
+  finishText: { color: colors.white, fontWeight: '700', fontSize: normalizeFont(15) },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,342 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import * as api from '../../api/questionBank';
+import type { Level, PracticeQuestion } from '../../api/questionBank';
+import { reportIssue } from '../../api/reportIssue';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import { QBContext, initialState, type QBContextValue } from '../../stores/QBStore';
+import { countdownText } from './countdown';
+import { startPosition } from './practiceKeys';
+import QuestionBank, { FINISH_FAILED, SAVE_FAILED } from './QuestionBank';
+import { REPORT_ALERT_DELAY_MS } from './PracticeView';
+
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/FormulaView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
+});
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
+}));
+jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../api/questionBank', () => ({
+  ...jest.requireActual('../../api/questionBank'),
+  openLevel: jest.fn(),
+  levelResult: jest.fn(),
+  saveAnswer: jest.fn(),
+  finishPractice: jest.fn(),
+}));
+jest.mock('../../api/reportIssue', () => ({
+  ...jest.requireActual('../../api/reportIssue'),
+  reportIssue: jest.fn(),
+}));
+
+const mocked = jest.mocked(api);
+const alerts = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
+
+const LEVEL_ID = 7;
+const question = (id: number, duration = 0): PracticeQuestion => ({
+  id,
+  question: `<p>Question ${id}</p>`,
+  image: '',
+  duration,
+  answered: false,
+  saved: false,
+  answer_description: `<p>Solution ${id}</p>`,
+  answer_link: '',
+  answer_image: '',
+  choices_list: [0, 1, 2].map((position) => ({
+    id: id * 10 + position,
+    text: `<p>Choice ${id}.${position}</p>`,
+    image: '',
+    position,
+    is_correct: position === 1,
+    selected: false,
+  })),
+});
+const opened = (questions: PracticeQuestion[], attempt_no = 1) => ({
+  status: true,
+  reason: '',
+  questions,
+  attempt_no,
+});
+const level: Level = {
+  id: LEVEL_ID,
+  category: 'Level 1',
+  duration: 45,
+  total_attempts: 0,
+  total_question: 3,
+  attempt_no: null,
+  completed: false,
+};
+
+const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+const store = {
+  ...initialState,
+  isLoading: false,
+  token: 'token-1',
+  showToast: jest.fn(),
+  onFetchQuestionLevels: jest.fn(),
+  onFetchQuestionChapters: jest.fn(),
+  fetchQBankData: jest.fn(),
+  saveVideo: jest.fn(),
+  unSaveVideo: jest.fn(),
+} as unknown as QBContextValue & Record<string, jest.Mock>;
+
+async function open(params: Partial<{ qb: Level }> = {}) {
+  render(
+    <PaperProvider>
+      <QBContext.Provider value={store}>
+        <QuestionBank
+          route={
+            {
+              key: 'qb',
+              name: 'QuestionBank',
+              params: { id: LEVEL_ID, qb: level, level_id: 3, ...params },
+            } as never
+          }
+          navigation={navigation as never}
+        />
+      </QBContext.Provider>
+    </PaperProvider>,
+  );
+  await act(async () => undefined);
+}
+
+const choice = (name: string) => screen.getByRole('radio', { name });
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+/** Time passes a second at a time, so each tick's render can set the next one. */
+async function tick(ms: number) {
+  for (let left = ms; left > 0; left -= 1000) {
+    await act(async () => jest.advanceTimersByTime(Math.min(1000, left)));
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  mocked.saveAnswer.mockResolvedValue(true);
+  mocked.finishPractice.mockResolvedValue(true);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the countdown', () => {
+  it.each<[number, string]>([
+    [45, '0:0:45'],
+    [90, '0:1:30'],
+    [3725, '1:2:5'],
+    [0, '0:0:0'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(countdownText(seconds)).toBe(text);
+  });
+
+  it.each<[number, number, string]>([
+    [45, 0, 'Timeout in 0:0:45'],
+    [45, 1000, 'Timeout in 0:0:44'],
+    [120, 61_000, 'Timeout in 0:0:59'],
+  ])('a %i s question after %i ms shows "%s"', async (duration, ms, text) => {
+    mocked.openLevel.mockResolvedValue(opened([question(1, duration), question(2, duration)]));
+    await open();
+    await tick(ms);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('running out shows "Timeout", closes the question without a request and offers "Next"', async () => {
+    mocked.openLevel.mockResolvedValue(opened([question(1, 2), question(2, 2)]));
+    await open();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    await tick(2000);
+    expect(alerts()).toEqual(['Timeout']);
+    expect(mocked.saveAnswer).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.queryByText(/Timeout in/)).toBeNull();
+    expect(screen.getByTestId('solution')).toBeTruthy();
+
+    await press('Next');
+    expect(screen.getByText('Question No. 2')).toBeTruthy();
+    expect(screen.getByText('Timeout in 0:0:2')).toBeTruthy();
+  });
+
+  it('an untimed level shows no countdown and never times out', async () => {
+    mocked.openLevel.mockResolvedValue(opened([question(1, 0), question(2, 0)]));
+    await open();
+    await tick(600_000);
+    expect(screen.queryByText(/Timeout/)).toBeNull();
+    expect(alerts()).toEqual([]);
+  });
+
+  it('leaving an open question and coming back starts its time again in full', async () => {
+    mocked.openLevel.mockResolvedValue(opened([{ ...question(1, 30), answered: true }, question(2, 30)]));
+    await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
+    await open();
+    await tick(10_000);
+    expect(screen.getByText('Timeout in 0:0:20')).toBeTruthy();
+    await press('Previous');
+    await press('Next');
+    expect(screen.getByText('Timeout in 0:0:30')).toBeTruthy();
+  });
+});
+
+describe('resuming', () => {
+  it.each<[string | null, number, number]>([
+    [null, 3, 0],
+    ['2', 3, 2],
+    ['0', 3, 0],
+    ['five', 3, 0],
+    ['9', 3, 2],
+  ])('a saved position %p of %i questions starts at %i', (saved, count, start) => {
+    expect(startPosition(saved, count)).toBe(start);
+  });
+
+  it('opens on the saved question and saves every move under "QB_" and the level', async () => {
+    await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '2');
+    mocked.openLevel.mockResolvedValue(opened([question(1), question(2), question(3)]));
+    await open();
+    expect(screen.getByText('Question No. 3')).toBeTruthy();
+    expect(store.onFetchQuestionLevels).toHaveBeenCalledWith(3);
+    await press('Previous');
+    expect(await AsyncStorage.getItem(`QB_${LEVEL_ID}`)).toBe('1');
+  });
+
+  it('a refused open shows the reason and closes on "OK"', async () => {
+    mocked.openLevel.mockResolvedValue({
+      status: false,
+      reason: 'Not yet open',
+      questions: [],
+      attempt_no: 1,
+    });
+    await open();
+    const [title, message, buttons, options] = jest.mocked(showAlert).mock.calls[0];
+    expect([title, message, options]).toEqual(['', 'Not yet open', { cancelable: false }]);
+    (buttons as AlertButton[])[0].onPress?.();
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('answering', () => {
+  beforeEach(() => {
+    mocked.openLevel.mockResolvedValue(opened([question(1), question(2), question(3)], 4));
+  });
+
+  it('Submit without a pick asks for one and keeps the question open', async () => {
+    await open();
+    await press('Submit');
+    expect(alerts()).toEqual(['Choose your answer before submit..!']);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+  });
+
+  it('a pick survives a move away and back, and Submit sends it and shows the right answer', async () => {
+    await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
+    await open();
+    await act(async () => fireEvent.press(choice('Choice C')));
+    await press('Previous');
+    await act(async () => fireEvent.press(screen.getByTestId('choice-10')));
+    await press('Submit');
+    await press('Next');
+    expect(choice('Choice C')).toBeChecked();
+    await press('Submit');
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 22, 4, 'token-1');
+    expect(screen.getByText('Solution')).toBeTruthy();
+    expect(screen.getAllByText('Right answer')).toHaveLength(1);
+    expect(screen.getAllByText('Selected')).toHaveLength(1);
+    expect(choice('Choice C')).toBeDisabled();
+  });
+
+  it('an answer the server did not record is said so and can be submitted again', async () => {
+    mocked.saveAnswer.mockResolvedValueOnce(false);
+    await open();
+    await act(async () => fireEvent.press(choice('Choice B')));
+    await press('Submit');
+    expect(store.showToast).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(choice('Choice B')).toBeChecked();
+    await press('Submit');
+    expect(mocked.saveAnswer).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
+  it('the bookmark toggles through the bookmark store and "QB_SAVE_"', async () => {
+    await open();
+    await press('Bookmark');
+    expect(store.saveVideo).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), 'bank_question');
+    expect(await AsyncStorage.getItem('QB_SAVE_1')).toBe('yes');
+    await press('Remove bookmark');
+    expect(store.unSaveVideo).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), 'bank_question');
+    expect(await AsyncStorage.getItem('QB_SAVE_1')).toBe('no');
+  });
+
+  it('a report goes even without words; the alert and the filled flag follow 500 ms later', async () => {
+    jest.mocked(reportIssue).mockResolvedValue(true);
+    await open();
+    await press('Report issue');
+    await act(async () => fireEvent.press(within(screen.getByTestId('report-dialog')).getByText('Submit')));
+    expect(reportIssue).toHaveBeenCalledWith(
+      {
+        objId: LEVEL_ID,
+        questionId: 1,
+        type: 'QUESTIONBANK',
+        position: 1,
+        question: '<p>Question 1</p>',
+        text: '',
+      },
+      'token-1',
+    );
+    expect(alerts()).toEqual([]);
+    await tick(REPORT_ALERT_DELAY_MS);
+    expect(alerts()).toEqual(['Report submitted successfully']);
+  });
+});
+
+describe('finishing', () => {
+  const result = { status: true, attended: 2, questions: [1, 2, 3], correct_count: 1, incorrect_count: 1 };
+  beforeEach(() => {
+    mocked.openLevel.mockResolvedValue(opened([question(1), question(2)], 3));
+    mocked.levelResult.mockResolvedValue(result);
+  });
+
+  it('"Finish" on the last question before answering it ends the attempt and shows the result', async () => {
+    await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
+    await open();
+    await press('Finish');
+    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3, 'token-1');
+    expect(await AsyncStorage.getItem(`QB_${LEVEL_ID}`)).toBe('0');
+    expect(screen.getByText('Congratulation')).toBeTruthy();
+    expect(screen.getByText('Correct Answers')).toBeTruthy();
+  });
+
+  it('a finish the server did not record is said so, stays on the question and can be pressed again', async () => {
+    mocked.finishPractice.mockResolvedValueOnce(false);
+    await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
+    await open();
+    await press('Finish');
+    expect(store.showToast).toHaveBeenCalledWith(FINISH_FAILED);
+    expect(mocked.levelResult).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(`QB_${LEVEL_ID}`)).toBe('1');
+    expect(screen.getByText('Question No. 2')).toBeTruthy();
+
+    await press('Finish');
+    expect(screen.getByText('Result')).toBeTruthy();
+  });
+
+  it('"Do again" begins a new attempt at the first question', async () => {
+    await open({ qb: { ...level, completed: true, attempt_no: 3 } });
+    expect(mocked.openLevel).not.toHaveBeenCalled();
+    await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '0');
+    mocked.openLevel.mockResolvedValue(opened([question(1), question(2)], 4));
+    await press('Do again');
+    expect(mocked.openLevel).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Question No. 1')).toBeTruthy();
+  });
+
+  it('a result the server refuses starts a new attempt instead', async () => {
+    mocked.levelResult.mockResolvedValue({ ...result, status: false });
+    await open({ qb: { ...level, completed: true } });
+    expect(mocked.openLevel).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Question No. 1')).toBeTruthy();
+  });
+});

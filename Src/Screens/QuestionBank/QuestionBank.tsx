@@ -1,0 +1,152 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  finishPractice,
+  levelResult,
+  openLevel,
+  saveAnswer,
+  type PracticeQuestion,
+  type PracticeResult as Result,
+} from '../../api/questionBank';
+import { HeaderBar } from '../../Components/HeaderBar';
+import { ExamBackground } from '../../Components/Question/ExamBackground';
+import { PrimaryColor } from '../../Components/theme';
+import { showAlert } from '../../platform/alert';
+import type { ScreenProps } from '../../navigation/types';
+import { useQB } from '../../stores/QBStore';
+import { PracticeResult } from './PracticeResult';
+import { PracticeView, type ViewQuestion } from './PracticeView';
+import { readStart, startPosition, writePosition } from './practiceKeys';
+
+export const SAVE_FAILED = 'Answer not saved. Please submit again.';
+export const FINISH_FAILED = 'Could not finish the practice. Please press Finish again.';
+
+/** Route `QuestionBank`: one practice attempt at a level, then its result. */
+export default function QuestionBank(props: ScreenProps<'QuestionBank'>) {
+  // The route may come back with another level: that is another practice, from the start.
+  return <Practice key={props.route.params.id} {...props} />;
+}
+
+function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
+  const { id, qb, level_id } = route.params;
+  const { token, showToast, onFetchQuestionLevels } = useQB();
+  const [loading, setLoading] = useState(true);
+  const [questions, setQuestions] = useState<PracticeQuestion[]>([]);
+  const [attemptNo, setAttemptNo] = useState(qb?.attempt_no ?? 1);
+  const [completed, setCompleted] = useState(qb?.completed ?? false);
+  const [result, setResult] = useState<Result | null>(null);
+  const [start, setStart] = useState(0);
+  // Each open gives the view a fresh copy of the questions.
+  const [opened, setOpened] = useState(0);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const refreshLevels = useCallback(() => {
+    if (level_id !== undefined) onFetchQuestionLevels(level_id);
+  }, [level_id, onFetchQuestionLevels]);
+
+  useEffect(() => {
+    let current = true;
+    if (completed) {
+      levelResult(id, token).then(
+        (reply) => {
+          if (!current) return;
+          if (reply.status) {
+            setResult(reply);
+            setLoading(false);
+          } else {
+            setLoading(false);
+            setCompleted(false);
+            refreshLevels();
+          }
+        },
+        () => undefined,
+      );
+    } else {
+      (async () => {
+        const position = startPosition(await readStart(id));
+        const reply = await openLevel(id, token);
+        if (!current) return;
+        if (!reply.status) {
+          showAlert('', reply.reason, [{ text: 'OK', onPress: close }], { cancelable: false });
+          return;
+        }
+        setStart(position);
+        setQuestions(reply.questions);
+        setAttemptNo(reply.attempt_no);
+        setOpened((n) => n + 1);
+        setLoading(false);
+        refreshLevels();
+      })().catch(() => undefined);
+    }
+    return () => {
+      current = false;
+    };
+    // Opening runs again only when the attempt is finished or begun again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [completed]);
+
+  const onSave = useCallback(
+    async (question: ViewQuestion, choiceId: number) => {
+      const saved = await saveAnswer(id, question.id, choiceId, attemptNo, token);
+      if (!saved) showToast(SAVE_FAILED);
+      return saved;
+    },
+    [id, attemptNo, token, showToast],
+  );
+
+  const onFinish = useCallback(async () => {
+    const finished = await finishPractice(id, attemptNo, token);
+    // An unrecorded finish is not a finished practice: the student stays on the last question.
+    if (!finished) {
+      showToast(FINISH_FAILED);
+      return;
+    }
+    await writePosition(id, 0);
+    setLoading(true);
+    setResult(null);
+    setCompleted(true);
+    refreshLevels();
+  }, [id, attemptNo, token, showToast, refreshLevels]);
+
+  const again = useCallback(() => {
+    setLoading(true);
+    setResult(null);
+    setQuestions([]);
+    setCompleted(false);
+  }, []);
+
+  const spinner = (
+    <>
+      <HeaderBar back Heading="Question Bank" />
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={PrimaryColor} accessibilityLabel="Loading" />
+      </View>
+    </>
+  );
+
+  let body: React.ReactNode = spinner;
+  if (completed && result) {
+    body = (
+      <>
+        <HeaderBar back Heading="Question Bank" />
+        <PracticeResult result={result} onDone={close} onAgain={again} />
+      </>
+    );
+  } else if (!completed && !loading && questions.length > 0) {
+    body = (
+      <PracticeView
+        key={opened}
+        levelId={id}
+        questions={questions}
+        start={startPosition(String(start), questions.length)}
+        onSave={onSave}
+        onFinish={onFinish}
+        onBack={close}
+      />
+    );
+  }
+  return <ExamBackground>{body}</ExamBackground>;
+}
+
+const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

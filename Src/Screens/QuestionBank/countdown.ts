@@ -1,0 +1,40 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export const TICK_MS = 1000;
+
+/** Hours, minutes and seconds without leading zeros: 3725 reads "1:2:5". */
+export function countdownText(seconds: number): string {
+  const left = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(left / 3600)}:${Math.floor((left % 3600) / 60)}:${left % 60}`;
+}
+
+/**
+ * The seconds left of one visit to a question. A new `visit` starts again from the full `duration`;
+ * it counts down only while `running` and calls `onTimeout` once when it reaches 0.
+ */
+export function useQuestionCountdown(
+  visit: number,
+  duration: number,
+  running: boolean,
+  onTimeout: () => void,
+): number {
+  const [clock, setClock] = useState({ visit, left: duration });
+  const left = clock.visit === visit ? clock.left : duration;
+  const timeout = useRef(onTimeout);
+  useLayoutEffect(() => {
+    timeout.current = onTimeout;
+  });
+
+  const active = running && duration > 0;
+  useEffect(() => {
+    if (!active) return undefined;
+    if (left <= 0) {
+      timeout.current();
+      return undefined;
+    }
+    const timer = setTimeout(() => setClock({ visit, left: left - 1 }), TICK_MS);
+    return () => clearTimeout(timer);
+  }, [active, left, visit]);
+
+  return left;
+}

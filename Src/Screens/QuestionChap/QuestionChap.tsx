@@ -1,0 +1,126 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Chapter } from '../../api/questionBank';
+import { HeaderBar } from '../../Components/HeaderBar';
+import { Offline } from '../../Components/Offline';
+import { ExamBackground } from '../../Components/Question/ExamBackground';
+import { SubjectBar } from '../../Components/SubjectBar';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import type { ScreenProps } from '../../navigation/types';
+import { useHome } from '../../stores/HomeStore';
+import { useQB, type QBSubject } from '../../stores/QBStore';
+import { ChapterRow } from './ChapterRow';
+
+/** Route `QuestionChap`: the question-bank chapters of a subject, with a search. */
+export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>) {
+  const qb = useQB();
+  const { allSubject } = useHome();
+  const { onFetchQuestionChapters, isLoading, selected_subject } = qb;
+  const [subject, setSubject] = useState<QBSubject | null>(null);
+  const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
+
+  const refresh = useCallback(() => {
+    setSubject(null);
+    onFetchQuestionChapters(null, '');
+  }, [onFetchQuestionChapters]);
+
+  // Once the snapshot is back: a reply landing before it would be overwritten by the restore.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (isLoading || loaded.current) return;
+    loaded.current = true;
+    onFetchQuestionChapters(null, '');
+  }, [isLoading, onFetchQuestionChapters]);
+
+  const onOpen = useCallback(
+    (chapter: Chapter) => navigation.navigate('Questionlevel', { level_id: chapter.id }),
+    [navigation],
+  );
+
+  if (!qb.apiLoading) {
+    return <Offline retry={() => onFetchQuestionChapters(subject, '')} navigation={navigation} />;
+  }
+
+  const onType = (text: string) => {
+    setSearch(text);
+    onFetchQuestionChapters(selected_subject, text);
+  };
+
+  const chooseSubject = (chosen: QBSubject) => {
+    setSubject(chosen);
+    setSearch('');
+    onFetchQuestionChapters(chosen, '');
+  };
+
+  const heading = (
+    <View>
+      <SubjectBar subjects={allSubject} selected={selected_subject?.name} onSelect={chooseSubject} />
+      {qb.loading && <ActivityIndicator color={PrimaryColor} style={styles.spinner} />}
+    </View>
+  );
+
+  return (
+    <ExamBackground>
+      <HeaderBar main normal home />
+      <View style={[styles.searchBox, focused && styles.searchFocused]}>
+        <MaterialCommunityIcons name="magnify" size={22} color={colors.muted} />
+        <TextInput
+          value={search}
+          onChangeText={onType}
+          placeholder="Search"
+          placeholderTextColor={colors.lightGrey}
+          style={styles.search}
+          accessibilityLabel="Search"
+          autoCorrect={false}
+          returnKeyType="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </View>
+      <FlatList
+        key={selected_subject ? `subject-${selected_subject.id}` : 'all'}
+        data={qb.questionChapters}
+        keyExtractor={(chapter) => String(chapter.id)}
+        renderItem={({ item }) => <ChapterRow chapter={item} onOpen={onOpen} />}
+        ListHeaderComponent={heading}
+        ListEmptyComponent={qb.loading ? null : <Text style={styles.empty}>No chapters...</Text>}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={qb.loading} onRefresh={refresh} colors={[PrimaryColor]} />
+        }
+        keyboardShouldPersistTaps="handled"
+      />
+    </ExamBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    marginHorizontal: 14,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  // The rounded box shows the focus instead of the field's own square ring.
+  searchFocused: { borderColor: PrimaryColor, borderWidth: 2, paddingHorizontal: 11 },
+  search: {
+    flex: 1,
+    paddingVertical: 10,
+    marginLeft: 6,
+    fontSize: normalizeFont(15),
+    color: colors.text,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+  spinner: { marginBottom: 6 },
+  list: { paddingBottom: 24 },
+  empty: { textAlign: 'center', marginTop: 24, color: colors.muted, fontSize: normalizeFont(15) },
+});

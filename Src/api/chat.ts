@@ -1,0 +1,86 @@
+import * as z from 'zod/mini';
+
+import type { FailureListener, ServerResponse } from './client';
+import { getReply, type GetData } from './reply';
+
+export const SEND_PATH = '/students/send-messege/';
+export const messagesPath = (subjectId: string) =>
+  `/students/list-messege/?subject_pk=${encodeURIComponent(subjectId)}`;
+
+const text = z._default(z.catch(z.string(), ''), '');
+
+export const messageSchema = z.object({
+  id: z.union([z.number(), z.string()]),
+  sender: z._default(z.catch(z.object({ name: text }), { name: '' }), { name: '' }),
+  message: text,
+  image: z._default(z.catch(z.nullable(z.string()), ''), ''),
+  created: text,
+});
+
+export const messagesReplySchema = z.object({ chat: z.array(messageSchema) });
+
+export type ChatMessage = z.infer<typeof messageSchema>;
+export type MessagesReply = z.infer<typeof messagesReplySchema>;
+
+/** A channel's messages as the server lists them; throws on a failure or an unreadable answer. */
+export const loadMessages = (getData: GetData, subjectId: string): Promise<MessagesReply> =>
+  getReply(getData, messagesPath(subjectId), messagesReplySchema);
+
+/** A picked picture. On a phone the file is read from `uri`; in the browser `file` is the file itself. */
+export type ChatPicture = {
+  uri: string;
+  fileName?: string;
+  width?: number;
+  height?: number;
+  mime?: string;
+  file?: Blob;
+};
+
+export type SendKind = 'ImageUpload' | undefined;
+
+/** The class a message goes to: the first class for "Plus One", the second for any other course. */
+export const classPk = (selectedCourse: string) => (selectedCourse === 'Plus One' ? 1 : 2);
+
+export type OutgoingMessage = {
+  text: string;
+  picture?: ChatPicture | null;
+  kind?: SendKind;
+  subjectId: string;
+  selectedCourse: string;
+};
+
+const lastSegment = (path: string) => path.split(/[?#]/)[0].split('/').pop() || 'picture.jpg';
+
+/** The send form, its fields in the order the server reads them; the picture only goes with its kind. */
+export function messageForm({ text: message, picture, kind, subjectId, selectedCourse }: OutgoingMessage) {
+  const form = new FormData();
+  form.append('message', message);
+  if (kind === 'ImageUpload' && picture) {
+    const name = picture.fileName || lastSegment(picture.uri);
+    if (picture.file) form.append('image', picture.file, name);
+    else {
+      const part = { uri: picture.uri, name, type: picture.mime || 'image/jpeg' };
+      form.append('image', part as unknown as Blob);
+    }
+  }
+  form.append('subject_pk', subjectId);
+  form.append('class_pk', String(classPk(selectedCourse)));
+  return form;
+}
+
+export type PostData = (
+  path: string,
+  body: FormData,
+  onFailure?: FailureListener,
+) => Promise<ServerResponse<unknown> | null>;
+
+export type SendOutcome = { sent: true } | { sent: false; message: string };
+
+/** Resolves once the server has answered: whether it took the message, and if not, why. */
+export async function sendMessage(postData: PostData, message: OutgoingMessage): Promise<SendOutcome> {
+  let why = 'Network Error';
+  const response = await postData(SEND_PATH, messageForm(message), (text) => {
+    why = text;
+  }).catch(() => null);
+  return response ? { sent: true } : { sent: false, message: why };
+}

@@ -1,0 +1,258 @@
+/*
+ * Question-bank store, published view (useQB() / QBContext):
+ *   isLoading, loading, questionLevelLoading, apiLoading: boolean;
+ *   questionChapters: Chapter[]; questionLevels: Level[]; questionLevelsModules: Chapter | [];
+ *   questionBanks, subjects, modules, units: lists; selected_subject, selected_module, selected_unit;
+ *   error, message;
+ *   onFetchQuestionChapters(subject?, search?), onFetchQuestionLevels(chapterId),
+ *   fetchQBankData(subject?, module?, unit?);
+ *   showToast, token (user store), saveVideo, unSaveVideo (bookmark store).
+ */
+import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+
+import * as z from 'zod/mini';
+
+import { applyAuthRule, messageOf, requireResponse } from '../api/failure';
+import {
+  bankListPath,
+  bankListReply,
+  chapterSchema,
+  chaptersPath,
+  chaptersReply,
+  levelSchema,
+  levelsPath,
+  levelsReply,
+  type BankListReply,
+  type Chapter,
+  type ChaptersReply,
+  type Filter,
+  type Level,
+  type LevelsReply,
+} from '../api/questionBank';
+import { parseReply } from '../api/reply';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
+import { useSaved, type SavedContextValue } from './SavedStore';
+import { useUser, type UserContextValue } from './UserStore';
+
+export const QB_KEY = '@qbData';
+
+export type QBSubject = { id: number; name: string };
+type Record_ = { id: number | string; [field: string]: unknown };
+
+export const initialState = {
+  isLoading: true,
+  loading: false,
+  questionLevelLoading: false,
+  apiLoading: true,
+  questionChapters: [] as Chapter[],
+  questionLevels: [] as Level[],
+  // Empty until the first level list names its chapter.
+  questionLevelsModules: [] as Chapter | never[],
+  questionBanks: [] as unknown[],
+  subjects: [] as QBSubject[],
+  modules: [] as BankListReply['modules'],
+  units: [] as BankListReply['units'],
+  selected_subject: null as QBSubject | null,
+  selected_module: null as Record_ | null,
+  selected_unit: null as Record_ | null,
+  error: null as string | null,
+  message: '',
+};
+
+export type QBState = typeof initialState;
+
+const subjectRecord = z.object({ id: z.number(), name: z.string() });
+
+// The lists and headings the screens draw from the moment the snapshot is back.
+export const qbSnapshot: SnapshotSchema<QBState> = {
+  questionChapters: z.array(chapterSchema),
+  questionLevels: z.array(levelSchema),
+  questionLevelsModules: z.union([chapterSchema, z.array(z.never())]),
+  subjects: z.array(subjectRecord),
+  selected_subject: z.nullable(subjectRecord),
+};
+
+export const QBANK_START = 'QBANK_START';
+export const SELECT_QB_SUBJECT = 'SELECT_QB_SUBJECT';
+export const CHAPTER_SUCCESS = 'CHAPTER_SUCCESS';
+export const LEVEL_SUCCESS = 'LEVEL_SUCCESS';
+export const QBANK_SUCCESS = 'QBANK_SUCCESS';
+export const QBANK_FAIL = 'QBANK_FAIL';
+
+export type QBAction =
+  | RestoreAction
+  | { type: typeof QBANK_START; loading: boolean }
+  | {
+      type: typeof SELECT_QB_SUBJECT;
+      subject: QBSubject | null;
+      module: Record_ | null;
+      unit: Record_ | null;
+    }
+  | { type: typeof CHAPTER_SUCCESS; data: ChaptersReply }
+  | { type: typeof LEVEL_SUCCESS; data: LevelsReply }
+  | { type: typeof QBANK_SUCCESS; data: BankListReply }
+  | { type: typeof QBANK_FAIL; error: string };
+
+export function selectQuestionBankReducer(state: QBState, action: QBAction | { type: string }): QBState {
+  const a = action as QBAction;
+  switch (a.type) {
+    case RESTORE_TOKEN:
+      return restoreState(state, a.state, qbSnapshot);
+    case QBANK_START:
+      return { ...state, loading: a.loading, questionLevelLoading: true };
+    case SELECT_QB_SUBJECT:
+      return { ...state, selected_subject: a.subject, selected_module: a.module, selected_unit: a.unit };
+    case CHAPTER_SUCCESS:
+      return {
+        ...state,
+        loading: false,
+        questionChapters: a.data.modules,
+        subjects: a.data.subjects,
+        message: '',
+        apiLoading: true,
+      };
+    case LEVEL_SUCCESS:
+      return {
+        ...state,
+        questionLevelLoading: false,
+        loading: false,
+        questionLevels: a.data.tests,
+        questionLevelsModules: a.data.module ?? [],
+        message: '',
+        apiLoading: true,
+      };
+    case QBANK_SUCCESS:
+      return {
+        ...state,
+        loading: false,
+        questionBanks: a.data.page.items,
+        modules: a.data.modules,
+        units: a.data.units,
+        subjects: a.data.subjects,
+        message: '',
+        apiLoading: true,
+      };
+    case QBANK_FAIL:
+      return { ...state, questionLevelLoading: false, loading: false, error: a.error, apiLoading: false };
+    default:
+      return state;
+  }
+}
+
+export type QBContextValue = QBState & {
+  onFetchQuestionChapters: (subject?: QBSubject | null, search?: string) => void;
+  onFetchQuestionLevels: (chapterId: number | string) => void;
+  /** Kept for the filtered list; no screen of the tab calls it. */
+  fetchQBankData: (subject?: Filter, module?: Filter, unit?: Filter) => void;
+  showToast: UserContextValue['showToast'];
+  token: UserContextValue['token'];
+  saveVideo: SavedContextValue['saveVideo'];
+  unSaveVideo: SavedContextValue['unSaveVideo'];
+};
+
+export const QBContext = createContext<QBContextValue | null>(null);
+
+const asRecord = (filter: Filter): Record_ | null => (filter ? { ...filter } : null);
+
+export function QBProvider({ children }: { children: React.ReactNode }) {
+  const { getData, showToast, token } = useUser();
+  const { saveVideo, unSaveVideo } = useSaved();
+  const [state, dispatch] = usePersistedReducer(QB_KEY, selectQuestionBankReducer, initialState);
+
+  const fail = useCallback(
+    (error: unknown) => {
+      applyAuthRule(error);
+      dispatch({ type: QBANK_FAIL, error: messageOf(error) });
+    },
+    [dispatch],
+  );
+
+  // Search sends a request per keystroke; only the newest one may fill the list, whatever order the replies come in.
+  const newestChapters = useRef(0);
+
+  const onFetchQuestionChapters = useCallback(
+    (subject: QBSubject | null = null, search = '') => {
+      const request = ++newestChapters.current;
+      const isNewest = () => request === newestChapters.current;
+      dispatch({ type: QBANK_START, loading: true });
+      dispatch({ type: SELECT_QB_SUBJECT, subject, module: null, unit: null });
+      const path = chaptersPath(subject, search);
+      getData(path)
+        .then((response) => parseReply(chaptersReply, requireResponse(response).data, `GET ${path}`))
+        .then(
+          (data) => {
+            if (isNewest()) dispatch({ type: CHAPTER_SUCCESS, data });
+          },
+          (error: unknown) => {
+            if (isNewest()) fail(error);
+          },
+        );
+    },
+    [getData, dispatch, fail],
+  );
+
+  const onFetchQuestionLevels = useCallback(
+    (chapterId: number | string) => {
+      dispatch({ type: QBANK_START, loading: true });
+      const path = levelsPath(chapterId);
+      getData(path)
+        .then((response) => parseReply(levelsReply, requireResponse(response).data, `GET ${path}`))
+        .then((data) => dispatch({ type: LEVEL_SUCCESS, data }), fail);
+    },
+    [getData, dispatch, fail],
+  );
+
+  const fetchQBankData = useCallback(
+    (subject?: Filter, module?: Filter, unit?: Filter) => {
+      dispatch({ type: QBANK_START, loading: true });
+      dispatch({
+        type: SELECT_QB_SUBJECT,
+        subject: (asRecord(subject) as QBSubject | null) ?? null,
+        module: asRecord(module),
+        unit: asRecord(unit),
+      });
+      const path = bankListPath(subject, module, unit);
+      getData(path)
+        .then((response) => parseReply(bankListReply, requireResponse(response).data, `GET ${path}`))
+        .then((data) => dispatch({ type: QBANK_SUCCESS, data }), fail);
+    },
+    [getData, dispatch, fail],
+  );
+
+  const value = useMemo<QBContextValue>(
+    () => ({
+      ...state,
+      onFetchQuestionChapters,
+      onFetchQuestionLevels,
+      fetchQBankData,
+      showToast,
+      token,
+      saveVideo,
+      unSaveVideo,
+    }),
+    [
+      state,
+      onFetchQuestionChapters,
+      onFetchQuestionLevels,
+      fetchQBankData,
+      showToast,
+      token,
+      saveVideo,
+      unSaveVideo,
+    ],
+  );
+
+  return <QBContext.Provider value={value}>{children}</QBContext.Provider>;
+}
+
+export function useQB(): QBContextValue {
+  const value = useContext(QBContext);
+  if (!value) throw new Error('useQB must be used inside QBProvider');
+  return value;
+}
