@@ -20,6 +20,7 @@ import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { PollProvider } from './stores/PollStore';
+import { QuizProvider } from './stores/QuizStore';
 import { ProfileProvider } from './stores/ProfileStore';
 import { QBProvider } from './stores/QBStore';
 import { SavedProvider } from './stores/SavedStore';
@@ -39,7 +40,7 @@ export const STORE_PROVIDERS: Provider[] = [
   // class, video search
   NotificationProvider,
   GradeProvider,
-  // quiz
+  QuizProvider,
   PollProvider,
   ProfileProvider,
   ChatProvider,

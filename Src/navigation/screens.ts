@@ -11,12 +11,15 @@ import Grade from '../Screens/Grade/Grade';
 import Home from '../Screens/Home/Home';
 import LoginScreen from '../Screens/LoginScreen/LoginScreen';
 import Notification from '../Screens/Notification/Notification';
+import OnlineQuiz from '../Screens/OnlineQuiz/OnlineQuiz';
+import OnlineResult from '../Screens/OnlineResult/OnlineResult';
 import Placeholder from '../Screens/Placeholder/Placeholder';
 import Profile from '../Screens/Profile/Profile';
 import QuestionBank from '../Screens/QuestionBank/QuestionBank';
 import QuestionChap from '../Screens/QuestionChap/QuestionChap';
 import Questionlevel from '../Screens/Questionlevel/Questionlevel';
 import QuestionPoll from '../Screens/QuestionPoll/QuestionPoll';
+import Quiz from '../Screens/Quiz/Quiz';
 import Register from '../Screens/Register/Register';
 import RightMenu from '../Screens/RightMenu/RightMenu';
 import TakeExam from '../Screens/TakeExam/TakeExam';
@@ -36,11 +39,15 @@ const built: Record<string, Screen> = {
   Home,
   Login: LoginScreen,
   Notification,
+  OnlineQuiz,
+  onlineQuiz: OnlineQuiz,
+  OnlineResult,
   Profile,
   QuestionBank,
   QuestionChap,
   Questionlevel,
   Questionpoll: QuestionPoll,
+  Quiz,
   Register,
   RightMenu,
   TakeExam,

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ReviewQuestion } from '../api/quizzes';
 import type { Level } from '../api/questionBank';
 
 // Every route's params, once. Route names are shared across nested navigators (e.g. `Notification`
@@ -10,6 +11,12 @@ import type { Level } from '../api/questionBank';
 /** A subject picked on the home subject bar. */
 export type SubjectParams = { subject: string; subjectID: number; SUBJECTLIST: { id: number; name: string } };
 
+/** A quiz to run, or whose result to show; `items` is the opener's quiz record. */
+export type QuizParams = {
+  quizID: number | string;
+  items?: { id?: number; completed?: boolean; [field: string]: unknown };
+  pageType?: 'HomeQuiz' | 'OnlineQuiz' | 'Result' | string;
+};
 /** The chapter whose question-bank levels are listed. */
 export type QuestionLevelParams = { level_id: number };
 /** A level to practise; `level_id` names its chapter, whose level list practice refreshes. */
@@ -50,10 +57,10 @@ export type AppParamList = {
   Grade: SubjectParams | undefined;
   Chat: { Subject_id: unknown; Subject: unknown } | undefined;
   Chat_cat: undefined;
-  Quiz: Record<string, unknown> | undefined;
-  OnlineQuiz: undefined;
-  onlineQuiz: undefined;
-  OnlineResult: Record<string, unknown> | undefined;
+  Quiz: QuizParams | undefined;
+  OnlineQuiz: { LinkId?: string } | undefined;
+  onlineQuiz: { LinkId?: string } | undefined;
+  OnlineResult: { questions: ReviewQuestion[] } | undefined;
   Video: undefined;
   QuestionBank: PracticeParams;
   QuestionChap: undefined;

@@ -11,6 +11,7 @@ import { GradeProvider, useGrade } from './GradeStore';
 import { HomeContext, HomeProvider, useHome, type HomeContextValue } from './HomeStore';
 import { NotificationProvider, useNotification } from './NotificationStore';
 import { PollProvider, usePoll } from './PollStore';
+import { QuizProvider, useQuiz } from './QuizStore';
 import { QBProvider, useQB } from './QBStore';
 import { SavedContext, SavedProvider, useSaved, type SavedContextValue } from './SavedStore';
 import { fakeUser, ok, renderStore, type FakeUser } from './testing/fakeStores';
@@ -29,6 +30,7 @@ const exam = (id: number) => ({
   negative_score: 1,
   note: '',
 });
+const quiz = { id: 3, title: 'Kinematics', note: '', is_premium: false };
 const poll = { id: 1, question: '<p>Q</p>', choice_list: [{ id: 10, position: 0, text: 'a' }] };
 const note = { message: 'Class at 5', created: '01/03/2025 10:00 AM' };
 const video = { typeobj: 'video', video: { id: 1, title: 'Units' }, subject: { name: 'Physics' } };
@@ -143,6 +145,25 @@ const STORES: Record<string, Store> = {
     ],
     failed: { loading: false, polllist: [poll] },
     settled: (view) => !view.loading,
+  },
+  quizzes: {
+    render: (user) =>
+      renderStore(user, useQuiz, (children) => (
+        <HomeContext.Provider value={home}>
+          <QuizProvider>{children}</QuizProvider>
+        </HomeContext.Provider>
+      )),
+    load: (view) => view.getOpenQuiz(' '),
+    request: 'GET /students/list-quiz/?tab=open',
+    good: { quiz: [quiz] },
+    bad: [
+      ['a list that is a string', { quiz: 'none' }, 'quiz'],
+      ['a record that is null', null, ''],
+      ['a missing id', { quiz: [{ title: 'No id' }] }, 'quiz.0.id'],
+    ],
+    // A failed list changes nothing, its flag included.
+    failed: { loading: true, openQuiz: [quiz] },
+    settled: () => true,
   },
   bookmarks: {
     render: (user) => renderStore(user, useSaved, (children) => <SavedProvider>{children}</SavedProvider>),

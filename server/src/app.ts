@@ -26,6 +26,7 @@ import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { pollRoutes } from './routes/polls';
 import { pushRoutes } from './routes/push';
+import { quizDevRoutes, quizRoutes } from './routes/quizzes';
 import { questionBankRoutes } from './routes/questionBank';
 import { reportDevRoutes, reportRoutes } from './routes/reports';
 
@@ -181,6 +182,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         pushRoutes(dev, ctx);
         examDevRoutes(dev, ctx);
         reportDevRoutes(dev, ctx);
+        quizDevRoutes(dev, ctx);
         chatDevRoutes(dev, ctx);
       },
       { prefix: '/dev' },
@@ -196,6 +198,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       notificationRoutes(api, ctx);
       examRoutes(api, ctx);
       reportRoutes(api, ctx);
+      quizRoutes(api, ctx);
       questionBankRoutes(api, ctx);
       chatRoutes(api, ctx);
     },

@@ -150,6 +150,8 @@ CREATE TABLE quiz_attempts (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   started_at INTEGER NOT NULL,
   finished_at INTEGER,
+  -- when the question now due was first shown: its time left is counted from here
+  shown_at INTEGER,
   UNIQUE (quiz_id, student_id)
 );
 CREATE TABLE quiz_answers (

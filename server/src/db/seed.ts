@@ -282,10 +282,10 @@ function seedQuizzes(db: Database, now: number, classmates: Classmate[]) {
   );
   const insertQuestion = db.prepare(
     `INSERT INTO quiz_questions (quiz_id, position, question, image, duration, multiple_answer, marks)
-     VALUES (?, ?, ?, NULL, ?, 0, 4)`,
+     VALUES (?, ?, ?, ?, ?, 0, 4)`,
   );
   const insertChoice = db.prepare(
-    'INSERT INTO quiz_choices (question_id, position, text, image, is_correct) VALUES (?, ?, ?, NULL, ?)',
+    'INSERT INTO quiz_choices (question_id, position, text, image, is_correct) VALUES (?, ?, ?, ?, ?)',
   );
   const insertAttempt = db.prepare(
     'INSERT INTO quiz_attempts (quiz_id, student_id, started_at, finished_at) VALUES (?, ?, ?, ?)',
@@ -313,10 +313,10 @@ function seedQuizzes(db: Database, now: number, classmates: Classmate[]) {
     // question id -> choice ids in position order, and the right position
     const questions = quiz.questions.map((q, position) => {
       const questionId = Number(
-        insertQuestion.run(quiz.id, position + 1, q.question, q.duration).lastInsertRowid,
+        insertQuestion.run(quiz.id, position + 1, q.question, q.image ?? null, q.duration).lastInsertRowid,
       );
       const choiceIds = q.choices.map((c, i) =>
-        Number(insertChoice.run(questionId, i, c.text, c.correct ? 1 : 0).lastInsertRowid),
+        Number(insertChoice.run(questionId, i, c.text, c.image ?? null, c.correct ? 1 : 0).lastInsertRowid),
       );
       return { questionId, choiceIds, right: q.choices.findIndex((c) => c.correct), duration: q.duration };
     });

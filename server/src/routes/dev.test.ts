@@ -283,6 +283,7 @@ const DEV_REQUESTS = (
     ['POST', '/dev/shape-next', { path: '/api/students/home-page-feed/', status: 500 }],
     ['GET', '/dev/shape-next'],
     ['POST', '/dev/chat/teacher-message', { subject_id: 1, message: 'Read chapter 2' }],
+    ['POST', '/dev/quiz/forget', { token: 'x', quiz_id: 1 }],
     ['DELETE', '/dev/shape-next'],
   ] as [string, string, unknown?][]
 ).map(([method, url, payload]) => [method, url, payload] as [string, string, unknown]);

@@ -4,10 +4,14 @@ import { daysAgo, type When } from './when';
 export interface ChoiceSeed {
   text: string;
   correct?: boolean;
+  /** A figure path under /media. */
+  image?: string;
 }
 
 export interface QuizQuestionSeed {
   question: string;
+  /** A figure path under /media. */
+  image?: string;
   duration: number;
   choices: ChoiceSeed[];
 }
@@ -184,6 +188,73 @@ export const QUIZZES: QuizSeed[] = [
           m(math(mn('3'))),
           m(math(frac(mn('1'), mn('2')))),
         ],
+      },
+    ],
+  },
+  {
+    id: 5,
+    classId: 1,
+    subjectId: 1,
+    title: 'Graphs of Motion',
+    note: 'Read velocity-time and position-time graphs. Four questions, 60 seconds each.',
+    startAt: daysAgo(0, '00:00'),
+    openDays: 6,
+    questions: [
+      {
+        question: p('The velocity-time graph of a body is shown. The distance it covers in the first 4 s is'),
+        image: '/media/exams/velocity-time.svg',
+        duration: 60,
+        choices: [t('40 m', true), t('20 m'), t('10 m'), t('80 m')],
+      },
+      {
+        question: p('Which position-time graph shows a body at rest?'),
+        duration: 60,
+        choices: [
+          { text: p('Graph P'), image: '/media/exams/graph-parabola.svg' },
+          { text: p('Graph Q'), image: '/media/exams/graph-line.svg' },
+          { text: p('Graph R'), image: '/media/exams/graph-flat.svg', correct: true },
+          { text: p('Graph S'), image: '/media/exams/graph-slowing.svg' },
+        ],
+      },
+      {
+        question: p(
+          'A car slows from 20 m/s to rest in 5 s. Its acceleration ',
+          math(mi('a'), mo('='), frac(row(mi('v'), mo('−'), mi('u')), mi('t'))),
+          ' is',
+        ),
+        duration: 60,
+        choices: [t('−4 m/s²', true), t('4 m/s²'), t('−100 m/s²'), t('−0.25 m/s²')],
+      },
+      {
+        question: p('The slope of a position-time graph gives the'),
+        duration: 60,
+        choices: [t('velocity', true), t('acceleration'), t('displacement'), t('jerk')],
+      },
+    ],
+  },
+  {
+    id: 6,
+    classId: 1,
+    subjectId: 2,
+    title: 'Chemistry Flash Quiz: Atomic Structure',
+    note: 'Quantum numbers and orbitals. Three questions, 30 seconds each.',
+    startAt: daysAgo(6, '19:00'),
+    openDays: 1,
+    questions: [
+      {
+        question: p('The number of orbitals in the subshell with ', math(mi('l'), mo('='), mn('2')), ' is'),
+        duration: 30,
+        choices: [t('5', true), t('3'), t('7'), t('1')],
+      },
+      {
+        question: p('The maximum number of electrons in the shell with n = 3 is'),
+        duration: 30,
+        choices: [t('18', true), t('8'), t('32'), t('9')],
+      },
+      {
+        question: p('Which quantum number gives the shape of an orbital?'),
+        duration: 30,
+        choices: [t('Azimuthal', true), t('Principal'), t('Magnetic'), t('Spin')],
       },
     ],
   },

@@ -1,0 +1,118 @@
+import React, { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { reportIssue } from '../../api/reportIssue';
+import { HeaderBar } from '../../Components/HeaderBar';
+import { Loader } from '../../Components/Loader';
+import { Offline } from '../../Components/Offline';
+import { PictureViewer } from '../../Components/PictureViewer';
+import { ExamBackground } from '../../Components/Question/ExamBackground';
+import { ReportDialog } from '../../Components/Question/ReportDialog';
+import { colors } from '../../Components/theme';
+import type { ScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import type { PageType } from './quizRun';
+import { ResultView } from './ResultView';
+import { RunView } from './RunView';
+import { useQuizRun } from './useQuizRun';
+
+/** The alert comes a moment after the dialog has closed. */
+export const REPORT_ALERT_DELAY_MS = 1000;
+
+const ZoomedPicture = memo(PictureViewer);
+
+const pageTypeOf = (value: unknown): PageType =>
+  value === 'HomeQuiz' || value === 'Result' ? value : 'OnlineQuiz';
+
+export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
+  const params = route.params;
+  const quizId = params?.quizID ?? params?.items?.id ?? '';
+  const pageType = pageTypeOf(params?.pageType);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const { state, token, pick, submit, leave, tryAgain, reported, later } = useQuizRun({
+    quizId,
+    pageType,
+    completed: params?.items?.completed === true,
+    goBack,
+  });
+  const [zoomed, setZoomed] = useState<string | null>(null);
+  const [reporting, setReporting] = useState(false);
+
+  const question = state.questions[state.position];
+  const sendReport = useCallback(
+    async (text: string) => {
+      if (!question) return false;
+      const sent = await reportIssue(
+        {
+          objId: quizId,
+          questionId: question.id,
+          type: 'QUIZ',
+          position: state.position + 1,
+          question: question.question,
+          text,
+        },
+        token,
+      );
+      if (!sent) return false;
+      setReporting(false);
+      reported();
+      later(REPORT_ALERT_DELAY_MS, () => showAlert('Report Send Successfully..!'));
+      return true;
+    },
+    [question, quizId, state.position, token, reported, later],
+  );
+
+  if (state.view === 'failed') {
+    return (
+      <View style={styles.fill}>
+        <HeaderBar back Heading="Orvo" />
+        <Offline retry={tryAgain} navigation={navigation} />
+      </View>
+    );
+  }
+  if (state.view === 'loading') {
+    return (
+      <View style={styles.fill}>
+        <Loader loading onClose={goBack} />
+      </View>
+    );
+  }
+  if (state.view === 'result' || !question) {
+    return (
+      <ResultView
+        loading={state.resultLoading}
+        result={state.result}
+        showAnswers={state.showAnswers}
+        ranks={state.ranks}
+        myRank={state.myRank}
+        rankText={state.rankText}
+        onBack={() => leave('headerBack')}
+        onViewAnswers={() => navigation.navigate('OnlineResult', { questions: state.reviewQuestions })}
+        onCloseResult={() => leave('resultClose')}
+        onCloseBoard={() => leave('boardClose')}
+      />
+    );
+  }
+  return (
+    <ExamBackground>
+      <RunView
+        question={question}
+        position={state.position}
+        count={state.questions.length}
+        timeText={state.timeText}
+        marked={state.marked}
+        busy={state.busy}
+        reported={state.reported}
+        onPick={pick}
+        onSubmit={submit}
+        onReport={() => setReporting(true)}
+        onClose={() => leave('close')}
+        onZoom={setZoomed}
+      />
+      <ReportDialog visible={reporting} onClose={() => setReporting(false)} onSubmit={sendReport} />
+      <ZoomedPicture uri={zoomed} onClose={() => setZoomed(null)} />
+    </ExamBackground>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

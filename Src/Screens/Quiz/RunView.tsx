@@ -1,0 +1,162 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { QuizQuestion } from '../../api/quizzes';
+import { HEADER_BAR_HEIGHT } from '../../Components/HeaderBar';
+import { ChoiceBox } from '../../Components/Question/ChoiceBox';
+import {
+  QuestionCard,
+  questionPageStyles as page,
+  useTopOnMove,
+} from '../../Components/Question/QuestionCard';
+import { ReportFlag } from '../../Components/Question/ReportFlag';
+import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+
+export const SUBMIT_GREEN = '#2e9d4f';
+
+type Props = {
+  question: QuizQuestion;
+  position: number;
+  count: number;
+  timeText: string;
+  marked: number[];
+  busy: boolean;
+  reported: boolean;
+  onPick: (questionId: number, choiceId: number) => void;
+  onSubmit: () => void;
+  onReport: () => void;
+  onClose: () => void;
+  onZoom: (uri: string) => void;
+};
+
+/** One question of the run: the bar with the counter and the clock, the question, its options, Submit. */
+export const RunView = memo(function RunView({
+  question,
+  position,
+  count,
+  timeText,
+  marked,
+  busy,
+  reported,
+  onPick,
+  onSubmit,
+  onReport,
+  onClose,
+  onZoom,
+}: Props) {
+  const scroll = useTopOnMove(position);
+  const multiple = question.multiple_answer;
+  return (
+    <View style={page.page} testID="quiz-run">
+      <View style={styles.bar}>
+        <Text style={styles.counter} testID="quiz-counter">
+          OQ : {position + 1} / {count}
+        </Text>
+        <View style={styles.clock} accessibilityLabel="Time left">
+          <MaterialCommunityIcons name="clock-outline" size={20} color={colors.white} />
+          <Text style={styles.time} testID="quiz-time">
+            {timeText}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={reported ? 'Issue reported' : 'Report Issue'}
+            hitSlop={6}
+            onPress={onReport}
+            style={styles.icon}
+          >
+            <ReportFlag reported={reported} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close quiz"
+            hitSlop={6}
+            onPress={onClose}
+            style={styles.icon}
+          >
+            <MaterialCommunityIcons name="close" size={26} color={colors.white} />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView ref={scroll} contentContainerStyle={page.content}>
+        <QuestionCard number={position + 1} question={question} onZoom={onZoom} />
+        <View accessibilityRole={multiple ? undefined : 'radiogroup'} style={styles.choices}>
+          {question.choices_list.map((choice, index) => (
+            <ChoiceBox
+              key={choice.id}
+              choice={{
+                ...choice,
+                position: choice.position ?? index,
+                selected: marked.includes(choice.id),
+              }}
+              multiple={multiple}
+              disabled={false}
+              onChoose={(choiceId) => onPick(question.id, choiceId)}
+              onZoom={onZoom}
+            />
+          ))}
+        </View>
+        <View style={styles.submitRow}>
+          {busy ? (
+            <ActivityIndicator size="large" color={SUBMIT_GREEN} testID="quiz-sending" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              testID="quiz-submit"
+              onPress={onSubmit}
+              style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+            >
+              <Text style={styles.submitLabel}>Submit</Text>
+            </Pressable>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: PrimaryColor,
+    paddingLeft: 14,
+    paddingRight: 4,
+    elevation: 4,
+    zIndex: 1,
+  },
+  counter: { color: colors.white, fontSize: normalizeFont(18), fontWeight: '700', minWidth: 90 },
+  clock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  time: {
+    color: colors.white,
+    fontSize: normalizeFont(17),
+    fontWeight: '700',
+    marginLeft: 5,
+    minWidth: 76,
+    fontVariant: ['tabular-nums'],
+  },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  choices: { marginTop: 12 },
+  submitRow: { alignItems: 'center', marginTop: 18, minHeight: 48, justifyContent: 'center' },
+  submit: {
+    backgroundColor: SUBMIT_GREEN,
+    borderRadius: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 56,
+    elevation: 2,
+  },
+  submitLabel: { color: colors.white, fontSize: normalizeFont(17), fontWeight: '700', letterSpacing: 0.6 },
+  pressed: { opacity: 0.85 },
+});
