@@ -1,31 +1,62 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Alerts and toasts go through our own hosts so they look and test the same everywhere.
+const hostedOnly = {
+  name: 'react-native',
+  importNames: ['Alert', 'ToastAndroid'],
+  message: 'Use showAlert / showToast from Src/platform instead.',
+};
+
+/** `no-restricted-imports` replaces its options per block, so every block repeats the common paths. */
+function restrict(...patterns) {
+  return { 'no-restricted-imports': ['error', { paths: [hostedOnly], patterns }] };
+}
+
+const noNavigation = {
+  regex: '(^|/)(navigation|Screens)(/|$)',
+  message: 'api/, stores/ and platform/ sit below navigation and the screens: report, do not navigate.',
+};
+const noStores = {
+  regex: '(^|/)stores(/|$)',
+  message: 'platform/ sits below the stores: take what it needs as arguments.',
+};
+const otherScreen = (depth) => ({
+  regex: `^${'\\.\\./'.repeat(depth)}(?!\\.\\.)|^(@/|(\\.\\./)+)Screens/`,
+  message: 'A screen folder never imports another: move what is shared to Src/Components/.',
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*', 'coverage/*', '.expo/*'],
   },
   {
-    files: ['app.config.ts', 'scripts/**', 'e2e/**', 'server/**', 'bench/**'],
+    files: ['app.config.ts', 'scripts/**', 'e2e/**', 'server/**', 'bench/**', 'harness/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      'import/internal-regex': '^@/',
+    },
     rules: {
       'import/no-named-as-default-member': 'off',
-      // Alerts and toasts go through our own hosts so they look and test the same everywhere.
-      'no-restricted-imports': [
+      'import/order': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'ToastAndroid'],
-              message: 'Use showAlert / showToast from Src/platform instead.',
-            },
-          ],
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
         },
       ],
+      ...restrict(),
     },
   },
+  { files: ['Src/Screens/*/*.{ts,tsx}'], rules: restrict(otherScreen(1)) },
+  { files: ['Src/Screens/*/*/*.{ts,tsx}'], rules: restrict(otherScreen(2)) },
+  { files: ['Src/api/**', 'Src/stores/**'], rules: restrict(noNavigation) },
+  { files: ['Src/platform/**'], rules: restrict(noNavigation, noStores) },
+  // Store tests follow a sign-out through the root's navigator, as the app does.
+  { files: ['Src/stores/*.test.tsx'], rules: restrict() },
 ]);

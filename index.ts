@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry, LogBox } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { crashReporter } from './Src/platform/crash';
@@ -8,7 +8,6 @@ import Root from './Src/Root';
 
 crashReporter.init();
 enableScreens(true);
-LogBox.ignoreAllLogs(true);
 lockPortrait();
 
 AppRegistry.registerComponent('Orvo', () => Root);

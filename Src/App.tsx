@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from './Components/AlertHost';
+import { ErrorBoundary } from './Components/ErrorBoundary';
 import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -70,13 +71,15 @@ export default function App() {
         <PaperProvider theme={theme}>
           <Nest providers={STORE_PROVIDERS}>
             <SafeAreaStrip />
-            <NavigationContainer
-              ref={ref}
-              navigationInChildEnabled
-              onReady={() => onNavigatorReady(ref.current)}
-            >
-              <AppNavigator />
-            </NavigationContainer>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={ref}
+                navigationInChildEnabled
+                onReady={() => onNavigatorReady(ref.current)}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
           </Nest>
           <AlertHost />
           <ToastHost />

@@ -1,12 +1,16 @@
 import React from 'react';
 
 import App from './App';
+import { ErrorBoundary } from './Components/ErrorBoundary';
 import { CrashBoundary } from './platform/CrashBoundary';
 
 export default function Root() {
   return (
     <CrashBoundary>
-      <App />
+      {/* The app's own boundary keeps the stores; this one catches what fails around them. */}
+      <ErrorBoundary>
+        <App />
+      </ErrorBoundary>
     </CrashBoundary>
   );
 }

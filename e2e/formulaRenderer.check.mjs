@@ -8,11 +8,10 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { createServer } from 'node:http';
 
-import { FRAME_HOST, appModules, launchChromium, picturePng, startServer } from '../bench/formula/common.mjs';
-import { questionPage } from '../bench/formula/fragments.mjs';
+import { FRAME_HOST, appModules, launchChromium, picturePng, startServer } from '../harness/formulaPages.mjs';
+import { questionPage } from '../harness/questionPage.mjs';
 
 const require = createRequire(import.meta.url);
 const PICTURE_DELAY_MS = 1500;

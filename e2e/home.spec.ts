@@ -212,6 +212,8 @@ test('a pushed notification shows as a banner; opening it leads to the list or t
   await expect.poll(() => listRefreshes).toBe(1);
   await shot(page, 'home-push-banner');
   await banner.click();
+  // It fades out before it goes; the next one must not find it still there.
+  await expect(banner).toHaveCount(0);
   await expectRoute(page, 'Notification');
   await expect(page.getByText(`New study notes: ${notes}`)).toBeVisible();
   expect(listRefreshes).toBeGreaterThanOrEqual(2);
@@ -224,8 +226,7 @@ test('a pushed notification shows as a banner; opening it leads to the list or t
     body: 'Replied in Chemistry',
     additionalData: { type: 'chat', subject_id: 2, subject_name: 'Chemistry' },
   });
-  // The banner opened a moment ago may still be fading out.
-  await banner.filter({ hasText: 'Replied in Chemistry' }).click();
+  await banner.click();
   await expectRoute(page, 'Chat');
   expect((await focusedRoute(page)).params).toEqual({ Subject_id: 2, Subject: 'Chemistry' });
   await goBack(page);
@@ -234,7 +235,7 @@ test('a pushed notification shows as a banner; opening it leads to the list or t
   const before = listRefreshes;
   await send({ title: 'Good morning', body: 'A new Question Of The Day is live.' });
   await expect.poll(() => listRefreshes).toBe(before + 1);
-  await banner.filter({ hasText: 'A new Question Of The Day is live.' }).click();
+  await banner.click();
   await expect.poll(() => listRefreshes).toBe(before + 2);
   await expectRoute(page, 'Home');
 });

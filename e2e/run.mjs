@@ -1,5 +1,5 @@
 // Builds the web app against a fresh demo server on free ports, serves it, and runs the browser suite.
-import { BuildFailed, run, withStack } from './harness.mjs';
+import { BuildFailed, run, withStack } from '../harness/stack.mjs';
 
 let code;
 try {

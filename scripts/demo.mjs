@@ -1,7 +1,7 @@
 // Starts the demo server with its seeded database and serves the web app built against it.
 import { spawn, spawnSync } from 'node:child_process';
 
-import { serveStatic } from '../e2e/staticServer.mjs';
+import { serveStatic } from '../harness/staticServer.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const serverPort = Number(process.env.PORT ?? 8000);

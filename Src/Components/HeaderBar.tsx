@@ -86,7 +86,7 @@ export function HeaderBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Orvo Home"
-            onPress={() => navigation.navigate('Home' as never)}
+            onPress={() => navigation.navigate('Home')}
             style={styles.logo}
           >
             <Logo height={30} light />
@@ -108,12 +108,12 @@ export function HeaderBar({
           <IconButton
             icon="bookmark-outline"
             label="Bookmarks"
-            onPress={() => navigation.navigate('Saved' as never)}
+            onPress={() => navigation.navigate('Saved')}
           />
           <IconButton
             icon="bell-outline"
             label="Notifications"
-            onPress={() => navigation.navigate('Notification' as never)}
+            onPress={() => navigation.navigate('Notification')}
           />
         </View>
       ) : null}

@@ -1,10 +1,40 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
-import { hideToast, subscribeToast, TOAST_MS, type Toast } from '../platform/toast';
+import {
+  hideSnackbar,
+  hideToast,
+  SNACKBAR_MS,
+  subscribeSnackbar,
+  subscribeToast,
+  TOAST_MS,
+  type Snack,
+  type Toast,
+} from '@/platform/toast';
+
+/** Every toast of the app: the short ones and the snackbar. */
+export function ToastHost() {
+  return (
+    <>
+      <ShortToast />
+      <SnackbarToast />
+    </>
+  );
+}
+
+function SnackbarToast() {
+  const [snack, setSnack] = useState<Snack>({ visible: false, text: '' });
+  useEffect(() => subscribeSnackbar(setSnack), []);
+  return (
+    <Snackbar visible={snack.visible} duration={SNACKBAR_MS} onDismiss={hideSnackbar}>
+      {snack.text}
+    </Snackbar>
+  );
+}
 
 /** Short toasts near the bottom of the screen, above everything, never in the way of touches. */
-export function ToastHost() {
+function ShortToast() {
   const [toast, setToast] = useState<Toast | null>(null);
   useEffect(() => subscribeToast(setToast), []);
   useEffect(() => {

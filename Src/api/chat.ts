@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 
+import type { Photo } from '../platform/imagePicker.types';
 import type { FailureListener, ServerResponse } from './client';
 import { getReply, type GetData } from './reply';
 
@@ -26,15 +27,8 @@ export type MessagesReply = z.infer<typeof messagesReplySchema>;
 export const loadMessages = (getData: GetData, subjectId: string): Promise<MessagesReply> =>
   getReply(getData, messagesPath(subjectId), messagesReplySchema);
 
-/** A picked picture. On a phone the file is read from `uri`; in the browser `file` is the file itself. */
-export type ChatPicture = {
-  uri: string;
-  fileName?: string;
-  width?: number;
-  height?: number;
-  mime?: string;
-  file?: Blob;
-};
+/** A picked picture. */
+export type ChatPicture = Photo;
 
 export type SendKind = 'ImageUpload' | undefined;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { APIURL } from '../api/settings';
+import { mediaUrl } from '../api/media';
 import { PrimaryColor } from '../Components/theme';
 
 /** An open book on a pale disc: the picture of a chapter that has none of its own. */
@@ -38,7 +38,7 @@ export function ChapterPicture({ image, size }: { image?: string | null; size: n
   return (
     <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
       <Image
-        source={{ uri: APIURL + image }}
+        source={{ uri: mediaUrl(image) }}
         style={{ width: size, height: size }}
         accessibilityIgnoresInvertColors
       />

@@ -11,6 +11,7 @@ import { DrawerContent } from './DrawerContent';
 import { APP_ROUTES, AUTH_ROUTES, QUIZ_STACK, TABS } from './routes';
 import { screenFor } from './screens';
 import { TabBar } from './TabBar';
+import type { RouteName } from './types';
 
 const Root = createSwitchNavigator();
 const Auth = createSwitchNavigator();
@@ -22,7 +23,7 @@ const Stack = createNativeStackNavigator();
 // Every screen draws its own header bar; new screens slide in from the right.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
 
-function StackOf(routes: readonly string[]) {
+function StackOf(routes: readonly RouteName[]) {
   function StackNavigator() {
     return (
       <Stack.Navigator screenOptions={stackOptions}>

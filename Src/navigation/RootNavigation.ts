@@ -18,7 +18,3 @@ export function navigate(name: string, params?: object) {
   // Before the container is ready the request waits, so an early 401 still reaches sign-in.
   else pending.push({ name, params });
 }
-
-export function getTopLevelNavigator() {
-  return navigator;
-}

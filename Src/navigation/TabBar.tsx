@@ -27,8 +27,14 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   const press = (index: number) => {
     const outcome = tabPressOutcome(tabs, index);
-    if (outcome.kind === 'scrollToTop') outcome.action();
-    else if (outcome.kind === 'open')
+    if (outcome.kind === 'ignore') return;
+    // Screens listen for the press on their tab (the home feed scrolls to its top).
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: state.routes[index].key,
+      canPreventDefault: true,
+    });
+    if (outcome.kind === 'open' && !event.defaultPrevented)
       navigation.dispatch({ ...TabActions.jumpTo(outcome.route), target: state.key });
   };
 

@@ -1,5 +1,4 @@
 // The navigation map: every navigator's routes, in order. Route names are the app's vocabulary.
-export const ROOT_ROUTES = ['AuthLoading', 'auth', 'app'] as const;
 export const AUTH_ROUTES = ['BeforeLogin', 'Login', 'Register'] as const;
 export const APP_ROUTES = ['AppDrawer', 'Saved', 'SaveQuestion', 'VideoPlay', 'VideoList'] as const;
 export const DRAWER_ROUTES = ['Drawer', 'Onlinequiz', 'Questionpoll', 'Profile', 'Aboutus'] as const;

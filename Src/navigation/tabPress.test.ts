@@ -1,26 +1,17 @@
 import { tabBarVisible, tabPressOutcome, type TabRoute, type TabsState } from './tabPress';
 
-const route = (name: string, depth?: number, scrollToTop?: () => void): TabRoute => ({
+const route = (name: string, depth?: number): TabRoute => ({
   key: name,
   name,
-  state:
-    depth === undefined
-      ? undefined
-      : { index: depth, routes: [{ name, params: scrollToTop ? { scrollToTop } : undefined }] },
+  state: depth === undefined ? undefined : { index: depth },
 });
 
 const tabs = (index: number, ...routes: TabRoute[]): TabsState => ({ index, routes });
 
 describe('tab press', () => {
-  const scroll = jest.fn();
-
   it.each([
-    [
-      'the active home feed with a scroll action scrolls',
-      tabs(0, route('Home', 0, scroll)),
-      0,
-      'scrollToTop',
-    ],
+    ['the active home feed is pressed again', tabs(0, route('Home', 0)), 0, 'reselect'],
+    ['the active tab on its first screen, never moved', tabs(1, route('Home'), route('Exam')), 1, 'reselect'],
     ['a never visited tab opens', tabs(0, route('Home', 0), route('profile')), 1, 'open'],
     [
       'the active video tab on its second screen stays as it is',
@@ -30,21 +21,9 @@ describe('tab press', () => {
     ],
     ['a third screen ignores the press', tabs(1, route('Home'), route('profile', 2)), 1, 'ignore'],
     ['another tab on its second screen opens as it was', tabs(0, route('Home'), route('Exam', 1)), 1, 'open'],
-    [
-      'another tab with a scroll action opens rather than scrolls',
-      tabs(1, route('Home', 0, scroll), route('Exam')),
-      0,
-      'open',
-    ],
-    ['the active first screen without a scroll action opens', tabs(0, route('Home', 0)), 0, 'open'],
+    ['another tab on its first screen opens', tabs(1, route('Home', 0), route('Exam')), 0, 'open'],
   ])('%s', (_label, state, pressed, kind) => {
     expect(tabPressOutcome(state, pressed).kind).toBe(kind);
-  });
-
-  it('runs the registered action of the home feed', () => {
-    const outcome = tabPressOutcome(tabs(0, route('Home', 0, scroll)), 0);
-    if (outcome.kind === 'scrollToTop') outcome.action();
-    expect(scroll).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,11 +1,10 @@
 import { TABS_HIDING_BAR } from './routes';
 
-type StackRoute = { name: string; params?: object };
-export type TabRoute = { key: string; name: string; state?: { index?: number; routes?: StackRoute[] } };
+export type TabRoute = { key: string; name: string; state?: { index?: number } };
 export type TabsState = { index: number; routes: TabRoute[] };
 
-export type TabPressOutcome =
-  { kind: 'scrollToTop'; action: () => void } | { kind: 'open'; route: string } | { kind: 'ignore' };
+/** `reselect`: the tab's first screen shows already; its screen hears the press (the feed scrolls up). */
+export type TabPressOutcome = { kind: 'reselect' } | { kind: 'open'; route: string } | { kind: 'ignore' };
 
 const stackIndex = (route: TabRoute) => route.state?.index ?? 0;
 
@@ -14,11 +13,7 @@ export function tabPressOutcome(tabs: TabsState, pressed: number): TabPressOutco
   const route = tabs.routes[pressed];
   const depth = stackIndex(route);
   if (depth >= 2) return { kind: 'ignore' };
-  if (tabs.index === pressed && depth === 0) {
-    const scrollToTop = (route.state?.routes?.[0]?.params as { scrollToTop?: unknown } | undefined)
-      ?.scrollToTop;
-    if (typeof scrollToTop === 'function') return { kind: 'scrollToTop', action: scrollToTop as () => void };
-  }
+  if (tabs.index === pressed && depth === 0) return { kind: 'reselect' };
   return { kind: 'open', route: route.name };
 }
 

@@ -1,15 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ReviewQuestion } from '../api/quizzes';
-import type { Level } from '../api/questionBank';
+import type { Level } from '@/api/questionBank';
+import type { ReviewQuestion } from '@/api/quizzes';
+import type { Exam } from '@/stores/ExamStore';
+import type { Subject } from '@/stores/HomeStore';
 
 // Every route's params, once. Route names are shared across nested navigators (e.g. `Notification`
 // sits in several tab stacks), so one flat list serves every screen; navigator routes that only
 // hold others take their children's params.
 // Params are data only: functions in params break linking and state persistence on the web.
 
-/** A subject picked on the home subject bar. */
-export type SubjectParams = { subject: string; subjectID: number; SUBJECTLIST: { id: number; name: string } };
+/** A subject picked on the home subject bar (a notification may open the screen without one). */
+export type GradeParams = { subject?: string; subjectID?: number | string; SUBJECTLIST?: Subject };
+
+/** When an exam opens and closes, as its card shows them. */
+export type ExamTimes = { StartDate?: string; StartTime?: string; EndDate?: string; EndTime?: string };
+
+export type TakeExamParams = ExamTimes & {
+  exam: Exam;
+  /** Set by the palette on its way back: the question to show (0-based). */
+  jumpTo?: number;
+  /** Set by the palette on its way back: the student finished the exam there. */
+  finished?: boolean;
+};
+export type PaletteParams = { id: number };
+/** A link may name one poll. */
+export type QuestionPollParams = { LinkId?: string | number | null };
+export type ExamResultParams = { id: number; test: Exam };
 
 /** A quiz to run, or whose result to show; `items` is the opener's quiz record. */
 export type QuizParams = {
@@ -43,7 +60,7 @@ export type AppParamList = {
   // Drawer
   Drawer: NestedParams;
   Onlinequiz: NestedParams;
-  Questionpoll: undefined;
+  Questionpoll: QuestionPollParams | undefined;
   Profile: undefined;
   Aboutus: undefined;
   // Tabs (the video tab's route is named `profile` in the written map)
@@ -54,7 +71,7 @@ export type AppParamList = {
   QuestionBankTab: NestedParams;
   // Tab stacks
   Notification: undefined;
-  Grade: SubjectParams | undefined;
+  Grade: GradeParams | undefined;
   Chat: { Subject_id: unknown; Subject: unknown } | undefined;
   Chat_cat: undefined;
   Quiz: QuizParams | undefined;
@@ -65,12 +82,20 @@ export type AppParamList = {
   QuestionBank: PracticeParams;
   QuestionChap: undefined;
   Questionlevel: QuestionLevelParams;
-  TakeExam: Record<string, unknown> | undefined;
-  RightMenu: Record<string, unknown> | undefined;
-  ExamResult: Record<string, unknown> | undefined;
+  TakeExam: TakeExamParams;
+  RightMenu: PaletteParams;
+  ExamResult: ExamResultParams;
 };
 
 export type RouteName = keyof AppParamList;
 
 /** A screen's props, from its route's params. */
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<AppParamList, R>;
+
+// `useNavigation()` anywhere knows the routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

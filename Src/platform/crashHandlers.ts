@@ -1,6 +1,24 @@
-// Browser: uncaught errors and promise rejections nobody handled.
+type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
+type GlobalWithHandlers = typeof globalThis & {
+  ErrorUtils?: { getGlobalHandler(): ErrorHandler; setGlobalHandler(handler: ErrorHandler): void };
+  HermesInternal?: {
+    enablePromiseRejectionTracker?: (options: {
+      allRejections: boolean;
+      onUnhandled: (id: number, error: unknown) => void;
+    }) => void;
+  };
+};
+
+// Phone: the JS engine's global error handler and its rejection tracker.
 export function installGlobalHandlers(onUnhandled: (error: unknown) => void) {
-  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
-  window.addEventListener('error', (event) => onUnhandled(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => onUnhandled(event.reason));
+  const g = globalThis as GlobalWithHandlers;
+  const previous = g.ErrorUtils?.getGlobalHandler();
+  g.ErrorUtils?.setGlobalHandler((error, isFatal) => {
+    onUnhandled(error);
+    previous?.(error, isFatal);
+  });
+  g.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => onUnhandled(error),
+  });
 }

@@ -1,10 +1,9 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { Photo } from '../stores/CourseStore';
+import { AVATAR_SIZE, type Photo } from './imagePicker.types';
 
-/** Avatars are square pictures of this many pixels a side. */
-export const AVATAR_SIZE = 500;
+export { AVATAR_SIZE, type Photo };
 
 type Source = { uri: string; width: number; height: number };
 

@@ -1,7 +1,6 @@
-import type { Photo } from '../stores/CourseStore';
+import { AVATAR_SIZE, type Photo } from './imagePicker.types';
 
-/** Avatars are square pictures of this many pixels a side. */
-export const AVATAR_SIZE = 500;
+export { AVATAR_SIZE, type Photo };
 
 /** The browser's file picker; resolves null when the student closes it without a choice. */
 function chooseFile(capture?: 'user'): Promise<File | null> {

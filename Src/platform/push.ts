@@ -1,42 +1,88 @@
-// The push-notification service as the app uses it. Phones deliver through expo-notifications
-// (push.native.ts); the browser build, and every development run, through the demo server's event
-// stream with an in-app banner (push.web.ts).
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
-/** A notification's extra members, set by whoever sent it (`type`, `subject_id`, `subject_name`...). */
-export type PushData = Record<string, unknown>;
+import { crashReporter } from './crash';
+import { openUrl } from './linking';
+import type { InFocusDisplay, PushNotification, PushService } from './push.types';
+import { createPushEvents, toPushNotification } from './pushMessage';
 
-export type PushNotification = {
-  title: string;
-  body: string;
-  /** Null when the sender gave none. */
-  additionalData: PushData | null;
-  /** A web address the notification carries; it opens in the browser, never inside the app. */
-  launchUrl?: string;
-};
-
-/** How a notification that arrives while the app is in front is shown. */
-export type InFocusDisplay = 'notification' | 'none';
-
-export type PushStartOptions = {
-  /** Ask for the permission to notify as soon as the service starts. */
-  autoPrompt: boolean;
-  /** Open a notification's web address inside the app instead of the browser. */
-  launchUrlsInApp: boolean;
-  inFocusDisplay: InFocusDisplay;
-};
-
-export type Unsubscribe = () => void;
-
-export interface PushService {
-  /** Starts the service once; later calls only apply the options again. */
-  start(appId: string, options: PushStartOptions): void;
-  setInFocusDisplay(mode: InFocusDisplay): void;
-  /** This installation's id, as soon as it is known (again for every new listener). */
-  onIds(listener: (installationId: string) => void): Unsubscribe;
-  onReceived(listener: (notification: PushNotification) => void): Unsubscribe;
-  /** A notification the student opened; one opened while nobody listened goes to the next listener. */
-  onOpened(listener: (notification: PushNotification) => void): Unsubscribe;
+function fromExpo(notification: Notifications.Notification): PushNotification {
+  const { title, body, data } = notification.request.content;
+  return (
+    toPushNotification({ title, body, additionalData: data, url: data?.url }) ?? {
+      title: '',
+      body: '',
+      additionalData: null,
+    }
+  );
 }
 
-// Type view of the seam; each platform's bundle resolves its own twin instead of this file.
-export { push } from './push.web';
+/**
+ * Phones: expo-notifications. The installation id is the Expo push token of the application id
+ * (the EAS project id); the server sends to it through Expo's push service.
+ */
+export function createExpoPush(api: typeof Notifications = Notifications): PushService {
+  const events = createPushEvents();
+  let display: InFocusDisplay = 'notification';
+  let launchUrlsInApp = false;
+  let started = false;
+  // A response already routed is not routed again when the home screen opens once more.
+  const handled = new Set<string>();
+
+  const opened = (response: Notifications.NotificationResponse) => {
+    const key = `${response.notification.request.identifier}/${response.actionIdentifier}`;
+    if (handled.has(key)) return;
+    handled.add(key);
+    const notification = fromExpo(response.notification);
+    if (notification.launchUrl && !launchUrlsInApp) openUrl(notification.launchUrl);
+    events.opened(notification);
+  };
+
+  return {
+    start(appId, options) {
+      display = options.inFocusDisplay;
+      launchUrlsInApp = options.launchUrlsInApp;
+      if (started) return;
+      started = true;
+      api.setNotificationHandler({
+        handleNotification: async () => {
+          const show = display === 'notification';
+          return {
+            shouldShowBanner: show,
+            shouldShowList: show,
+            shouldPlaySound: show,
+            shouldSetBadge: false,
+          };
+        },
+      });
+      if (Platform.OS === 'android') {
+        api
+          .setNotificationChannelAsync('default', {
+            name: 'Orvo',
+            importance: api.AndroidImportance.HIGH,
+          })
+          .catch((error: unknown) => crashReporter.recordException(error, 'push channel'));
+      }
+      if (options.autoPrompt) api.requestPermissionsAsync().catch(() => undefined);
+      api.addNotificationReceivedListener((notification) => events.received(fromExpo(notification)));
+      api.addNotificationResponseReceivedListener(opened);
+      // The tap that launched the app happened before any listener existed.
+      api
+        .getLastNotificationResponseAsync()
+        .then((response) => response && opened(response))
+        .catch(() => undefined);
+      api
+        .getExpoPushTokenAsync({ projectId: appId })
+        .then((token) => events.setInstallationId(token.data))
+        .catch((error: unknown) => crashReporter.recordException(error, 'push token'));
+    },
+    setInFocusDisplay(mode) {
+      display = mode;
+    },
+    onIds: events.onIds,
+    onReceived: events.onReceived,
+    onOpened: events.onOpened,
+  };
+}
+
+export const push: PushService = createExpoPush();

@@ -1,6 +1,6 @@
 import { settings } from '../api/settings';
 import { crashReporter } from './crash';
-import type { InFocusDisplay, PushNotification, PushService, PushStartOptions } from './push';
+import type { InFocusDisplay, PushNotification, PushService, PushStartOptions } from './push.types';
 import { createPushBanner, type BannerPresenter } from './pushBanner.web';
 import { createPushEvents, toPushNotification } from './pushMessage';
 import { readJson, writeJson } from './storage';

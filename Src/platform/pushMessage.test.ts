@@ -1,4 +1,4 @@
-import type { PushNotification } from './push';
+import type { PushNotification } from './push.types';
 import { createPushEvents, toPushNotification } from './pushMessage';
 
 jest.mock('./crash', () => ({ crashReporter: { recordException: jest.fn() } }));

@@ -1,5 +1,5 @@
 import { crashReporter } from './crash';
-import type { PushData, PushNotification, Unsubscribe } from './push';
+import type { PushData, PushNotification, Unsubscribe } from './push.types';
 
 // What both push twins share: reading a delivered message and handing events to the app's listeners.
 

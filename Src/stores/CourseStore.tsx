@@ -1,9 +1,9 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-
 import * as z from 'zod/mini';
 
 import { fetchCourseList, sendCourseChoice, uploadProfile, type CourseListReply } from '../api/accounts';
 import { reportSessionEvent } from '../api/session';
+import type { Photo } from '../platform/imagePicker.types';
 import { showToast as showShortToast } from '../platform/toast';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { ExamContext } from './ExamStore';
@@ -25,18 +25,7 @@ export type ClassName = 'Plus One' | 'Plus Two' | 'Repeater';
 export type CourseOption = { label: string; value: number };
 export type CourseAnswer = CourseListReply;
 
-/**
- * A picked photo. On a phone the file is read from `uri`; in the browser the picker hands over the
- * file itself as `file`.
- */
-export type Photo = {
-  uri: string;
-  fileName?: string;
-  width?: number;
-  height?: number;
-  mime?: string;
-  file?: Blob;
-};
+export type { Photo };
 
 export type Details = {
   userName: string;

@@ -12,7 +12,6 @@
  * Types exported: Exam, ExamQuestion, ExamChoice, ExamTab, ExamState, ExamContextValue.
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
-
 import * as z from 'zod/mini';
 
 import {

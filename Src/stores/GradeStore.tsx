@@ -1,5 +1,4 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
-
 import * as z from 'zod/mini';
 
 import { applyAuthRule, messageOf } from '../api/failure';

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
-
 import * as z from 'zod/mini';
 
 import {

@@ -9,7 +9,6 @@
  *   showToast, token (user store), saveVideo, unSaveVideo (bookmark store).
  */
 import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
-
 import * as z from 'zod/mini';
 
 import { applyAuthRule, messageOf, requireResponse } from '../api/failure';

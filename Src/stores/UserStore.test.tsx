@@ -4,6 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
+import { ToastHost } from '@/Components/ToastHost';
+
 import {
   authReducer,
   CONSTANT,
@@ -74,6 +76,7 @@ function renderUser() {
       <UserProvider>
         <Probe />
       </UserProvider>
+      <ToastHost />
     </PaperProvider>,
   );
   return { ...view, user: () => ref.current! };

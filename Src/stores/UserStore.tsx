@@ -1,12 +1,11 @@
-import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
-
+import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo } from 'react';
 import * as z from 'zod/mini';
 
 import { serverClient, type Body, type FailureListener, type ServerResponse } from '../api/client';
 import { sessionToken, setSessionToken } from '../api/session';
 import { tokenVault } from '../platform/secrets';
 import { enqueue, storage } from '../platform/storage';
+import { SNACKBAR_MS, toggleSnackbar } from '../platform/toast';
 import {
   restoreState,
   usePersistedReducer,
@@ -16,7 +15,7 @@ import {
 } from './persisted';
 
 export const USER_KEY = '@userDetails';
-export const SNACKBAR_MS = 3000;
+export { SNACKBAR_MS };
 
 export const initialState = {
   isLoading: true,
@@ -133,7 +132,6 @@ export function UserProvider({
   client?: typeof serverClient;
 }) {
   const [state, dispatch] = usePersistedReducer(USER_KEY, authReducer, initialState, userCodec);
-  const [snack, setSnack] = useState({ visible: false, text: '' });
 
   // Requests take the token the store holds when they are issued, from the one session record.
   useLayoutEffect(() => {
@@ -162,9 +160,8 @@ export function UserProvider({
     enqueue(() => tokenVault.write(null));
   }, [dispatch]);
 
-  const showToast = useCallback((text: string) => {
-    setSnack((current) => ({ visible: !current.visible, text }));
-  }, []);
+  // Drawn by the root's toast host.
+  const showToast = toggleSnackbar;
 
   const value = useMemo<UserContextValue>(
     () => ({
@@ -182,18 +179,7 @@ export function UserProvider({
     [state, signIn, setProfile, signOut, showToast, client],
   );
 
-  return (
-    <UserContext.Provider value={value}>
-      {children}
-      <Snackbar
-        visible={snack.visible}
-        duration={SNACKBAR_MS}
-        onDismiss={() => setSnack((current) => ({ ...current, visible: false }))}
-      >
-        {snack.text}
-      </Snackbar>
-    </UserContext.Provider>
-  );
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
 }
 
 export function useUser(): UserContextValue {

@@ -6,7 +6,7 @@
 //   node bench/exam/run.mjs [--runs 20] [--cpu 4] [--shots <dir>: screenshots of the 180-question pages]
 import { join } from 'node:path';
 
-import { launchChromium, withStack } from '../../e2e/harness.mjs';
+import { launchChromium, withStack } from '../../harness/stack.mjs';
 
 const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);

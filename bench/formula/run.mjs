@@ -6,11 +6,19 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
-
+import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
-import { FRAME_HOST, appModules, componentDir, here, launchChromium, startServer } from './common.mjs';
-import { questionPage } from './fragments.mjs';
+import {
+  FRAME_HOST,
+  appModules,
+  componentDir,
+  launchChromium,
+  startServer,
+} from '../../harness/formulaPages.mjs';
+import { questionPage } from '../../harness/questionPage.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 const require = createRequire(import.meta.url);
 const index = process.argv.indexOf('--runs');

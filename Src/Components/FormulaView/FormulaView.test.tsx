@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { openUrl } from '../../platform/linking';
 import FormulaView from './FormulaView';
-import { pageData } from './pageTesting';
+import { pageData } from './testing/pages';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import FormulaView from './FormulaView.web';
-import { pageData } from './pageTesting';
+import { pageData } from './testing/pages';
 
 jest.mock('./loadTypesetter', () => ({
   loadTypesetter: () =>

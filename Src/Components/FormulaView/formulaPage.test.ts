@@ -4,7 +4,7 @@ import { join } from 'path';
 
 import { buildFormulaPage, scriptSafeJson } from './formulaPage';
 import { PAGE_SCRIPT, PAGE_SCRIPT_HASH, PURIFY_SCRIPT, PURIFY_SCRIPT_HASH } from './pageAssets.generated';
-import { pageData, pagePolicy, runnableScripts } from './pageTesting';
+import { pageData, pagePolicy, runnableScripts } from './testing/pages';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 const withoutSourceMap = (text: string) => text.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n');

@@ -1,5 +1,5 @@
 import { createPageBuilder, type Draw } from './pageBuilder';
-import { pageData } from './pageTesting';
+import { pageData } from './testing/pages';
 
 const drawn: Draw = (fragment) => ({ html: `[drawn ${fragment}]`, css: 'svg{}', assistive: [] });
 

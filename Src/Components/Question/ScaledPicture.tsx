@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { APIURL } from '../../api/settings';
+import { mediaUrl } from '../../api/media';
 
 // Until the picture's own size is known it takes a common photo shape.
 const FALLBACK_RATIO = 9 / 16;
@@ -19,7 +19,7 @@ export const ScaledPicture = memo(function ScaledPicture({
   label?: string;
 }) {
   const { width } = useWindowDimensions();
-  const uri = APIURL + path;
+  const uri = mediaUrl(path);
   const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(null);
 
   useEffect(() => {

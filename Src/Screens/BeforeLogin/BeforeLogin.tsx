@@ -1,11 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { WordMark } from '../../images/WordMark';
+import type { ScreenProps } from '../../navigation/types';
 
-export default function BeforeLogin({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export default function BeforeLogin({ navigation }: Pick<ScreenProps<'BeforeLogin'>, 'navigation'>) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.container}>

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { APIURL } from '../../api/settings';
+import { DefaultAvatar } from '@/images/DefaultAvatar';
+
+import { mediaUrl } from '../../api/media';
 import type { ChatMessage } from '../../api/chat';
-import { DefaultAvatar } from '../../Components/DefaultAvatar';
 import { usePictureSize } from '../../Components/PictureViewer';
 import { colors, normalizeFont } from '../../Components/theme';
 import { pictureHeight } from './chatRules';
@@ -12,7 +13,7 @@ export const AVATAR_SIZE = 30;
 const TEACHER_BLUE = '#1f3c68';
 
 function Picture({ path, width }: { path: string; width: number }) {
-  const uri = `${APIURL}${path}`;
+  const uri = mediaUrl(path);
   const size = usePictureSize(uri);
   return (
     <Image

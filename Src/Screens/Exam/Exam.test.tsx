@@ -67,7 +67,7 @@ function tree(store: ExamContextValue) {
   return (
     <HomeContext.Provider value={home}>
       <ExamContext.Provider value={store}>
-        <Exam navigation={navigation} />
+        <Exam navigation={navigation as never} />
       </ExamContext.Provider>
     </HomeContext.Provider>
   );

@@ -8,14 +8,13 @@ import { colors } from '../../Components/theme';
 import { showAlert } from '../../platform/alert';
 import { useExam, type Exam as ExamRecord } from '../../stores/ExamStore';
 import { useHome, type Subject } from '../../stores/HomeStore';
+import type { ScreenProps } from '../../navigation/types';
 import { ExamLists } from './ExamLists';
 import { tapResult, type CardSection } from './examTap';
 import { ExamTabs, type ExamTabName } from './ExamTabs';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** Route `Exam`: the student's live, upcoming, completed and expired exams. */
-export default function Exam({ navigation }: { navigation: Navigation }) {
+export default function Exam({ navigation }: Pick<ScreenProps<'Exam'>, 'navigation'>) {
   const exam = useExam();
   const { allSubject } = useHome();
   const { liveAction, isLoading } = exam;
@@ -43,7 +42,8 @@ export default function Exam({ navigation }: { navigation: Navigation }) {
     (section: CardSection, record: ExamRecord) => {
       const result = tapResult(section, record);
       if (result.kind === 'alert') showAlert(result.title);
-      else navigation.navigate(result.route, result.params);
+      else if (result.route === 'TakeExam') navigation.navigate('TakeExam', result.params);
+      else navigation.navigate('ExamResult', result.params);
     },
     [navigation],
   );

@@ -5,7 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { fakeExamStore } from '../../stores/testing/fakeExamStore';
 import ExamResult from './ExamResult';
 import * as api from '../../api/results';
-import { finishedExam, rankReply, resultReply } from './resultFixtures';
+import { finishedExam, rankReply, resultReply } from './testing/resultFixtures';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/FormulaView', () => {

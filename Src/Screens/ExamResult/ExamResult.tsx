@@ -1,11 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../Components/HeaderBar';
 import { Loader } from '../../Components/Loader';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { useExam, type Exam } from '../../stores/ExamStore';
+import { useExam } from '../../stores/ExamStore';
+import type { ScreenProps } from '../../navigation/types';
 import { ExamBackground } from '../../Components/Question/ExamBackground';
 import { PictureViewer } from '../../Components/PictureViewer';
 import { RankList } from './RankList';
@@ -13,12 +13,9 @@ import { ReviewPage } from './ReviewPage';
 import { SummaryCard } from './SummaryCard';
 import { useExamResult } from './useExamResult';
 
-export type ExamResultParams = { id: number; test: Exam };
+export type { ExamResultParams } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<
-  { ExamResult: ExamResultParams; [route: string]: object | undefined },
-  'ExamResult'
->;
+type Props = ScreenProps<'ExamResult'>;
 
 type Tab = 'live' | 'rank';
 

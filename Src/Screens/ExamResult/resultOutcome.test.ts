@@ -1,4 +1,4 @@
-import { finishedExam, rankReply, resultReply, reviewed } from './resultFixtures';
+import { finishedExam, rankReply, resultReply, reviewed } from './testing/resultFixtures';
 import { ownRank, resultOutcome, totalMark, type RankReply, type ResultReply } from './resultOutcome';
 
 const routeTest = { ...finishedExam, title: 'Route copy' };

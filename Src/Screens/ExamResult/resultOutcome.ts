@@ -1,5 +1,4 @@
 import type { Exam } from '../../stores/ExamStore';
-
 import type { RankReply, RankRow, ResultReply, ReviewChoice, ReviewQuestion } from '../../api/results';
 
 export type { RankReply, RankRow, ResultReply, ReviewChoice, ReviewQuestion };

@@ -32,7 +32,7 @@ function store(fields: Partial<GradeContextValue> = {}): GradeContextValue {
 const tree = (grades: GradeContextValue, params?: GradeParams) => (
   <HomeContext.Provider value={home}>
     <GradeContext.Provider value={grades}>
-      <Grade route={{ params }} />
+      <Grade route={{ key: 'Grade-1', name: 'Grade', params }} />
     </GradeContext.Provider>
   </HomeContext.Provider>
 );

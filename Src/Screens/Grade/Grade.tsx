@@ -6,14 +6,15 @@ import { SubjectBar } from '../../Components/SubjectBar';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { useGrade, type GradeRow as GradeRowRecord } from '../../stores/GradeStore';
 import { useHome, type Subject } from '../../stores/HomeStore';
+import type { ScreenProps } from '../../navigation/types';
 import { BestGrade, GradeRow } from './GradeCards';
 
 export const NO_GRADE = 'No Grade Published for this Subject yet...';
 
-export type GradeParams = { subject?: string; subjectID?: number | string; SUBJECTLIST?: Subject };
+export type { GradeParams } from '../../navigation/types';
 
 /** Route `Grade`: the student's grades in one subject. */
-export default function Grade({ route }: { route: { params?: GradeParams } }) {
+export default function Grade({ route }: Pick<ScreenProps<'Grade'>, 'route'>) {
   const params = route.params ?? {};
   const { allSubject } = useHome();
   const { dataFetch, isLoading, loading, gradeData } = useGrade();

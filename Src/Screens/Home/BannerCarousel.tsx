@@ -12,7 +12,7 @@ import {
 
 import { PrimaryColor } from '../../Components/theme';
 import type { Banner } from '../../stores/HomeStore';
-import { mediaUrl } from './cards/cardText';
+import { mediaUrl } from '../../api/media';
 import { useAutoplay } from './useAutoplay';
 
 /** Copies of the slides on each side of the originals, so the carousel can go round. */

@@ -1,9 +1,10 @@
 import React from 'react';
 
+import { HomePollCard } from '@/Components/Poll/HomePollCard';
+
 import { showToast } from '../../platform/toast';
 import type { Bookmarkable, BookmarkType, SavedContextValue } from '../../stores/SavedStore';
 import type { FeedItem } from '../../stores/HomeStore';
-import { HomePollCard } from '../QuestionPoll/HomePollCard';
 import { QuizCard } from './cards/QuizCard';
 import { StudyCard } from './cards/StudyCard';
 import { VideoCard } from './cards/VideoCard';

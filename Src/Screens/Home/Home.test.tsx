@@ -7,7 +7,7 @@ import { APIURL } from '../../api/settings';
 import { trackEvent } from '../../platform/analytics';
 import { showToast } from '../../platform/toast';
 import { initialState, type FeedItem, type HomeContextValue } from '../../stores/HomeStore';
-import { quizItem, studyItem, videoItem } from './feed.fixtures';
+import { quizItem, studyItem, videoItem } from './testing/feedFixtures';
 import Home from './Home';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -25,7 +25,7 @@ jest.mock('../../Components/Offline', () => {
     ),
   };
 });
-jest.mock('../QuestionPoll/HomePollCard', () => {
+jest.mock('@/Components/Poll/HomePollCard', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomePollCard: ({ item }: { item: FeedItem }) => <Text>{`poll ${item.poll?.id}`}</Text> };
 });
@@ -92,13 +92,26 @@ const SafeArea = ({ children }: { children: React.ReactNode }) => (
   </SafeAreaProvider>
 );
 
+const homeRoute = { key: 'Home-1', name: 'Home' } as const;
+// The tab navigator around the home stack: its tab-press listeners.
+const tabPresses = new Set<() => void>();
+const tabs = {
+  addListener: jest.fn((type: string, listener: () => void) => {
+    order.push(`listen ${type}`);
+    tabPresses.add(listener);
+    return () => tabPresses.delete(listener);
+  }),
+};
+const pressHomeTab = () => tabPresses.forEach((listener) => listener());
+
 function renderHome(state: Partial<HomeContextValue> = {}) {
   setHome(state);
   const navigation = {
     navigate: jest.fn(),
-    setParams: jest.fn((params: object) => order.push(`setParams ${Object.keys(params)}`)),
+    isFocused: jest.fn(() => true),
+    getParent: () => tabs,
   };
-  const view = render(<Home navigation={navigation} />, { wrapper: SafeArea });
+  const view = render(<Home navigation={navigation as never} route={homeRoute} />, { wrapper: SafeArea });
   return { navigation, ...view };
 }
 
@@ -119,17 +132,23 @@ beforeEach(() => {
 });
 
 describe('Home screen, when it opens', () => {
-  it('registers scrollToTop, starts push, asks for the feed, then records "Homepage"', () => {
+  it('listens for tab presses, starts push, asks for the feed, then records "Homepage"', () => {
     renderHome();
-    expect(order).toEqual(['setParams scrollToTop', 'push start', 'getVideo ALL true', 'event Homepage']);
+    expect(order).toEqual(['listen tabPress', 'push start', 'getVideo ALL true', 'event Homepage']);
     expect(trackEvent).toHaveBeenCalledWith('Homepage', { User: '' });
   });
 
-  it('scrolls the feed back to its top, animated, through the registered scrollToTop', () => {
+  it('scrolls the feed back to its top, animated, when the home tab is pressed while it shows', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
-    const { navigation } = renderHome({ homepage_list: [videoItem()] });
-    (navigation.setParams.mock.calls[0][0] as { scrollToTop: () => void }).scrollToTop();
+    const { navigation, unmount } = renderHome({ homepage_list: [videoItem()] });
+    navigation.isFocused.mockReturnValue(false);
+    pressHomeTab();
+    expect(scroll).not.toHaveBeenCalled();
+    navigation.isFocused.mockReturnValue(true);
+    pressHomeTab();
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    unmount();
+    expect(tabPresses.size).toBe(0);
   });
 
   it('hands the push id to the store and refreshes the notifications; stops listening when it closes', () => {
@@ -268,7 +287,7 @@ describe('Home screen actions', () => {
     const { navigation, rerender } = renderHome({ homepage_list: [videoItem({ id: 1 })] });
     fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
     setHome({ homepage_list: [videoItem({ id: 2, title: 'Another video' })] });
-    rerender(<Home navigation={navigation} />);
+    rerender(<Home navigation={navigation as never} route={homeRoute} />);
     expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
   });
 

@@ -1,3 +1,4 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { Offline } from '../../Components/Offline';
 import { PictureViewer } from '../../Components/PictureViewer';
 import { SubjectBar, type Subject } from '../../Components/SubjectBar';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import type { AppParamList, ScreenProps } from '../../navigation/types';
 import { trackEvent } from '../../platform/analytics';
 import { push } from '../../platform/push';
 import { useHome, type FeedItem } from '../../stores/HomeStore';
@@ -16,13 +18,8 @@ import { ChatButton } from './ChatButton';
 import { FeedCard, feedItemKey } from './FeedCard';
 import { connectHomePush } from './homePush';
 
-export type HomeNavigation = {
-  navigate: (name: string, params?: object) => void;
-  setParams: (params: object) => void;
-};
-
 /** The home feed (route `Home`): banners, subjects, one card per post, and the chat button. */
-export default function Home({ navigation }: { navigation: HomeNavigation }) {
+export default function Home({ navigation }: ScreenProps<'Home'>) {
   const home = useHome();
   const { fetchnotificationData } = useNotification();
   const list = useRef<FlatList<FeedItem>>(null);
@@ -35,12 +32,20 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
     latest.current = { home, fetchnotificationData, navigation };
   });
 
+  // A press on the home tab while the feed shows brings the feed back to its top.
+  useEffect(
+    () =>
+      navigation.getParent<BottomTabNavigationProp<AppParamList>>()?.addListener('tabPress', () => {
+        if (navigation.isFocused()) list.current?.scrollToOffset({ offset: 0, animated: true });
+      }),
+    [navigation],
+  );
+
   useEffect(() => {
-    navigation.setParams({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) });
     const disconnect = connectHomePush(push, {
       onDeviceId: (id) => latest.current.home.SendDeviceId(id),
       refreshNotifications: () => latest.current.fetchnotificationData(),
-      navigate: (name, params) => latest.current.navigation.navigate(name, params),
+      navigate: (route) => latest.current.navigation.navigate(...route),
     });
     latest.current.home.getVideo('ALL', true);
     // The home store holds no user name, so the event carries an empty one.
@@ -51,7 +56,6 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
       clearTimeout(warm);
       disconnect();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = useCallback(() => {

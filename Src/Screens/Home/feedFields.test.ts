@@ -1,4 +1,4 @@
-import { quizItem, studyItem, videoItem } from './feed.fixtures';
+import { quizItem, studyItem, videoItem } from './testing/feedFixtures';
 import { quizCardFields, quizParams, studyCardFields, videoCardFields, videoPlayParams } from './feedFields';
 
 describe('video card fields', () => {

@@ -1,5 +1,5 @@
 import { settings } from '../../api/settings';
-import type { PushNotification, PushService } from '../../platform/push';
+import type { PushNotification, PushService } from '../../platform/push.types';
 import { createPushEvents } from '../../platform/pushMessage';
 import { connectHomePush, openedRoute, PUSH_OPTIONS } from './homePush';
 
@@ -8,16 +8,12 @@ describe('openedRoute', () => {
     [
       'a chat',
       { type: 'chat', subject_id: 2, subject_name: 'Chemistry' },
-      { name: 'Chat', params: { Subject_id: 2, Subject: 'Chemistry' } },
+      ['Chat', { Subject_id: 2, Subject: 'Chemistry' }],
     ],
-    [
-      'a chat without its subject',
-      { type: 'chat' },
-      { name: 'Chat', params: { Subject_id: undefined, Subject: undefined } },
-    ],
-    ['another type', { type: 'study', id: 4 }, { name: 'Notification' }],
-    ['data without a type', { subject_id: 2 }, { name: 'Notification' }],
-    ['a type "Chat" in other letters', { type: 'Chat' }, { name: 'Notification' }],
+    ['a chat without its subject', { type: 'chat' }, ['Chat', { Subject_id: undefined, Subject: undefined }]],
+    ['another type', { type: 'study', id: 4 }, ['Notification']],
+    ['data without a type', { subject_id: 2 }, ['Notification']],
+    ['a type "Chat" in other letters', { type: 'Chat' }, ['Notification']],
     ['no data', null, null],
   ])('%s leads to %j', (_, data, route) => {
     expect(openedRoute(data)).toEqual(route);
@@ -85,13 +81,13 @@ describe('connectHomePush', () => {
     expect(handlers.navigate).not.toHaveBeenCalled();
 
     const order: string[] = [];
-    handlers.navigate.mockImplementation((name) => order.push(`navigate ${name}`));
+    handlers.navigate.mockImplementation(([name]) => order.push(`navigate ${name}`));
     handlers.refreshNotifications.mockImplementation(() => order.push('refresh'));
     events.opened(notification({ type: 'chat', subject_id: 3, subject_name: 'Botany' }));
     events.opened(notification({ type: 'result' }));
     events.opened(notification(null));
     expect(order).toEqual(['navigate Chat', 'refresh', 'navigate Notification', 'refresh', 'refresh']);
-    expect(handlers.navigate).toHaveBeenNthCalledWith(1, 'Chat', { Subject_id: 3, Subject: 'Botany' });
+    expect(handlers.navigate).toHaveBeenNthCalledWith(1, ['Chat', { Subject_id: 3, Subject: 'Botany' }]);
   });
 
   it('hears nothing after the screen closes', () => {

@@ -1,6 +1,6 @@
 import { settings } from '../../api/settings';
 import { askNotificationPermission } from '../../platform/notificationPermission';
-import type { PushData, PushService, PushStartOptions } from '../../platform/push';
+import type { PushData, PushService, PushStartOptions } from '../../platform/push.types';
 
 export const PUSH_OPTIONS: PushStartOptions = {
   autoPrompt: false,
@@ -8,26 +8,22 @@ export const PUSH_OPTIONS: PushStartOptions = {
   inFocusDisplay: 'notification',
 };
 
-export type OpenedRoute =
-  | { name: 'Chat'; params: { Subject_id: unknown; Subject: unknown } }
-  | { name: 'Notification'; params?: undefined };
+/** A route and its params, ready for `navigate(...)`. */
+export type OpenedRoute = ['Chat', { Subject_id: unknown; Subject: unknown }] | ['Notification'];
 
 /** Where an opened notification leads: a chat one to its subject's chat, any other to the list. */
 export function openedRoute(additionalData: PushData | null | undefined): OpenedRoute | null {
   if (!additionalData) return null;
   if (additionalData.type === 'chat') {
-    return {
-      name: 'Chat',
-      params: { Subject_id: additionalData.subject_id, Subject: additionalData.subject_name },
-    };
+    return ['Chat', { Subject_id: additionalData.subject_id, Subject: additionalData.subject_name }];
   }
-  return { name: 'Notification' };
+  return ['Notification'];
 }
 
 export type HomePushHandlers = {
   onDeviceId: (installationId: string) => void;
   refreshNotifications: () => void;
-  navigate: (name: string, params?: object) => void;
+  navigate: (route: OpenedRoute) => void;
   /** Asks for the permission to notify, once; the service starts without asking. */
   askPermission?: () => void;
 };
@@ -42,7 +38,7 @@ export function connectHomePush(service: PushService, handlers: HomePushHandlers
     service.onReceived(() => handlers.refreshNotifications()),
     service.onOpened((notification) => {
       const route = openedRoute(notification.additionalData);
-      if (route) handlers.navigate(route.name, route.params);
+      if (route) handlers.navigate(route);
       handlers.refreshNotifications();
     }),
   ];

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { APIURL } from '../../api/settings';
+import { mediaUrl } from '../../api/media';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { NotificationRecord } from '../../stores/NotificationStore';
 
@@ -30,7 +30,7 @@ export function NotificationRow({ record }: { record: NotificationRecord }) {
         <Text style={styles.message}>{record.message}</Text>
         {hasImage(record.image) ? (
           <Image
-            source={{ uri: APIURL + record.image }}
+            source={{ uri: mediaUrl(record.image) }}
             style={{ width, height: width * 0.57 }}
             resizeMode="cover"
             accessibilityLabel="Notification picture"

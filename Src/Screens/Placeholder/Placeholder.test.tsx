@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { APP_ROUTES, DRAWER_ROUTES, QUIZ_STACK, TABS } from '../../navigation/routes';
+import { isBuilt } from '../../navigation/screens';
 import Placeholder, { WAITING_HEADERS } from './Placeholder';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
@@ -20,23 +21,21 @@ jest.mock('../../stores/CourseStore', () => ({
 const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 
 describe('Placeholder', () => {
-  it('every main-area screen has a header, so the whole area can be moved through', () => {
-    // Built screens carry their own header bar.
-    const built = new Set(['Aboutus', 'Profile', 'Chat', 'Chat_cat']);
-    const screens = new Set<string>([
+  it('every main-area screen not built yet has a header, and no built one keeps its', () => {
+    const screens = new Set([
       ...APP_ROUTES.filter((r) => r !== 'AppDrawer'),
-      ...DRAWER_ROUTES.filter((r) => r !== 'Drawer' && r !== 'Onlinequiz' && !built.has(r)),
-      ...TABS.flatMap((t) => t.stack).filter((r) => !built.has(r)),
+      ...DRAWER_ROUTES.filter((r) => r !== 'Drawer' && r !== 'Onlinequiz'),
+      ...TABS.flatMap((t) => t.stack),
       ...QUIZ_STACK,
     ]);
-    expect([...screens].filter((r) => !(r in WAITING_HEADERS))).toEqual([]);
+    expect([...screens].filter((r) => !isBuilt(r) && !(r in WAITING_HEADERS))).toEqual([]);
+    expect([...screens].filter((r) => isBuilt(r) && r in WAITING_HEADERS)).toEqual([]);
   });
 
   it.each([
-    ['Home', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
-    ['onlineQuiz', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], false],
-    ['Questionpoll', undefined, ['Menu'], false],
-    ['Notification', undefined, ['Back'], false],
+    ['Class', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
+    ['Video', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
+    ['Saved', undefined, ['Back'], false],
   ])('%s carries %j', (name, params, expected, classSwitch) => {
     mockRoute.name = name;
     mockRoute.params = params;
@@ -48,7 +47,7 @@ describe('Placeholder', () => {
   it.each([
     ['VideoList', { subject: 'Botany' }, 'Botany'],
     ['VideoList', undefined, ''],
-    ['TakeExam', undefined, 'Exam'],
+    ['Saved', undefined, 'Bookmarks'],
   ])('%s with %j is headed "%s"', (name, params, heading) => {
     mockRoute.name = name;
     mockRoute.params = params;

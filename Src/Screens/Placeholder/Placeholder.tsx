@@ -14,25 +14,10 @@ const FEED: HeaderBarProps = { main: true, normal: true, home: true };
 
 /** The header bar each main-area screen carries, so the area can be moved through before the screen exists. */
 export const WAITING_HEADERS: Record<string, HeaderFor> = {
-  Home: FEED,
   Video: FEED,
   Class: FEED,
-  Exam: FEED,
-  QuestionChap: FEED,
-  onlineQuiz: { main: true, normal: true },
-  OnlineQuiz: { main: true, normal: true },
-  Questionpoll: { Heading: 'Question Poll' },
-  Notification: { back: true, Heading: 'Notification' },
-  Grade: { back: true },
-  Quiz: { back: true, Heading: 'Orvo' },
-  OnlineResult: { back: true, Heading: 'Result' },
   VideoList: (params) => ({ back: true, Heading: text(params?.subject) }),
   VideoPlay: { back: true },
-  TakeExam: { back: true, Heading: 'Exam' },
-  RightMenu: { back: true },
-  ExamResult: { back: true, Heading: 'Exam Result' },
-  Questionlevel: { back: true, Heading: 'Question Bank' },
-  QuestionBank: { back: true },
   Saved: { back: true, Heading: 'Bookmarks' },
   SaveQuestion: { back: true },
 };

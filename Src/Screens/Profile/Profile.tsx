@@ -12,8 +12,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { APIURL } from '../../api/settings';
-import { DefaultAvatar } from '../../Components/DefaultAvatar';
+import { DefaultAvatar } from '@/images/DefaultAvatar';
+
+import { mediaUrl } from '../../api/media';
 import { HeaderBar } from '../../Components/HeaderBar';
 import { LabelledField } from '../../Components/LabelledField';
 import { Offline } from '../../Components/Offline';
@@ -22,7 +23,8 @@ import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto, takePhoto } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
-import type { Details, Photo } from '../../stores/CourseStore';
+import type { Photo } from '../../platform/imagePicker';
+import type { Details } from '../../stores/CourseStore';
 import { useProfile } from '../../stores/ProfileStore';
 import { classMark, saveProblem, storeFields, type ProfileFields } from './profileForm';
 import { SupportBlock } from './SupportBlock';
@@ -77,7 +79,7 @@ export default function Profile() {
   }, []);
 
   const fields = editing ? typed : storeFields(profile);
-  const storePhoto = profile.photo ? `${APIURL}${profile.photo}` : null;
+  const storePhoto = mediaUrl(profile.photo) || null;
   const photoUri = editing && localPhoto ? localPhoto.uri : storePhoto;
   const shownMark = mark ?? classMark(profile.selectedClass);
 

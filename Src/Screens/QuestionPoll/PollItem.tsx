@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 
+import { PollCard } from '@/Components/Poll/PollCard';
+
 import { showToast } from '../../platform/toast';
 import { submitPollAnswer, type PollChoice, type PollRecord } from '../../stores/PollStore';
 import { useUser } from '../../stores/UserStore';
-import { PollCard } from './PollCard';
 
 type Props = {
   poll: PollRecord;

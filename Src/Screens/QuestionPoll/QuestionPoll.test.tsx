@@ -3,12 +3,13 @@ import React from 'react';
 import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { tones } from '@/Components/Poll/pollLook';
+
 import { APIURL } from '../../api/settings';
 import { showToast } from '../../platform/toast';
 import { PollContext, type PollContextValue, type PollRecord } from '../../stores/PollStore';
 import { deferred, fakeUser, formObject, ok, type FakeUser } from '../../stores/testing/fakeStores';
 import { UserContext, type UserContextValue } from '../../stores/UserStore';
-import { tones } from './pollLook';
 import QuestionPoll from './QuestionPoll';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));

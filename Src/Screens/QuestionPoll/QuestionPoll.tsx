@@ -4,10 +4,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../Components/HeaderBar';
 import { colors, normalizeFont } from '../../Components/theme';
+import type { ScreenProps } from '../../navigation/types';
 import { usePoll, type PollRecord } from '../../stores/PollStore';
 import { PollItem } from './PollItem';
 
-type Params = { LinkId?: string | number } | undefined;
+type Params = ScreenProps<'Questionpoll'>['route']['params'];
 
 /** A poll named by a link, or every poll for a single blank. */
 export const linkIdOf = (params: Params) =>
@@ -17,8 +18,8 @@ export const linkIdOf = (params: Params) =>
 
 /** Route `Questionpoll`: every poll of the student ("Question Of The Day"), or the one a link names. */
 export default function QuestionPoll() {
-  const route = useRoute();
-  const linkId = linkIdOf(route.params as Params);
+  const route = useRoute<ScreenProps<'Questionpoll'>['route']>();
+  const linkId = linkIdOf(route.params);
   const { polllist, fetchPollData, onFetchVideoItems } = usePoll();
 
   // Asked each time the screen comes to the front, not whenever the store's operations are rebuilt.

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { pickPhoto, takePhoto } from '../../platform/imagePicker';
+import { pickPhoto, takePhoto, type Photo } from '../../platform/imagePicker';
 import { subscribeToast } from '../../platform/toast';
-import { CourseContext, initialState, type CourseContextValue, type Photo } from '../../stores/CourseStore';
+import { CourseContext, initialState, type CourseContextValue } from '../../stores/CourseStore';
 import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '../../Components/details';
 import Register from './Register';
 

@@ -2,14 +2,15 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { DefaultAvatar } from '@/images/DefaultAvatar';
+
 import { LabelledField } from '../../Components/LabelledField';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { pickPhoto, takePhoto } from '../../platform/imagePicker';
+import { pickPhoto, takePhoto, type Photo } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
-import { useCourse, type Details, type Photo } from '../../stores/CourseStore';
+import { useCourse, type Details } from '../../stores/CourseStore';
 import { CourseOption } from './CourseOption';
-import { DefaultAvatar } from '../../Components/DefaultAvatar';
 import { detailsProblem, type DetailFields } from '../../Components/details';
 import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
 

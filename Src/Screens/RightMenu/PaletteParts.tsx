@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { APIURL, settings } from '../../api/settings';
+import { mediaUrl } from '../../api/media';
+import { settings } from '../../api/settings';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { STAR_COLOUR } from './PaletteCell';
 
@@ -17,7 +18,7 @@ export function StudentCard({ student }: { student: Student | null }) {
       </View>
     );
   }
-  const uri = student.photo ? APIURL + student.photo : settings.defaultAvatarUrl;
+  const uri = mediaUrl(student.photo) || settings.defaultAvatarUrl;
   return (
     <View style={styles.student}>
       <Image source={{ uri }} style={styles.photo} accessibilityLabel="Student photo" />

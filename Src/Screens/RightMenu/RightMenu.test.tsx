@@ -16,9 +16,14 @@ subscribeAlerts((queue) => {
 });
 
 const order: string[] = [];
-const navigation = { goBack: jest.fn(() => order.push('goBack')) };
-const goIndex = jest.fn((index: number) => order.push(`goIndex ${index}`));
-const onFinishExam = jest.fn(() => order.push('onFinishExam'));
+// The palette answers the exam screen below it by going back to it with params merged in.
+type Action = { type: string; payload: { name: string; params: object; merge: boolean } };
+const navigation = {
+  goBack: jest.fn(() => order.push('goBack')),
+  dispatch: jest.fn(({ type, payload }: Action) =>
+    order.push(`${type} ${payload.name} ${JSON.stringify(payload.params)} merge ${payload.merge}`),
+  ),
+};
 
 // Question 1 answered (seeded selection), 2 seen and unanswered, 3 never shown; 2 and 3 marked.
 async function open(questions = sampleQuestions()) {
@@ -38,7 +43,7 @@ async function open(questions = sampleQuestions()) {
           {
             key: 'RightMenu-1',
             name: 'RightMenu',
-            params: { id: sampleExam.id, goIndex, onFinishExam },
+            params: { id: sampleExam.id },
           } as never
         }
         navigation={navigation as never}
@@ -72,10 +77,10 @@ describe('the palette', () => {
     expect(screen.getByText('Aswin Raj')).toBeTruthy();
   });
 
-  it('a circle closes the palette and jumps to its question', async () => {
+  it('a circle closes the palette and tells the exam screen its question', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: /^Question 3/ }));
-    expect(order).toEqual(['goBack', 'goIndex 2']);
+    expect(order).toEqual(['POP_TO TakeExam {"jumpTo":2} merge true']);
   });
 
   it('a failed student request says so and closes the palette', async () => {
@@ -116,17 +121,16 @@ describe('Finish Test', () => {
     expect(order).toEqual([]);
   });
 
-  it('OK closes the palette, resets the store, reloads the three lists, then finishes', async () => {
+  it('OK closes the palette telling the exam screen to finish, resets the store, reloads the lists', async () => {
     const spies = await open();
     fireEvent.press(screen.getByText('Finish Test'));
     act(() => closeAlert(alerts[0].id, alerts[0].buttons[1]));
     expect(order).toEqual([
-      'goBack',
+      'POP_TO TakeExam {"finished":true} merge true',
       'reset',
       'liveAction open all',
       'liveAction completed all',
       'liveAction expired all',
-      'onFinishExam',
     ]);
     expect(spies.view().marked_review).toEqual({});
   });

@@ -1,16 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { applyAuthRule } from '../../api/failure';
-import { PrimaryButton } from '../../Components/PrimaryButton';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { showAlert } from '../../platform/alert';
-import { useExam } from '../../stores/ExamStore';
-import { studentRecord } from '../../api/exams';
-import type { PaletteParams } from '../TakeExam/TakeExam';
-import { idsOf } from '../../Components/Question/reviewMarks';
+import { studentRecord } from '@/api/exams';
+import { applyAuthRule } from '@/api/failure';
+import { PrimaryButton } from '@/Components/PrimaryButton';
+import { idsOf } from '@/Components/Question/reviewMarks';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { ScreenProps, TakeExamParams } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { useExam } from '@/stores/ExamStore';
+
 import { CELL_SIZE, MARK_COLOURS, PaletteCell, STAR_COLOUR } from './PaletteCell';
 import { Counter, StudentCard, type Student } from './PaletteParts';
 import { paletteSummary } from './paletteSummary';
@@ -41,14 +42,12 @@ function useProgressiveCount(total: number, screenHeight: number): number {
   return all ? total : first;
 }
 
-type Props = NativeStackScreenProps<
-  { RightMenu: PaletteParams; [route: string]: object | undefined },
-  'RightMenu'
->;
+/** What the palette hands back to the exam screen below it. */
+type PaletteAnswer = Pick<TakeExamParams, 'jumpTo' | 'finished'>;
 
 /** The question palette: where the attempt stands, a jump to any question, and the finish. */
-export default function RightMenu({ route, navigation }: Props) {
-  const { id, goIndex, onFinishExam } = route.params;
+export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'>) {
+  const { id } = route.params;
   const exam = useExam();
   const { token, reset, liveAction } = exam;
   // Counted once, as the palette opens.
@@ -82,13 +81,12 @@ export default function RightMenu({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const jump = useCallback(
-    (index: number) => {
-      navigation.goBack();
-      goIndex(index);
-    },
-    [navigation, goIndex],
+  // Back to the exam screen with the answer merged into its params (which keep the exam).
+  const answer = useCallback(
+    (params: PaletteAnswer) => navigation.dispatch(StackActions.popTo('TakeExam', params, { merge: true })),
+    [navigation],
   );
+  const jump = useCallback((index: number) => answer({ jumpTo: index }), [answer]);
 
   const finish = () =>
     showAlert(
@@ -99,12 +97,11 @@ export default function RightMenu({ route, navigation }: Props) {
         {
           text: 'OK',
           onPress: () => {
-            navigation.goBack();
+            answer({ finished: true });
             reset();
             liveAction('open');
             liveAction('completed');
             liveAction('expired');
-            onFinishExam();
           },
         },
       ],

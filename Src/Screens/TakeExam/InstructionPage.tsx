@@ -1,11 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ExamTimes } from '@/navigation/types';
+
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { Exam } from '../../stores/ExamStore';
 
-export type ExamTimes = { StartDate?: string; StartTime?: string; EndDate?: string; EndTime?: string };
+export type { ExamTimes };
 
 const GREEN = '#2e9e5b';
 

@@ -31,23 +31,30 @@ jest.mock('../../api/reportIssue', () => ({
 const mocked = jest.mocked(api);
 const alerts = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
 
-const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn(), setParams: jest.fn() };
 const times = { StartDate: '01/05/2024', StartTime: '09:00 AM', EndDate: '01/05/2024', EndTime: '06:00 PM' };
 
 async function open({ now = local(2024, 5, 1, 11, 0), seed = {} } = {}) {
   const clock = { now };
   const store = fakeExamStore(seed);
-  render(
+  const screenWith = (answer: object = {}) => (
     <store.Provider>
       <TakeExam
-        route={{ key: 'TakeExam-1', name: 'TakeExam', params: { exam: sampleExam, ...times } } as never}
+        route={
+          { key: 'TakeExam-1', name: 'TakeExam', params: { exam: sampleExam, ...times, ...answer } } as never
+        }
         navigation={navigation as never}
         clock={() => clock.now}
       />
-    </store.Provider>,
+    </store.Provider>
   );
+  const view = render(screenWith());
   await act(async () => undefined);
-  return { clock, spies: store.spies };
+  /** The palette went back to this screen with its answer merged into the params. */
+  const paletteAnswers = async (answer: object) => {
+    await act(async () => view.rerender(screenWith(answer)));
+  };
+  return { clock, spies: store.spies, paletteAnswers };
 }
 
 const choice = (name: string) => screen.getByRole(/radio|checkbox/, { name });
@@ -189,15 +196,15 @@ describe('clearing, visiting and marking', () => {
   });
 
   it('records questions shown first, reached by Next or by the palette, never by Previous', async () => {
-    const { spies } = await open();
+    const { spies, paletteAnswers } = await open();
     expect(spies.view().attempted).toEqual({ [sampleExam.id]: [1] });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Question palette' })));
-    const [route, params] = navigation.navigate.mock.calls[0];
-    expect(route).toBe('RightMenu');
-    expect(params.id).toBe(sampleExam.id);
-    await act(async () => params.goIndex(2));
+    expect(navigation.navigate).toHaveBeenCalledWith('RightMenu', { id: sampleExam.id });
+    await paletteAnswers({ jumpTo: 2 });
     expect(screen.getByText('Question No. 3')).toBeTruthy();
+    // Taken once: the answer is cleared from the params.
+    expect(navigation.setParams).toHaveBeenCalledWith({ jumpTo: undefined, finished: undefined });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Previous' })));
     expect(screen.getByText('Question No. 2')).toBeTruthy();
@@ -205,6 +212,16 @@ describe('clearing, visiting and marking', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     expect(spies.view().attempted).toEqual({ [sampleExam.id]: [1, 3] });
+  });
+
+  it('a finish from the palette is sent once, then the attempt reloads', async () => {
+    mocked.finishTest.mockResolvedValue(true);
+    const { paletteAnswers } = await open();
+    await paletteAnswers({ finished: true });
+    expect(mocked.finishTest).toHaveBeenCalledTimes(1);
+    expect(mocked.finishTest.mock.calls[0][0]).toBe(sampleExam.id);
+    expect(mocked.attendTest).toHaveBeenCalledTimes(2);
+    expect(navigation.setParams).toHaveBeenCalledWith({ jumpTo: undefined, finished: undefined });
   });
 
   it('marks for review per exam, and a second press unmarks', async () => {

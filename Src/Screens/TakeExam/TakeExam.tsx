@@ -1,36 +1,29 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reportIssue } from '../../api/reportIssue';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { Loader } from '../../Components/Loader';
-import { Offline } from '../../Components/Offline';
-import { colors, normalizeFont } from '../../Components/theme';
-import { showAlert } from '../../platform/alert';
-import { useNetwork } from '../../platform/network';
-import { useExam, type Exam } from '../../stores/ExamStore';
-import { ExamBackground } from '../../Components/Question/ExamBackground';
+import { reportIssue } from '@/api/reportIssue';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Loader } from '@/Components/Loader';
+import { Offline } from '@/Components/Offline';
+import { PictureViewer } from '@/Components/PictureViewer';
+import { ExamBackground } from '@/Components/Question/ExamBackground';
+import { ReportDialog } from '@/Components/Question/ReportDialog';
+import { colors, normalizeFont } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { useNetwork } from '@/platform/network';
+import { useExam } from '@/stores/ExamStore';
+
 import { ExamBanner } from './ExamBanner';
 import { systemClock, type Clock } from './examTime';
-import { InstructionPage, type ExamTimes } from './InstructionPage';
+import { InstructionPage } from './InstructionPage';
 import { QuestionHeader } from './QuestionHeader';
 import { QuestionPage } from './QuestionPage';
-import { ReportDialog } from '../../Components/Question/ReportDialog';
 import { useExamAttempt } from './useExamAttempt';
-import { PictureViewer } from '../../Components/PictureViewer';
 
-export type TakeExamParams = ExamTimes & { exam: Exam };
-export type PaletteParams = {
-  id: number;
-  goIndex: (position?: number) => void;
-  onFinishExam: () => void;
-};
+export type { TakeExamParams } from '@/navigation/types';
 
-type Props = NativeStackScreenProps<
-  { TakeExam: TakeExamParams; [route: string]: object | undefined },
-  'TakeExam'
-> & {
+type Props = ScreenProps<'TakeExam'> & {
   /** The phone's clock; tests hand in a fixed one. */
   clock?: Clock;
 };
@@ -42,7 +35,7 @@ const ZoomedPicture = memo(PictureViewer);
 export const REPORT_ALERT_DELAY_MS = 1000;
 
 export default function TakeExam({ route, navigation, clock = systemClock }: Props) {
-  const { exam, ...times } = route.params;
+  const { exam, jumpTo, finished, ...times } = route.params;
   const { isConnected } = useNetwork();
   const { token } = useExam();
   const { state, operations, markedIds } = useExamAttempt({ exam, navigation, isConnected, clock });
@@ -85,13 +78,16 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
   }, [operations]);
   const openPalette = useCallback(() => {
     operations.flushQuestions();
-    const params: PaletteParams = {
-      id: exam.id,
-      goIndex: operations.goIndex,
-      onFinishExam: operations.onFinishExam,
-    };
-    navigation.navigate('RightMenu', params);
+    navigation.navigate('RightMenu', { id: exam.id });
   }, [operations, exam.id, navigation]);
+
+  // The palette answers through this screen's params; each answer is taken once.
+  useEffect(() => {
+    if (jumpTo === undefined && !finished) return;
+    navigation.setParams({ jumpTo: undefined, finished: undefined });
+    if (finished) operations.onFinishExam();
+    else if (jumpTo !== undefined) operations.goIndex(jumpTo);
+  }, [jumpTo, finished, navigation, operations]);
 
   const sendReport = useCallback(
     async (text: string) => {

@@ -1,9 +1,8 @@
+import type { ExamStateReply } from '../../api/exams';
 import type { Exam, ExamQuestion } from '../../stores/ExamStore';
 import { stopInstant } from './examTime';
 
 /** What the exam-state request answers. */
-import type { ExamStateReply } from '../../api/exams';
-
 export type { ExamStateReply };
 
 export type ExamLoad =

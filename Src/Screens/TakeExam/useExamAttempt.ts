@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { applyAuthRule } from '../../api/failure';
+import type { ScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { useExam, type Exam, type ExamQuestion } from '../../stores/ExamStore';
 import { answerIds, withSavedAnswer } from '../../Components/Question/answers';
@@ -15,10 +16,7 @@ export const INTERNET_NOTICE_MS = 3000;
 /** A saved answer reaches the exam store (and its snapshot) this long after the tap's answer. */
 export const STORE_WRITE_DELAY_MS = 200;
 
-export type AttemptNavigation = {
-  goBack: () => void;
-  replace: (name: string, params: object) => void;
-};
+export type AttemptNavigation = Pick<ScreenProps<'TakeExam'>['navigation'], 'goBack' | 'replace'>;
 
 export type ExamAttempt = ReturnType<typeof useExamAttempt>;
 
@@ -37,8 +35,8 @@ export function useExamAttempt({
   const store = useExam();
   const [state, dispatch] = useReducer(attemptReducer, exam, initialAttempt);
 
-  // Operations are handed to the palette and to memoised rows, so they read the newest values here
-  // and stay the same for the life of the screen.
+  // Operations are handed to memoised rows and to the effect that takes the palette's answer, so they
+  // read the newest values here and stay the same for the life of the screen.
   const latest = useRef({
     state,
     token: store.token,

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext, StudentRow } from '../context';

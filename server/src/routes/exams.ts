@@ -5,17 +5,14 @@ import {
   attendState,
   BadAnswer,
   clearAnswer,
-  examRank,
-  examResult,
-  findExam,
   finishAttempt,
-  listExams,
   moveStop,
   saveAnswer,
   startAttempt,
-  testGrades,
-  type Tab,
-} from '../db/exams';
+} from '../db/examAttempts';
+import { examRank, testGrades } from '../db/examRanks';
+import { findExam, listExams, type Tab } from '../db/exams';
+import { examResult } from '../db/examScoring';
 import { studentByTokenHash } from '../db/students';
 import { refuse } from '../lib/errors';
 import { hashToken } from '../lib/tokens';

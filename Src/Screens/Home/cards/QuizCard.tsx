@@ -6,7 +6,8 @@ import { QuizEmblem } from '../art/QuizEmblem';
 import { QuizPicture } from '../art/QuizPicture';
 import { Card, useCardWidth } from './Card';
 import { CardHeader } from './CardHeader';
-import { mediaUrl, OFFICIAL_NAME } from './cardText';
+import { mediaUrl } from '../../../api/media';
+import { OFFICIAL_NAME } from './cardText';
 import { CornerRibbon } from './PostHeader';
 
 export const RESULT_AMBER = '#f0a500';

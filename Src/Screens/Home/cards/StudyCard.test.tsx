@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { APIURL } from '../../../api/settings';
-import { studyItem } from '../feed.fixtures';
+import { studyItem } from '../testing/feedFixtures';
 import { StudyCard, type StudyCardProps } from './StudyCard';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));

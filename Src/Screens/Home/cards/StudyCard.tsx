@@ -5,7 +5,7 @@ import { usePictureSize } from '../../../Components/PictureViewer';
 import { PrimaryColor } from '../../../Components/theme';
 import type { FeedItem } from '../../../stores/HomeStore';
 import { Card, useCardWidth } from './Card';
-import { mediaUrl } from './cardText';
+import { mediaUrl } from '../../../api/media';
 import { CornerRibbon, PostHeader, type PostHeaderProps } from './PostHeader';
 
 export type StudyCardProps = PostHeaderProps & {
@@ -19,7 +19,7 @@ export type StudyCardProps = PostHeaderProps & {
 /** Until its proportions are known a picture takes the shape of a page. */
 const PAGE_PROPORTION = 1.3;
 
-export function studyPicture(item: FeedItem): string | null {
+export function studyPicture(item: FeedItem): string {
   return mediaUrl((item.study ?? item)?.uploaded_file);
 }
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PlayMark } from '../art/PlayMark';
 import { VideoPicture } from '../art/VideoPicture';
 import { Card, useCardWidth } from './Card';
-import { mediaUrl } from './cardText';
+import { mediaUrl } from '../../../api/media';
 import { CornerRibbon, PostHeader, type PostHeaderProps } from './PostHeader';
 
 export type VideoCardProps = PostHeaderProps & {

@@ -1,5 +1,4 @@
-import { APIURL } from '../../../api/settings';
-import { datePart, mediaUrl } from './cardText';
+import { datePart } from './cardText';
 
 describe('datePart', () => {
   it.each([
@@ -10,14 +9,4 @@ describe('datePart', () => {
     [null, ''],
     [undefined, ''],
   ])('of %j is %j', (text, date) => expect(datePart(text)).toBe(date));
-});
-
-describe('mediaUrl', () => {
-  it.each([
-    ['/media/a.png', `${APIURL}/media/a.png`],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    [42, null],
-  ])('of %j is %j', (path, url) => expect(mediaUrl(path)).toBe(url));
 });

@@ -1,5 +1,3 @@
-import { APIURL } from '../../../api/settings';
-
 /** The name shown for posts whose publisher has none. */
 export const OFFICIAL_NAME = 'Orvo Official';
 
@@ -8,11 +6,6 @@ export function datePart(text: string | null | undefined): string {
   if (typeof text !== 'string') return '';
   const blank = text.indexOf(' ');
   return blank < 0 ? '' : text.slice(0, blank);
-}
-
-/** The address of a media path the server sent, or null when there is none. */
-export function mediaUrl(path: unknown): string | null {
-  return typeof path === 'string' && path !== '' ? `${APIURL}${path}` : null;
 }
 
 export const textOr = (value: unknown, fallback: string) =>

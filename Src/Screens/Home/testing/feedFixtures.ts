@@ -1,4 +1,4 @@
-import type { FeedItem } from '../../stores/HomeStore';
+import type { FeedItem } from '@/stores/HomeStore';
 
 // Feed items as the server sends them, cut down to what the cards read.
 

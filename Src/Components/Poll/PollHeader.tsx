@@ -3,8 +3,9 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { APIURL } from '../../api/settings';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { mediaUrl } from '@/api/media';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+
 import { datePart, hasPicture } from './pollLook';
 
 const PHOTO = 42;
@@ -37,7 +38,7 @@ export function PollHeader({ photo, created, subjectName, premium }: PollHeaderP
     <View style={styles.row}>
       {hasPicture(photo) && !broken ? (
         <Image
-          source={{ uri: APIURL + photo }}
+          source={{ uri: mediaUrl(photo) }}
           style={styles.photo}
           accessibilityLabel="Publisher"
           onError={() => setBroken(true)}

@@ -2,8 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import FormulaView from '../../Components/FormulaView';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import FormulaView from '@/Components/FormulaView';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+
 import { PollPicture } from './PollPicture';
 import { hasPicture } from './pollLook';
 

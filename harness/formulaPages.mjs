@@ -1,4 +1,4 @@
-// Shared by the benchmark and the browser check: a local server for the typesetter files and the
+// Shared by the formula benchmark and the browser check: a local server for the typesetter files and the
 // question's picture, Chromium, and the formula modules of the app loaded straight from their sources.
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
@@ -7,14 +7,13 @@ import { createRequire } from 'node:module';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-
 import { tsImport } from 'tsx/esm/api';
 
-export { launchChromium } from '../../e2e/harness.mjs';
+export { launchChromium } from './stack.mjs';
 
 const require = createRequire(import.meta.url);
-export const here = dirname(fileURLToPath(import.meta.url));
-export const componentDir = join(here, '../../Src/Components/FormulaView');
+const here = dirname(fileURLToPath(import.meta.url));
+export const componentDir = join(here, '../Src/Components/FormulaView');
 const mathjaxDir = dirname(require.resolve('mathjax-full/es5/mml-chtml.js'));
 
 /** The app's page builder and typesetter, as the app runs them. */

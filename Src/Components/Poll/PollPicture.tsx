@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { APIURL } from '../../api/settings';
+import { mediaUrl } from '@/api/media';
 
 type Props = {
   /** Path below the media address. */
@@ -16,7 +16,7 @@ const UNTIL_MEASURED = 3 / 4;
 /** An option's or a solution's picture: a share of the screen wide, as tall as its proportions. */
 export function PollPicture({ path, widthShare, onOpen }: Props) {
   const { width: screen } = useWindowDimensions();
-  const uri = APIURL + path;
+  const uri = mediaUrl(path);
   const [ratio, setRatio] = useState(UNTIL_MEASURED);
 
   useEffect(() => {

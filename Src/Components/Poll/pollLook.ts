@@ -1,4 +1,4 @@
-import type { PollChoice } from '../../stores/PollStore';
+import type { PollChoice } from '@/stores/PollStore';
 
 const LETTERS = 'ABCDEFGHIJKLM';
 

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 
-import { messageOf, requireResponse } from '../../api/failure';
-import { crashReporter } from '../../platform/crash';
-import { showToast } from '../../platform/toast';
-import { submitPollAnswer, type PollRecord } from '../../stores/PollStore';
-import { useUser } from '../../stores/UserStore';
+import { messageOf, requireResponse } from '@/api/failure';
+import { crashReporter } from '@/platform/crash';
+import { showToast } from '@/platform/toast';
+import { submitPollAnswer, type PollRecord } from '@/stores/PollStore';
+import { useUser } from '@/stores/UserStore';
+
 import { PollCard } from './PollCard';
 
 /** A feed item of kind "poll": the poll under `poll`, with the item's date and publisher photo. */

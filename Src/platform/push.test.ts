@@ -1,6 +1,6 @@
 import type * as Notifications from 'expo-notifications';
 
-import { createExpoPush } from './push.native';
+import { createExpoPush } from './push';
 
 jest.mock('expo-notifications', () => ({}));
 jest.mock('./crash', () => ({ crashReporter: { recordException: jest.fn() } }));

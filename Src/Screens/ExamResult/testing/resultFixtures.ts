@@ -1,5 +1,6 @@
-import type { Exam } from '../../stores/ExamStore';
-import type { RankReply, ResultReply, ReviewQuestion } from './resultOutcome';
+import type { Exam } from '@/stores/ExamStore';
+
+import type { RankReply, ResultReply, ReviewQuestion } from '../resultOutcome';
 
 export const finishedExam = {
   id: 12,

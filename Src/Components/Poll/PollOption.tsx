@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import FormulaView from '../../Components/FormulaView';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { PollChoice } from '../../stores/PollStore';
+import FormulaView from '@/Components/FormulaView';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { PollChoice } from '@/stores/PollStore';
+
 import { PollPicture } from './PollPicture';
 import { answeredLook, hasPicture, optionLetter, shareText, tones, type NeutralCircle } from './pollLook';
 

@@ -1,4 +1,4 @@
-import { gradeOf } from './exams';
+import { gradeOf } from './examRanks';
 
 it.each([
   [100, 'A+'],

@@ -2,21 +2,22 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { APIURL } from '../../api/settings';
-import { crashReporter } from '../../platform/crash';
-import { showToast } from '../../platform/toast';
-import type { PollRecord } from '../../stores/PollStore';
-import { deferred, fakeUser, formObject, ok, type FakeUser } from '../../stores/testing/fakeStores';
-import { UserContext, type UserContextValue } from '../../stores/UserStore';
+import { APIURL } from '@/api/settings';
+import { crashReporter } from '@/platform/crash';
+import { showToast } from '@/platform/toast';
+import type { PollRecord } from '@/stores/PollStore';
+import { deferred, fakeUser, formObject, ok, type FakeUser } from '@/stores/testing/fakeStores';
+import { UserContext, type UserContextValue } from '@/stores/UserStore';
+
 import { HomePollCard, type PollFeedItem } from './HomePollCard';
 import { neutralCircles, tones } from './pollLook';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../Components/FormulaView', () => {
+jest.mock('@/Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 // The feed's copy: options under choices_list, nothing answered yet.
 const item: PollFeedItem = {

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import FormulaView from '../../Components/FormulaView';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { PollChoice } from '../../stores/PollStore';
-import { PictureViewer } from '../../Components/PictureViewer';
+import FormulaView from '@/Components/FormulaView';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { PollChoice } from '@/stores/PollStore';
+import { PictureViewer } from '@/Components/PictureViewer';
+
 import { PollHeader, type PollHeaderProps } from './PollHeader';
 import { AnsweredOption, OpenOption } from './PollOption';
 import type { NeutralCircle } from './pollLook';

@@ -1,0 +1,111 @@
+// The stack the browser suite and the benchmarks share: the web export built against a fresh demo server, both on free ports.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from './staticServer.mjs';
+
+export const root = new URL('..', import.meta.url).pathname;
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs a command from the repository root; resolves with its exit code. */
+export function run(command, args, env = {}, stdio = 'inherit') {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio, env: { ...process.env, ...env } });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+export async function waitFor(url, ms = 60000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** The system's headless Chromium. */
+export async function launchChromium() {
+  const executablePath = '/usr/bin/chromium';
+  if (!existsSync(executablePath))
+    throw new Error(`${executablePath} is missing: apt-get install -y chromium`);
+  const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  return chromium.launch({ executablePath, args, headless: true });
+}
+
+/** A failed web build, carrying the build's exit code. */
+export class BuildFailed extends Error {
+  constructor(exitCode) {
+    super(`the web build failed (exit code ${exitCode})`);
+    this.exitCode = exitCode;
+  }
+}
+
+/**
+ * Builds the web app, starts the demo server and serves the build, then calls `body` with their addresses
+ * and tears it all down after. `quiet` keeps only the build's errors on screen; `echoServer` shows the
+ * server's own output.
+ */
+export async function withStack({ prefix, buildEnv = {}, quiet = false, echoServer = false }, body) {
+  const serverPort = await freePort();
+  const webPort = await freePort();
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  const work = mkdtempSync(join(tmpdir(), prefix));
+  const outDir = join(work, 'dist');
+  let server;
+  let web;
+  try {
+    const built = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      {
+        EXPO_PUBLIC_SERVER_URL: serverUrl,
+        ORVO_METRO_CACHE: join(work, 'metro-cache'),
+        CI: '1',
+        ...buildEnv,
+      },
+      quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    );
+    if (built !== 0) throw new BuildFailed(built);
+
+    server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: root,
+      stdio: ['ignore', echoServer ? 'pipe' : 'ignore', quiet ? 'ignore' : 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(serverPort),
+        HOST: '127.0.0.1',
+        ORVO_DB: join(work, 'orvo.sqlite'),
+        // The sign-in of the app's browser build and the tests' seams.
+        ORVO_DEV: '1',
+      },
+    });
+    server.stdout?.on('data', (chunk) => process.stdout.write(chunk));
+    web = await serveStatic(outDir, webPort);
+    await waitFor(`${serverUrl}/dev/health`);
+    return await body({ serverUrl, webUrl, webPort });
+  } finally {
+    web?.close();
+    server?.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
