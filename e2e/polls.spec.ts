@@ -143,3 +143,22 @@ test('with no poll for the student, the screen says so', async ({ page }) => {
   await openQuestionPoll(page);
   await expect(page.getByText('No Question poll for you right now...')).toBeVisible();
 });
+
+test('the home poll card answered once stays answered after a restart', async ({ page }) => {
+  await openSignedIn(page, { token, profile: true });
+  const card = page.getByTestId(/^home-poll-\d+$/).first();
+  await expect(card).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  if (await card.getByRole('button', { name: 'Submit' }).count()) {
+    await card.getByRole('radio').first().click();
+    await card.getByRole('button', { name: 'Submit' }).click();
+    await expect(card.getByText('Selected', { exact: true })).toBeVisible();
+  }
+  const testId = (await card.getAttribute('data-testid'))!;
+
+  await page.reload();
+  const again = page.getByTestId(testId);
+  await again.scrollIntoViewIfNeeded();
+  await expect(again.getByText('Selected', { exact: true })).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+});

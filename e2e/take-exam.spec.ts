@@ -180,4 +180,14 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   }
   await page.getByRole('button', { name: 'Previous' }).click();
   await expect(page.getByRole('button', { name: 'Question & Answers' })).toBeVisible();
+
+  // Back on the list, which reloaded once the finish was answered: under "Completed", and still
+  // listed as live while the exam is open for others, but no longer to be taken.
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect(page.getByTestId('exam-list-Live')).toBeVisible();
+  await page.getByTestId(`exam-${exam.id}`).click();
+  await expect(page.getByTestId('alert').getByText('Exam Completed')).toBeVisible();
+  await page.getByTestId('alert').getByText('OK', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Completed', exact: true }).click();
+  await expect(page.getByTestId('exam-list-completed').getByTestId(`exam-${exam.id}`)).toBeVisible();
 });

@@ -20,6 +20,8 @@ function buildSettings(env) {
     webUrl: read(env.EXPO_PUBLIC_WEB_URL, 'https://www.orvo.example').replace(/\/+$/, ''),
     termsPath: read(env.EXPO_PUBLIC_TERMS_PATH, '/terms_condition/'),
     defaultAvatarUrl: read(env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, `${serverUrl}/media/default-avatar.png`),
+    // Date-time texts from the server carry no zone: they are this zone's wall clock.
+    serviceTimeZone: read(env.EXPO_PUBLIC_SERVICE_TIMEZONE, 'Asia/Kolkata'),
     updatesUrl: read(env.EXPO_PUBLIC_UPDATES_URL, ''),
     testHooks: read(env.EXPO_PUBLIC_E2E, '') === '1',
   };

@@ -8,15 +8,20 @@
  *   liveAction(tab: 'open' | 'completed' | 'expired', subject?, module?, unit?): void
  *   setValue(field, value): void              (QUESTION: replaces that one field, e.g. 'questions')
  *   reset(): void                             (RESET: clears both maps and questions, for every exam)
+ *   outbox: Outbox                            exam id -> answers given but not yet confirmed
+ *   queueAnswer(examId, question, answers), dropQueued(examId, question), flushAnswers(examId),
+ *   answersSettled(), onAnswerOutcome(listener)   the outbox's sender, see answerSender.ts
  *   showToast, token                          passed on from the user store
  * Types exported: Exam, ExamQuestion, ExamChoice, ExamTab, ExamState, ExamContextValue.
  */
-import React, { createContext, useCallback, useContext, useMemo } from 'react';
+import NetInfo from '@react-native-community/netinfo';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import * as z from 'zod/mini';
 
 import {
   examSchema,
   fetchExamList,
+  saveAnswer,
   type Exam,
   type ExamChoice,
   type ExamListReply,
@@ -25,6 +30,9 @@ import {
   type Filter,
 } from '../api/exams';
 import { applyAuthRule } from '../api/failure';
+import { sessionToken } from '../api/session';
+import type { Outbox, PendingAnswer } from './answerOutbox';
+import { AnswerSender, type SendOutcome } from './answerSender';
 import {
   restoreState,
   usePersistedReducer,
@@ -50,6 +58,8 @@ export const initialState = {
   marked_review: {} as Record<number, number[]>,
   attempted: {} as Record<number, number[]>,
   questions: [] as ExamQuestion[],
+  // Kept with the snapshot so a reload or a restart loses no answer the server has not confirmed.
+  outbox: {} as Outbox,
 };
 
 export type ExamState = typeof initialState;
@@ -72,6 +82,10 @@ export const examSnapshot: SnapshotSchema<ExamState> = {
   marked_review: questionIds,
   attempted: questionIds,
   questions: z.array(savedQuestion),
+  outbox: z.record(
+    z.string().check(z.regex(/^\d+$/)),
+    z.array(z.object({ question: z.number(), answers: z.array(z.number()) })),
+  ),
 };
 
 export const FETCHEXAM_START = 'FETCHEXAM_START';
@@ -81,6 +95,7 @@ export const EXPIRED_EXAM = 'EXPIRED_EXAM';
 export const FETCHEXAM_FAILED = 'FETCHEXAM_FAILED';
 export const QUESTION = 'QUESTION';
 export const RESET = 'RESET';
+export const OUTBOX = 'OUTBOX';
 
 export type ExamAction =
   | RestoreAction
@@ -90,7 +105,8 @@ export type ExamAction =
   | { type: typeof EXPIRED_EXAM; page: ExamPage | undefined }
   | { type: typeof FETCHEXAM_FAILED; error: unknown }
   | { type: typeof QUESTION; field: keyof ExamState; value: unknown }
-  | { type: typeof RESET };
+  | { type: typeof RESET }
+  | { type: typeof OUTBOX; outbox: Outbox };
 
 // A reply without a list shows as an empty list rather than breaking the screens that map over it.
 const list = (value: unknown): Exam[] => (Array.isArray(value) ? (value as Exam[]) : []);
@@ -120,6 +136,8 @@ export function ExamReducer(state: ExamState, action: ExamAction | { type: strin
       return { ...state, [a.field]: a.value };
     case RESET:
       return { ...state, marked_review: {}, attempted: {}, questions: [] };
+    case OUTBOX:
+      return { ...state, outbox: a.outbox };
     default:
       return state;
   }
@@ -132,6 +150,14 @@ export type ExamContextValue = ExamState & {
   liveAction: (tab: ExamTab, subject?: Filter, module?: Filter, unit?: Filter) => void;
   setValue: <K extends keyof ExamState>(field: K, value: ExamState[K]) => void;
   reset: () => void;
+  /** Shows as chosen at once; sent in order, again until the server answers. */
+  queueAnswer: (examId: number, question: number, answers: number[]) => void;
+  dropQueued: (examId: number, question: number) => void;
+  /** Sends what waits for the exam now; resolves with how many of its answers still wait. */
+  flushAnswers: (examId: number) => Promise<number>;
+  /** Resolves once no answer is on its way. */
+  answersSettled: () => Promise<void>;
+  onAnswerOutcome: (listener: (outcome: SendOutcome) => void) => () => void;
   showToast: UserContextValue['showToast'];
   token: UserContextValue['token'];
 };
@@ -167,12 +193,80 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
 
   const reset = useCallback(() => dispatch({ type: RESET }), [dispatch]);
 
+  const outbox = useAnswerOutbox(state, dispatch, token);
+
   const value = useMemo<ExamContextValue>(
-    () => ({ ...state, liveAction, setValue, reset, showToast, token }),
-    [state, liveAction, setValue, reset, showToast, token],
+    () => ({ ...state, liveAction, setValue, reset, ...outbox, showToast, token }),
+    [state, liveAction, setValue, reset, outbox, showToast, token],
   );
 
   return <ExamContext.Provider value={value}>{children}</ExamContext.Provider>;
+}
+
+type Listener = (outcome: SendOutcome) => void;
+
+/** The one sender of the store's outbox, for the whole life of the app. */
+export function useAnswerOutbox(
+  state: ExamState,
+  dispatch: (action: ExamAction) => void,
+  token: string | null,
+) {
+  const [listeners] = useState(() => new Set<Listener>());
+  const [sender] = useState(
+    () =>
+      new AnswerSender({
+        send: (examId: number, answer: PendingAnswer) => {
+          const current = sessionToken();
+          // Without a token nothing could be saved: wait for the next sign-in.
+          if (!current) return Promise.resolve(null);
+          return saveAnswer(examId, answer.question, answer.answers, current);
+        },
+        onChange: (next) => dispatch({ type: OUTBOX, outbox: next }),
+        onOutcome: (outcome) => listeners.forEach((listener) => listener(outcome)),
+      }),
+  );
+
+  const restored = useRef(false);
+  useEffect(() => {
+    if (state.isLoading || restored.current) return;
+    restored.current = true;
+    sender.restore(state.outbox);
+  }, [state.isLoading, state.outbox, sender]);
+
+  // A signed-out phone keeps no answers: they would go out with the next student's token.
+  const signedIn = useRef(!!token);
+  useEffect(() => {
+    if (signedIn.current && !token)
+      for (const examId of Object.keys(sender.current)) sender.dropExam(+examId);
+    signedIn.current = !!token;
+  }, [token, sender]);
+
+  useEffect(
+    () =>
+      NetInfo.addEventListener((info) => {
+        sender.setConnected(info.isConnected !== false && info.isInternetReachable !== false);
+      }),
+    [sender],
+  );
+
+  useEffect(() => () => sender.stop(), [sender]);
+
+  return useMemo(
+    () => ({
+      queueAnswer: (examId: number, question: number, answers: number[]) =>
+        sender.queue(examId, { question, answers }),
+      dropQueued: (examId: number, question: number) => sender.drop(examId, question),
+      flushAnswers: (examId: number) => sender.flush(examId),
+      answersSettled: () => sender.whenIdle(),
+      onAnswerOutcome: (listener: Listener) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+    }),
+    [sender, listeners],
+  );
 }
 
 export function useExam(): ExamContextValue {

@@ -28,8 +28,9 @@ const note = (created: string, message = created): NotificationRecord => ({ mess
 const marks = (list: NotificationRecord[]) =>
   list.map((r) => (r.Today ? 'Today' : '') + (r.yesterday ? 'yesterday' : '') + (r.earlier ? 'earlier' : ''));
 
-// Five minutes after midnight on New Year's Day: yesterday is in another month and another year.
-const NEW_YEAR = new Date(2026, 0, 1, 0, 5);
+// Five minutes after midnight on New Year's Day on the service's clock (+05:30): yesterday is in
+// another month and another year.
+const NEW_YEAR = new Date(Date.UTC(2025, 11, 31, 18, 35));
 
 describe('groupNotifications', () => {
   it.each([
@@ -62,6 +63,21 @@ describe('groupNotifications', () => {
     );
     expect(marks(grouped)).toEqual(expected);
     expect(grouped.map((r) => r.created)).toEqual(created);
+  });
+
+  it('counts days on the service clock, not the phone clock', () => {
+    // 11:50 PM on 31 December in London is already New Year's Day for the service.
+    const saved = process.env.TZ;
+    process.env.TZ = 'Europe/London';
+    try {
+      const grouped = groupNotifications(
+        [note('01/01/2026 05:00 AM'), note('31/12/2025 11:00 PM')],
+        new Date(Date.UTC(2025, 11, 31, 23, 50)),
+      );
+      expect(marks(grouped)).toEqual(['Today', 'yesterday']);
+    } finally {
+      process.env.TZ = saved;
+    }
   });
 
   it('drops nothing and leaves the other members as sent', () => {
@@ -117,7 +133,7 @@ describe('notificationReducer', () => {
     expect(notificationReducer(state, action as never)).toEqual(expected);
   });
 
-  it('groups by the device clock when the answer arrives: the same answer across midnight', () => {
+  it("groups by the clock when the answer arrives: the same answer across the service's midnight", () => {
     jest.useFakeTimers();
     const answer = {
       page: {
@@ -127,12 +143,12 @@ describe('notificationReducer', () => {
     const apply = () =>
       notificationReducer({ ...listed, loading: true }, { type: FETCH_SUCCESS_NOTIF, data: answer });
 
-    jest.setSystemTime(new Date(2025, 11, 31, 23, 59));
+    jest.setSystemTime(new Date(Date.UTC(2025, 11, 31, 18, 29)));
     // 01/01 is not today yet, nor yesterday: it counts as earlier, after 31/12's "Recent".
     expect(marks(apply().notiflist)).toEqual(['Today', 'earlier', 'yesterday']);
     expect(apply().loading).toBe(false);
 
-    jest.setSystemTime(new Date(2026, 0, 1, 0, 1));
+    jest.setSystemTime(new Date(Date.UTC(2025, 11, 31, 18, 31)));
     expect(marks(apply().notiflist)).toEqual(['yesterday', 'Today', 'earlier']);
   });
 

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
@@ -9,6 +7,7 @@ import {
   type NotificationRecord,
   type NotificationReply,
 } from '../api/notifications';
+import { serviceDay, serviceInstant } from '../api/serviceTime';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import {
   restoreState,
@@ -18,8 +17,6 @@ import {
   type SnapshotSchema,
 } from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
-
-dayjs.extend(customParseFormat);
 
 export const NOTIFICATION_KEY = '@notificationData';
 
@@ -55,16 +52,16 @@ export type NotificationAction =
   | { type: typeof FETCH_SUCCESS_NOTIF; data: NotificationAnswer }
   | { type: typeof FETCH_FAIL_NOTIF; error: unknown };
 
-const CREATED_FORMAT = 'DD/MM/YYYY hh:mm A';
-const DAY_FORMAT = 'DD/MM/YYYY';
+const DAY = /^(\d{2}\/\d{2}\/\d{4})\s/;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 type Group = keyof GroupMarks;
 
+// `created` is the service's wall clock ("DD/MM/YYYY hh:mm A"), so its day is compared with the
+// service's today, not the phone's.
 function groupOf(created: unknown, today: string, yesterday: string): Group {
-  if (typeof created !== 'string') return 'earlier';
-  const parsed = dayjs(created, CREATED_FORMAT);
-  if (!parsed.isValid()) return 'earlier';
-  const day = parsed.format(DAY_FORMAT);
+  if (typeof created !== 'string' || serviceInstant(created) === null) return 'earlier';
+  const day = DAY.exec(created.trim())?.[1];
   if (day === today) return 'Today';
   if (day === yesterday) return 'yesterday';
   return 'earlier';
@@ -75,9 +72,8 @@ function groupOf(created: unknown, today: string, yesterday: string): Group {
  * not the time of day. A `created` the pattern cannot read counts as earlier.
  */
 export function groupNotifications(items: NotificationRecord[], now: Date): NotificationRecord[] {
-  const clock = dayjs(now);
-  const today = clock.format(DAY_FORMAT);
-  const yesterday = clock.subtract(1, 'day').startOf('day').format(DAY_FORMAT);
+  const today = serviceDay(now.getTime());
+  const yesterday = serviceDay(now.getTime() - DAY_MS);
   const seen = new Set<Group>();
   return items.map((item) => {
     const { Today: _t, yesterday: _y, earlier: _e, ...record } = item;

@@ -2,7 +2,8 @@
 // exam's real size (180 questions):
 //   - a tap on a choice to the frame that shows the selection (and from the server's answer to it),
 //   - the palette button to the frame that draws the palette (its first screenful, then all 180),
-//   - the "@examData" snapshot write with the 180-question list, and when it runs after the tap.
+//   - the "@examData" snapshot write with the 180-question list, and when it runs after the tap,
+//   - the same tap while the server takes 2.5 s to answer a save, and the outbox's snapshot write.
 //   node bench/exam/run.mjs [--runs 20] [--cpu 4] [--shots <dir>: screenshots of the 180-question pages]
 import { join } from 'node:path';
 
@@ -100,9 +101,17 @@ async function clickCentre(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+const SLOW_SAVE_MS = 2500;
+
 /** Taps the unselected one of choices A and B of the question on screen, RUNS times. */
-async function measureTaps(page) {
+async function measureTaps(page, { slow = false } = {}) {
   const samples = [];
+  if (slow) {
+    await page.route('**/students/save-answer/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_SAVE_MS));
+      await route.continue();
+    });
+  }
   for (let i = 0; i < RUNS + 2; i += 1) {
     const letter =
       (await page
@@ -127,11 +136,14 @@ async function measureTaps(page) {
           .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }))[0],
       marks.click,
     );
-    // Let the store write (200 ms later) and its snapshot pass before the next tap.
+    // Let the store write (200 ms later) and its snapshot pass before the next tap; a slow save
+    // is let through too, so each tap starts with an empty outbox.
+    if (slow) await page.getByTestId('answer-unsaved').waitFor({ state: 'detached', timeout: 15000 });
     await page.waitForTimeout(400);
-    const writes = await page.evaluate((since) => window.__writes.filter((w) => w.at >= since), marks.frame);
+    const writes = await page.evaluate((since) => window.__writes.filter((w) => w.at >= since), marks.down);
     if (i >= 2) samples.push({ ...marks, save, writes });
   }
+  if (slow) await page.unroute('**/students/save-answer/**');
   return samples;
 }
 
@@ -231,9 +243,10 @@ async function measure(browser, server, webUrl) {
   for (const cpuRate of CPU_RATES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const taps = await measureTaps(page);
+    const slowTaps = await measureTaps(page, { slow: true });
     const palette = await measurePalette(page);
     const snapshot = await measureSnapshot(page);
-    results.push({ cpuRate, taps, palette, snapshot });
+    results.push({ cpuRate, taps, slowTaps, palette, snapshot });
   }
   if (shotsAt) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -263,7 +276,7 @@ async function main() {
 
   console.log(`Exam screens, 180 questions, browser build, ${RUNS} runs each (median / p90 / max).`);
   console.log(`One frame at 60 Hz is ${ms(FRAME_60HZ)}, two ${ms(2 * FRAME_60HZ)}.\n`);
-  for (const { cpuRate, taps, palette, snapshot } of results) {
+  for (const { cpuRate, taps, slowTaps, palette, snapshot } of results) {
     console.log(`CPU ${cpuRate === 1 ? 'unthrottled' : `slowed ${cpuRate}x`}:`);
     const row = (label, values) => {
       const s = summary(values);
@@ -271,12 +284,19 @@ async function main() {
         `  ${label.padEnd(56)} ${ms(s.median).padStart(9)} ${ms(s.p90).padStart(9)} ${ms(s.max).padStart(9)}`,
       );
     };
-    const writes = taps.flatMap((t) => t.writes.map((w) => ({ ...w, after: w.at - t.frame })));
+    const after = (list, t) => list.map((w) => ({ ...w, after: w.at - t.frame }));
+    const writes = taps.flatMap((t) => after(t.writes, t).filter((w) => w.after >= 0));
+    // The first write after a tap is the outbox's (the answer kept before it is sent).
+    const outboxWrites = slowTaps.flatMap((t) => after(t.writes, t).slice(0, 1));
     const rows = [
       ['tap → request sent', taps.map((t) => t.save.start - t.down)],
-      ["server's answer in → selection in the page", taps.map((t) => t.dom - t.save.end)],
-      ["server's answer in → frame showing the selection", taps.map((t) => t.afterFrame - t.save.end)],
       ['tap → frame showing the selection (local server)', taps.map((t) => t.afterFrame - t.down)],
+      [
+        `tap → frame showing the selection (save answered in ${SLOW_SAVE_MS / 1000} s)`,
+        slowTaps.map((t) => t.afterFrame - t.down),
+      ],
+      ['outbox "@examData" write: how long after the selection frame', outboxWrites.map((w) => w.after)],
+      ['outbox "@examData" write: setItem in the app', outboxWrites.map((w) => w.ms)],
       ['palette button → a screenful of circles in the page', palette.map((p) => p.dom - p.down)],
       ['palette button → frame drawing that screenful', palette.map((p) => p.afterFrame - p.down)],
       ['palette button → frame with all 180 circles', palette.map((p) => p.allFrame - p.down)],

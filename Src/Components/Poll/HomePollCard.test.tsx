@@ -32,8 +32,7 @@ const item: PollFeedItem = {
       { id: 71, position: 0, text: '<p>Coulomb</p>', image: '/media/c.png' },
       { id: 72, position: 1, text: '<p>Volt</p>', image: '' },
     ],
-    // The home card never looks at this: it always opens unanswered.
-    attempted: true,
+    attempted: false,
     subject: { name: 'Physics' },
     created: '01/01/2020 10:00 AM',
   },
@@ -101,6 +100,22 @@ describe('home poll card', () => {
       uri: `${APIURL}/media/teachers/9.png`,
     });
     expect(pictureShare('poll-option-71')).toBeCloseTo(0.75);
+  });
+
+  it('a poll the feed reports as answered opens answered, the student\'s own option as "Selected"', () => {
+    const user = renderCard(fakeUser(), {
+      ...item,
+      poll: {
+        ...answeredPoll,
+        attempted: true,
+        choices_list: answeredPoll.choices_list!.map((c) => ({ ...c, selected: c.id === 72 })),
+      },
+    });
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(within(screen.getByTestId('poll-answer-72')).getByText('Selected')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('poll-answer-71')).queryByText('Selected')).toBeNull();
+    expect(within(screen.getByTestId('poll-answer-71')).getByText('Right answer')).toBeOnTheScreen();
+    expect(user.postData).not.toHaveBeenCalled();
   });
 
   it("takes the photo of the poll's publisher when it has one", () => {

@@ -17,16 +17,20 @@ export type PollFeedItem = {
   [field: string]: unknown;
 };
 
+const ownPick = (poll: PollRecord | null | undefined) =>
+  poll?.choices_list?.find((choice) => choice.selected === true)?.id ?? null;
+
 /**
- * The poll card of the home feed. It always opens unanswered; a successful answer turns it to the
+ * The poll card of the home feed. A poll the feed reports as answered opens in the answered form,
+ * so a student is not offered yesterday's poll again; otherwise a successful answer turns it to the
  * answered form built from the server's answer, held by this card alone.
  */
 export function HomePollCard({ item }: { item: PollFeedItem }) {
   const { postData } = useUser();
   const poll = item.poll;
-  const [pick, setPick] = useState<number | null>(null);
+  const [pick, setPick] = useState<number | null>(() => (poll?.attempted ? ownPick(poll) : null));
   const [submitting, setSubmitting] = useState(false);
-  const [answered, setAnswered] = useState<PollRecord | null>(null);
+  const [answered, setAnswered] = useState<PollRecord | null>(() => (poll?.attempted ? poll : null));
 
   if (!poll) return null;
 
@@ -69,7 +73,7 @@ export function HomePollCard({ item }: { item: PollFeedItem }) {
       answered={
         answered
           ? {
-              isPicked: (choice) => choice.id === pick,
+              isPicked: (choice) => choice.id === pick || (pick === null && choice.selected === true),
               neutral: 'lightGrey',
               pictureShare: 0.7,
               answerDescription: answered.answer_description,

@@ -34,6 +34,22 @@ export function withSavedAnswer(question: ExamQuestion, ids: number[]): ExamQues
   return changed ? { ...question, choices_list: choices } : question;
 }
 
+/**
+ * The question with exactly this set of choices selected: an answer given but not yet confirmed
+ * shows over what the server last said.
+ */
+export function withAnswerSet(question: ExamQuestion, ids: number[]): ExamQuestion {
+  const chosen = new Set(ids);
+  let changed = false;
+  const choices = (question.choices_list ?? []).map((choice) => {
+    const selected = chosen.has(choice.id);
+    if (selected === isSelected(choice)) return choice;
+    changed = true;
+    return { ...choice, selected };
+  });
+  return changed ? { ...question, choices_list: choices } : question;
+}
+
 /** The list with one question replaced, or the same list when nothing changed. */
 export function replaceQuestion(list: ExamQuestion[], next: ExamQuestion): ExamQuestion[] {
   const index = list.findIndex((question) => question.id === next.id);

@@ -153,6 +153,16 @@ describe('the exam list', () => {
     }
   });
 
+  it.each(['Live', 'Completed', 'Expired'])(
+    'an empty "%s" still loading says so, not "No more exam..."',
+    async (tab) => {
+      await show({ loading: true });
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(screen.getByText('Loading ...')).toBeOnTheScreen();
+      expect(screen.queryByText('No more exam...')).toBeNull();
+    },
+  );
+
   it('pulling "Live" drops the subject and reloads all tabs for all subjects', async () => {
     const { calls, clear } = await show({ loading: true });
     await fireEvent.press(screen.getByRole('tab', { name: 'Physics' }));

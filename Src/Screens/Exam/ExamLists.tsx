@@ -8,6 +8,8 @@ import type { CardSection } from './examTap';
 import type { ExamTabName } from './ExamTabs';
 
 export const NO_EXAM = 'No more exam...';
+/** An empty list that is still loading is not yet known to be empty. */
+export const LOADING_EXAMS = 'Loading ...';
 
 type Pull = { refreshing: boolean; onRefresh: () => void };
 type OnTap = (section: CardSection, exam: Exam) => void;
@@ -24,10 +26,10 @@ const refresher = ({ refreshing, onRefresh }: Pull) => (
   />
 );
 
-export function EmptyExams() {
+export function EmptyExams({ loading = false }: { loading?: boolean }) {
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{NO_EXAM}</Text>
+      <Text style={styles.emptyText}>{loading ? LOADING_EXAMS : NO_EXAM}</Text>
     </View>
   );
 }
@@ -47,7 +49,7 @@ export function LiveList({
       contentContainerStyle={styles.content}
       refreshControl={refresher(pull)}
     >
-      {nothing ? <EmptyExams /> : null}
+      {nothing ? <EmptyExams loading={pull.refreshing} /> : null}
       {open.map((exam) => (
         <ExamCard key={exam.id} exam={exam} onPress={() => onTap('open', exam)} />
       ))}
@@ -77,7 +79,7 @@ export function PlainList({
       data={exams}
       keyExtractor={(exam) => String(exam.id)}
       renderItem={({ item }) => <ExamCard exam={item} onPress={() => onTap(section, item)} />}
-      ListEmptyComponent={EmptyExams}
+      ListEmptyComponent={<EmptyExams loading={pull.refreshing} />}
       contentContainerStyle={styles.content}
       refreshControl={refresher(pull)}
     />

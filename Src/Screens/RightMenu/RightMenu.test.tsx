@@ -121,17 +121,11 @@ describe('Finish Test', () => {
     expect(order).toEqual([]);
   });
 
-  it('OK closes the palette telling the exam screen to finish, resets the store, reloads the lists', async () => {
+  it('OK closes the palette and hands the finish to the exam screen, which resets once it is done', async () => {
     const spies = await open();
     fireEvent.press(screen.getByText('Finish Test'));
     act(() => closeAlert(alerts[0].id, alerts[0].buttons[1]));
-    expect(order).toEqual([
-      'POP_TO TakeExam {"finished":true} merge true',
-      'reset',
-      'liveAction open all',
-      'liveAction completed all',
-      'liveAction expired all',
-    ]);
-    expect(spies.view().marked_review).toEqual({});
+    expect(order).toEqual(['POP_TO TakeExam {"finished":true} merge true']);
+    expect(spies.view().marked_review).not.toEqual({});
   });
 });

@@ -49,7 +49,7 @@ type PaletteAnswer = Pick<TakeExamParams, 'jumpTo' | 'finished'>;
 export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'>) {
   const { id } = route.params;
   const exam = useExam();
-  const { token, reset, liveAction } = exam;
+  const { token } = exam;
   // Counted once, as the palette opens.
   const [summary] = useState(() =>
     paletteSummary(exam.questions, idsOf(exam.attempted, id), idsOf(exam.marked_review, id)),
@@ -96,12 +96,10 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'OK',
+          // The exam screen sends what waits, finishes, and only then resets the aids and reloads
+          // the lists, so a finish that fails loses nothing and the lists show the exam completed.
           onPress: () => {
             answer({ finished: true });
-            reset();
-            liveAction('open');
-            liveAction('completed');
-            liveAction('expired');
           },
         },
       ],

@@ -21,6 +21,8 @@ export type QuestionPageProps = {
   /** Without a connection choices and the clear button do nothing. */
   online: boolean;
   marked: boolean;
+  /** The answer on screen has not been confirmed by the server yet. */
+  unsaved: boolean;
   onChoose: (choiceId: number) => void;
   onToggleReview: () => void;
   onPrevious: () => void;
@@ -36,6 +38,7 @@ export const QuestionPage = memo(function QuestionPage({
   count,
   online,
   marked,
+  unsaved,
   onChoose,
   onToggleReview,
   onPrevious,
@@ -53,6 +56,17 @@ export const QuestionPage = memo(function QuestionPage({
         <View style={styles.answerHead}>
           <Text style={styles.answer}>Answer</Text>
           <Text style={styles.choose}>Choose Your Answer</Text>
+          {unsaved ? (
+            <View
+              style={styles.unsaved}
+              testID="answer-unsaved"
+              accessibilityLabel="Answer not saved yet"
+              accessibilityLiveRegion="polite"
+            >
+              <MaterialCommunityIcons name="cloud-upload-outline" size={16} color={colors.muted} />
+              <Text style={styles.unsavedText}>Saving…</Text>
+            </View>
+          ) : null}
         </View>
         <View accessibilityRole={multiple ? undefined : 'radiogroup'}>
           {(question.choices_list ?? []).map((choice) => (
@@ -94,6 +108,8 @@ const styles = StyleSheet.create({
   answerHead: { flexDirection: 'row', alignItems: 'baseline', marginTop: 16, marginBottom: 4 },
   answer: { fontSize: normalizeFont(16), fontWeight: '700', color: colors.text, marginRight: 8 },
   choose: { fontSize: normalizeFont(13), color: colors.muted },
+  unsaved: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  unsavedText: { marginLeft: 4, fontSize: normalizeFont(12), color: colors.muted },
   side: { flex: 1, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
   clear: {

@@ -4,9 +4,10 @@ import React from 'react';
 import { reportIssue } from '../../api/reportIssue';
 import { showAlert } from '../../platform/alert';
 import * as api from '../../api/exams';
-import { STORE_WRITE_DELAY_MS, INTERNET_NOTICE_MS } from './useExamAttempt';
+import { STORE_WRITE_DELAY_MS } from './useExamAttempt';
 import TakeExam from './TakeExam';
 import { fakeExamStore, local, sampleExam, startedReply, STOP_AT } from '../../stores/testing/fakeExamStore';
+import { deferred } from '../../stores/testing/fakeStores';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/FormulaView', () => {
@@ -115,20 +116,25 @@ describe('countdown against the stop instant on the phone clock', () => {
 });
 
 describe('saving an answer', () => {
-  it('an accepted single answer moves the selection; the store hears of it 200 ms later', async () => {
-    mocked.saveAnswer.mockResolvedValue(true);
+  const unsaved = () => screen.queryByTestId('answer-unsaved');
+
+  it('a tap is drawn as chosen at once, marked unsaved until the server confirms it', async () => {
+    const reply = deferred<boolean | null>();
+    mocked.saveAnswer.mockReturnValue(reply.promise);
     const { spies } = await open();
     spies.setValue.mockClear();
 
     await act(async () => fireEvent.press(choice('Choice B')));
     expect(mocked.saveAnswer).toHaveBeenCalledWith(sampleExam.id, 1, [12], 'token-1');
+    // Before any answer: chosen, marked, and nothing covers the screen.
     expect(choice('Choice B')).toBeChecked();
     expect(choice('Choice A')).not.toBeChecked();
-    expect(spies.setValue).not.toHaveBeenCalled();
+    expect(unsaved()).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(spies.view().outbox).toEqual({ [sampleExam.id]: [{ question: 1, answers: [12] }] });
 
     await act(async () => jest.advanceTimersByTime(STORE_WRITE_DELAY_MS));
-    expect(spies.setValue).toHaveBeenCalledTimes(1);
-    const [field, written] = spies.setValue.mock.calls[0];
+    const [field, written] = spies.setValue.mock.calls.find(([f]) => f === 'questions')!;
     expect(field).toBe('questions');
     expect(written[0].choices_list.map((c: { selected: boolean }) => c.selected)).toEqual([
       false,
@@ -136,27 +142,54 @@ describe('saving an answer', () => {
       false,
       false,
     ]);
+
+    await act(async () => reply.resolve(true));
+    expect(unsaved()).toBeNull();
+    expect(spies.view().outbox).toEqual({});
   });
 
-  it.each<[string, boolean | null, string[], string | null]>([
-    ['refused by the server', false, ['Answer Submit failed'], null],
-    ['lost on the way', null, [], 'Internet Not Reachable'],
-  ])('a save %s keeps the old selection', async (_case, reply, expectedAlerts, banner) => {
-    mocked.saveAnswer.mockResolvedValue(reply);
+  it('a save lost on the way keeps the answer chosen and sends it again without another tap', async () => {
+    mocked.saveAnswer.mockResolvedValueOnce(null).mockResolvedValueOnce(true);
     const { spies } = await open();
-    spies.setValue.mockClear();
-
     await act(async () => fireEvent.press(choice('Choice C')));
+    expect(choice('Choice C')).toBeChecked();
+    expect(choice('Choice A')).not.toBeChecked();
+    expect(unsaved()).toBeOnTheScreen();
+    expect(alerts()).toEqual([]);
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(mocked.saveAnswer).toHaveBeenCalledTimes(2);
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(sampleExam.id, 1, [13], 'token-1');
+    expect(unsaved()).toBeNull();
+    expect(choice('Choice C')).toBeChecked();
+    expect(spies.view().outbox).toEqual({});
+  });
+
+  it('a save refused by the server puts the question back as the server has it', async () => {
+    mocked.saveAnswer.mockResolvedValue(false);
+    await open();
+    await act(async () => fireEvent.press(choice('Choice C')));
+    expect(alerts()).toEqual(['Answer Submit failed']);
+    // Taken again from the server, which still has A.
+    expect(mocked.attendTest).toHaveBeenCalledTimes(2);
     expect(choice('Choice A')).toBeChecked();
     expect(choice('Choice C')).not.toBeChecked();
-    expect(alerts()).toEqual(expectedAlerts);
-    if (banner) expect(screen.getByTestId('exam-banner')).toHaveTextContent(banner);
-    else expect(screen.queryByTestId('exam-banner')).toBeNull();
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(unsaved()).toBeNull();
+  });
 
-    await act(async () => jest.advanceTimersByTime(INTERNET_NOTICE_MS));
-    expect(screen.queryByTestId('exam-banner')).toBeNull();
-    expect(spies.setValue).not.toHaveBeenCalled();
+  it('a newer answer to a question waiting to be sent replaces it', async () => {
+    const first = deferred<boolean | null>();
+    mocked.saveAnswer.mockReturnValueOnce(first.promise).mockResolvedValue(true);
+    const { spies } = await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+    await act(async () => fireEvent.press(choice('Choice A')));
+    await act(async () => fireEvent.press(choice('Choice C')));
+    await act(async () => fireEvent.press(choice('Choice D')));
+    // The first is on its way; of the two given since, only the newest waits behind it.
+    expect(spies.view().outbox[sampleExam.id]).toEqual([{ question: 2, answers: [24, 21, 23] }]);
+    await act(async () => first.resolve(true));
+    expect(mocked.saveAnswer.mock.calls.map((call) => call[2])).toEqual([[21], [24, 21, 23]]);
+    expect(spies.view().outbox).toEqual({});
   });
 
   it('a multiple-answer question sends the new choice with those already chosen', async () => {
@@ -170,12 +203,73 @@ describe('saving an answer', () => {
     expect(choice('Choice C')).toBeChecked();
   });
 
+  it('answers waiting from before a restart show over the server copy and are sent', async () => {
+    mocked.saveAnswer.mockResolvedValue(true);
+    const { spies } = await open({ seed: { outbox: { [sampleExam.id]: [{ question: 1, answers: [14] }] } } });
+    expect(mocked.saveAnswer).toHaveBeenCalledWith(sampleExam.id, 1, [14], 'token-1');
+    expect(choice('Choice D')).toBeChecked();
+    expect(choice('Choice A')).not.toBeChecked();
+    expect(spies.view().outbox).toEqual({});
+  });
+
   it('without a connection a tap sends nothing and the banner says so', async () => {
     mockNetwork.isConnected = false;
     await open();
     expect(screen.getByTestId('exam-banner')).toHaveTextContent('You are Offline');
     await act(async () => fireEvent.press(choice('Choice B')));
     expect(mocked.saveAnswer).not.toHaveBeenCalled();
+  });
+});
+
+describe('finishing', () => {
+  it('sends what waits first; with an answer the server lacks it says so and does not finish', async () => {
+    mocked.saveAnswer.mockResolvedValue(null);
+    mocked.finishTest.mockResolvedValue(true);
+    const { spies, paletteAnswers } = await open();
+    await act(async () => fireEvent.press(choice('Choice B')));
+    await paletteAnswers({ finished: true });
+
+    expect(mocked.finishTest).not.toHaveBeenCalled();
+    expect(jest.mocked(showAlert).mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Answers not saved',
+      '1 answer has not reached the server yet. Check your connection and try again; the exam is not finished until they are saved.',
+    ]);
+    expect(spies.reset).not.toHaveBeenCalled();
+    expect(spies.liveAction).not.toHaveBeenCalled();
+
+    // The connection is back: "Try Again" saves it, then finishes.
+    mocked.saveAnswer.mockResolvedValue(true);
+    mocked.attendTest.mockResolvedValue({ available: false, test: sampleExam, question_count: 3 });
+    const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
+    await act(async () => buttons!.find((b) => b.text === 'Try Again')!.onPress!());
+    expect(mocked.finishTest).toHaveBeenCalledWith(sampleExam.id, 'token-1');
+    expect(navigation.replace).toHaveBeenCalledWith('ExamResult', { id: sampleExam.id, test: sampleExam });
+  });
+
+  it('reloads the lists and resets the aids only once the finish is answered', async () => {
+    const finished = deferred<boolean | null>();
+    mocked.finishTest.mockReturnValue(finished.promise);
+    const { spies, paletteAnswers } = await open();
+    await paletteAnswers({ finished: true });
+    expect(mocked.finishTest).toHaveBeenCalledTimes(1);
+    expect(spies.liveAction).not.toHaveBeenCalled();
+    expect(spies.reset).not.toHaveBeenCalled();
+
+    mocked.attendTest.mockResolvedValue({ available: false, test: sampleExam, question_count: 3 });
+    await act(async () => finished.resolve(true));
+    expect(spies.reset).toHaveBeenCalledTimes(1);
+    expect(spies.liveAction.mock.calls.map(([tab]) => tab)).toEqual(['open', 'completed', 'expired']);
+    expect(navigation.replace).toHaveBeenCalledWith('ExamResult', { id: sampleExam.id, test: sampleExam });
+  });
+
+  it('a finish lost on the way changes nothing and says so in the banner', async () => {
+    mocked.finishTest.mockResolvedValue(null);
+    const { spies, paletteAnswers } = await open();
+    await paletteAnswers({ finished: true });
+    expect(screen.getByTestId('exam-banner')).toHaveTextContent('Internet Not Reachable');
+    expect(spies.reset).not.toHaveBeenCalled();
+    expect(spies.liveAction).not.toHaveBeenCalled();
+    expect(screen.getByText('Question No. 1')).toBeTruthy();
   });
 });
 

@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useNetwork } from '@/platform/network';
 import { useExam } from '@/stores/ExamStore';
+import { pendingAnswer } from '@/stores/answerOutbox';
 
 import { ExamBanner } from './ExamBanner';
 import { systemClock, type Clock } from './examTime';
@@ -37,7 +38,7 @@ export const REPORT_ALERT_DELAY_MS = 1000;
 export default function TakeExam({ route, navigation, clock = systemClock }: Props) {
   const { exam, jumpTo, finished, ...times } = route.params;
   const { isConnected } = useNetwork();
-  const { token } = useExam();
+  const { token, outbox } = useExam();
   const { state, operations, markedIds } = useExamAttempt({ exam, navigation, isConnected, clock });
   const [zoomed, setZoomed] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
@@ -160,6 +161,7 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
             count={state.questions.length}
             online={isConnected}
             marked={markedIds?.includes(question.id) ?? false}
+            unsaved={pendingAnswer(outbox, state.test.id, question.id) !== undefined}
             onChoose={onChoose}
             onToggleReview={onToggleReview}
             onPrevious={operations.previous}

@@ -32,9 +32,19 @@ describe('exam load: what the exam-state reply leads to', () => {
         test: routeExam,
         total: 1,
         questions,
-        stopAt: new Date(2024, 4, 1, 10, 30).getTime(),
+        stopAt: Date.UTC(2024, 4, 1, 5, 0),
       },
     ],
+    [
+      'started, the stop time in the interface pattern',
+      { available: true, attempt: true, questions, stop_time: '01/05/2024 10:30 AM', question_count: 1 },
+      { kind: 'questions', test: routeExam, total: 1, questions, stopAt: Date.UTC(2024, 4, 1, 5, 0) },
+    ],
+    ...['::', 'soon', '', undefined].map((stop_time): [string, ExamStateReply, object] => [
+      `started, the stop time ${JSON.stringify(stop_time)} unreadable: no endless countdown`,
+      { available: true, attempt: true, questions, stop_time, question_count: 1 },
+      { kind: 'unreadableStop' },
+    ]),
   ])('%s', (_case, reply, expected) => {
     expect(readExamLoad(reply, routeExam)).toEqual(expected);
   });

@@ -13,9 +13,11 @@ export type ExamLoad =
   /** Open, not started: the instruction page. */
   | { kind: 'instructions'; test: Exam; total: number }
   /** Started: the question page, counting down to `stopAt`. */
-  | { kind: 'questions'; test: Exam; total: number; questions: ExamQuestion[]; stopAt: number | null }
+  | { kind: 'questions'; test: Exam; total: number; questions: ExamQuestion[]; stopAt: number }
   /** Started, but without a question to show. */
-  | { kind: 'empty' };
+  | { kind: 'empty' }
+  /** Started, but the stop time cannot be read: a countdown would never end. */
+  | { kind: 'unreadableStop' };
 
 export function readExamLoad(reply: ExamStateReply | null | undefined, routeExam: Exam): ExamLoad {
   if (!reply) return { kind: 'offline' };
@@ -25,5 +27,7 @@ export function readExamLoad(reply: ExamStateReply | null | undefined, routeExam
   if (!reply.attempt) return { kind: 'instructions', test, total };
   const questions = Array.isArray(reply.questions) ? reply.questions : [];
   if (questions.length === 0) return { kind: 'empty' };
-  return { kind: 'questions', test, total, questions, stopAt: stopInstant(reply.stop_time) };
+  const stopAt = stopInstant(reply.stop_time);
+  if (stopAt === null) return { kind: 'unreadableStop' };
+  return { kind: 'questions', test, total, questions, stopAt };
 }

@@ -8,10 +8,11 @@ import {
   withinExamWindow,
 } from './examTime';
 
+// The service's clock (Asia/Kolkata, +05:30), whatever zone the phone is set to.
 const local = (y: number, mo: number, d: number, h: number, mi: number) =>
-  new Date(y, mo - 1, d, h, mi).getTime();
+  Date.UTC(y, mo - 1, d, h, mi) - 330 * 60000;
 
-describe('exam record times ("DD/MM/YYYY HH:mm A", on the phone clock)', () => {
+describe('exam record times ("DD/MM/YYYY hh:mm A", on the service clock)', () => {
   it.each<[string, unknown, number | null]>([
     ['a morning time', '24/07/2020 10:00 AM', local(2020, 7, 24, 10, 0)],
     ['PM moves hours below 12 into the afternoon', '24/07/2020 01:30 PM', local(2020, 7, 24, 13, 30)],
@@ -67,9 +68,10 @@ describe('countdown figures', () => {
     expect(remainingSeconds(10_000 + ms, 10_000)).toBe(seconds);
   });
 
-  it('reads a stop time without a zone as the phone clock shows it', () => {
+  it('reads a stop time without a zone on the service clock, in either form', () => {
     expect(stopInstant('2024-05-01T10:30:00')).toBe(local(2024, 5, 1, 10, 30));
     expect(stopInstant('2024-05-01 10:30:00')).toBe(local(2024, 5, 1, 10, 30));
+    expect(stopInstant('01/05/2024 10:30 AM')).toBe(local(2024, 5, 1, 10, 30));
     expect(stopInstant('whenever')).toBeNull();
     expect(stopInstant(undefined)).toBeNull();
   });

@@ -1,30 +1,13 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
-/** How exam records word their opening and closing times, e.g. "24/07/2020 01:30 PM". */
-export const EXAM_DATE_FORMAT = 'DD/MM/YYYY HH:mm A';
+import { serviceInstant } from '../../api/serviceTime';
 
 export type Clock = () => number;
 export const systemClock: Clock = () => Date.now();
 
-/** An exam record's time on the phone's clock; null when the text is not in the exam form. */
-export function examInstant(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const parsed = dayjs(text, EXAM_DATE_FORMAT);
-  return parsed.isValid() ? parsed.valueOf() : null;
-}
+/** An exam record's time ("24/07/2020 01:30 PM", the service's clock); null when unreadable. */
+export const examInstant = (text: unknown): number | null => serviceInstant(text);
 
-/**
- * The attempt's stop time comes without a zone: it is the moment the phone's own clock shows that
- * date and time (ISO forms, with or without the "T", are read as local time).
- */
-export function stopInstant(stopTime: unknown): number | null {
-  if (typeof stopTime !== 'string' && typeof stopTime !== 'number') return null;
-  const parsed = dayjs(stopTime);
-  return parsed.isValid() ? parsed.valueOf() : null;
-}
+/** The attempt's stop time, in the interface's pattern or as an ISO local date-time. */
+export const stopInstant = (stopTime: unknown): number | null => serviceInstant(stopTime);
 
 /** Whole seconds left until the stop instant, rounded down; 0 or fewer once it has passed. */
 export function remainingSeconds(stopAt: number, now: number): number {

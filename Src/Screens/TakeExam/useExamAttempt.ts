@@ -4,12 +4,37 @@ import { applyAuthRule } from '../../api/failure';
 import type { ScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { useExam, type Exam, type ExamQuestion } from '../../stores/ExamStore';
-import { answerIds, withSavedAnswer } from '../../Components/Question/answers';
+import { answerIds, withAnswerSet, withSavedAnswer } from '../../Components/Question/answers';
+import type { Outbox } from '../../stores/answerOutbox';
 import { attemptReducer, initialAttempt } from './attemptReducer';
 import * as api from '../../api/exams';
 import { readExamLoad } from './examLoad';
 import { withinExamWindow, type Clock } from './examTime';
 import { recordVisit, toggleMark } from '../../Components/Question/reviewMarks';
+
+export const UNREADABLE_STOP_TITLE = 'Exam time not available';
+export const UNREADABLE_STOP_MESSAGE =
+  'The time this exam ends could not be read. Please open the exam again.';
+
+export const UNSAVED_TITLE = 'Answers not saved';
+export const unsavedMessage = (count: number) =>
+  `${count === 1 ? '1 answer has' : `${count} answers have`} not reached the server yet. ` +
+  'Check your connection and try again; the exam is not finished until they are saved.';
+
+/** Answers still waiting in the outbox show over the server's copy of the questions. */
+export function withPendingAnswers(
+  questions: ExamQuestion[],
+  outbox: Outbox,
+  examId: number,
+): ExamQuestion[] {
+  const waiting = outbox[examId];
+  if (!waiting?.length) return questions;
+  const sets = new Map(waiting.map((entry) => [entry.question, entry.answers]));
+  return questions.map((question) => {
+    const answers = sets.get(question.id);
+    return answers ? withAnswerSet(question, answers) : question;
+  });
+}
 
 /** How long the banner says "Internet Not Reachable" after a request failed. */
 export const INTERNET_NOTICE_MS = 3000;
@@ -44,10 +69,19 @@ export function useExamAttempt({
     navigation,
     clock,
     setValue: store.setValue,
+    store,
   });
   const maps = useRef({ attempted: store.attempted, marked_review: store.marked_review });
   useLayoutEffect(() => {
-    latest.current = { state, token: store.token, isConnected, navigation, clock, setValue: store.setValue };
+    latest.current = {
+      state,
+      token: store.token,
+      isConnected,
+      navigation,
+      clock,
+      setValue: store.setValue,
+      store,
+    };
   });
   const setValue = useCallback<typeof store.setValue>(
     (field, value) => latest.current.setValue(field, value),
@@ -115,13 +149,20 @@ export function useExamAttempt({
       case 'instructions':
         dispatch({ type: 'instructions', test: outcome.test, total: outcome.total });
         return;
-      case 'questions':
-        setValue('questions', outcome.questions);
-        visit(outcome.questions[0]);
-        dispatch({ type: 'questions', ...outcome });
+      case 'questions': {
+        const { store: now } = latest.current;
+        const questions = withPendingAnswers(outcome.questions, now.outbox, outcome.test.id);
+        setValue('questions', questions);
+        visit(questions[0]);
+        dispatch({ type: 'questions', ...outcome, questions });
         return;
+      }
       case 'empty':
         showAlert('There is no Questions under this Exam');
+        nav.goBack();
+        return;
+      case 'unreadableStop':
+        showAlert(UNREADABLE_STOP_TITLE, UNREADABLE_STOP_MESSAGE);
         nav.goBack();
         return;
     }
@@ -165,27 +206,37 @@ export function useExamAttempt({
     if (timers.current.write !== undefined) writeQuestions();
   }, [writeQuestions]);
 
+  // The server has the last word on a refused answer: the question goes back as it has it.
+  useEffect(
+    () =>
+      store.onAnswerOutcome((outcome) => {
+        if (!alive.current || outcome.kind !== 'refused') return;
+        if (outcome.examId !== latest.current.state.test.id) return;
+        showAlert('Answer Submit failed');
+        load();
+      }),
+    // The subscription lives as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  /**
+   * A tap shows the choice as chosen at once; the answer waits in the store's outbox until the
+   * server confirms it, and is sent again until it does.
+   */
   const onSubmitAnswer = useCallback(
-    async (question: ExamQuestion, choiceId: number) => {
-      const { state: now, token, isConnected: online } = latest.current;
+    (question: ExamQuestion, choiceId: number) => {
+      const { state: now, isConnected: online, store: exams } = latest.current;
       if (!online) return;
-      const ids = answerIds(question, choiceId);
-      dispatch({ type: 'busy', value: true });
-      const saved = await api.saveAnswer(now.test.id, question.id, ids, token);
-      if (!alive.current) return;
-      if (saved !== true) {
-        dispatch({ type: 'busy', value: false });
-        if (saved === null) internetLost();
-        else showAlert('Answer Submit failed');
-        return;
-      }
-      const current = latest.current.state.questions.find((q) => q.id === question.id) ?? question;
+      const current = now.questions.find((q) => q.id === question.id) ?? question;
+      const ids = answerIds(current, choiceId);
       dispatch({ type: 'answered', question: withSavedAnswer(current, ids) });
+      exams.queueAnswer(now.test.id, question.id, ids);
       // The snapshot rewrite of the whole list stays off the tap's path.
       clearTimeout(timers.current.write);
       timers.current.write = setTimeout(writeQuestions, STORE_WRITE_DELAY_MS);
     },
-    [internetLost, writeQuestions],
+    [writeQuestions],
   );
 
   const onClearAnswer = useCallback(
@@ -196,15 +247,58 @@ export function useExamAttempt({
         showAlert('Answer Clear failed');
         return;
       }
-      serverStep(() => api.clearAnswer(now.test.id, question.id, token));
+      const { store: exams } = latest.current;
+      // What waits for this question is no longer wanted, and one on its way lands first.
+      exams.dropQueued(now.test.id, question.id);
+      serverStep(async () => {
+        await exams.answersSettled();
+        return api.clearAnswer(now.test.id, question.id, token);
+      });
     },
     [serverStep],
   );
 
-  const onFinishExam = useCallback(() => {
-    const { state: now, token } = latest.current;
-    serverStep(() => api.finishTest(now.test.id, token));
-  }, [serverStep]);
+  const finishAgain = useRef<() => void>(() => undefined);
+  /**
+   * Sends what still waits first; an exam is never finished while the server lacks an answer the
+   * student gave. The lists reload once the finish is answered, so the exam shows as completed.
+   */
+  const onFinishExam = useCallback(async () => {
+    const { state: now, token, store: exams } = latest.current;
+    if (now.buttonLoading) return;
+    dispatch({ type: 'busy', value: true });
+    const waiting = await exams.flushAnswers(now.test.id);
+    if (!alive.current) return;
+    if (waiting > 0) {
+      dispatch({ type: 'busy', value: false });
+      showAlert(
+        UNSAVED_TITLE,
+        unsavedMessage(waiting),
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Try Again', onPress: () => finishAgain.current() },
+        ],
+        { cancelable: false },
+      );
+      return;
+    }
+    const finished = await api.finishTest(now.test.id, token);
+    if (!alive.current) return;
+    if (finished !== true) {
+      dispatch({ type: 'busy', value: false });
+      if (finished === null) internetLost();
+      return;
+    }
+    const { store: after } = latest.current;
+    after.reset();
+    after.liveAction('open');
+    after.liveAction('completed');
+    after.liveAction('expired');
+    return load();
+  }, [internetLost, load]);
+  useLayoutEffect(() => {
+    finishAgain.current = onFinishExam;
+  }, [onFinishExam]);
 
   const goIndex = useCallback(
     (position: number = 0) => {

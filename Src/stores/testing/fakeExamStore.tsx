@@ -2,12 +2,14 @@
 import React, { useMemo, useReducer, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { setSessionToken } from '../../api/session';
 import {
   ExamContext,
   ExamReducer,
   initialState,
   QUESTION,
   RESET,
+  useAnswerOutbox,
   type Exam,
   type ExamContextValue,
   type ExamQuestion,
@@ -21,8 +23,12 @@ export type ExamSpies = {
   view: () => ExamState;
 };
 
-/** The exam store's own reducer behind spies, so screens see their writes come back. */
+/**
+ * The exam store's own reducer behind spies, so screens see their writes come back; its outbox is
+ * the store's own, sending through the exam request module (which tests mock).
+ */
 export function fakeExamStore(seed: Partial<ExamState> = {}) {
+  setSessionToken('token-1');
   const spies: ExamSpies = {
     setValue: jest.fn(),
     reset: jest.fn(),
@@ -46,9 +52,10 @@ export function fakeExamStore(seed: Partial<ExamState> = {}) {
       },
       showToast: jest.fn(),
     }));
+    const outbox = useAnswerOutbox(state, dispatch, 'token-1');
     const value = useMemo<ExamContextValue>(
-      () => ({ ...state, ...operations, token: 'token-1' }),
-      [state, operations],
+      () => ({ ...state, ...operations, ...outbox, token: 'token-1' }),
+      [state, operations, outbox],
     );
     return (
       <PaperProvider>
@@ -87,10 +94,11 @@ export const sampleQuestions = (): ExamQuestion[] => [
   { id: 3, question: '<p>Third</p>', image: '', multiple_answer: false, choices_list: choices(31) },
 ];
 
+/** An instant on the service's clock (Asia/Kolkata, +05:30), whatever zone the phone is in. */
 export const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
-  new Date(y, mo - 1, d, h, mi, s).getTime();
+  Date.UTC(y, mo - 1, d, h, mi, s) - 330 * 60000;
 
-/** A started attempt that stops at 01/05/2024 12:00:00 on the phone clock. */
+/** A started attempt that stops at 01/05/2024 12:00:00 on the service clock. */
 export const startedReply = (questions = sampleQuestions()) => ({
   available: true,
   attempt: true,

@@ -105,8 +105,9 @@ function questionOf(db: Db, exam: ExamRow, questionId: number) {
 }
 
 /**
- * Saves choices for a question. A single-answer question keeps only the new choice; a
- * multiple-answer question adds to what it has, since a tap never takes a choice away.
+ * Saves choices for a question: the question's saved set becomes exactly the set sent. The app
+ * sends the whole set (the tapped choice and those already chosen), so a save that arrives again
+ * or late never leaves the server holding more than the student last chose.
  */
 export function saveAnswer(
   db: Db,
@@ -131,11 +132,10 @@ export function saveAnswer(
   if ('status' in attempt) return attempt;
 
   db.transaction(() => {
-    if (question.multiple_answer === 0)
-      db.prepare('DELETE FROM exam_answers WHERE attempt_id = ? AND question_id = ?').run(
-        attempt.id,
-        question.id,
-      );
+    db.prepare('DELETE FROM exam_answers WHERE attempt_id = ? AND question_id = ?').run(
+      attempt.id,
+      question.id,
+    );
     const insert = db.prepare(
       'INSERT OR IGNORE INTO exam_answers (attempt_id, question_id, choice_id, answered_at) VALUES (?, ?, ?, ?)',
     );

@@ -108,6 +108,13 @@ describe('an attempt from start to result', () => {
       true,
     );
 
+    // A save replaces the question's set with exactly what it sends, whatever arrived before.
+    await save(token, 1, q[0].id, [q[0].right[0], q[0].wrong[0]]);
+    expect(await save(token, 1, q[0].id, [q[0].right[0]])).toMatchObject({
+      status: true,
+      answers: [q[0].right[0]],
+    });
+
     // Question 2 takes one answer: a second tap moves it.
     expect(await save(token, 1, q[1].id, [q[1].wrong[0]])).toMatchObject({
       status: true,
