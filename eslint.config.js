@@ -8,9 +8,16 @@ const hostedOnly = {
   message: 'Use showAlert / showToast from Src/platform instead.',
 };
 
+// The whole icon package brings every family's glyph map into the first download.
+const oneIconFamily = {
+  name: '@expo/vector-icons',
+  message:
+    'Use MaterialCommunityIcons from @/Components/icons (add the name in its generate.mjs), or import one family from @expo/vector-icons/<Family>.',
+};
+
 /** `no-restricted-imports` replaces its options per block, so every block repeats the common paths. */
 function restrict(...patterns) {
-  return { 'no-restricted-imports': ['error', { paths: [hostedOnly], patterns }] };
+  return { 'no-restricted-imports': ['error', { paths: [hostedOnly, oneIconFamily], patterns }] };
 }
 
 const noNavigation = {

@@ -30,3 +30,21 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The file player is native; under test it is a plain view with a player that never loads.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const player = {
+    status: 'idle',
+    duration: 0,
+    currentTime: 0,
+    play: jest.fn(),
+    pause: jest.fn(),
+    addListener: () => ({ remove: () => undefined }),
+  };
+  return {
+    useVideoPlayer: () => player,
+    VideoView: (props) => React.createElement(View, { ...props, testID: 'video-view' }),
+  };
+});

@@ -11,21 +11,25 @@ import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { setTopLevelNavigator } from './navigation/RootNavigation';
+import { prefetchScreens } from './navigation/screens';
 import { followSessionEvents } from './navigation/sessionRoutes';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
+import { ClassProvider } from './stores/ClassStore';
 import { ChatProvider } from './stores/ChatStore';
 import { CourseProvider } from './stores/CourseStore';
 import { ExamProvider } from './stores/ExamStore';
 import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
+import { OrvoliteProvider } from './stores/OrvoliteStore';
 import { PollProvider } from './stores/PollStore';
 import { QuizProvider } from './stores/QuizStore';
 import { ProfileProvider } from './stores/ProfileStore';
 import { QBProvider } from './stores/QBStore';
 import { SavedProvider } from './stores/SavedStore';
 import { UserProvider } from './stores/UserStore';
+import { VideoProvider } from './stores/VideoStore';
 
 type Provider = React.ComponentType<{ children: React.ReactNode }>;
 
@@ -34,11 +38,12 @@ export const STORE_PROVIDERS: Provider[] = [
   UserProvider,
   SavedProvider,
   HomeProvider,
-  // study material
+  OrvoliteProvider,
   QBProvider,
   ExamProvider,
   CourseProvider,
-  // class, video search
+  ClassProvider,
+  VideoProvider,
   NotificationProvider,
   GradeProvider,
   QuizProvider,
@@ -60,6 +65,7 @@ function SafeAreaStrip() {
 function onNavigatorReady(ref: NavigationContainerRef<Record<string, object | undefined>> | null) {
   setTopLevelNavigator(ref);
   exposeTestHooks(ref);
+  prefetchScreens();
 }
 
 export default function App() {

@@ -2,15 +2,25 @@
 // formulas render offline, markup from the server runs no script, a picture that loads late is shown
 // whole, links leave for a new window, and a network copy of the typesetter runs only if it is the
 // bundled file. Pages are built by the app's own modules and loaded as the browser twin loads them
-// (sandboxed srcdoc frames) and as the phone does (a top-level page with the web view's bridge).
+// (sandboxed srcdoc frames) and as the phone does (a top-level page with the web view's bridge). Plain
+// text, which the app draws as its own text without a page, must be exactly what the page would show,
+// and nothing the page's sanitiser would take out may be taken for plain text.
 //   node e2e/formulaRenderer.check.mjs
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:http';
+import { tsImport } from 'tsx/esm/api';
 
-import { FRAME_HOST, appModules, launchChromium, picturePng, startServer } from '../harness/formulaPages.mjs';
+import {
+  FRAME_HOST,
+  appModules,
+  componentDir,
+  launchChromium,
+  picturePng,
+  startServer,
+} from '../harness/formulaPages.mjs';
 import { questionPage } from '../harness/questionPage.mjs';
 
 const require = createRequire(import.meta.url);
@@ -48,6 +58,15 @@ function startTracker() {
     ),
   );
 }
+
+// Fragments the app draws as its own text: what it shows must be what the page shows.
+const PLAIN = [
+  '<p>Pulmonary vein</p>',
+  '<p>None of these; the kit costs $5 and the refill $2.50 (prices in $).</p>',
+  '\n<p>  H<sub>2</sub>O and CO<sub>2</sub>\n are <b>both <i>covalent</i></b>;  x<sup>2</sup> </p>\n<p>Line one<br>  line two <br/>line three</p>',
+  'Loose text &amp; an entity: &lt;script&gt;alert(1)&lt;/script&gt; &#x3A9; a&nbsp;b',
+  '<P><STRONG>Upper</STRONG> <EM>case</EM></P><p></p><p>after an empty paragraph</p>',
+];
 
 const results = [];
 function expect(name, ok, detail = '') {
@@ -206,6 +225,48 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
     });
     expect('the page policy refuses a script that is not its own', !injected);
     await hostile.close();
+
+    // 3b. Native text: every hostile vector goes to the page; plain text shows as the page shows it.
+    const { readPlainText } = await tsImport(join(componentDir, 'plainText.ts'), import.meta.url);
+    const vectors = HOSTILE.split('\n');
+    const taken = vectors.filter((vector) => readPlainText(vector) !== null);
+    expect('hostile markup: none of it is taken for plain text', taken.length === 0, taken.join(' '));
+    served.set('/plain.html', hostFor(PLAIN.map((html) => buildFormulaPage({ html }))));
+    const plainTab = await context.newPage();
+    await plainTab.goto(`${origin}/plain.html`);
+    await plainTab.waitForFunction((n) => new Set(window.heights.map(([f]) => f)).size === n, PLAIN.length);
+    const shown = await Promise.all(
+      plainTab
+        .frames()
+        .slice(1)
+        .map((frame) =>
+          frame.evaluate(() =>
+            // Paragraphs as the browser lays their text out; loose text with its white space collapsed.
+            [...document.getElementById('formula').childNodes]
+              .map((node) =>
+                node.nodeType === Node.ELEMENT_NODE
+                  ? node.innerText.replace(/\n$/, '')
+                  : node.textContent.replace(/[ \t\n\f\r]+/g, ' ').trim() || null,
+              )
+              .filter((text) => text !== null),
+          ),
+        ),
+    );
+    const native = PLAIN.map((html) =>
+      (readPlainText(html) ?? []).map((block) => block.runs.map((run) => run.text).join('')),
+    );
+    const differ = PLAIN.filter((_, i) => JSON.stringify(shown[i]) !== JSON.stringify(native[i]));
+    expect(
+      'plain text: what the app draws itself is what the page shows, line by line',
+      native.every((blocks) => blocks.length > 0) && differ.length === 0,
+      differ
+        .map(
+          (html) =>
+            `${JSON.stringify(shown[PLAIN.indexOf(html)])} ≠ ${JSON.stringify(native[PLAIN.indexOf(html)])}`,
+        )
+        .join('; '),
+    );
+    await plainTab.close();
 
     // 4. A link opens a new window (the browser app), the page stays.
     served.set(

@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export const SERVER = process.env.ORVO_SERVER_URL!;
 
@@ -56,4 +58,12 @@ export async function setClass(
     multipart: { pk: '3', class_pk: String(classPk) },
   });
   expect(answer.status()).toBe(200);
+}
+
+/** YouTube's IFrame API cannot be reached in the tests: our fake player, which plays by the clock, answers. */
+export async function fakeYoutube(page: Page) {
+  const body = readFileSync(join(__dirname, 'fixtures', 'fakeYoutubeIframeApi.js'), 'utf8');
+  await page.route('https://www.youtube.com/iframe_api', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body }),
+  );
 }

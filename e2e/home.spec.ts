@@ -226,7 +226,9 @@ test('a pushed notification shows as a banner; opening it leads to the list or t
     body: 'Replied in Chemistry',
     additionalData: { type: 'chat', subject_id: 2, subject_name: 'Chemistry' },
   });
-  await banner.click();
+  // Each banner by its own words: an earlier one may still be on its way out.
+  await banner.filter({ hasText: 'Replied in Chemistry' }).click();
+  await expect(banner).toHaveCount(0);
   await expectRoute(page, 'Chat');
   expect((await focusedRoute(page)).params).toEqual({ Subject_id: 2, Subject: 'Chemistry' });
   await goBack(page);
@@ -235,7 +237,7 @@ test('a pushed notification shows as a banner; opening it leads to the list or t
   const before = listRefreshes;
   await send({ title: 'Good morning', body: 'A new Question Of The Day is live.' });
   await expect.poll(() => listRefreshes).toBe(before + 1);
-  await banner.click();
+  await banner.filter({ hasText: 'A new Question Of The Day is live.' }).click();
   await expect.poll(() => listRefreshes).toBe(before + 2);
   await expectRoute(page, 'Home');
 });

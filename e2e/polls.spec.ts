@@ -97,8 +97,10 @@ test('a student answers the question of the day and sees the shares and the solu
   await expect(solution.getByTestId('formula-busy')).toHaveCount(0);
   const words = plainWords(answered.answer_description).slice(0, 2);
   expect(words.length).toBeGreaterThan(0);
-  const frame = solution.locator('iframe').contentFrame();
-  for (const word of words) await expect(frame.locator('body')).toContainText(word);
+  // A solution with formulas is shown in a page; plain text is the app's own.
+  const pages = solution.locator('iframe');
+  const shown = (await pages.count()) > 0 ? pages.contentFrame().locator('body') : solution;
+  for (const word of words) await expect(shown).toContainText(word);
   await solution.scrollIntoViewIfNeeded();
   await expect(page.getByText('Please Select An Answer.')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('question-poll-answered.png') });

@@ -78,8 +78,10 @@ test('a student practises a level, resumes it, runs out of time, finishes and st
   await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
   await choice(page, 'A').click();
   await button(page, 'Submit').click();
-  await expect(page.getByText('Solution', { exact: true })).toBeVisible();
-  await expect(page.getByText('Right answer', { exact: true })).toBeVisible();
+  // On the practice page: the home feed below may hold an answered poll with the same words.
+  const practice = page.getByTestId('practice-question');
+  await expect(practice.getByText('Solution', { exact: true })).toBeVisible();
+  await expect(practice.getByText('Right answer', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Timeout in/)).toHaveCount(0);
   await shot(page, 'qb-right');
 
@@ -98,8 +100,8 @@ test('a student practises a level, resumes it, runs out of time, finishes and st
   await expect(page.getByText('Answer not saved. Please submit again.')).toBeVisible();
   await expect(choice(page, 'C')).toHaveAttribute('aria-checked', 'true');
   await button(page, 'Submit').click();
-  await expect(page.getByText('Selected', { exact: true })).toBeVisible();
-  await expect(page.getByText('Right answer', { exact: true })).toBeVisible();
+  await expect(practice.getByText('Selected', { exact: true })).toBeVisible();
+  await expect(practice.getByText('Right answer', { exact: true })).toBeVisible();
   await button(page, 'Bookmark').click();
   await expect(button(page, 'Remove bookmark')).toBeVisible();
   await shot(page, 'qb-wrong-bookmarked');

@@ -21,10 +21,10 @@ export function freePort() {
   });
 }
 
-/** Runs a command from the repository root; resolves with its exit code. */
-export function run(command, args, env = {}, stdio = 'inherit') {
+/** Runs a command from the repository root (or `cwd`); resolves with its exit code. */
+export function run(command, args, env = {}, stdio = 'inherit', cwd = root) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio, env: { ...process.env, ...env } });
+    const child = spawn(command, args, { cwd, stdio, env: { ...process.env, ...env } });
     child.on('exit', (code) => resolve(code ?? 1));
   });
 }

@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,16 +18,93 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** Serves the web export from its root; unknown paths get index.html, as the app routes itself. */
+// Already compressed formats gain nothing from another pass.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map']);
+// The export names its scripts and assets by their content: such a file never changes.
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+/** How a web host serves the export: what may be kept for good, what must be asked again. */
+export function cachePolicy(path) {
+  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The best encoding the browser accepts: brotli, then gzip, else none. */
+export function chooseEncoding(acceptEncoding = '') {
+  const offered = acceptEncoding
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Serves the web export from its root as a web host would: compressed, hashed files cached for good,
+ * everything else (index.html above all) asked again each time; unknown paths get index.html, as the
+ * app routes itself.
+ */
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
+  // Each file is read and compressed once; the export does not change while it is served.
+  const files = new Map();
+  const load = (file) => {
+    let entry = files.get(file);
+    if (!entry) {
+      const body = readFileSync(file);
+      const ext = extname(file);
+      const compress = COMPRESSIBLE.has(ext) && body.length > 512;
+      entry = {
+        body,
+        type: TYPES[ext] ?? 'application/octet-stream',
+        etag: `"${body.length.toString(16)}-${statSync(file).mtimeMs.toString(16)}"`,
+        br: compress ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }) : null,
+        gzip: compress ? gzipSync(body, { level: 9 }) : null,
+      };
+      files.set(file, entry);
+    }
+    return entry;
+  };
+
+  // Compressed before the first request, as a host does when the files are published.
+  for (const entry of readdirSync(base, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (entry.isFile() && COMPRESSIBLE.has(extname(file)) && extname(file) !== '.map') load(file);
+  }
+
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const inside = file === base || file.startsWith(base + sep);
+    if (!inside || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const entry = load(file);
+    const headers = {
+      'Content-Type': entry.type,
+      'Cache-Control': cachePolicy(relative(base, file)),
+      ETag: entry.etag,
+      Vary: 'Accept-Encoding',
+    };
+    if (req.headers['if-none-match'] === entry.etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const encoding = entry.br ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const body = encoding ? entry[encoding] : entry.body;
+    if (encoding) headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }

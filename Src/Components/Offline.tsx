@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from './icons';
 import { WordMark } from '../images/WordMark';
 import { confirmLogout } from './logout';
 import { PrimaryButton } from './PrimaryButton';

@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import { colors, normalizeFont, PrimaryColor } from './theme';
 

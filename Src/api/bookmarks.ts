@@ -16,8 +16,9 @@ export const savedEntrySchema = z.looseObject({
   thumbnail: text,
   uploaded_file: text,
   description: text,
-  level: z.optional(z.number()),
-  question: z.optional(z.number()),
+  // The server sends the level's name and the question's number, and empty texts for other kinds.
+  level: z.optional(z.union([z.string(), z.number()])),
+  question: z.optional(z.union([z.number(), z.string()])),
 });
 
 export const savedChoiceSchema = z.looseObject({

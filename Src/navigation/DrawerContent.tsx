@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '../Components/icons';
 import { settings } from '../api/settings';
 import { confirmLogout } from '../Components/logout';
 import { colors, normalizeFont, PrimaryColor } from '../Components/theme';

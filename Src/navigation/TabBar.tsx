@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '../Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '../Components/theme';
 import { TABS } from './routes';
 import { tabBarVisible, tabPressOutcome, type TabsState } from './tabPress';

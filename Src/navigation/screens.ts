@@ -1,58 +1,69 @@
-import type React from 'react';
+import React from 'react';
 
-import Aboutus from '@/Screens/Aboutus/Aboutus';
+import { Loader } from '@/Components/Loader';
 import AuthLoading from '@/Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '@/Screens/BeforeLogin/BeforeLogin';
-import Chat from '@/Screens/Chat/Chat';
-import ChatCat from '@/Screens/Chat_cat/Chat_cat';
-import Exam from '@/Screens/Exam/Exam';
-import ExamResult from '@/Screens/ExamResult/ExamResult';
-import Grade from '@/Screens/Grade/Grade';
 import Home from '@/Screens/Home/Home';
 import LoginScreen from '@/Screens/LoginScreen/LoginScreen';
-import Notification from '@/Screens/Notification/Notification';
-import OnlineQuiz from '@/Screens/OnlineQuiz/OnlineQuiz';
-import OnlineResult from '@/Screens/OnlineResult/OnlineResult';
 import Placeholder from '@/Screens/Placeholder/Placeholder';
-import Profile from '@/Screens/Profile/Profile';
-import QuestionBank from '@/Screens/QuestionBank/QuestionBank';
-import QuestionChap from '@/Screens/QuestionChap/QuestionChap';
-import Questionlevel from '@/Screens/Questionlevel/Questionlevel';
-import QuestionPoll from '@/Screens/QuestionPoll/QuestionPoll';
-import Quiz from '@/Screens/Quiz/Quiz';
-import Register from '@/Screens/Register/Register';
-import RightMenu from '@/Screens/RightMenu/RightMenu';
-import TakeExam from '@/Screens/TakeExam/TakeExam';
 
 import type { RouteName, ScreenProps } from './types';
 
 type BuiltScreens = { [R in RouteName]?: React.ComponentType<ScreenProps<R>> };
 
+// Screens a student does not see first come in chunks of their own, fetched on first use or by
+// prefetchScreens once the first screen is up; the spinner shows while one is on its way.
+const loads: (() => Promise<unknown>)[] = [];
+function onFirstUse<P extends object>(
+  load: () => Promise<{ default: React.ComponentType<P> }>,
+): (props: P) => React.ReactElement {
+  const Lazy = React.lazy(load);
+  const fallback = React.createElement(Loader, { loading: true });
+  loads.push(load);
+  return function LaterScreen(props: P) {
+    return React.createElement(React.Suspense, { fallback }, React.createElement(Lazy, props));
+  };
+}
+
+/** Fetches every later screen's chunk in the background, a moment after the first screen is up. */
+export function prefetchScreens(delayMs = 2000): () => void {
+  const timer = setTimeout(() => loads.forEach((load) => load().catch(() => undefined)), delayMs);
+  return () => clearTimeout(timer);
+}
+
+const OnlineQuiz = onFirstUse(() => import('@/Screens/OnlineQuiz/OnlineQuiz'));
+
 // Which component each route shows; a route whose screen is not built yet shows its name.
 const built: BuiltScreens = {
-  Aboutus,
+  Aboutus: onFirstUse(() => import('@/Screens/Aboutus/Aboutus')),
   AuthLoading,
   BeforeLogin,
-  Chat,
-  Chat_cat: ChatCat,
-  Exam,
-  ExamResult,
-  Grade,
+  Chat: onFirstUse(() => import('@/Screens/Chat/Chat')),
+  Chat_cat: onFirstUse(() => import('@/Screens/Chat_cat/Chat_cat')),
+  Class: onFirstUse(() => import('@/Screens/Class/Class')),
+  Exam: onFirstUse(() => import('@/Screens/Exam/Exam')),
+  ExamResult: onFirstUse(() => import('@/Screens/ExamResult/ExamResult')),
+  Grade: onFirstUse(() => import('@/Screens/Grade/Grade')),
   Home,
   Login: LoginScreen,
-  Notification,
+  Notification: onFirstUse(() => import('@/Screens/Notification/Notification')),
   OnlineQuiz,
   onlineQuiz: OnlineQuiz,
-  OnlineResult,
-  Profile,
-  QuestionBank,
-  QuestionChap,
-  Questionlevel,
-  Questionpoll: QuestionPoll,
-  Quiz,
-  Register,
-  RightMenu,
-  TakeExam,
+  OnlineResult: onFirstUse(() => import('@/Screens/OnlineResult/OnlineResult')),
+  Profile: onFirstUse(() => import('@/Screens/Profile/Profile')),
+  QuestionBank: onFirstUse(() => import('@/Screens/QuestionBank/QuestionBank')),
+  QuestionChap: onFirstUse(() => import('@/Screens/QuestionChap/QuestionChap')),
+  Questionlevel: onFirstUse(() => import('@/Screens/Questionlevel/Questionlevel')),
+  Questionpoll: onFirstUse(() => import('@/Screens/QuestionPoll/QuestionPoll')),
+  Quiz: onFirstUse(() => import('@/Screens/Quiz/Quiz')),
+  Register: onFirstUse(() => import('@/Screens/Register/Register')),
+  RightMenu: onFirstUse(() => import('@/Screens/RightMenu/RightMenu')),
+  Saved: onFirstUse(() => import('@/Screens/Saved/Saved')),
+  SaveQuestion: onFirstUse(() => import('@/Screens/SaveQuestion/SaveQuestion')),
+  TakeExam: onFirstUse(() => import('@/Screens/TakeExam/TakeExam')),
+  Video: onFirstUse(() => import('@/Screens/Video/Video')),
+  VideoList: onFirstUse(() => import('@/Screens/VideoList/VideoList')),
+  VideoPlay: onFirstUse(() => import('@/Screens/VideoPlay/VideoPlay')),
 };
 
 /**

@@ -39,6 +39,24 @@ export type QuestionLevelParams = { level_id: number };
 /** A level to practise; `level_id` names its chapter, whose level list practice refreshes. */
 export type PracticeParams = { id: number; qb: Level; level_id?: number };
 
+/** A chapter's videos; the video screen passes all five. */
+export type VideoListParams = {
+  subjectID?: number;
+  moduleID?: number | string;
+  subject?: string;
+  chaptername?: string;
+  maths_content?: boolean;
+};
+
+/** What the player plays: `videoUrl` (YouTube) when not empty, else the uploaded file. */
+export type VideoPlayRouteParams = {
+  videoUrl?: string;
+  uploaded_file?: string;
+  title?: string;
+  description?: string;
+  videoType?: string;
+};
+
 /** A navigator's route: which of its screens to show, and that screen's params. */
 type NestedParams = { screen?: string; params?: object } | undefined;
 
@@ -54,9 +72,9 @@ export type AppParamList = {
   // Main stack
   AppDrawer: NestedParams;
   Saved: undefined;
-  SaveQuestion: Record<string, unknown> | undefined;
-  VideoPlay: Record<string, unknown> | undefined;
-  VideoList: Record<string, unknown> | undefined;
+  SaveQuestion: { quesID: number | string } | undefined;
+  VideoPlay: VideoPlayRouteParams | undefined;
+  VideoList: VideoListParams | undefined;
   // Drawer
   Drawer: NestedParams;
   Onlinequiz: NestedParams;

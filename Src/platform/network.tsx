@@ -3,9 +3,10 @@ import React, { createContext, useContext, useMemo } from 'react';
 
 import { settings } from '../api/settings';
 
-// Reachability is confirmed against our own server: any answer at all means it can be reached.
+// Reachability is confirmed against our own server's health address: any answer at all means it can be
+// reached (the server's root has nothing to answer, and a 404 is logged as an error in the browser).
 NetInfo.configure({
-  reachabilityUrl: `${settings.serverUrl}/`,
+  reachabilityUrl: `${settings.serverUrl}/health`,
   reachabilityTest: async (response) => response.status > 0,
   reachabilityRequestTimeout: 5000,
   reachabilityShouldRun: () => true,

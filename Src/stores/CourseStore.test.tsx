@@ -27,6 +27,7 @@ import {
   type Photo,
 } from './CourseStore';
 import { HomeContext, HomeProvider, type HomeContextValue } from './HomeStore';
+import { OrvoliteContext, type OrvoliteContextValue } from './OrvoliteStore';
 import { SavedProvider } from './SavedStore';
 import {
   deferred,
@@ -477,5 +478,27 @@ describe('the stores nested as at the root', () => {
       'tok-9',
     );
     expect(ref.current!.selectedCourse).toBe('Plus Two');
+  });
+});
+
+describe('CourseProvider: class switch and the study material', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('reloads the study material with every filter empty, after the home feed', async () => {
+    const order: string[] = [];
+    const home = fakeHome();
+    home.getVideo.mockImplementation(() => order.push('home'));
+    const study = { fetchStudyData: jest.fn((...args: unknown[]) => order.push(`study(${args.length})`)) };
+    const user = fakeUser({ postData: jest.fn(async () => ok({ status: true })) });
+    const view = renderStore(user, useCourse, (children) => (
+      <HomeContext.Provider value={home}>
+        <OrvoliteContext.Provider value={study as unknown as OrvoliteContextValue}>
+          <CourseProvider>{children}</CourseProvider>
+        </OrvoliteContext.Provider>
+      </HomeContext.Provider>
+    ));
+    await waitFor(() => expect(view.view().isLoading).toBe(false));
+    await act(() => view.view().selectCourse(2, 2, 'Header'));
+    expect(order).toEqual(['home', 'study(0)']);
   });
 });

@@ -15,6 +15,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { OrvoliteContext } from './OrvoliteStore';
 import { QBContext } from './QBStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -156,15 +157,15 @@ export function profileForm(details: Details, withPhoto: boolean): FormData {
 
 /**
  * The stores whose content follows the class, refreshed in this order after a class switch.
- * The question-bank and study-material stores join here when they exist:
+ * The question-bank store joins here when it exists:
  *   question bank:  () => onFetchQuestionChapters()
- *   study material: () => fetchStudyData()
  */
 function useClassRefreshers(): (() => void)[] {
   const { getVideo } = useHome();
   // Read without useExam's check, so the course store still stands alone (its own tests).
   const liveAction = useContext(ExamContext)?.liveAction;
   const onFetchQuestionChapters = useContext(QBContext)?.onFetchQuestionChapters;
+  const fetchStudyData = useContext(OrvoliteContext)?.fetchStudyData;
   return useMemo(
     () => [
       () => getVideo('ALL', true),
@@ -175,8 +176,10 @@ function useClassRefreshers(): (() => void)[] {
         liveAction('expired');
       },
       () => onFetchQuestionChapters?.(null, ''),
+      // All four filters empty: the whole material of the new class.
+      () => fetchStudyData?.(),
     ],
-    [getVideo, liveAction, onFetchQuestionChapters],
+    [getVideo, liveAction, onFetchQuestionChapters, fetchStudyData],
   );
 }
 

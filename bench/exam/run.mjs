@@ -3,7 +3,10 @@
 //   - a tap on a choice to the frame that shows the selection (and from the server's answer to it),
 //   - the palette button to the frame that draws the palette (its first screenful, then all 180),
 //   - the "@examData" snapshot write with the 180-question list, and when it runs after the tap,
-//   - the same tap while the server takes 2.5 s to answer a save, and the outbox's snapshot write.
+//   - the same tap while the server takes 2.5 s to answer a save, and the outbox's snapshot write,
+//   - "Next" to the next question's number and text in the page, and to every formula box on screen
+//     sized (the renderers' pages are sandboxed frames in a process of their own, which the CPU
+//     throttling does not reach: at 4× only the app's own share of that time is slowed).
 //   node bench/exam/run.mjs [--runs 20] [--cpu 4] [--shots <dir>: screenshots of the 180-question pages]
 import { join } from 'node:path';
 
@@ -185,6 +188,39 @@ async function measurePalette(page) {
   return samples;
 }
 
+/**
+ * Moves on with "Next" RUNS times. "In the page": the next number heads the page; "sized": no formula
+ * box that reaches into the screen still shows its busy indicator.
+ */
+async function measureNext(page) {
+  const samples = [];
+  for (let i = 0; i < RUNS + 2; i += 1) {
+    const number = await page.getByRole('heading', { name: /^Question No\. / }).textContent();
+    const armed = page.evaluate((before) => {
+      const heading = () =>
+        [...document.querySelectorAll('[data-testid="question-page"] [role="heading"]')].find((h) =>
+          h.textContent.startsWith('Question No.'),
+        );
+      const moved = () => {
+        const h = heading();
+        return h !== undefined && h.textContent !== before;
+      };
+      const sized = () =>
+        moved() &&
+        [...document.querySelectorAll('[data-testid="question-page"] [data-testid="formula-box"]')]
+          .filter((box) => box.getBoundingClientRect().top < window.innerHeight)
+          .every((box) => box.querySelector('[data-testid="formula-busy"]') === null);
+      return window.__arm(moved).then((text) => window.__arm(sized).then((frames) => ({ text, frames })));
+    }, number);
+    await page.waitForTimeout(20);
+    await clickCentre(page, page.getByRole('button', { name: 'Next' }));
+    const { text, frames } = await armed;
+    await page.waitForTimeout(300);
+    if (i >= 2) samples.push({ down: text.down, text: text.afterFrame, frames: frames.afterFrame });
+  }
+  return samples;
+}
+
 /** The snapshot's own work: the record to text, the text into the browser's store. */
 async function measureSnapshot(page) {
   return page.evaluate(() => {
@@ -246,7 +282,8 @@ async function measure(browser, server, webUrl) {
     const slowTaps = await measureTaps(page, { slow: true });
     const palette = await measurePalette(page);
     const snapshot = await measureSnapshot(page);
-    results.push({ cpuRate, taps, slowTaps, palette, snapshot });
+    const next = await measureNext(page);
+    results.push({ cpuRate, taps, slowTaps, palette, snapshot, next });
   }
   if (shotsAt) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -276,7 +313,7 @@ async function main() {
 
   console.log(`Exam screens, 180 questions, browser build, ${RUNS} runs each (median / p90 / max).`);
   console.log(`One frame at 60 Hz is ${ms(FRAME_60HZ)}, two ${ms(2 * FRAME_60HZ)}.\n`);
-  for (const { cpuRate, taps, slowTaps, palette, snapshot } of results) {
+  for (const { cpuRate, taps, slowTaps, palette, snapshot, next } of results) {
     console.log(`CPU ${cpuRate === 1 ? 'unthrottled' : `slowed ${cpuRate}x`}:`);
     const row = (label, values) => {
       const s = summary(values);
@@ -302,12 +339,17 @@ async function main() {
       ['palette button → frame with all 180 circles', palette.map((p) => p.allFrame - p.down)],
       ['"@examData" write: how long after the selection frame', writes.map((w) => w.after)],
       ['"@examData" write: setItem in the app', writes.map((w) => w.ms)],
+      ['"Next" → frame with the next question\'s number and text', next.map((n) => n.text - n.down)],
+      ['"Next" → frame with the formula boxes on screen sized*', next.map((n) => n.frames - n.down)],
     ];
     for (const [label, values] of rows) if (values.length) row(label, values);
     console.log(
       `  snapshot of ${snapshot.questions} questions (${snapshot.kilobytes.toFixed(0)} KB): stringify ${ms(snapshot.stringify)}, setItem ${ms(snapshot.setItem)}\n`,
     );
   }
+  console.log(
+    '* Formula frames are sandboxed and run in a process of their own: CPU throttling does not reach them.',
+  );
 }
 
 await main();

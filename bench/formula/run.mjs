@@ -180,7 +180,7 @@ async function main() {
   const designs = [
     { name: "browser's own MathML, no typesetter (the floor)", prebuilt: fragments.map(plainPage) },
     {
-      name: 'typesetter in every frame, one height 500 ms after typesetting (the original design)',
+      name: 'typesetter in every frame, one height reported 500 ms after typesetting (the design this renderer replaced; its typesetter from a local server)',
       prebuilt: fragments.map((html) => perRendererPage(html, origin, true)),
     },
     {
@@ -207,7 +207,9 @@ async function main() {
   const browser = await launchChromium();
   const runs = designs.map(() => []);
   try {
-    // One unmeasured round fills the HTTP cache, as earlier screens would have.
+    // One unmeasured round lets the server, the browser and the bundles warm up. It does not fill an
+    // HTTP cache: every run opens a page of its own, so each one fetches the typesetter again (over
+    // loopback, a network without latency).
     for (let round = 0; round <= RUNS; round += 1) {
       for (const [i] of designs.entries()) {
         const result = await measure(browser, `${origin}/design-${i}.html`, fragments.length);

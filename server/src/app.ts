@@ -17,6 +17,7 @@ import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { classContentRoutes } from './routes/classContent';
 import { chatDevRoutes, chatRoutes } from './routes/chat';
 import { devGuard, devRoutes } from './routes/dev';
 import { examDevRoutes, examRoutes } from './routes/exams';
@@ -172,6 +173,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 
+  // The app's connectivity check: an answer that is never cached, without a token.
+  app.get('/health', async (_request, reply) => reply.header('Cache-Control', 'no-store').send({ ok: true }));
   await app.register(async (media) => mediaRoutes(media, ctx));
   // Development only: every endpoint under /dev goes in here, behind the switch and the guard.
   if (ctx.dev) {
@@ -194,6 +197,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       accountRoutes(api, ctx);
       homeRoutes(api, ctx);
       bookmarkRoutes(api, ctx);
+      classContentRoutes(api, ctx);
       pollRoutes(api, ctx);
       notificationRoutes(api, ctx);
       examRoutes(api, ctx);

@@ -1,10 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { openUrl } from '../../platform/linking';
+import { estimateHeight } from './estimateHeight';
 import FormulaView from './FormulaView';
 import { pageData } from './testing/pages';
+
+// Fragments with a formula: plain text is drawn without a page.
+const Q1 = '<p>Q1 <math><mi>x</mi></math></p>';
+const Q2 = '<p>Q2 <math><mi>y</mi></math></p>';
+const SEEN = '<p>seen <math><mi>z</mi></math></p>';
+/** The box's height before its page reports. */
+const estimate = (html: string) => estimateHeight(html, Dimensions.get('window').width);
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -30,12 +38,12 @@ afterEach(() => {
 });
 
 describe('FormulaView', () => {
-  test('is 10 points high and busy until its page posts a height, then takes that height', async () => {
-    render(<FormulaView html="<p>Q1</p>" />);
-    expect(box().height).toBe(10);
+  test('stands at its estimated height and busy until its page posts a height, then takes that height', async () => {
+    render(<FormulaView html={Q1} />);
+    expect(box().height).toBe(estimate(Q1));
     expect(busy()).toBe(true);
     await pagesBuilt();
-    expect(pageData(webView().source.html).html).toBe('<i><p>Q1</p></i>');
+    expect(pageData(webView().source.html).html).toBe(`<i>${Q1}</i>`);
     expect(busy()).toBe(true);
     await post('236.5');
     expect(box().height).toBe(236.5);
@@ -47,42 +55,66 @@ describe('FormulaView', () => {
   test.each(['236px', '', 'NaN', '-5', '1e3', '{"height":236}', 'Infinity'])(
     'takes no height from the message %p',
     async (message) => {
-      render(<FormulaView html="<p>Q1</p>" />);
+      // A fragment of its own, which no page has sized before.
+      const html = `<p>${message} <math><mi>m</mi></math></p>`;
+      render(<FormulaView html={html} />);
       await pagesBuilt();
       await post(message);
-      expect(box().height).toBe(10);
+      expect(box().height).toBe(estimate(html));
       expect(busy()).toBe(true);
     },
   );
 
-  test('goes back to 10 points and busy for a new fragment until its height arrives', async () => {
-    const { rerender } = render(<FormulaView html="<p>Q1</p>" />);
+  test('goes back to an estimated height and busy for a new fragment until its height arrives', async () => {
+    const { rerender } = render(<FormulaView html={Q1} />);
     await pagesBuilt();
     await post('120');
-    rerender(<FormulaView html="<p>Q2</p>" />);
-    expect(box().height).toBe(10);
+    rerender(<FormulaView html={Q2} />);
+    expect(box().height).toBe(estimate(Q2));
     expect(busy()).toBe(true);
     await pagesBuilt();
-    expect(pageData(webView().source.html).html).toBe('<i><p>Q2</p></i>');
+    expect(pageData(webView().source.html).html).toBe(`<i>${Q2}</i>`);
     await post('64');
     expect(box().height).toBe(64);
     expect(busy()).toBe(false);
   });
 
   test('shows a fragment drawn before at once, and still waits for its height', async () => {
-    const first = render(<FormulaView html="<p>seen</p>" />);
+    const first = render(<FormulaView html={SEEN} />);
     await pagesBuilt();
     first.unmount();
-    render(<FormulaView html="<p>seen</p>" />);
-    expect(pageData(webView().source.html).html).toBe('<i><p>seen</p></i>');
-    expect(box().height).toBe(10);
+    render(<FormulaView html={SEEN} />);
+    expect(pageData(webView().source.html).html).toBe(`<i>${SEEN}</i>`);
+    expect(box().height).toBe(estimate(SEEN));
     expect(busy()).toBe(true);
+  });
+
+  test('stands at the height its page reported last time until the page reports again', async () => {
+    const first = render(<FormulaView html={Q2} />);
+    await pagesBuilt();
+    await post('97');
+    first.unmount();
+    render(<FormulaView html={Q2} />);
+    expect(box().height).toBe(97);
+    expect(busy()).toBe(true);
+  });
+
+  test.each([
+    ['a paragraph', '<p>Pulmonary vein</p>', 'Pulmonary vein'],
+    ['bold and a subscript', '<p><b>H</b><sub>2</sub>O</p>', 'H2O'],
+  ])("draws %s as the app's own text, without a web view", async (_, html, text) => {
+    render(<FormulaView html={html} style={{ backgroundColor: '#fde7e1' }} />);
+    expect(screen.getByTestId('formula-text')).toHaveTextContent(text);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(busy()).toBe(false);
+    await pagesBuilt();
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
   test("puts the screen's style on the web view and on the box, keeping the box transparent", async () => {
     render(
       <FormulaView
-        html="<p>Q1</p>"
+        html={Q1}
         style={{ backgroundColor: '#fde7e1', marginHorizontal: 4 }}
         containerStyle={{ flex: 1, marginVertical: 1 }}
         onLoadEnd={jest.fn()}
@@ -103,14 +135,14 @@ describe('FormulaView', () => {
     ['a script address', 'javascript:alert(1)', false, null],
     ['an app link', 'intent://scan/#Intent;scheme=zxing;end', false, null],
   ])('a request for %s (%s) stays on the page: %p', async (_, url, stays, opened) => {
-    render(<FormulaView html="<p>Q1</p>" />);
+    render(<FormulaView html={Q1} />);
     await pagesBuilt();
     expect(webView().onShouldStartLoadWithRequest({ url })).toBe(stays);
     expect(jest.mocked(openUrl).mock.calls).toEqual(opened ? [[opened]] : []);
   });
 
   test('opens a link that asks for a new window in the browser', async () => {
-    render(<FormulaView html="<p>Q1</p>" />);
+    render(<FormulaView html={Q1} />);
     await pagesBuilt();
     webView().onOpenWindow({ nativeEvent: { targetUrl: 'https://www.example.com/a' } });
     expect(openUrl).toHaveBeenCalledWith('https://www.example.com/a');

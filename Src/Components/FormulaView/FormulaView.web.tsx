@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { PlainFragment } from './PlainFragment';
+import { readPlainText } from './plainText';
 import type { FormulaViewProps } from './types';
 import { useFormulaPage } from './useFormulaPage';
 
@@ -11,10 +13,18 @@ export type { FormulaViewProps } from './types';
 const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
 /**
- * The browser's twin of the phone's renderer: the same page in a frame, sized by the same message. The
- * phone's web-view settings have no counterpart on a frame and are not passed on.
+ * The browser's twin of the phone's renderer: plain text as the app's own text, anything else as the
+ * same page in a frame, sized by the same message. The phone's web-view settings have no counterpart
+ * on a frame and are not passed on.
  */
-export default function FormulaView({ html, style, containerStyle }: FormulaViewProps) {
+export default function FormulaView(props: FormulaViewProps) {
+  const blocks = useMemo(() => readPlainText(props.html), [props.html]);
+  if (blocks !== null)
+    return <PlainFragment blocks={blocks} style={props.style} containerStyle={props.containerStyle} />;
+  return <FramedFormula {...props} />;
+}
+
+function FramedFormula({ html, style, containerStyle }: FormulaViewProps) {
   const { page, height, busy, onMessage } = useFormulaPage(html);
   const frame = useRef<HTMLIFrameElement>(null);
 

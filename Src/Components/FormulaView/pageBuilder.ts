@@ -1,5 +1,6 @@
 // Builds the renderers' pages: one fragment per task, so that on a question page the first renderer
 // is loading its page while the next fragment is being drawn, and recently drawn pages come at once.
+import type { DrawnStore } from './drawnStore';
 import { buildFormulaPage, typesetterAddress, type FormulaPageContent } from './formulaPage';
 import type { TypesetFragment } from './typesetCore';
 
@@ -11,6 +12,8 @@ export interface PageBuilderOptions {
   /** Runs a job in a task of its own. */
   schedule?: (job: () => void) => void;
   cacheSize?: number;
+  /** Drawings kept across starts: a fragment found there needs no typesetter. */
+  store?: DrawnStore;
   /** The server's media address, the only host pages may load pictures from. */
   pictureOrigin?: string;
 }
@@ -34,6 +37,7 @@ export function createPageBuilder({
   loadDraw,
   schedule = (job) => setTimeout(job, 0),
   cacheSize = 64,
+  store,
   pictureOrigin,
 }: PageBuilderOptions): PageBuilder {
   const buildPage = (content: FormulaPageContent) => buildFormulaPage({ ...content, pictureOrigin });
@@ -55,13 +59,16 @@ export function createPageBuilder({
   function drawnPage(html: string): string {
     const cachedPage = cache.get(html);
     if (cachedPage !== undefined) return cachedPage;
-    let page: string;
+    let drawn: TypesetFragment | undefined;
     try {
-      page = buildPage((draw ?? undrawn)(html));
+      drawn = draw?.(html);
     } catch {
-      page = buildPage(undrawn(html));
+      // Shown undrawn below, and drawn again next time.
     }
-    if (draw) remember(html, page);
+    if (drawn === undefined) return buildPage(undrawn(html));
+    const page = buildPage(drawn);
+    remember(html, page);
+    store?.put(html, drawn);
     return page;
   }
 
@@ -104,10 +111,23 @@ export function createPageBuilder({
     },
     request(html, done) {
       const job = { html, done, cancelled: false, failuresSeen: failures };
-      queue.push(job);
-      if (!running) {
-        running = true;
-        schedule(runNext);
+      const enqueue = () => {
+        if (job.cancelled) return;
+        queue.push(job);
+        if (!running) {
+          running = true;
+          schedule(runNext);
+        }
+      };
+      if (store) {
+        store.get(html).then((found) => {
+          if (found === null) return enqueue();
+          const page = buildPage(found);
+          remember(html, page);
+          if (!job.cancelled) done(page);
+        }, enqueue);
+      } else {
+        enqueue();
       }
       return () => {
         job.cancelled = true;

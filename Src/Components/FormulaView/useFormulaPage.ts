@@ -1,13 +1,27 @@
 import { useCallback, useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import { settings } from '../../api/settings';
+import { storage } from '../../platform/storage';
+import { createDrawnStore } from './drawnStore';
+import { estimateHeight } from './estimateHeight';
 import { parseHeight } from './heightMessage';
 import { loadTypesetter } from './loadTypesetter';
+import { TYPESETTER_INTEGRITY } from './pageAssets.generated';
 import { createPageBuilder } from './pageBuilder';
 
 export const INITIAL_HEIGHT = 10;
 
-const pages = createPageBuilder({ loadDraw: loadTypesetter, pictureOrigin: settings.serverUrl });
+// The typesetter's files (by their digest) and how the app sets it up: drawings of another version
+// are drawn again.
+const DRAWING_VERSION = `svg/no-font-cache/${TYPESETTER_INTEGRITY}`;
+
+const drawn = createDrawnStore({ storage, version: DRAWING_VERSION });
+const pages = createPageBuilder({
+  loadDraw: loadTypesetter,
+  store: drawn,
+  pictureOrigin: settings.serverUrl,
+});
 
 /** Gets the typesetter ready while the app is idle, before the first formula needs it. */
 export function preloadTypesetter(): Promise<void> {
@@ -29,7 +43,7 @@ export function useFormulaPage(html: string): FormulaPageState {
 
   useEffect(() => {
     if (page !== null) return;
-    return pages.request(html, (drawn) => setBuilt({ html, page: drawn }));
+    return pages.request(html, (made) => setBuilt({ html, page: made }));
   }, [html, page]);
 
   // Height and busy go back to their initial values with every new page, before it is shown.
@@ -44,11 +58,15 @@ export function useFormulaPage(html: string): FormulaPageState {
     (message: unknown) => {
       const value = parseHeight(message);
       if (value !== null && page !== null) {
+        drawn.setHeight(html, value);
         setMeasured((current) => (current.page === page ? { page, height: value } : current));
       }
     },
-    [page],
+    [html, page],
   );
 
-  return { page, height: height ?? INITIAL_HEIGHT, busy: height === null, onMessage };
+  // Until the page reports, the box stands as tall as it did last time, or as the fragment suggests,
+  // so that what follows it does not jump when the height comes in.
+  const expected = height ?? drawn.height(html) ?? estimateHeight(html, Dimensions.get('window').width);
+  return { page, height: expected, busy: height === null, onMessage };
 }

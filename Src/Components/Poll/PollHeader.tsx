@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { MaterialCommunityIcons } from '@/Components/icons';
 import { mediaUrl } from '@/api/media';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 

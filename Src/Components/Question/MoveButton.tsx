@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialCommunityIcons } from '../icons';
 import { normalizeFont, PrimaryColor } from '../theme';
 
 /** "Previous" or "Next" in the bar under a question. */

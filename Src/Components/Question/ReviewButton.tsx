@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialCommunityIcons } from '../icons';
 import { colors, normalizeFont } from '../theme';
 
 /** "Mark for Review": a filled star and dark text while the question is marked. */

@@ -6,7 +6,7 @@ import { dial, openUrl } from '../../platform/linking';
 import Aboutus, { whatsappLink } from './Aboutus';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),

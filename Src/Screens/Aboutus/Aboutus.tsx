@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../Components/icons';
 import { settings } from '../../api/settings';
 import { HeaderBar } from '../../Components/HeaderBar';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';

@@ -9,7 +9,7 @@ import { deferred, fakeUser } from '../../stores/testing/fakeStores';
 import { UserContext, type UserContextValue } from '../../stores/UserStore';
 import Chat, { EMPTY_MESSAGE } from './Chat';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

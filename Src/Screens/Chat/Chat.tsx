@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +8,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import type { ChatPicture } from '../../api/chat';
 import { HeaderBar } from '../../Components/HeaderBar';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { ChatContext, initialState, type ChatContextValue } from '../../stores/ChatStore';
 import ChatCat from './Chat_cat';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadTypesetter } from '../../Components/FormulaView';
 import { HeaderBar } from '../../Components/HeaderBar';
 import { Offline } from '../../Components/Offline';
 import { SubjectBar } from '../../Components/SubjectBar';
@@ -37,6 +38,13 @@ export default function Exam({ navigation }: Pick<ScreenProps<'Exam'>, 'navigati
     loaded.current = true;
     refreshAll(null);
   }, [isLoading, refreshAll]);
+
+  // Warm the typesetter while the list is read, so the exam's first question draws at full speed; the
+  // home screen no longer does, as its cards are drawn from the store without it.
+  useEffect(() => {
+    const warm = setTimeout(() => preloadTypesetter().catch(() => undefined), 1500);
+    return () => clearTimeout(warm);
+  }, []);
 
   const onTap = useCallback(
     (section: CardSection, record: ExamRecord) => {

@@ -7,7 +7,7 @@ import ExamResult from './ExamResult';
 import * as api from '../../api/results';
 import { finishedExam, rankReply, resultReply } from './testing/resultFixtures';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };

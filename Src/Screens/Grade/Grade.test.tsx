@@ -5,7 +5,7 @@ import { GradeContext, initialState, type GradeContextValue } from '../../stores
 import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
 import Grade, { NO_GRADE, type GradeParams } from './Grade';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),

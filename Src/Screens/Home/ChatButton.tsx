@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../Components/icons';
 import { PrimaryColor } from '../../Components/theme';
 
 /** Floats at the bottom right of the feed; opens the subject chats. */

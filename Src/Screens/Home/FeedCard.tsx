@@ -5,9 +5,9 @@ import { HomePollCard } from '@/Components/Poll/HomePollCard';
 import { showToast } from '../../platform/toast';
 import type { Bookmarkable, BookmarkType, SavedContextValue } from '../../stores/SavedStore';
 import type { FeedItem } from '../../stores/HomeStore';
-import { QuizCard } from './cards/QuizCard';
-import { StudyCard } from './cards/StudyCard';
-import { VideoCard } from './cards/VideoCard';
+import { QuizCard } from '../../Components/Feed/cards/QuizCard';
+import { StudyCard } from '../../Components/Feed/cards/StudyCard';
+import { VideoCard } from '../../Components/Feed/cards/VideoCard';
 import { quizCardFields, quizParams, studyCardFields, videoCardFields, videoPlayParams } from './feedFields';
 
 export const BOOKMARKED_TOAST = 'Bookmarked, You can view this in your Bookmarks';

@@ -7,10 +7,10 @@ import { APIURL } from '../../api/settings';
 import { trackEvent } from '../../platform/analytics';
 import { showToast } from '../../platform/toast';
 import { initialState, type FeedItem, type HomeContextValue } from '../../stores/HomeStore';
-import { quizItem, studyItem, videoItem } from './testing/feedFixtures';
+import { quizItem, studyItem, videoItem } from '../../Components/Feed/testing/feedFixtures';
 import Home from './Home';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/HeaderBar', () => {
   const { View } = jest.requireActual('react-native');
   return { HeaderBar: (props: object) => <View testID="header-bar" {...props} /> };

@@ -2,7 +2,6 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { preloadTypesetter } from '../../Components/FormulaView/useFormulaPage';
 import { HeaderBar } from '../../Components/HeaderBar';
 import { Offline } from '../../Components/Offline';
 import { PictureViewer } from '../../Components/PictureViewer';
@@ -50,12 +49,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
     latest.current.home.getVideo('ALL', true);
     // The home store holds no user name, so the event carries an empty one.
     trackEvent('Homepage', { User: '' });
-    // Warm the typesetter once the feed is on screen, so the first question later draws at full speed.
-    const warm = setTimeout(() => preloadTypesetter().catch(() => undefined), 1500);
-    return () => {
-      clearTimeout(warm);
-      disconnect();
-    };
+    return disconnect;
   }, []);
 
   const refresh = useCallback(() => {

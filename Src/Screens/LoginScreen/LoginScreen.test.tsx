@@ -9,7 +9,7 @@ import { fakeUser, formObject, ok, type FakeUser } from '../../stores/testing/fa
 import { UserContext, type UserContextValue } from '../../stores/UserStore';
 import LoginScreen from './LoginScreen';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({ trackEvent: jest.fn() }));
 

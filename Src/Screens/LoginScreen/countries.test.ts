@@ -2,7 +2,7 @@ import { countries as pkg } from 'countries-list';
 import * as flagSvgs from 'country-flag-icons/string/3x2';
 
 import { COUNTRIES, DEFAULT_COUNTRY, dialCodeOf, filterCountries } from './countries';
-import { flagRegistry, flagSvg } from './flags';
+import { flagSvg, loadFlags } from './flags';
 
 const byCode = (code: string) => COUNTRIES.find((country) => country.code === code);
 
@@ -63,8 +63,12 @@ describe('the country list, checked against countries-list', () => {
 });
 
 describe('the flag registry', () => {
-  it('has one flag per listed country, Kosovo under "ks"', () => {
-    expect(flagRegistry().size).toBe(242);
+  it('has no flag before it is loaded', () => {
+    expect(flagSvg('in')).toBeUndefined();
+  });
+
+  it('has one flag per listed country, Kosovo under "ks"', async () => {
+    expect((await loadFlags()).size).toBe(242);
     expect(COUNTRIES.every((country) => flagSvg(country.code)?.startsWith('<svg'))).toBe(true);
     expect(flagSvg('ks')).toBe(flagSvgs.XK);
     expect(flagSvg('IN')).toBe(flagSvgs.IN);

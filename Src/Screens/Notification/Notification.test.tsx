@@ -10,7 +10,7 @@ import {
 } from '../../stores/NotificationStore';
 import Notification from './Notification';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),

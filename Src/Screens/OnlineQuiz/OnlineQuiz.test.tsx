@@ -5,7 +5,7 @@ import type { QuizRecord } from '../../api/quizzes';
 import { showAlert } from '../../platform/alert';
 import OnlineQuiz, { quizTap } from './OnlineQuiz';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@/Components/icons', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {

@@ -9,8 +9,7 @@ import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { QuizParams, ScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { useQuiz } from '../../stores/QuizStore';
-// eslint-disable-next-line no-restricted-imports -- the feed cards move to Src/Components with the class screens
-import { QuizCard } from '../Home/cards/QuizCard';
+import { QuizCard } from '../../Components/Feed/cards/QuizCard';
 
 export const QUIZ_CARD_TITLE = 'Orvo Quiz';
 

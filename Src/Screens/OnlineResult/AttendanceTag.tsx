@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import { colors, normalizeFont } from '../../Components/theme';
 

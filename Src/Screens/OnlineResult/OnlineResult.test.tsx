@@ -6,7 +6,7 @@ import OnlineResult from './OnlineResult';
 import { optionMark, reviewHeading, reviewOption, unwrapFirstParagraph } from './reviewHtml';
 import { TAG_CLOSE_MS } from './AttendanceTag';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text testID="formula">{html}</Text> };

@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import type { ReviewQuestion } from '../../api/quizzes';
 import { APIURL } from '../../api/settings';

@@ -6,7 +6,7 @@ import { isBuilt } from '../../navigation/screens';
 import Placeholder, { WAITING_HEADERS } from './Placeholder';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 const mockRoute: { name: string; params?: object } = { name: 'Home' };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -18,6 +18,7 @@ jest.mock('../../stores/CourseStore', () => ({
   useCourse: () => ({ selectedCourse: 'Plus One', selectCourse: jest.fn() }),
 }));
 
+// Every main-area screen is built now; a screen added later waits here with its header bar.
 const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 
 describe('Placeholder', () => {
@@ -30,29 +31,6 @@ describe('Placeholder', () => {
     ]);
     expect([...screens].filter((r) => !isBuilt(r) && !(r in WAITING_HEADERS))).toEqual([]);
     expect([...screens].filter((r) => isBuilt(r) && r in WAITING_HEADERS)).toEqual([]);
-  });
-
-  it.each([
-    ['Class', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
-    ['Video', undefined, ['Menu', 'Orvo Home', 'Bookmarks', 'Notifications'], true],
-    ['Saved', undefined, ['Back'], false],
-  ])('%s carries %j', (name, params, expected, classSwitch) => {
-    mockRoute.name = name;
-    mockRoute.params = params;
-    render(<Placeholder />);
-    expect(buttons()).toEqual(expected);
-    expect(screen.queryByTestId('class-switch-1') !== null).toBe(classSwitch);
-  });
-
-  it.each([
-    ['VideoList', { subject: 'Botany' }, 'Botany'],
-    ['VideoList', undefined, ''],
-    ['Saved', undefined, 'Bookmarks'],
-  ])('%s with %j is headed "%s"', (name, params, heading) => {
-    mockRoute.name = name;
-    mockRoute.params = params;
-    render(<Placeholder />);
-    expect(screen.getByRole('header')).toHaveTextContent(heading, { exact: true });
   });
 
   it('a sign-in screen still waiting shows no header bar', () => {

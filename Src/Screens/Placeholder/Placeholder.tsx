@@ -8,19 +8,8 @@ import { colors, normalizeFont } from '../../Components/theme';
 type Params = Record<string, unknown> | undefined;
 type HeaderFor = HeaderBarProps | ((params: Params) => HeaderBarProps);
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-const FEED: HeaderBarProps = { main: true, normal: true, home: true };
-
 /** The header bar each main-area screen carries, so the area can be moved through before the screen exists. */
-export const WAITING_HEADERS: Record<string, HeaderFor> = {
-  Video: FEED,
-  Class: FEED,
-  VideoList: (params) => ({ back: true, Heading: text(params?.subject) }),
-  VideoPlay: { back: true },
-  Saved: { back: true, Heading: 'Bookmarks' },
-  SaveQuestion: { back: true },
-};
+export const WAITING_HEADERS: Record<string, HeaderFor> = {};
 
 export function waitingHeader(route: string, params: Params): HeaderBarProps | null {
   const header = WAITING_HEADERS[route];

@@ -11,7 +11,7 @@ import { fakeUser } from '../../stores/testing/fakeStores';
 import { UserContext, type UserContextValue } from '../../stores/UserStore';
 import Profile from './Profile';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

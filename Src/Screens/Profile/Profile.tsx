@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/Components/icons';
 import { DefaultAvatar } from '@/images/DefaultAvatar';
 
 import { mediaUrl } from '../../api/media';

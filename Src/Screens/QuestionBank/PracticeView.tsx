@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import type { PracticeChoice as Choice, PracticeQuestion } from '../../api/questionBank';
 import { reportIssue } from '../../api/reportIssue';

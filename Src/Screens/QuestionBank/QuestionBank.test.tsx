@@ -13,7 +13,7 @@ import { startPosition } from './practiceKeys';
 import QuestionBank, { FINISH_FAILED, SAVE_FAILED } from './QuestionBank';
 import { REPORT_ALERT_DELAY_MS } from './PracticeView';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };

@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import type { Chapter } from '../../api/questionBank';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';

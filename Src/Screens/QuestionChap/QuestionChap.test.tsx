@@ -5,7 +5,7 @@ import type { Chapter } from '../../api/questionBank';
 import { QBContext, initialState, type QBContextValue } from '../../stores/QBStore';
 import QuestionChap from './QuestionChap';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),

@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import type { Chapter } from '../../api/questionBank';
 import { HeaderBar } from '../../Components/HeaderBar';

@@ -12,7 +12,7 @@ import { deferred, fakeUser, formObject, ok, type FakeUser } from '../../stores/
 import { UserContext, type UserContextValue } from '../../stores/UserStore';
 import QuestionPoll from './QuestionPoll';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 const mockRoute: { name: string; params?: object } = { name: 'Questionpoll' };
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');

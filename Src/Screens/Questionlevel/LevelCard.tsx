@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import type { Level } from '../../api/questionBank';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';

@@ -9,7 +9,7 @@ import { showAlert } from '../../platform/alert';
 import Quiz from './Quiz';
 import { TIMEOUT_REPORT_TRIES, TIMEOUT_RETRY_MS } from './useQuizRun';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };

@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import type { QuizQuestion } from '../../api/quizzes';
 import { HEADER_BAR_HEIGHT } from '../../Components/HeaderBar';

@@ -7,7 +7,7 @@ import { CourseContext, initialState, type CourseContextValue } from '../../stor
 import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '../../Components/details';
 import Register from './Register';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
 
 const COURSES = [

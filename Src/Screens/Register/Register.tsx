@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/Components/icons';
 import { DefaultAvatar } from '@/images/DefaultAvatar';
 
 import { LabelledField } from '../../Components/LabelledField';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../Components/icons';
 import { normalizeFont } from '../../Components/theme';
 import type { QuestionMark } from './paletteSummary';
 

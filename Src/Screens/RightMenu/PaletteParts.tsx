@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/Components/icons';
 
 import { mediaUrl } from '../../api/media';
 import { settings } from '../../api/settings';

@@ -6,7 +6,7 @@ import * as api from '../../api/exams';
 import { fakeExamStore, sampleExam, sampleQuestions } from '../../stores/testing/fakeExamStore';
 import RightMenu from './RightMenu';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../api/exams');
 const mocked = jest.mocked(api);
 

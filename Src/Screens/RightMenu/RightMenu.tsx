@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/Components/icons';
 import { studentRecord } from '@/api/exams';
 import { applyAuthRule } from '@/api/failure';
 import { PrimaryButton } from '@/Components/PrimaryButton';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../Components/icons';
 import { HEADER_BAR_HEIGHT } from '../../Components/HeaderBar';
 import { normalizeFont, PrimaryColor } from '../../Components/theme';
 import { formatRemaining, type Clock } from './examTime';

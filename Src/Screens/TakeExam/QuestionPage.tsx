@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import type { ExamQuestion } from '../../stores/ExamStore';
 import { isMultiple } from '../../Components/Question/answers';

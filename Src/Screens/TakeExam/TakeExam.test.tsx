@@ -9,7 +9,7 @@ import TakeExam from './TakeExam';
 import { fakeExamStore, local, sampleExam, startedReply, STOP_AT } from '../../stores/testing/fakeExamStore';
 import { deferred } from '../../stores/testing/fakeStores';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };

@@ -36,7 +36,9 @@ CREATE TABLE chapters (
   position INTEGER NOT NULL,
   name TEXT NOT NULL,
   image TEXT,
-  description TEXT
+  description TEXT,
+  -- A "Mathematics" chapter of the subject General.
+  maths INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE units (
   id INTEGER PRIMARY KEY,

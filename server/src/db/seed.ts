@@ -73,7 +73,7 @@ export function seedDatabase(db: Database, now: number): void {
     CLASSES.flatMap((c) => SUBJECTS.map((s, i) => [c.id, s.id, i + 1])),
   );
   run(
-    'INSERT INTO chapters (id, class_id, subject_id, position, name, image, description) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO chapters (id, class_id, subject_id, position, name, image, description, maths) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     CHAPTERS.map((c) => [
       c.id,
       c.classId,
@@ -82,6 +82,7 @@ export function seedDatabase(db: Database, now: number): void {
       c.name,
       c.image,
       CHAPTER_DESCRIPTIONS[c.id] ?? null,
+      c.maths ? 1 : 0,
     ]),
   );
   run(

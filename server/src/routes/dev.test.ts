@@ -145,8 +145,8 @@ it('keeps crash reports and events apart', async () => {
   expect((await server.inject({ url: '/dev/events' })).json()).toEqual({ items: [] });
 });
 
-it('answers the connectivity check without a token', async () => {
-  const reply = await server.inject({ url: '/dev/health' });
+it.each(['/dev/health', '/health'])('answers the connectivity check at %s without a token', async (url) => {
+  const reply = await server.inject({ url });
   expect(reply.statusCode).toBe(200);
   expect(reply.json()).toEqual({ ok: true });
 });
@@ -421,4 +421,10 @@ const lanAddress = lanAddresses()[0];
     expect((await fetch(`http://${lanAddress}:${open.port}${url}`)).status).toBe(403);
     expect((await open.inject({ url })).json()).toEqual({ code: open.codes.at(-1)!.code });
   });
+});
+
+it("answers the app's check, a HEAD request, fresh every time", async () => {
+  const reply = await server.inject({ method: 'HEAD', url: '/health' });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.headers['cache-control']).toBe('no-store');
 });

@@ -120,6 +120,7 @@ describe.each([
       [2, 'Chemistry'],
       [3, 'Botany'],
       [4, 'Zoology'],
+      [5, 'General'],
     ]);
     expect(feed.slider_images.length).toBeGreaterThan(0);
     expect(feed.slider_images.every((b: Json) => isMedia(b.uploaded_file))).toBe(true);

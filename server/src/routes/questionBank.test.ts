@@ -47,7 +47,13 @@ describe('chapters', () => {
     const { status, body } = await get(`get-qb-chapters/${query}`);
     expect(status).toBe(200);
     expect(names(body)).toEqual(expected);
-    expect(body.subjects.map((s: Json) => s.name)).toEqual(['Physics', 'Chemistry', 'Botany', 'Zoology']);
+    expect(body.subjects.map((s: Json) => s.name)).toEqual([
+      'Physics',
+      'Chemistry',
+      'Botany',
+      'Zoology',
+      'General',
+    ]);
   });
 
   it('a chapter without a description says null', async () => {

@@ -49,10 +49,26 @@
 
   // A srcdoc document is always in standards mode, where the root's client height is the frame's own
   // height; the content block's box is the content.
+  // A frame below the screen may be given its width without any resize reaching its page: while it has
+  // none, it looks again, less and less often.
+  let retry = null;
+  let retryIn = 100;
+  function lookAgain() {
+    if (retry !== null) return;
+    retry = setTimeout(function () {
+      retry = null;
+      retryIn = Math.min(retryIn * 2, 2000);
+      report();
+    }, retryIn);
+  }
+
   function report() {
     const box = block.getBoundingClientRect();
     // A frame not laid out yet has no width; its height would mean nothing.
-    if (box.width === 0) return;
+    if (box.width === 0) {
+      lookAgain();
+      return;
+    }
     const height = Math.ceil(box.height);
     if (height !== lastHeight) {
       lastHeight = height;
@@ -85,6 +101,11 @@
       document.addEventListener('load', report, true);
       window.addEventListener('load', report);
     }
+    // And measures again when it comes into view or the window changes.
+    if (typeof window.IntersectionObserver === 'function') {
+      new window.IntersectionObserver(report).observe(block);
+    }
+    window.addEventListener('resize', report);
     if (data.assistive.length > 0) whenIdle(addAssistiveMathML);
   }
 

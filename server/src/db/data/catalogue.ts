@@ -16,6 +16,8 @@ export const SUBJECTS = [
   { id: 2, name: 'Chemistry', colors: ['#3b5bdb', '#7048e8'] },
   { id: 3, name: 'Botany', colors: ['#2f9e44', '#0b7285'] },
   { id: 4, name: 'Zoology', colors: ['#e8590c', '#d6336c'] },
+  // Mathematics for physics and chemistry is taught under "General"; it has no chapters of its own.
+  { id: 5, name: 'General', colors: ['#1098ad', '#495057'] },
 ] as const;
 
 export type SubjectId = (typeof SUBJECTS)[number]['id'];
@@ -29,6 +31,8 @@ export function subjectById(id: number) {
 interface ChapterGroup {
   classId: number;
   subjectId: SubjectId;
+  /** The "Mathematics" chapters of the subject General. */
+  maths?: boolean;
   chapters: [id: number, name: string][];
 }
 
@@ -146,6 +150,25 @@ export const CHAPTER_GROUPS: ChapterGroup[] = [
       [76, 'Biotechnology and its Applications'],
     ],
   },
+  {
+    classId: 1,
+    subjectId: 5,
+    maths: true,
+    chapters: [
+      [91, 'Basic Mathematics for Physics'],
+      [92, 'Vectors'],
+      [93, 'Logarithms for Chemistry'],
+    ],
+  },
+  {
+    classId: 2,
+    subjectId: 5,
+    maths: true,
+    chapters: [
+      [96, 'Differentiation'],
+      [97, 'Integration'],
+    ],
+  },
 ];
 
 export const CHAPTERS = CHAPTER_GROUPS.flatMap((group) =>
@@ -154,6 +177,7 @@ export const CHAPTERS = CHAPTER_GROUPS.flatMap((group) =>
     name,
     classId: group.classId,
     subjectId: group.subjectId,
+    maths: group.maths === true,
     position: index + 1,
     image: `/media/chapters/${id}.svg`,
   })),

@@ -17,6 +17,7 @@ export const TEACHERS = [
     subjectId: 4,
     colors: ['#ffc078', '#d9480f'],
   },
+  { id: 5, name: 'Vivek Menon', username: 'vivek.menon', subjectId: 5, colors: ['#99e9f2', '#0b7285'] },
 ].map((teacher) => ({ ...teacher, photo: `/media/teachers/${teacher.id}.png` }));
 
 export function teacherForSubject(subjectId: number) {

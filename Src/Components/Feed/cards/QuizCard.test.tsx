@@ -6,7 +6,7 @@ import { APIURL } from '../../../api/settings';
 import { PrimaryColor } from '../../../Components/theme';
 import { QuizCard, RESULT_AMBER, type QuizCardProps } from './QuizCard';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('../../../Components/icons', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return { MaterialCommunityIcons: (p: any) => React.createElement(View, { testID: p.testID }) };

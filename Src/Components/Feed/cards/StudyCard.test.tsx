@@ -6,7 +6,7 @@ import { APIURL } from '../../../api/settings';
 import { studyItem } from '../testing/feedFixtures';
 import { StudyCard, type StudyCardProps } from './StudyCard';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 
 let pictureSize: [number, number] | null = [800, 1100];
 beforeEach(() => {

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../Components/icons';
 import { PrimaryColor } from '../../../Components/theme';
 
 export type BookmarkButtonProps = {

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '../../../Components/theme';
 import { Avatar } from './Avatar';
 import { datePart } from './cardText';

@@ -4,7 +4,7 @@ import React from 'react';
 import { APIURL } from '../../../api/settings';
 import { VideoCard, type VideoCardProps } from './VideoCard';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('../../../Components/icons', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {

@@ -1,0 +1,45 @@
+import React from 'react';
+
+import { playParams, type Video } from '../../api/videos';
+import { showToast } from '../../platform/toast';
+import type { BookmarkType, Bookmarkable } from '../../stores/SavedStore';
+import { openVideo, type VideoPlayParams } from '../openVideo';
+import { VideoCard } from './cards/VideoCard';
+
+export const VIDEO_BOOKMARKED = 'Bookmarked, You can view this in your Bookmarks';
+export const VIDEO_UNBOOKMARKED = 'unBookmarked';
+
+type Bookmark = (item: Bookmarkable, type: BookmarkType) => unknown;
+
+export type ClassVideoCardProps = {
+  video: Video;
+  navigate: (route: 'VideoPlay', params: VideoPlayParams) => void;
+  saveVideo: Bookmark;
+  unSaveVideo: Bookmark;
+};
+
+/** A video of the class screens: the feed's video card, its toggle answering at once with a toast. */
+export function ClassVideoCard({ video, navigate, saveVideo, unSaveVideo }: ClassVideoCardProps) {
+  return (
+    <VideoCard
+      videoUrl={video.video_url}
+      publisherName={video.added_by.name}
+      date={video.published_at}
+      title={video.title}
+      bookmarked={video.saved}
+      subjectName={video.subject?.name ?? ''}
+      thumbnail={video.thumbnail}
+      premium={video.is_premium}
+      capsule={video.is_capsule}
+      onOpen={() => openVideo(navigate, playParams(video))}
+      onBookmark={() => {
+        showToast(VIDEO_BOOKMARKED);
+        saveVideo(video, 'video');
+      }}
+      onUnBookmark={() => {
+        showToast(VIDEO_UNBOOKMARKED);
+        unSaveVideo(video, 'video');
+      }}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { goBack, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
+
+let token = '';
+
+test.beforeAll(async ({ playwright }) => {
+  const request = await playwright.request.newContext();
+  token = await signInAsDemoStudent(request);
+  await setClass(request, token, 1);
+  await request.dispose();
+});
+
+// Whatever happens, the two bookmarks this journey adds are given back.
+test.afterAll(async ({ playwright }) => {
+  const request = await playwright.request.newContext();
+  for (const [type_obj, pk] of [
+    ['video', '1'],
+    ['study', '2'],
+  ]) {
+    await request.post(`${SERVER}/api/students/unsave-object/`, {
+      headers: { Authorization: `Token ${token}` },
+      multipart: { type_obj, pk },
+    });
+  }
+  await request.dispose();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+const VIDEO = 'Dimensional Analysis and its Applications';
+const STUDY = 'Equations of Uniformly Accelerated Motion';
+
+test('a bookmarked video and study picture show under their chips and leave when removed', async ({
+  page,
+}) => {
+  await openSignedIn(page, { token, profile: true });
+
+  // A video, from its chapter's list.
+  await page.getByRole('tab', { name: 'Video', exact: true }).click();
+  await page.getByRole('button', { name: 'Units and Measurements' }).click();
+  const videoCard = page.getByTestId('video-card').filter({ hasText: VIDEO });
+  await videoCard.getByRole('button', { name: 'Bookmark', exact: true }).click();
+  await expect(page.getByText('Bookmarked, You can view this in your Bookmarks')).toBeVisible();
+  await expect(videoCard.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  await goBack(page);
+
+  // A study picture, from the class screen.
+  await page.getByRole('tab', { name: 'Orvo Mine', exact: true }).click();
+  const studyList = page.getByTestId('study-list');
+  await studyList.getByRole('tab', { name: 'Physics' }).click();
+  await page.getByRole('button', { name: 'Select Chapter' }).click();
+  await page.getByRole('menuitem', { name: 'Motion in a Straight Line' }).click();
+  const studyCard = studyList.getByTestId('study-card').filter({ hasText: STUDY });
+  await studyCard.getByRole('button', { name: 'Bookmark', exact: true }).click();
+  await expect(studyCard.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+
+  await visible(page, 'Bookmarks').click();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('saved-list').getByText(VIDEO)).toBeVisible();
+  await page.getByRole('tab', { name: 'VIDEOS' }).click();
+  await expect(page.getByTestId('saved-study')).toHaveCount(0);
+  await expect(page.getByTestId('saved-video').filter({ hasText: VIDEO })).toBeVisible();
+  await page.getByRole('tab', { name: 'ORVO MINE' }).click();
+  await expect(page.getByTestId('saved-video')).toHaveCount(0);
+  const saved = page.getByTestId('saved-study').filter({ hasText: STUDY });
+  await expect(saved).toBeVisible();
+  await shot(page, 'bookmarks-study');
+
+  // Removing says so at once; the entry leaves with the list fetched a second later.
+  await saved.getByRole('button', { name: 'Remove bookmark' }).click();
+  await expect(page.getByText('UnBookmarked')).toBeVisible();
+  await expect(saved).toHaveCount(0);
+  await page.getByRole('tab', { name: 'VIDEOS' }).click();
+  const savedVideo = page.getByTestId('saved-video').filter({ hasText: VIDEO });
+  await savedVideo.getByRole('button', { name: 'Remove bookmark' }).click();
+  await expect(savedVideo).toHaveCount(0);
+
+  // The bookmarked video plays from here too.
+  await page
+    .getByTestId('saved-video')
+    .first()
+    .getByRole('button', { name: /^Play / })
+    .click();
+  await expect(page.getByTestId('youtube-time').or(page.getByTestId('file-player'))).toBeVisible();
+});
+
+test('a bookmarked question opens with its right answer and solution', async ({ page }) => {
+  await openSignedIn(page, { token, profile: true });
+  await visible(page, 'Bookmarks').click();
+  await page.getByRole('tab', { name: 'QUESTIONS' }).click();
+  await expect(page.getByTestId('saved-video')).toHaveCount(0);
+  const line = page.getByRole('link').filter({ hasText: 'Question No' }).first();
+  await expect(line).toBeVisible();
+  await shot(page, 'bookmarks-questions');
+  await line.click();
+  await expect(page.getByText('Choose Your Answer')).toBeVisible();
+  await expect(page.getByTestId('right-choice')).toHaveCount(1);
+  await expect(page.getByText('Right answer')).toBeVisible();
+  await expect(page.getByText('Solution', { exact: true })).toBeVisible();
+  await shot(page, 'saved-question');
+  await goBack(page);
+  await expect(page.getByRole('tab', { name: 'QUESTIONS' })).toHaveAttribute('aria-selected', 'true');
+});
