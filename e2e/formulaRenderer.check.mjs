@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createServer } from 'node:http';
 import { tsImport } from 'tsx/esm/api';
 
 import {
@@ -17,6 +18,7 @@ import {
   appModules,
   componentDir,
   launchChromium,
+  picturePng,
   startServer,
 } from '../harness/formulaPages.mjs';
 import { questionPage } from '../harness/questionPage.mjs';
@@ -41,6 +43,22 @@ const HOSTILE = [
   `<mjx-container onmouseover="${RUN}" data-assistive="0">fake</mjx-container>`,
 ].join('\n');
 
+/** Another host on this machine that records every request it gets. */
+function startTracker() {
+  const hits = [];
+  const png = picturePng(1, 1);
+  const server = createServer((req, res) => {
+    hits.push(req.url);
+    res.writeHead(200, { 'Content-Type': 'image/png' });
+    res.end(png);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, hits, origin: `http://127.0.0.1:${server.address().port}` }),
+    ),
+  );
+}
+
 // Fragments the app draws as its own text: what it shows must be what the page shows.
 const PLAIN = [
   '<p>Pulmonary vein</p>',
@@ -60,7 +78,8 @@ async function main() {
   const served = new Map();
   const { server, origin } = await startServer({ pages: served, pictureDelay: PICTURE_DELAY_MS });
   const { buildFormulaPage, typesetFragment } = await appModules();
-  const page = (html) => buildFormulaPage(typesetFragment(html));
+  // The test server stands in for the app's media server.
+  const page = (html) => buildFormulaPage({ ...typesetFragment(html), pictureOrigin: origin });
   const hostFor = (pages) =>
     `<!DOCTYPE html><html><body><script>${FRAME_HOST}
 window.heights = []; window.ran = 0;
@@ -293,7 +312,8 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
       type: 'text/javascript',
       body: `${typesetter}\n${RUN.replace('parent', 'window.parent')};`,
     });
-    const network = (url) => buildFormulaPage({ html: fragments[1], typesetterUrl: url });
+    const network = (url) =>
+      buildFormulaPage({ html: fragments[1], typesetterUrl: url, pictureOrigin: origin });
     served.set(
       '/network.html',
       hostFor([network(`${origin}/cdn/mml-chtml.js`), network(`${origin}/tampered/mml-chtml.js`)]),
@@ -328,6 +348,57 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
     expect('a network copy needs no other host either', blocked.length === 0, blocked.join(' '));
     console.log(`\nScreenshots: ${shots}`, await lastHeights(networkTab));
     await networkTab.close();
+
+    // 7. Pictures load from the media server and data: addresses only; another host never hears of them.
+    const tracker = await startTracker();
+    const PIXEL = 'data:image/png;base64,' + picturePng(4, 4).toString('base64');
+    const foreign = [
+      `<p><img id="home" src="${origin}/media/circuit.png" alt="Cell"></p>`,
+      `<p><img id="inline" src="${PIXEL}" alt="Dot"></p>`,
+      `<p><img id="local" src="${tracker.origin}/pixel.png" alt=""></p>`,
+      `<p><img id="remote" src="https://tracker.example/pixel.png" alt=""></p>`,
+      `<p><img id="set" srcset="${tracker.origin}/set.png 2x" alt=""></p>`,
+      `<p style="background-image:url(${tracker.origin}/background.png)">Behind</p>`,
+      `<svg width="10" height="10"><image href="${tracker.origin}/svg.png" width="10" height="10"/></svg>`,
+      `<math><mi>x</mi></math>`,
+    ].join('\n');
+    served.set(
+      '/foreign.html',
+      hostFor([page(foreign), buildFormulaPage({ html: foreign, pictureOrigin: origin })]),
+    );
+    const foreignTab = await context.newPage();
+    await foreignTab.goto(`${origin}/foreign.html`);
+    await foreignTab.waitForFunction(() => new Set(window.heights.map(([f]) => f)).size === 2);
+    await foreignTab.waitForTimeout(PICTURE_DELAY_MS + 1000);
+    const pictures = await Promise.all(
+      foreignTab
+        .frames()
+        .slice(1)
+        .map((frame) =>
+          frame.evaluate(() =>
+            Object.fromEntries(
+              ['home', 'inline', 'local', 'remote', 'set'].map((id) => {
+                const img = document.getElementById(id);
+                return [id, img ? img.naturalWidth : -1];
+              }),
+            ),
+          ),
+        ),
+    );
+    expect(
+      'pictures of the media server and data: addresses show',
+      pictures.every((p) => p.home === 320 && p.inline === 4),
+      JSON.stringify(pictures),
+    );
+    expect(
+      'a picture of another host is not fetched, on this machine or beyond',
+      tracker.hits.length === 0 &&
+        !blocked.some((url) => url.includes('tracker.example')) &&
+        pictures.every((p) => p.local === 0 && p.remote === 0 && p.set === 0),
+      `${tracker.hits.join(' ')} ${blocked.join(' ')}`,
+    );
+    await foreignTab.close();
+    tracker.server.close();
   } finally {
     await browser.close();
     server.close();

@@ -101,6 +101,8 @@ export async function withStack({ prefix, buildEnv = {}, quiet = false, echoServ
         PORT: String(serverPort),
         HOST: '127.0.0.1',
         ORVO_DB: join(work, 'orvo.sqlite'),
+        // The sign-in of the app's browser build and the tests' seams.
+        ORVO_DEV: '1',
       },
     });
     server.stdout?.on('data', (chunk) => process.stdout.write(chunk));

@@ -20,6 +20,10 @@ if (process.argv.includes('--fresh')) {
   console.log(`Starting over from the seed (${db} deleted).`);
 }
 
+// A PUBLIC_HOST other than this machine (a phone or a second computer on the LAN) needs every interface.
+const local = ['localhost', '127.0.0.1', '[::1]'].includes(publicHost);
+const host = process.env.HOST ?? (local ? '127.0.0.1' : '0.0.0.0');
+
 /** This machine's addresses on its networks, for a phone beside it. */
 const lanAddresses = () =>
   Object.values(networkInterfaces())
@@ -55,18 +59,31 @@ console.log('Starting the demo server ...');
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: String(serverPort) },
+  env: {
+    ...process.env,
+    PORT: String(serverPort),
+    HOST: host,
+    // The demo sign-in and the app's development services.
+    ORVO_DEV: '1',
+    ORVO_APP_ORIGINS: [process.env.ORVO_APP_ORIGINS, `http://${publicHost}:${webPort}`]
+      .filter(Boolean)
+      .join(','),
+  },
 });
-await serveStatic(`${root}/dist`, webPort, '0.0.0.0');
+await serveStatic(`${root}/dist`, webPort, host);
 const lan = lanAddresses();
-console.log(`\nOrvo web app, served on all interfaces (0.0.0.0:${webPort}):`);
-console.log(`  on this machine:   http://localhost:${webPort}`);
-for (const address of lan) console.log(`  on your network:   http://${address}:${webPort}`);
-console.log(`The app talks to the demo server at ${serverUrl}.`);
-if (lan.length && publicHost === 'localhost')
+if (host === '0.0.0.0') {
+  console.log(`\nOrvo web app, served on all interfaces (0.0.0.0:${webPort}):`);
+  console.log(`  on this machine:   http://localhost:${webPort}`);
+  for (const address of lan) console.log(`  on your network:   http://${address}:${webPort}`);
+} else {
   console.log(
-    `For a phone on your network, build against an address it can reach: PUBLIC_HOST=${lan[0]} npm run demo`,
+    `\nOrvo web app: http://${publicHost}:${webPort}   (served on ${host}:${webPort}, this machine only)`,
   );
+}
+console.log(`The app talks to the demo server at ${serverUrl}.`);
+if (lan.length && host !== '0.0.0.0')
+  console.log(`For a phone on your network: PUBLIC_HOST=${lan[0]} npm run demo`);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     server.kill('SIGTERM');

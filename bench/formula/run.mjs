@@ -84,7 +84,8 @@ async function rendererBundle(draw) {
       contents: `
 import { createPageBuilder } from ${JSON.stringify(join(componentDir, 'pageBuilder'))};
 ${draw}
-const pages = createPageBuilder({ loadDraw: () => Promise.resolve(draw) });
+// The question's picture is served by the page's own host, as the app's media server serves it.
+const pages = createPageBuilder({ loadDraw: () => Promise.resolve(draw), pictureOrigin: location.origin });
 window.formulaPreload = () => pages.preload();
 window.formulaRenderers = (fragments, onPage) => {
   fragments.forEach((html, index) => pages.request(html, (page) => onPage(index, page)));
@@ -189,7 +190,7 @@ async function main() {
     {
       name: 'our page with a network copy of the typesetter set',
       prebuilt: fragments.map((html) =>
-        buildFormulaPage({ html, typesetterUrl: `${origin}/mathjax/mml-chtml.js` }),
+        buildFormulaPage({ html, typesetterUrl: `${origin}/mathjax/mml-chtml.js`, pictureOrigin: origin }),
       ),
     },
     {

@@ -8,8 +8,10 @@ import type { AppContext } from './context';
 import { DEMO_CODE, NEW_DEMO_PHONE, REGISTERED_DEMO_PHONE } from './db/data/people';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
+import { UNREADABLE_FORM } from './lib/forms';
 import { PushHub } from './lib/pushHub';
 import { applyReplyShapes, ReplyShapes } from './lib/replyShapes';
+import { SerialSteps } from './lib/serial';
 import { serverSecret } from './lib/tokens';
 import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
@@ -17,7 +19,7 @@ import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { classContentRoutes } from './routes/classContent';
 import { chatDevRoutes, chatRoutes } from './routes/chat';
-import { devRoutes } from './routes/dev';
+import { devGuard, devRoutes } from './routes/dev';
 import { examDevRoutes, examRoutes } from './routes/exams';
 import { requireToken } from './routes/guard';
 import { homeRoutes } from './routes/home';
@@ -42,8 +44,32 @@ export interface ServerOptions {
   now?: () => number;
   /** Signs the phone proofs; defaults to ORVO_SECRET, else a random one per start. */
   secret?: string;
+  /** Serves the development endpoints under /dev; defaults to ORVO_DEV=1. */
+  dev?: boolean;
+  /** Browser origins besides this machine's that may use the app's development services (ORVO_APP_ORIGINS). */
+  appOrigins?: string[];
+  /** Lifetime of a sign-in token; defaults to ORVO_TOKEN_DAYS days, else 30. */
+  tokenLifetimeMs?: number;
   /** Waits before a delayed answer (/dev/shape-next); tests answer at once. */
   sleep?: (ms: number) => Promise<void>;
+}
+
+export const DEFAULT_TOKEN_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The settings the environment gives, for what the options leave open. */
+export function settingsFromEnv(env: Record<string, string | undefined>) {
+  const days = Number(env.ORVO_TOKEN_DAYS ?? DEFAULT_TOKEN_DAYS);
+  if (!Number.isFinite(days) || days <= 0)
+    throw new Error('ORVO_TOKEN_DAYS must be a number of days above 0.');
+  return {
+    dev: env.ORVO_DEV === '1',
+    appOrigins: (env.ORVO_APP_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    tokenLifetimeMs: days * DAY_MS,
+  };
 }
 
 export const DEMO_NUMBERS = {
@@ -53,6 +79,8 @@ export const DEMO_NUMBERS = {
 };
 
 const VIDEOS_DIR = resolve(__dirname, '../assets/videos');
+// What busboy says of a body it cannot read: no boundary, cut short, broken part headers.
+const MULTIPART_FAULT = /^(Multipart: |Unexpected end of form|Malformed part header|Unexpected end of file)/;
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now;
@@ -62,6 +90,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   mkdirSync(uploadsDir, { recursive: true });
 
   const print = opts.print ?? ((line: string) => console.log(line));
+  const fromEnv = settingsFromEnv(process.env);
   const ctx: AppContext = {
     db,
     now,
@@ -76,6 +105,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }),
     print,
     push: new PushHub(),
+    dev: opts.dev ?? fromEnv.dev,
+    appOrigins: opts.appOrigins ?? fromEnv.appOrigins,
+    tokenLifetimeMs: opts.tokenLifetimeMs ?? fromEnv.tokenLifetimeMs,
+    studentSteps: new SerialSteps<number>(),
     shapes: new ReplyShapes(),
   };
 
@@ -87,14 +120,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorateRequest('student', null);
   app.decorateRequest('tokenHash', null);
 
-  await app.register(cors, {
+  // The app's requests carry their token in a header, never a cookie, so any origin may send them.
+  // /dev has rules of its own (routes/dev.ts): no CORS from here.
+  const openCors = {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
+  };
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, /^\/dev(\/|\?|$)/.test(request.url) ? { origin: false } : openCors),
   });
-  // After CORS, so a shaped answer still carries its headers.
-  applyReplyShapes(app, ctx.shapes, opts.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))));
+  // After CORS, so a shaped answer still carries its headers. Shapes come from /dev alone.
+  if (ctx.dev)
+    applyReplyShapes(app, ctx.shapes, opts.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))));
   await app.register(multipart, {
     limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
   });
@@ -115,6 +155,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send({ detail: 'The photo is larger than 5 MB.' });
     }
+    // A multipart body the parser gave up on (read by a route outside readForm), or one whose type
+    // names no usable boundary.
+    const multipartType = /^multipart\//i.test(request.headers['content-type'] ?? '');
+    if (
+      multipartType &&
+      ((status >= 500 && MULTIPART_FAULT.test(error.message)) ||
+        error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+    ) {
+      return reply.code(400).send({ detail: UNREADABLE_FORM });
+    }
     if (status >= 500) {
       request.log.error(error);
       return reply.code(500).send({ detail: 'Server error.' });
@@ -126,17 +176,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // The app's connectivity check: an answer that is never cached, without a token.
   app.get('/health', async (_request, reply) => reply.header('Cache-Control', 'no-store').send({ ok: true }));
   await app.register(async (media) => mediaRoutes(media, ctx));
-  await app.register(
-    async (dev) => {
-      devRoutes(dev, ctx);
-      pushRoutes(dev, ctx);
-      examDevRoutes(dev, ctx);
-      reportDevRoutes(dev, ctx);
-      quizDevRoutes(dev, ctx);
-      chatDevRoutes(dev, ctx);
-    },
-    { prefix: '/dev' },
-  );
+  // Development only: every endpoint under /dev goes in here, behind the switch and the guard.
+  if (ctx.dev) {
+    await app.register(
+      async (dev) => {
+        devGuard(dev, ctx);
+        devRoutes(dev, ctx);
+        pushRoutes(dev, ctx);
+        examDevRoutes(dev, ctx);
+        reportDevRoutes(dev, ctx);
+        quizDevRoutes(dev, ctx);
+        chatDevRoutes(dev, ctx);
+      },
+      { prefix: '/dev' },
+    );
+  }
   await app.register(
     async (api) => {
       requireToken(api, ctx);

@@ -1,6 +1,7 @@
 import type { Db } from './db/open';
 import type { PushHub } from './lib/pushHub';
 import type { ReplyShapes } from './lib/replyShapes';
+import type { SerialSteps } from './lib/serial';
 import type { PhoneVerification } from './lib/verification';
 import type { Picture } from './media/catalogue';
 
@@ -17,6 +18,14 @@ export interface AppContext {
   /** The development bends of the next answer to a path. */
   shapes: ReplyShapes;
   print: (line: string) => void;
+  /** Development endpoints are served (ORVO_DEV=1). */
+  dev: boolean;
+  /** Browser origins, besides this machine's, whose pages may use the app's development services. */
+  appOrigins: string[];
+  /** How long an issued sign-in token stays valid. */
+  tokenLifetimeMs: number;
+  /** One step at a time per student, for changes that touch files as well as rows. */
+  studentSteps: SerialSteps<number>;
 }
 
 export interface StudentRow {
@@ -30,6 +39,8 @@ export interface StudentRow {
   course_id: number | null;
   class_id: number | null;
   created_at: number;
+  /** When the student first had a course and a complete profile; their rights follow from it. */
+  enrolled_at: number | null;
 }
 
 declare module 'fastify' {
@@ -41,5 +52,9 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route answers without a token (sign-in). */
     public?: boolean;
+    /** A signed-in account may use the route before it has registered (registration, sign-out). */
+    registration?: boolean;
+    /** A /dev route the app itself calls from the browser (the stand-ins of its vendors). */
+    appService?: boolean;
   }
 }

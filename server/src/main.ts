@@ -1,18 +1,42 @@
 import { resolve } from 'node:path';
 
-import { buildServer, DEMO_NUMBERS } from './app';
+import { buildServer, DEMO_NUMBERS, settingsFromEnv } from './app';
+import { isWildcardHost, lanAddresses } from './lib/network';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8000);
-  const host = process.env.HOST ?? '0.0.0.0';
+  // This machine only, unless HOST asks for more (a phone on the LAN).
+  const host = process.env.HOST ?? '127.0.0.1';
   const dbPath = resolve(process.env.ORVO_DB ?? resolve(__dirname, '../data/orvo.sqlite'));
+  const { dev } = settingsFromEnv(process.env);
   const app = await buildServer({ dbPath, logger: false });
-  const address = await app.listen({ port, host });
-  console.log(`Orvo demo server listening on ${address} (database ${dbPath})`);
-  console.log(
-    `Demo numbers: ${DEMO_NUMBERS.registered} (registered student) and ${DEMO_NUMBERS.unregistered} ` +
-      `(new student), code ${DEMO_NUMBERS.code}`,
-  );
+  await app.listen({ port, host });
+
+  const bound = app.server.address();
+  const actualPort = typeof bound === 'object' && bound ? bound.port : port;
+  const boundHost = typeof bound === 'object' && bound ? bound.address : host;
+  if (isWildcardHost(boundHost)) {
+    const lan = lanAddresses().map((address) => `http://${address}:${actualPort}`);
+    console.log(
+      `Orvo demo server listening on all interfaces (${boundHost}), port ${actualPort}: ` +
+        `http://127.0.0.1:${actualPort}${lan.length ? `, on the LAN ${lan.join(', ')}` : ''} (database ${dbPath})`,
+    );
+  } else {
+    const shown = boundHost.includes(':') ? `[${boundHost}]` : boundHost;
+    console.log(`Orvo demo server listening on http://${shown}:${actualPort} (database ${dbPath})`);
+  }
+  if (dev) {
+    console.log(
+      'Development endpoints are on (ORVO_DEV=1): /dev/* signs anyone in and changes data without a token. ' +
+        'Never use it on a shared network.',
+    );
+    console.log(
+      `Demo numbers: ${DEMO_NUMBERS.registered} (registered student) and ${DEMO_NUMBERS.unregistered} ` +
+        `(new student), code ${DEMO_NUMBERS.code}`,
+    );
+  } else {
+    console.log('Development endpoints are off (set ORVO_DEV=1 for the demo sign-in and the test seams).');
+  }
   const stop = () => {
     app.close().then(() => process.exit(0));
   };

@@ -39,8 +39,22 @@ describe('the policy', () => {
     expect(policy['font-src']).toEqual(['data:']);
     expect(policy['base-uri']).toEqual(["'none'"]);
     expect(policy['form-action']).toEqual(["'none'"]);
-    // Pictures come from the media server.
-    expect(policy['img-src']).toEqual(expect.arrayContaining(['http:', 'https:', 'data:']));
+  });
+
+  // Pictures come from the media server alone; a picture elsewhere would report who opened the question.
+  test.each([
+    ['the server address', 'http://localhost:8000', ['http://localhost:8000', 'data:']],
+    [
+      'an address with a path',
+      'https://media.orvo.example:8443/api/',
+      ['https://media.orvo.example:8443', 'data:'],
+    ],
+    ['no address', undefined, ['data:']],
+    ['an address that is not http(s)', 'javascript:alert(1)', ['data:']],
+    ['an address that would add sources', 'http://a.example *', ['data:']],
+    ['an address with quotes', "http://a.example';", ['data:']],
+  ])('lets pictures load from %s and data: alone', (_, pictureOrigin, sources) => {
+    expect(pagePolicy(buildFormulaPage({ html: '', pictureOrigin }))['img-src']).toEqual(sources);
   });
 });
 

@@ -18,6 +18,8 @@ export interface FormulaPageContent {
   assistive?: string[];
   /** Address of a network copy of the typesetter that draws the MathML inside the page. */
   typesetterUrl?: string;
+  /** The server's media address: the one place, besides data: addresses, pictures may load from. */
+  pictureOrigin?: string;
 }
 
 // The page is laid out at scale 1 with the device width, so page pixels are layout points.
@@ -25,14 +27,28 @@ const BASE_CSS =
   'html,body{margin:0;padding:0;background:transparent}' +
   '#formula{display:flow-root;padding:8px;background:transparent;visibility:hidden}';
 
-export function contentSecurityPolicy(typesetter?: { url: string; origin: string }): string {
+// An origin the policy can name as it is.
+const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?$/i;
+
+/** The origin of the media address, if it is a plain http(s) one; otherwise pictures stay off. */
+export function pictureSource(address: string | undefined): string | undefined {
+  const match = address ? /^https?:\/\/[^/?#]+/i.exec(address.trim()) : null;
+  return match && PLAIN_ORIGIN.test(match[0]) ? match[0] : undefined;
+}
+
+export function contentSecurityPolicy(
+  typesetter?: { url: string; origin: string },
+  pictureOrigin?: string,
+): string {
   const script = typesetter ? ` ${typesetter.url}` : '';
   const fonts = typesetter ? ` ${typesetter.origin}` : '';
+  // A picture from anywhere else would tell its host who opened the question.
+  const pictures = pictureSource(pictureOrigin);
   return [
     "default-src 'none'",
     `script-src '${PURIFY_SCRIPT_HASH}' '${PAGE_SCRIPT_HASH}'${script}`,
     "style-src 'unsafe-inline'",
-    'img-src http: https: data: blob:',
+    `img-src${pictures ? ` ${pictures}` : ''} data:`,
     `font-src data:${fonts}`,
     "base-uri 'none'",
     "form-action 'none'",
@@ -63,6 +79,7 @@ export function buildFormulaPage({
   css = '',
   assistive = [],
   typesetterUrl,
+  pictureOrigin,
 }: FormulaPageContent): string {
   const address = typesetterAddress(typesetterUrl);
   const data = {
@@ -73,7 +90,7 @@ export function buildFormulaPage({
   return [
     '<!DOCTYPE html>',
     '<html><head><meta charset="utf-8">',
-    `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(address))}">`,
+    `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(address, pictureOrigin))}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
     // Links leave the page for a new window, which the host opens in the browser.
     '<base target="_blank">',

@@ -1,7 +1,7 @@
 // Builds the renderers' pages: one fragment per task, so that on a question page the first renderer
 // is loading its page while the next fragment is being drawn, and recently drawn pages come at once.
 import type { DrawnStore } from './drawnStore';
-import { buildFormulaPage, typesetterAddress } from './formulaPage';
+import { buildFormulaPage, typesetterAddress, type FormulaPageContent } from './formulaPage';
 import type { TypesetFragment } from './typesetCore';
 
 export type Draw = (fragment: string) => TypesetFragment;
@@ -14,6 +14,8 @@ export interface PageBuilderOptions {
   cacheSize?: number;
   /** Drawings kept across starts: a fragment found there needs no typesetter. */
   store?: DrawnStore;
+  /** The server's media address, the only host pages may load pictures from. */
+  pictureOrigin?: string;
 }
 
 export interface PageBuilder {
@@ -36,7 +38,9 @@ export function createPageBuilder({
   schedule = (job) => setTimeout(job, 0),
   cacheSize = 64,
   store,
+  pictureOrigin,
 }: PageBuilderOptions): PageBuilder {
+  const buildPage = (content: FormulaPageContent) => buildFormulaPage({ ...content, pictureOrigin });
   const cache = new Map<string, string>();
   // A job is drawn once the typesetter is in, or undrawn once a load tried after it was asked failed.
   const queue: { html: string; done: (page: string) => void; cancelled: boolean; failuresSeen: number }[] =
@@ -61,8 +65,8 @@ export function createPageBuilder({
     } catch {
       // Shown undrawn below, and drawn again next time.
     }
-    if (drawn === undefined) return buildFormulaPage(undrawn(html));
-    const page = buildFormulaPage(drawn);
+    if (drawn === undefined) return buildPage(undrawn(html));
+    const page = buildPage(drawn);
     remember(html, page);
     store?.put(html, drawn);
     return page;
@@ -100,8 +104,7 @@ export function createPageBuilder({
     cached(html, typesetterUrl) {
       let page = cache.get(html);
       // A network copy of the typesetter draws inside the page, so there is nothing to draw here.
-      if (page === undefined && typesetterAddress(typesetterUrl))
-        page = buildFormulaPage({ html, typesetterUrl });
+      if (page === undefined && typesetterAddress(typesetterUrl)) page = buildPage({ html, typesetterUrl });
       if (page === undefined) return null;
       remember(html, page);
       return page;
@@ -119,7 +122,7 @@ export function createPageBuilder({
       if (store) {
         store.get(html).then((found) => {
           if (found === null) return enqueue();
-          const page = buildFormulaPage(found);
+          const page = buildPage(found);
           remember(html, page);
           if (!job.cancelled) done(page);
         }, enqueue);

@@ -17,7 +17,11 @@ export const INITIAL_HEIGHT = 10;
 const DRAWING_VERSION = `svg/no-font-cache/${TYPESETTER_INTEGRITY}`;
 
 const drawn = createDrawnStore({ storage, version: DRAWING_VERSION });
-const pages = createPageBuilder({ loadDraw: loadTypesetter, store: drawn });
+const pages = createPageBuilder({
+  loadDraw: loadTypesetter,
+  store: drawn,
+  pictureOrigin: settings.serverUrl,
+});
 
 /** Gets the typesetter ready while the app is idle, before the first formula needs it. */
 export function preloadTypesetter(): Promise<void> {

@@ -63,7 +63,9 @@ CREATE TABLE students (
   photo TEXT,
   course_id INTEGER REFERENCES courses(id),
   class_id INTEGER REFERENCES classes(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- Set once, when registration ends (a course and a complete profile); rights follow from it.
+  enrolled_at INTEGER
 );
 CREATE TABLE auth_tokens (
   token_hash TEXT PRIMARY KEY,

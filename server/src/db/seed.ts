@@ -130,6 +130,11 @@ export function seedDatabase(db: Database, now: number): void {
       ]),
     ],
   );
+  // The seeded students with a course registered long ago.
+  db.prepare(
+    `UPDATE students SET enrolled_at = created_at WHERE course_id IS NOT NULL
+       AND trim(name) <> '' AND trim(address) <> '' AND trim(email) <> '' AND trim(mobile_no) <> ''`,
+  ).run();
 
   run(
     'INSERT INTO banners (id, class_id, position, title, uploaded_file) VALUES (?, ?, ?, ?, ?)',

@@ -24,7 +24,9 @@ export function findOrCreateStudent(
   return { student: findStudent(db, id), created: true };
 }
 
-export function issueToken(db: Db, studentId: number, now: number): string {
+export function issueToken(db: Db, studentId: number, now: number, lifetimeMs: number): string {
+  // Expired tokens sign nobody in; they go when the next one is issued.
+  db.prepare('DELETE FROM auth_tokens WHERE created_at <= ?').run(now - lifetimeMs);
   const token = newToken();
   db.prepare('INSERT INTO auth_tokens (token_hash, student_id, created_at) VALUES (?, ?, ?)').run(
     hashToken(token),
@@ -34,10 +36,19 @@ export function issueToken(db: Db, studentId: number, now: number): string {
   return token;
 }
 
-export function studentByTokenHash(db: Db, tokenHash: string): StudentRow | undefined {
+/** The student of a token issued less than `lifetimeMs` before `now`. */
+export function studentByTokenHash(
+  db: Db,
+  tokenHash: string,
+  now: number,
+  lifetimeMs: number,
+): StudentRow | undefined {
   return db
-    .prepare('SELECT s.* FROM auth_tokens t JOIN students s ON s.id = t.student_id WHERE t.token_hash = ?')
-    .get(tokenHash) as StudentRow | undefined;
+    .prepare(
+      `SELECT s.* FROM auth_tokens t JOIN students s ON s.id = t.student_id
+       WHERE t.token_hash = ? AND t.created_at > ?`,
+    )
+    .get(tokenHash, now - lifetimeMs) as StudentRow | undefined;
 }
 
 export function revokeToken(db: Db, tokenHash: string): void {
@@ -69,6 +80,19 @@ export function devicesOf(db: Db, studentId: number): string[] {
 export const isProfileComplete = (s: StudentRow) =>
   [s.name, s.address, s.email, s.mobile_no].every((value) => value.trim().length > 0);
 
+/**
+ * Registration ends the first time a student has both a course and a complete profile; from then on
+ * the stored enrolment, not the profile, decides what the student may open.
+ */
+export const isEnrolled = (s: StudentRow) => s.enrolled_at !== null && s.course_id !== null;
+
+export function confirmEnrolment(db: Db, studentId: number, now: number): void {
+  db.prepare(
+    `UPDATE students SET enrolled_at = ? WHERE id = ? AND enrolled_at IS NULL AND course_id IS NOT NULL
+       AND trim(name) <> '' AND trim(address) <> '' AND trim(email) <> '' AND trim(mobile_no) <> ''`,
+  ).run(now, studentId);
+}
+
 export interface Course {
   id: number;
   name: string;
@@ -97,11 +121,9 @@ export function className(db: Db, classId: number): string {
 /** The class whose content a student sees; students who have not chosen yet see the first. */
 export const currentClassId = (s: StudentRow) => s.class_id ?? 1;
 
-/** The classes whose content a student may open by id: those of their course, and the current one. */
+/** The classes whose content a student may open by id: those of the course they are enrolled in. */
 export function accessibleClassIds(db: Db, s: StudentRow): number[] {
-  const ids = new Set(s.course_id === null ? [] : classIdsOfCourse(db, s.course_id));
-  ids.add(currentClassId(s));
-  return [...ids].sort();
+  return isEnrolled(s) ? classIdsOfCourse(db, s.course_id!) : [];
 }
 
 export function followsSeveralClasses(db: Db, s: StudentRow): boolean {

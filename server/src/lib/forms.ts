@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { refuse } from './errors';
+import { ApiError, refuse } from './errors';
 
 export interface UploadedFile {
   field: string;
@@ -32,17 +32,35 @@ export async function readForm(request: FastifyRequest, fileField?: string): Pro
     return { fields };
   }
   let file: UploadedFile | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      // Reading to the end also enforces the size limit (413 past it).
-      const data = await part.toBuffer();
-      if (part.fieldname !== fileField) throw refuse(400, `Unexpected file field "${part.fieldname}".`);
-      file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        // Reading to the end also enforces the size limit (413 past it).
+        const data = await part.toBuffer();
+        if (part.fieldname !== fileField) throw refuse(400, `Unexpected file field "${part.fieldname}".`);
+        file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    throw unreadableForm(error);
   }
   return { fields, file };
+}
+
+export const UNREADABLE_FORM =
+  'The form could not be read: send multipart/form-data with its boundary, whole.';
+
+/**
+ * The parser's own complaints about a body (no boundary, cut short, bad headers) come without a status
+ * and would answer 500; they are the sender's fault. Refusals and limits keep their own status.
+ */
+export function unreadableForm(error: unknown): unknown {
+  if (error instanceof ApiError) return error;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status < 500) return error;
+  return refuse(400, UNREADABLE_FORM);
 }
 
 export function requireField(form: Form, name: string): string {

@@ -5,12 +5,13 @@ const other = Buffer.from('test-secret-two');
 const t0 = Date.parse('2025-03-05T08:00:00Z');
 
 describe('phone proof', () => {
-  const proof = signPhoneProof(secret, '+919812345678', t0);
+  const proof = signPhoneProof(secret, '+919812345678', t0, 'session-1');
 
-  it('names the phone it was issued for until it expires', () => {
+  it('names the phone and the verification session it was issued for until it expires', () => {
     expect(verifyPhoneProof(secret, proof, t0 + PROOF_LIFETIME_MS - 1)).toEqual({
       ok: true,
       phone: '+919812345678',
+      session: 'session-1',
     });
   });
 

@@ -20,14 +20,17 @@ function sign(secret: Buffer, payload: string): Buffer {
     .digest();
 }
 
-/** Proof that `phone` passed the code check, good for ten minutes. */
-export function signPhoneProof(secret: Buffer, phone: string, now: number): string {
-  const payload = b64(Buffer.from(JSON.stringify({ phone, exp: now + PROOF_LIFETIME_MS })));
+/**
+ * Proof that `phone` passed the code check of verification session `session`, good for ten minutes.
+ * The session lets the sign-in take it only once.
+ */
+export function signPhoneProof(secret: Buffer, phone: string, now: number, session = ''): string {
+  const payload = b64(Buffer.from(JSON.stringify({ phone, sid: session, exp: now + PROOF_LIFETIME_MS })));
   return `${payload}.${b64(sign(secret, payload))}`;
 }
 
 export type ProofCheck =
-  { ok: true; phone: string } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+  { ok: true; phone: string; session: string } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
 
 export function verifyPhoneProof(secret: Buffer, proof: string, now: number): ProofCheck {
   const parts = proof.split('.');
@@ -45,10 +48,11 @@ export function verifyPhoneProof(secret: Buffer, proof: string, now: number): Pr
     return { ok: false, reason: 'malformed' };
   }
   if (typeof claims !== 'object' || claims === null) return { ok: false, reason: 'malformed' };
-  const { phone, exp } = claims as { phone?: unknown; exp?: unknown };
-  if (typeof phone !== 'string' || typeof exp !== 'number') return { ok: false, reason: 'malformed' };
+  const { phone, sid, exp } = claims as { phone?: unknown; sid?: unknown; exp?: unknown };
+  if (typeof phone !== 'string' || typeof sid !== 'string' || typeof exp !== 'number')
+    return { ok: false, reason: 'malformed' };
   if (now >= exp) return { ok: false, reason: 'expired' };
-  return { ok: true, phone };
+  return { ok: true, phone, session: sid };
 }
 
 /** The signing secret: ORVO_SECRET when set, otherwise random for this run. */

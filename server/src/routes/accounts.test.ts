@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { devicesOf } from '../db/students';
 import { encodePng } from '../media/png';
+import { settingsFromEnv } from '../app';
+import { UNREADABLE_FORM } from '../lib/forms';
 import { PROOF_LIFETIME_MS, signPhoneProof } from '../lib/tokens';
 import {
   auth,
@@ -10,6 +12,8 @@ import {
   multipart,
   postForm,
   readDb,
+  REGISTRATION_PROFILE,
+  registerStudent,
   signIn,
   startTestServer,
   T0,
@@ -139,6 +143,9 @@ describe('course selection', () => {
     [3, 1, 'Plus One', true],
   ])('registering for course %i (class %i) shows %s', async (pk, classPk, className, multiple) => {
     const { token } = await signIn(server, '+919000000002');
+    expect((await postForm(server, '/api/user/app-profile/', token, REGISTRATION_PROFILE)).statusCode).toBe(
+      200,
+    );
     expect(
       (await postForm(server, '/api/students/select-course/', token, { pk: `${pk}`, class_pk: `${classPk}` }))
         .statusCode,
@@ -317,5 +324,226 @@ describe('devices and logout', () => {
   it('refuses a device registration without an id', async () => {
     const { token } = await signIn(server, '+919000000001');
     expect((await postForm(server, '/api/user/register-device/', token, {})).statusCode).toBe(400);
+  });
+});
+
+describe('a proof signs in once', () => {
+  const send = async (phone: string) =>
+    (await server.inject({ method: 'POST', url: '/dev/verify/send', payload: { phone } })).json().session;
+  const confirm = async (session: string) =>
+    (
+      await server.inject({
+        method: 'POST',
+        url: '/dev/verify/confirm',
+        payload: { session, code: '123456' },
+      })
+    ).json().idToken as string;
+
+  it.each<[string, () => Promise<{ first: string; second: string }>]>([
+    [
+      'the same proof twice',
+      async () => {
+        const proof = await confirm(await send('+919000000001'));
+        return { first: proof, second: proof };
+      },
+    ],
+    [
+      'a second proof of the same session',
+      async () => {
+        const session = await send('+919000000001');
+        return { first: await confirm(session), second: await confirm(session) };
+      },
+    ],
+  ])('refuses %s', async (_label, proofs) => {
+    const { first, second } = await proofs();
+    expect((await login({ contact_no: '+919000000001', id_token: first })).statusCode).toBe(200);
+    const again = await login({ contact_no: '+919000000001', id_token: second });
+    expect(again.statusCode).toBe(401);
+    expect(again.json()).toEqual({ detail: expect.stringContaining('already been used') });
+  });
+
+  it('lets a confirmation after a refused sign-in sign in, as the app retries', async () => {
+    const session = await send('+919000000001');
+    await confirm(session);
+    expect((await login({ contact_no: '+919000000001', id_token: 'forged.proof' })).statusCode).toBe(401);
+    expect((await login({ contact_no: '+919000000001', id_token: await confirm(session) })).statusCode).toBe(
+      200,
+    );
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    [
+      'the session of another number',
+      async () =>
+        signPhoneProof(Buffer.from('test-secret'), '+919000000001', T0, await send('+919000000002')),
+    ],
+    [
+      'a session that was never confirmed',
+      async () =>
+        signPhoneProof(Buffer.from('test-secret'), '+919000000001', T0, await send('+919000000001')),
+    ],
+    [
+      'a session that does not exist',
+      async () => signPhoneProof(Buffer.from('test-secret'), '+919000000001', T0, 'made-up'),
+    ],
+  ])('refuses a well-signed proof bound to %s', async (_label, proof) => {
+    expect((await login({ contact_no: '+919000000001', id_token: await proof() })).statusCode).toBe(401);
+  });
+});
+
+describe('token lifetime', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+
+  it.each([
+    ['a day before its 30 days are over', 29 * DAY, 200],
+    ['a moment before its 30 days are over', 30 * DAY - 1, 200],
+    ['when its 30 days are over', 30 * DAY, 401],
+    ['long after', 400 * DAY, 401],
+  ])('a token %s: %i', async (_label, later, status) => {
+    const { token } = await signIn(server, '+919000000001');
+    server.advance(later);
+    const reply = await getJson(server, '/api/students/notification-student/', token);
+    expect(reply.statusCode).toBe(status);
+    if (status === 401) expect(reply.json()).toEqual({ detail: 'Invalid token.' });
+  });
+
+  it('follows the lifetime it is given, and forgets expired tokens when the next is issued', async () => {
+    const short = await startTestServer({ tokenLifetimeMs: 60 * 60 * 1000 });
+    try {
+      const { token } = await signIn(short, '+919000000001');
+      short.advance(60 * 60 * 1000);
+      expect((await getJson(short, '/api/user/app-profile/', token)).statusCode).toBe(401);
+      await signIn(short, '+919000000001');
+      expect(readDb(short, (db) => db.prepare('SELECT COUNT(*) AS n FROM auth_tokens').get())).toEqual({
+        n: 1,
+      });
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('ends a token that signs out, on every request, the registration ones too', async () => {
+    const { token } = await signIn(server, '+919000000002');
+    expect((await getJson(server, '/api/user/logout/?device_id=', token)).statusCode).toBe(200);
+    for (const url of [
+      '/api/user/app-profile/',
+      '/api/students/select-course/',
+      '/api/user/logout/?device_id=',
+    ]) {
+      expect((await getJson(server, url, token)).statusCode).toBe(401);
+    }
+  });
+
+  it.each([
+    [{}, { dev: false, appOrigins: [], tokenLifetimeMs: 30 * DAY }],
+    [
+      {
+        ORVO_DEV: '1',
+        ORVO_TOKEN_DAYS: '7',
+        ORVO_APP_ORIGINS: 'http://192.168.1.20:8081, http://tablet:8081',
+      },
+      { dev: true, appOrigins: ['http://192.168.1.20:8081', 'http://tablet:8081'], tokenLifetimeMs: 7 * DAY },
+    ],
+    [{ ORVO_DEV: 'true' }, { dev: false }],
+  ])('reads the settings %p', (env, expected) => {
+    expect(settingsFromEnv(env)).toMatchObject(expected);
+  });
+
+  it.each(['0', '-1', 'thirty'])('refuses ORVO_TOKEN_DAYS=%s', (days) => {
+    expect(() => settingsFromEnv({ ORVO_TOKEN_DAYS: days })).toThrow('ORVO_TOKEN_DAYS');
+  });
+});
+
+describe('a form that cannot be read', () => {
+  const FORM_ROUTES = [
+    '/api/user/app-login/',
+    '/api/user/app-profile/',
+    '/api/students/select-course/',
+    '/api/user/register-device/',
+    '/api/students/save-object/',
+    '/api/students/unsave-object/',
+    '/api/students/take-poll/1/',
+    '/api/students/bug-report/',
+    '/api/students/send-messege/',
+    '/api/students/save-qb-answer/1/',
+    '/api/students/finish-question/1/',
+  ];
+  const whole = multipart(
+    { contact_no: '+919000000001', pk: '1', class_pk: '1', device_id: 'x', type_obj: 'video' },
+    { field: 'photo', filename: 'p.png', contentType: 'image/png', data: png },
+  );
+  const BODIES: [label: string, contentType: string, body: Buffer][] = [
+    ['without a boundary', 'multipart/form-data', whole.payload],
+    ['cut short', whole.headers['content-type'], whole.payload.subarray(0, whole.payload.length - 40)],
+    ['cut inside a part header', whole.headers['content-type'], whole.payload.subarray(0, 30)],
+    ['with an empty boundary', 'multipart/form-data; boundary=', whole.payload],
+  ];
+  let token: string;
+  beforeEach(async () => {
+    ({ token } = await signIn(server, '+919000000001'));
+  });
+
+  describe.each(FORM_ROUTES)('%s', (url) => {
+    it.each(BODIES)('answers 400 to a body %s', async (_label, contentType, body) => {
+      const reply = await server.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': contentType, ...auth(token) },
+        payload: body,
+      });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ detail: expect.any(String) });
+    });
+  });
+
+  it('says what is wrong, and the server goes on answering', async () => {
+    const reply = await server.inject({
+      method: 'POST',
+      url: '/api/user/app-login/',
+      headers: { 'content-type': 'multipart/form-data' },
+      payload: whole.payload,
+    });
+    expect(reply.json()).toEqual({ detail: UNREADABLE_FORM });
+    expect((await getJson(server, '/api/user/app-profile/', token)).statusCode).toBe(200);
+  });
+});
+
+describe('photo uploads at once', () => {
+  it('twenty parallel uploads of one student leave one file, the photo the profile names', async () => {
+    const token = await registerStudent(server, '+919812345678');
+    const pictures = Array.from({ length: 20 }, (_, i) => encodePng(2, 2, new Uint8Array(16).fill(i * 10)));
+    const replies = await Promise.all(
+      pictures.map((data) =>
+        postForm(server, '/api/user/app-profile/', token, REGISTRATION_PROFILE, {
+          field: 'photo',
+          filename: 'me.png',
+          contentType: 'image/png',
+          data,
+        }),
+      ),
+    );
+    expect(replies.map((r) => r.statusCode)).toEqual(pictures.map(() => 200));
+    const files = readdirSync(join(server.dir, 'media', 'uploads'));
+    expect(files).toHaveLength(1);
+    const photo = (await getJson(server, '/api/user/app-profile/', token)).json().user_details.photo;
+    expect(photo).toBe(`/media/uploads/${files[0]}`);
+  });
+
+  it('keeps the uploads of two students apart', async () => {
+    const tokens = [
+      await registerStudent(server, '+919812345678'),
+      await registerStudent(server, '+919812345679'),
+    ];
+    await Promise.all(
+      [...tokens, ...tokens].map((token) =>
+        postForm(server, '/api/user/app-profile/', token, REGISTRATION_PROFILE, {
+          field: 'photo',
+          filename: 'me.png',
+          contentType: 'image/png',
+          data: png,
+        }),
+      ),
+    );
+    expect(readdirSync(join(server.dir, 'media', 'uploads'))).toHaveLength(2);
   });
 });

@@ -7,12 +7,14 @@ import type { AppContext } from '../context';
 import {
   className,
   classIdsOfCourse,
+  confirmEnrolment,
   currentClassId,
   findCourse,
   findOrCreateStudent,
   findStudent,
   followsSeveralClasses,
   forgetDevice,
+  isEnrolled,
   isProfileComplete,
   issueToken,
   listCourses,
@@ -40,6 +42,7 @@ const PROOF_REFUSALS = {
   signature: 'Phone verification is not valid.',
   expired: 'Phone verification has expired; verify the number again.',
   phone: 'Phone verification was issued for another number.',
+  used: 'Phone verification has already been used; verify the number again.',
 };
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -52,9 +55,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const check = verifyPhoneProof(ctx.secret, form.fields.id_token ?? '', ctx.now());
     if (!check.ok) throw refuse(401, PROOF_REFUSALS[check.reason]);
     if (check.phone !== contactNo) throw refuse(401, PROOF_REFUSALS.phone);
+    // One sign-in per confirmed code: the proof's session is spent here.
+    if (!ctx.verification.redeem(check.session, check.phone)) throw refuse(401, PROOF_REFUSALS.used);
 
     const { student } = findOrCreateStudent(db, contactNo, ctx.now());
-    const token = issueToken(db, student.id, ctx.now());
+    const token = issueToken(db, student.id, ctx.now(), ctx.tokenLifetimeMs);
     return {
       token,
       session_data: {
@@ -68,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.get('/user/logout/', async (request) => {
+  app.get('/user/logout/', { config: { registration: true } }, async (request) => {
     const student = signedIn(request);
     const { device_id: deviceId } = request.query as { device_id?: string };
     if (deviceId) forgetDevice(db, student.id, deviceId);
@@ -84,9 +89,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: true, message: 'Device registered.' };
   });
 
-  app.get('/students/select-course/', async () => ({ status: true, all_courses: listCourses(db) }));
+  app.get('/students/select-course/', { config: { registration: true } }, async () => ({
+    status: true,
+    all_courses: listCourses(db),
+  }));
 
-  app.post('/students/select-course/', async (request) => {
+  app.post('/students/select-course/', { config: { registration: true } }, async (request) => {
     const student = signedIn(request);
     const form = await readForm(request);
     const courseId = requireId(form, 'pk');
@@ -96,10 +104,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!classIdsOfCourse(db, courseId).includes(classId))
       throw refuse(400, `${course.name} has no such class.`);
     // Registration chooses the course; afterwards a student only moves between the classes of theirs.
-    const registered = student.course_id !== null && isProfileComplete(student);
-    if (registered && student.course_id !== courseId)
+    if (isEnrolled(student) && student.course_id !== courseId)
       throw refuse(403, 'You are not enrolled in this course.');
     setCourse(db, student.id, courseId, classId);
+    confirmEnrolment(db, student.id, ctx.now());
     return {
       status: true,
       message: 'Course selected.',
@@ -108,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.get('/user/app-profile/', async (request) => {
+  app.get('/user/app-profile/', { config: { registration: true } }, async (request) => {
     const student = signedIn(request);
     const course = student.course_id === null ? undefined : findCourse(db, student.course_id);
     return {
@@ -122,7 +130,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.post('/user/app-profile/', async (request) => {
+  app.post('/user/app-profile/', { config: { registration: true } }, async (request) => {
     const student = signedIn(request);
     const form = await readForm(request, 'photo');
     const fields: ProfileFields = {};
@@ -133,28 +141,34 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       fields[name] = value.trim();
     }
 
-    let stored: string | undefined;
-    if (form.file) {
-      const kind = sniffImage(form.file.data);
-      if (!kind) throw refuse(400, 'The photo must be a JPEG or PNG picture.');
-      stored = `${randomBytes(16).toString('hex')}.${kind}`;
-      await writeFile(join(ctx.uploadsDir, stored), form.file.data, { flag: 'wx' });
-      fields.photo = UPLOADS_PREFIX + stored;
-    }
-    try {
-      updateProfile(db, student.id, fields);
-    } catch (error) {
-      if (stored) await unlink(join(ctx.uploadsDir, stored)).catch(() => undefined);
-      throw error;
-    }
-    // The replaced upload is no longer anyone's photo.
-    const previous = student.photo?.startsWith(UPLOADS_PREFIX)
-      ? student.photo.slice(UPLOADS_PREFIX.length)
-      : '';
-    if (stored && UPLOAD_NAME.test(previous)) {
-      await unlink(join(ctx.uploadsDir, previous)).catch(() => undefined);
-    }
-    const updated = findStudent(db, student.id);
+    const kind = form.file ? sniffImage(form.file.data) : undefined;
+    if (kind === null) throw refuse(400, 'The photo must be a JPEG or PNG picture.');
+
+    // Uploads of one student take turns, so each new photo replaces the one stored just before it.
+    const updated = await ctx.studentSteps.run(student.id, async () => {
+      let stored: string | undefined;
+      if (form.file && kind) {
+        stored = `${randomBytes(16).toString('hex')}.${kind}`;
+        await writeFile(join(ctx.uploadsDir, stored), form.file.data, { flag: 'wx' });
+        fields.photo = UPLOADS_PREFIX + stored;
+      }
+      const before = findStudent(db, student.id);
+      try {
+        updateProfile(db, student.id, fields);
+        confirmEnrolment(db, student.id, ctx.now());
+      } catch (error) {
+        if (stored) await unlink(join(ctx.uploadsDir, stored)).catch(() => undefined);
+        throw error;
+      }
+      // The replaced upload is no longer anyone's photo.
+      const previous = before.photo?.startsWith(UPLOADS_PREFIX)
+        ? before.photo.slice(UPLOADS_PREFIX.length)
+        : '';
+      if (stored && UPLOAD_NAME.test(previous)) {
+        await unlink(join(ctx.uploadsDir, previous)).catch(() => undefined);
+      }
+      return findStudent(db, student.id);
+    });
     return {
       status: true,
       message: 'Profile updated.',

@@ -1,4 +1,11 @@
-import { getJson, postForm, signIn, startTestServer, type TestServer } from '../testing/harness';
+import {
+  getJson,
+  postForm,
+  registerStudent,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing/harness';
 
 let server: TestServer;
 let token: string;
@@ -107,7 +114,7 @@ it('keeps one entry when the same thing is saved twice, and accepts removing wha
 });
 
 it("keeps each student's bookmarks to that student", async () => {
-  const other = (await signIn(server, '+919000000002')).token;
+  const other = await registerStudent(server, '+919000000002');
   expect(await list('all', other)).toEqual([]);
   await postForm(server, '/api/students/save-object/', other, { type_obj: 'video', pk: '4' });
   expect(keys(await list('all', other))).toEqual(['video:4']);

@@ -1,5 +1,15 @@
-import { SEND_WINDOW_MS, SESSION_LIFETIME_MS } from '../lib/verification';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { lanAddresses } from '../lib/network';
+import {
+  LOCK_MS,
+  NUMBER_CAP,
+  PhoneVerification,
+  SEND_WINDOW_MS,
+  SESSION_CAP,
+  SESSION_LIFETIME_MS,
+  WRONG_CODE_LIMIT,
+} from '../lib/verification';
+import { auth, readDb, registerStudent, startTestServer, T0, type TestServer } from '../testing/harness';
+import { DEV_BODY_LIMIT, DEV_LIST_BYTES, DEV_LIST_LIMIT } from './dev';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -143,6 +153,278 @@ it.each(['/dev/health', '/health'])('answers the connectivity check at %s withou
   const reply = await server.inject({ url });
   expect(reply.statusCode).toBe(200);
   expect(reply.json()).toEqual({ ok: true });
+});
+
+describe('wrong codes', () => {
+  const codeOf = (phone: string) => (phone === '+919000000001' ? '123456' : server.codes.at(-1)!.code);
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it.each([
+    ['a number with an SMS code', '+919812345678', true],
+    ['a demo number with its fixed code', '+919000000001', false],
+  ])('void the session after the fifth for %s (number locked: %s)', async (_label, phone, locked) => {
+    const { session } = (await send(phone)).json();
+    const right = codeOf(phone);
+    for (let i = 1; i < WRONG_CODE_LIMIT; i++) {
+      expect((await confirm(session, wrongFor(right))).json()).toEqual({
+        code: 'auth/invalid-verification-code',
+      });
+    }
+    const last = await confirm(session, wrongFor(right));
+    expect(last.statusCode).toBe(429);
+    expect(last.json()).toEqual({ code: 'auth/too-many-requests' });
+    // The right code comes too late: the session is gone.
+    expect((await confirm(session, right)).json()).toEqual({ code: 'auth/session-expired' });
+
+    const again = await send(phone);
+    expect(again.statusCode).toBe(locked ? 429 : 200);
+    if (locked) {
+      expect(again.json()).toEqual({ code: 'auth/too-many-requests' });
+      server.advance(LOCK_MS - 1000);
+      expect((await send(phone)).statusCode).toBe(429);
+      server.advance(1000);
+      expect((await send(phone)).statusCode).toBe(200);
+    }
+  });
+
+  it('void every open session of the number, so a guesser cannot spread guesses over several sends', async () => {
+    const phone = '+919812345678';
+    const sessions = [];
+    for (let i = 0; i < 3; i++)
+      sessions.push({ id: (await send(phone)).json().session, code: codeOf(phone) });
+    for (let i = 0; i < WRONG_CODE_LIMIT; i++) await confirm(sessions[0].id, wrongFor(sessions[0].code));
+    for (const other of sessions.slice(1)) {
+      expect((await confirm(other.id, other.code)).statusCode).not.toBe(200);
+    }
+    // Another number is not affected.
+    expect((await send('+919812345679')).statusCode).toBe(200);
+  });
+
+  it('count per session: four wrong and then the right one confirms', async () => {
+    const { session } = (await send('+919812345678')).json();
+    const right = codeOf('+919812345678');
+    for (let i = 1; i < WRONG_CODE_LIMIT; i++) await confirm(session, wrongFor(right));
+    expect((await confirm(session, right)).statusCode).toBe(200);
+  });
+});
+
+describe('what the verification keeps', () => {
+  it('caps the open sessions and the send histories, and forgets them once they are over', () => {
+    let clock = T0;
+    const verification = new PhoneVerification({
+      now: () => clock,
+      fixedCodes: {},
+      codeLog: () => undefined,
+    });
+    for (let i = 0; i < Math.max(SESSION_CAP, NUMBER_CAP) + 50; i++) {
+      verification.send(`+9197${String(i).padStart(8, '0')}`);
+    }
+    const full = verification.sizes();
+    expect(full.sessions).toBeLessThanOrEqual(SESSION_CAP);
+    expect(full.numbers).toBeLessThanOrEqual(NUMBER_CAP);
+    clock += Math.max(SESSION_LIFETIME_MS, SEND_WINDOW_MS);
+    verification.send('+919812345678');
+    expect(verification.sizes()).toEqual({ sessions: 1, numbers: 1, locks: 0 });
+  });
+});
+
+describe('/dev/crash and /dev/events stay small', () => {
+  it.each(['crash', 'events'])('/dev/%s refuses a body over the limit', async (list) => {
+    const reply = await server.inject({
+      method: 'POST',
+      url: `/dev/${list}`,
+      payload: { message: 'x'.repeat(DEV_BODY_LIMIT) },
+    });
+    expect(reply.statusCode).toBe(413);
+    expect((await server.inject({ url: `/dev/${list}` })).json()).toEqual({ items: [] });
+  });
+
+  it('keeps the newest reports within the byte budget', async () => {
+    const big = 'x'.repeat(DEV_BODY_LIMIT - 100);
+    const posts = Math.ceil(DEV_LIST_BYTES / big.length) + 5;
+    for (let n = 0; n < posts; n++) {
+      expect(
+        (await server.inject({ method: 'POST', url: '/dev/crash', payload: { n, big } })).statusCode,
+      ).toBe(200);
+    }
+    const reply = await server.inject({ url: '/dev/crash' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.rawPayload.length).toBeLessThanOrEqual(DEV_LIST_BYTES + 1000);
+    const kept = reply.json().items.map((item: { n: number }) => item.n);
+    expect(kept.at(-1)).toBe(posts - 1);
+    expect(kept.length).toBeLessThan(posts);
+  });
+
+  it('keeps the newest reports within the count', async () => {
+    const posts = DEV_LIST_LIMIT + 20;
+    for (let n = 0; n < posts; n++)
+      await server.inject({ method: 'POST', url: '/dev/events', payload: { n } });
+    const kept = (await server.inject({ url: '/dev/events' }))
+      .json()
+      .items.map((item: { n: number }) => item.n);
+    expect(kept).toHaveLength(DEV_LIST_LIMIT);
+    expect(kept[0]).toBe(20);
+  });
+});
+
+// Every development endpoint, with a body it would accept.
+const DEV_REQUESTS = (
+  [
+    ['GET', '/dev/health'],
+    ['GET', '/dev/crash'],
+    ['POST', '/dev/crash', { message: 'x' }],
+    ['DELETE', '/dev/crash'],
+    ['GET', '/dev/events'],
+    ['POST', '/dev/events', { name: 'x' }],
+    ['DELETE', '/dev/events'],
+    ['POST', '/dev/verify/send', { phone: '+919000000001' }],
+    ['POST', '/dev/verify/confirm', { session: 'x', code: '123456' }],
+    ['GET', '/dev/verify/last-code?phone=%2B919000000001'],
+    ['GET', '/dev/push/events?device_id=x'],
+    ['POST', '/dev/push/send', { title: 'Free prize', body: 'Open the link', url: 'https://phish.example' }],
+    ['POST', '/dev/exam/expire', { student_id: 1, exam_id: 1 }],
+    ['GET', '/dev/bug-reports'],
+    ['POST', '/dev/shape-next', { path: '/api/students/home-page-feed/', status: 500 }],
+    ['GET', '/dev/shape-next'],
+    ['POST', '/dev/chat/teacher-message', { subject_id: 1, message: 'Read chapter 2' }],
+    ['POST', '/dev/quiz/forget', { token: 'x', quiz_id: 1 }],
+    ['DELETE', '/dev/shape-next'],
+  ] as [string, string, unknown?][]
+).map(([method, url, payload]) => [method, url, payload] as [string, string, unknown]);
+// The ones the app itself calls from its pages.
+const APP_SERVICES = new Set([
+  'POST /dev/crash',
+  'POST /dev/events',
+  'POST /dev/verify/send',
+  'POST /dev/verify/confirm',
+  'GET /dev/push/events?device_id=x',
+]);
+const isService = (method: string, url: string) => APP_SERVICES.has(`${method} ${url}`);
+
+describe('without the development setting', () => {
+  let plain: TestServer;
+  beforeAll(async () => {
+    plain = await startTestServer({ dev: false });
+  });
+  afterAll(() => plain.close());
+
+  it.each(DEV_REQUESTS)('%s %s is not there', async (method, url, payload) => {
+    const reply = await plain.inject({ method, url, payload });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('still serves the media and refuses /api without a token', async () => {
+    expect((await plain.inject({ url: '/media/avatars/student-1.png' })).statusCode).toBe(200);
+    expect((await plain.inject({ url: '/api/user/app-profile/' })).statusCode).toBe(401);
+  });
+});
+
+describe('requests from a browser page', () => {
+  const EVIL = 'http://phish.example';
+  const APP = 'http://127.0.0.1:8081';
+
+  it.each(DEV_REQUESTS)('%s %s from another origin: refused, no CORS', async (method, url, payload) => {
+    const reply = await server.inject({ method, url, payload, headers: { origin: EVIL } });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each(DEV_REQUESTS)(
+    '%s %s from the app: CORS only for the app services',
+    async (method, url, payload) => {
+      if (url.startsWith('/dev/push/events')) return; // a stream: shown by the push tests
+      const reply = await server.inject({ method, url, payload, headers: { origin: APP } });
+      if (isService(method, url)) {
+        expect(reply.statusCode).not.toBe(403);
+        expect(reply.headers['access-control-allow-origin']).toBe(APP);
+      } else {
+        expect(reply.statusCode).toBe(403);
+        expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      }
+    },
+  );
+
+  it.each([
+    [APP, 204],
+    ['http://localhost:19006', 204],
+    [EVIL, 403],
+    ['http://127.0.0.1.phish.example', 403],
+    ['null', 403],
+  ])('answers the preflight of the code send from %s with %i', async (origin, status) => {
+    const reply = await server.inject({
+      method: 'OPTIONS',
+      url: '/dev/verify/send',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['access-control-allow-origin']).toBe(status === 204 ? origin : undefined);
+  });
+
+  it('takes the app origins it is given besides this machine', async () => {
+    const lan = await startTestServer({ appOrigins: ['http://192.168.1.20:8081'] });
+    try {
+      const reply = await lan.inject({
+        method: 'POST',
+        url: '/dev/verify/send',
+        payload: { phone: '+919000000001' },
+        headers: { origin: 'http://192.168.1.20:8081' },
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['access-control-allow-origin']).toBe('http://192.168.1.20:8081');
+    } finally {
+      await lan.close();
+    }
+  });
+
+  it('leaves a running exam running when another origin asks to end it', async () => {
+    const token = await registerStudent(server, '+919812300077');
+    await server.inject({ method: 'POST', url: '/api/students/start-test/1/', headers: auth(token) });
+    const id = readDb(
+      server,
+      (db) => (db.prepare('SELECT MAX(id) AS id FROM students').get() as { id: number }).id,
+    );
+    await server.inject({
+      method: 'POST',
+      url: '/dev/exam/expire',
+      payload: { student_id: id, exam_id: 1 },
+      headers: { origin: EVIL },
+    });
+    const state = await server.inject({ url: '/api/students/attend-test/1/', headers: auth(token) });
+    expect(state.json()).toMatchObject({ available: true, attempt: true });
+  });
+});
+
+const lanAddress = lanAddresses()[0];
+(lanAddress ? describe : describe.skip)('from another machine on the network', () => {
+  let open: TestServer;
+  beforeAll(async () => {
+    open = await startTestServer({}, { host: '0.0.0.0' });
+  });
+  afterAll(() => open.close());
+
+  it.each(DEV_REQUESTS)('%s %s answers only if the app calls it', async (method, url, payload) => {
+    if (url.startsWith('/dev/push/events')) return; // a stream: it stays open
+    const body = payload === undefined ? undefined : JSON.stringify(payload);
+    const reply = await fetch(`http://${lanAddress}:${open.port}${url}`, {
+      method,
+      body,
+      headers: body ? { 'content-type': 'application/json' } : {},
+    });
+    if (isService(method, url)) expect(reply.status).not.toBe(403);
+    else expect(reply.status).toBe(403);
+  });
+
+  it('never hands out a code, while this machine still reads it', async () => {
+    await open.inject({ method: 'POST', url: '/dev/verify/send', payload: { phone: '+919812345678' } });
+    const url = '/dev/verify/last-code?phone=%2B919812345678';
+    expect((await fetch(`http://${lanAddress}:${open.port}${url}`)).status).toBe(403);
+    expect((await open.inject({ url })).json()).toEqual({ code: open.codes.at(-1)!.code });
+  });
 });
 
 it("answers the app's check, a HEAD request, fresh every time", async () => {

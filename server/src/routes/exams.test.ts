@@ -1,4 +1,13 @@
-import { auth, postForm, readDb, signIn, startTestServer, T0, type TestServer } from '../testing/harness';
+import {
+  auth,
+  postForm,
+  readDb,
+  registerStudent,
+  signIn,
+  startTestServer,
+  T0,
+  type TestServer,
+} from '../testing/harness';
 
 type Json = any;
 const MINUTE = 60_000;
@@ -10,8 +19,8 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 let phones = 0;
-/** A student seen for the first time: follows Plus One only, has taken no exam. */
-const newStudent = async () => (await signIn(server, `+91980000${String(++phones).padStart(4, '0')}`)).token;
+/** A student who has just registered: follows Plus One only, has taken no exam. */
+const newStudent = () => registerStudent(server, `+91980000${String(++phones).padStart(4, '0')}`);
 const registered = async () => (await signIn(server, '+919000000001')).token;
 
 function api(token: string) {

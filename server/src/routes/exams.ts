@@ -144,7 +144,7 @@ export function examDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (examId === undefined) throw refuse(400, 'exam_id is required.');
     let studentId = idOf(body.student_id);
     if (studentId === undefined && typeof body.token === 'string' && body.token) {
-      studentId = studentByTokenHash(ctx.db, hashToken(body.token))?.id;
+      studentId = studentByTokenHash(ctx.db, hashToken(body.token), ctx.now(), ctx.tokenLifetimeMs)?.id;
       if (studentId === undefined) throw refuse(404, 'No student has this token.');
     }
     if (studentId === undefined) throw refuse(400, 'token or student_id is required.');

@@ -62,3 +62,10 @@ it('answers a browser preflight with the Authorization header allowed', async ()
   expect(reply.headers['access-control-allow-headers']?.toLowerCase()).toContain('authorization');
   expect(reply.headers['access-control-allow-methods']).toContain('POST');
 });
+
+// The app's connectivity watcher asks for the server root from the page: any answer it can read will do.
+it.each(['/', '/no-such-path'])('lets a page read the answer of %s', async (url) => {
+  const reply = await server.inject({ url, headers: { origin: 'http://localhost:8081' } });
+  expect(reply.statusCode).toBe(404);
+  expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+});

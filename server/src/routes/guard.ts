@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext, StudentRow } from '../context';
-import { studentByTokenHash } from '../db/students';
+import { isEnrolled, studentByTokenHash } from '../db/students';
 import { ApiError } from '../lib/errors';
 import { hashToken } from '../lib/tokens';
 
 const INVALID_TOKEN = new ApiError(401, { detail: 'Invalid token.' });
+const NOT_REGISTERED = new ApiError(403, { detail: 'Complete your registration first.' });
 
 /** Reads "Token <token>"; the app sends "Token null" before sign-in, which no token matches. */
 function tokenOf(request: FastifyRequest): string | null {
@@ -13,14 +14,22 @@ function tokenOf(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** Every route registered in `app` after this needs a valid token, except those marked public. */
+/**
+ * Every route registered in `app` after this needs a live token of an enrolled student. The
+ * exceptions are marked on the route: `public` (sign-in) needs no token, `registration` (the
+ * registration requests and sign-out) takes an account that has not registered yet.
+ */
 export function requireToken(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request) => {
-    if (request.routeOptions.config.public) return;
+    const config = request.routeOptions.config;
+    if (config.public) return;
     const token = tokenOf(request);
     const tokenHash = token ? hashToken(token) : null;
-    const student = tokenHash ? studentByTokenHash(ctx.db, tokenHash) : undefined;
+    const student = tokenHash
+      ? studentByTokenHash(ctx.db, tokenHash, ctx.now(), ctx.tokenLifetimeMs)
+      : undefined;
     if (!student || !tokenHash) throw INVALID_TOKEN;
+    if (!config.registration && !isEnrolled(student)) throw NOT_REGISTERED;
     request.student = student;
     request.tokenHash = tokenHash;
   });

@@ -1,4 +1,12 @@
-import { getJson, postForm, signIn, startTestServer, T0, type TestServer } from '../testing/harness';
+import {
+  getJson,
+  postForm,
+  registerStudent,
+  signIn,
+  startTestServer,
+  T0,
+  type TestServer,
+} from '../testing/harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -98,7 +106,7 @@ describe.each([
 ])('the feed of %s', (_label, phone, className, multiple) => {
   let feed: Json;
   beforeAll(async () => {
-    const { token } = await signIn(server, phone);
+    const token = multiple ? (await signIn(server, phone)).token : await registerStudent(server, phone);
     const reply = await getJson(server, FEED, token);
     expect(reply.statusCode).toBe(200);
     feed = reply.json();
@@ -178,7 +186,7 @@ describe.each([
 
 it('marks what the student has done: bookmarks, finished and closed quizzes', async () => {
   const registered = (await getJson(server, FEED, (await signIn(server, '+919000000001')).token)).json();
-  const fresh = (await getJson(server, FEED, (await signIn(server, '+919000000002')).token)).json();
+  const fresh = (await getJson(server, FEED, await registerStudent(server, '+919000000002'))).json();
   const find = (feed: Json, kind: string, id: number) =>
     feed.page.items.find((item: Json) => item.typeobj === kind && item[kind].id === id);
 

@@ -32,6 +32,8 @@ describe('notification dates', () => {
     ['forty days later', 40 * DAY],
   ])('stay today, yesterday and earlier %s', async (_label, moved) => {
     server.advance(moved);
+    // Past a token's lifetime the student signs in again.
+    ({ token } = await signIn(server, '+919000000001'));
     const now = T0 + moved;
     const { page } = await list();
     const days = page.items.map((n: Json) => n.created.split(' ')[0]);

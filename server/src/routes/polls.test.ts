@@ -1,4 +1,11 @@
-import { getJson, postForm, signIn, startTestServer, type TestServer } from '../testing/harness';
+import {
+  getJson,
+  postForm,
+  registerStudent,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing/harness';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -24,8 +31,7 @@ const take = (token: string, pollId: number | string, answer: Json) =>
 const optionId = async (token: string, pollId: number, position: number) =>
   (await polls(token, `?poll_id=${pollId}`))[0].choice_list.find((c: Json) => c.position === position).id;
 /** A student who follows Plus One only and has answered nothing. */
-const newStudent = async (n: number) =>
-  (await signIn(server, `+9198000000${String(n).padStart(2, '0')}`)).token;
+const newStudent = (n: number) => registerStudent(server, `+9198000000${String(n).padStart(2, '0')}`);
 
 describe('the poll list', () => {
   it('lists the polls of the class newest first, answers only where the student has answered', async () => {
@@ -77,7 +83,8 @@ describe('the poll list', () => {
     ['a poll that does not exist', '?poll_id=99', '+919000000001', []],
     ['a blank id', '?poll_id=%20', '+919000000001', [1, 2, 3]],
   ])('narrows to %s', async (_label, query, phone, ids) => {
-    const { token } = await signIn(server, phone);
+    const token =
+      phone === '+919000000001' ? (await signIn(server, phone)).token : await registerStudent(server, phone);
     expect((await polls(token, query)).map((p) => p.id)).toEqual(ids);
   });
 

@@ -1,4 +1,11 @@
-import { getJson, postForm, signIn, startTestServer, type TestServer } from '../testing/harness';
+import {
+  getJson,
+  postForm,
+  registerStudent,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing/harness';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -124,7 +131,7 @@ describe('sent notifications in the notification list', () => {
 
   it('keeps one sent to a device for the student who owns it, and one sent to all for everyone', async () => {
     const { token: owner } = await signIn(server, '+919000000001');
-    const { token: stranger } = await signIn(server, '+919000000002');
+    const stranger = await registerStudent(server, '+919000000002');
     await postForm(server, '/api/user/register-device/', owner, { device_id: 'phone-of-aswin' });
 
     server.advance(60_000);

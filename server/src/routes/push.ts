@@ -18,7 +18,7 @@ export const notificationMessage = (title: string, body: string) =>
 
 /** Push delivery of development: event streams per installation id, and a send endpoint. */
 export function pushRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/push/events', async (request, reply) => {
+  app.get('/push/events', { config: { appService: true } }, async (request, reply) => {
     const { device_id: deviceId } = request.query as { device_id?: string };
     if (!deviceId || deviceId.length > 200) throw refuse(400, 'device_id is required.');
     // The stream outlives this handler; the CORS headers set so far go out with it.

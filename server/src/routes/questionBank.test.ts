@@ -1,4 +1,12 @@
-import { getJson, postForm, readDb, signIn, startTestServer, type TestServer } from '../testing/harness';
+import {
+  getJson,
+  postForm,
+  readDb,
+  registerStudent,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing/harness';
 
 let server: TestServer;
 let token: string;
@@ -174,8 +182,9 @@ describe('practice', () => {
 
   it('a level of a class the student does not follow is not there', async () => {
     // Student 1 follows both classes; a Plus One student does not see Plus Two levels.
-    const other = await signIn(server, '+919000000002');
-    const reply = await getJson(server, '/api/students/open-question-bank/4/', other.token);
+    // A Plus One student.
+    const other = await registerStudent(server, '+919000000002');
+    const reply = await getJson(server, '/api/students/open-question-bank/4/', other);
     expect(reply.statusCode).toBe(404);
   });
 });

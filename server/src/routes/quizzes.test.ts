@@ -1,4 +1,11 @@
-import { getJson, postForm, signIn, startTestServer, type TestServer } from '../testing/harness';
+import {
+  getJson,
+  postForm,
+  registerStudent,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing/harness';
 
 let server: TestServer;
 let token: string;
@@ -21,9 +28,8 @@ const timeout = (quizId: number, fields: Record<string, string>, as = token) =>
   postForm(server, `/api/students/timeout-quiz-question/${quizId}/`, as, fields);
 const pickRight = (q: Json) => String(q.choices_list[0].id);
 const pickWrong = (q: Json) => String(q.choices_list[1].id);
-/** A student who follows Plus One only and has taken nothing. */
-const newcomer = async (n: number) =>
-  (await signIn(server, `+9198000000${String(n).padStart(2, '0')}`)).token;
+/** A student who has just registered for Plus One and has taken nothing. */
+const newcomer = (n: number) => registerStudent(server, `+9198000000${String(n).padStart(2, '0')}`);
 
 describe('the quiz lists', () => {
   it('splits the class quizzes into open and completed, taken or not', async () => {

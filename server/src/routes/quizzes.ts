@@ -95,7 +95,9 @@ export function quizDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = (request.body ?? {}) as { token?: unknown; quiz_id?: unknown };
     if (typeof body.quiz_id !== 'number') throw refuse(400, 'quiz_id is required.');
     const student =
-      typeof body.token === 'string' ? studentByTokenHash(ctx.db, hashToken(body.token)) : undefined;
+      typeof body.token === 'string'
+        ? studentByTokenHash(ctx.db, hashToken(body.token), ctx.now(), ctx.tokenLifetimeMs)
+        : undefined;
     if (!student) throw refuse(404, 'No student has this token.');
     return { ok: true, forgotten: forgetAttempt(ctx.db, student.id, body.quiz_id) };
   });

@@ -33,6 +33,7 @@ export interface TestServer {
   dir: string;
   /** The listening address, "http://127.0.0.1:<port>". */
   url: string;
+  port: number;
   /** Codes the server "sent by SMS", in order. */
   codes: { phone: string; code: string }[];
   lines: string[];
@@ -40,7 +41,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<TestServer> {
+/** `host` "0.0.0.0" lets a test reach the server from another address of this machine. */
+export async function startTestServer(
+  extra: Partial<ServerOptions> = {},
+  { host = '127.0.0.1' }: { host?: string } = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvo-server-'));
   let clock = T0;
   const codes: TestServer['codes'] = [];
@@ -51,11 +56,14 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     secret: 'test-secret',
     codeLog: (phone, code) => codes.push({ phone, code }),
     print: (line) => lines.push(line),
+    dev: true,
     ...extra,
   });
   // Requests go over loopback HTTP rather than app.inject: the injector's cookie module
   // ships as ES modules only, which this Jest setup does not load from node_modules.
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host, port: 0 });
+  const { port } = app.server.address() as { port: number };
+  const base = `http://127.0.0.1:${port}`;
   const inject = async ({
     method = 'GET',
     url,
@@ -85,6 +93,7 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     inject,
     dir,
     url: base,
+    port,
     codes,
     lines,
     advance: (ms) => {
@@ -191,4 +200,22 @@ export function readDb<T>(server: TestServer, read: (db: Database.Database) => T
   } finally {
     db.close();
   }
+}
+
+/** A complete profile, as the registration screen sends it. */
+export const REGISTRATION_PROFILE = {
+  name: 'Nimisha K',
+  address: 'Thrissur, Kerala',
+  email: 'nimisha@example.com',
+  mobile_no: '9847012345',
+};
+
+/** Signs a number in and registers it as the registration screen does; returns its token. */
+export async function registerStudent(server: TestServer, phone: string, course = 1, classPk = course) {
+  const { token } = await signIn(server, phone);
+  const profile = await postForm(server, '/api/user/app-profile/', token, REGISTRATION_PROFILE);
+  expect(profile.statusCode).toBe(200);
+  const fields = { pk: String(course), class_pk: String(Math.min(classPk, 2)) };
+  expect((await postForm(server, '/api/students/select-course/', token, fields)).statusCode).toBe(200);
+  return token;
 }
