@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
-import { closeAlert, subscribeAlerts, type AlertRequest } from '../platform/alert';
+import { closeAlert, subscribeAlerts, type AlertRequest } from '@/platform/alert';
+
 import { colors } from './theme';
 
 /** Draws the oldest pending alert; the next one shows when it closes. */

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAlert, subscribeAlerts, type AlertRequest } from '../platform/alert';
+import { closeAlert, subscribeAlerts, type AlertRequest } from '@/platform/alert';
+
 import { ClassSwitch } from './ClassSwitch';
 
 const mockCourse = { selectedCourse: 'Plus One', selectCourse: jest.fn() };
-jest.mock('../stores/CourseStore', () => ({ useCourse: () => mockCourse }));
+jest.mock('@/stores/CourseStore', () => ({ useCourse: () => mockCourse }));
 
 let alerts: readonly AlertRequest[] = [];
 let unsubscribe: () => void;

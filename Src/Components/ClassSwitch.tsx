@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../platform/alert';
-import { useCourse } from '../stores/CourseStore';
+import { showAlert } from '@/platform/alert';
+import { useCourse } from '@/stores/CourseStore';
+
 import { colors, normalizeFont } from './theme';
 
 const OPTIONS = [

@@ -13,8 +13,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockHome = { multiple: false };
-jest.mock('../stores/HomeStore', () => ({ useHome: () => mockHome }));
-jest.mock('../stores/CourseStore', () => ({
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => mockHome }));
+jest.mock('@/stores/CourseStore', () => ({
   useCourse: () => ({ selectedCourse: 'Plus One', selectCourse: jest.fn() }),
 }));
 

@@ -2,9 +2,10 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Logo } from '@/images/Logo';
+import { useHome } from '@/stores/HomeStore';
+
 import { MaterialCommunityIcons } from './icons';
-import { Logo } from '../images/Logo';
-import { useHome } from '../stores/HomeStore';
 import { ClassSwitch } from './ClassSwitch';
 import { colors, normalizeFont } from './theme';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAlert, subscribeAlerts, type AlertRequest } from '../platform/alert';
+import { closeAlert, subscribeAlerts, type AlertRequest } from '@/platform/alert';
+
 import { Offline } from './Offline';
 
 const TRY_AGAIN_MS = 5000;

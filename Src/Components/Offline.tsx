@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { WordMark } from '@/images/WordMark';
+
 import { MaterialCommunityIcons } from './icons';
-import { WordMark } from '../images/WordMark';
 import { confirmLogout } from './logout';
 import { PrimaryButton } from './PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from './theme';

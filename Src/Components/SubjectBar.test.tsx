@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { SUBJECT_ICONS, subjectIconIndex } from '../images/subjects/SubjectIcon';
+import { SUBJECT_ICONS, subjectIconIndex } from '@/images/subjects/SubjectIcon';
+
 import { SubjectBar } from './SubjectBar';
 
 const SEVEN = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, name: `Subject ${id}` }));

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SubjectIcon } from '../images/subjects/SubjectIcon';
+import { SubjectIcon } from '@/images/subjects/SubjectIcon';
+
 import { colors, normalizeFont } from './theme';
 
 export type Subject = { id: number; name: string };

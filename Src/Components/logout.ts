@@ -1,4 +1,4 @@
-import { showAlert } from '../platform/alert';
+import { showAlert } from '@/platform/alert';
 
 /** The one logout confirmation; "OK" runs the logout procedure it is given. */
 export function confirmLogout(logout: () => void) {

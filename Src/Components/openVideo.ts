@@ -1,4 +1,4 @@
-import { playsYoutubeOutside, playYoutube } from '../platform/standaloneYoutube';
+import { playsYoutubeOutside, playYoutube } from '@/platform/standaloneYoutube';
 
 export type VideoPlayParams = {
   videoUrl: string;

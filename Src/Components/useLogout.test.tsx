@@ -3,17 +3,18 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import type { serverClient } from '../api/client';
-import { navigate } from '../navigation/RootNavigation';
-import { ProfileContext, type ProfileContextValue } from '../stores/ProfileStore';
-import { followSessionDuringTests } from '../navigation/testing/followSession';
-import { UserProvider, useUser, type UserContextValue } from '../stores/UserStore';
+import type { serverClient } from '@/api/client';
+import { navigate } from '@/navigation/RootNavigation';
+import { ProfileContext, type ProfileContextValue } from '@/stores/ProfileStore';
+import { followSessionDuringTests } from '@/navigation/testing/followSession';
+import { UserProvider, useUser, type UserContextValue } from '@/stores/UserStore';
+
 import { useLogout } from './useLogout';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
 const mockHome = { player_id: 'push-1', home_reset: jest.fn() };
-jest.mock('../stores/HomeStore', () => ({ useHome: () => mockHome }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => mockHome }));
 
 type Call = { path: string; token: string | null };
 

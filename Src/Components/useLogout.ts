@@ -1,10 +1,10 @@
 import { useCallback, useContext } from 'react';
 
-import { requestLogout } from '../api/accounts';
-import { reportSessionEvent } from '../api/session';
-import { useHome } from '../stores/HomeStore';
-import { ProfileContext } from '../stores/ProfileStore';
-import { useUser } from '../stores/UserStore';
+import { requestLogout } from '@/api/accounts';
+import { reportSessionEvent } from '@/api/session';
+import { useHome } from '@/stores/HomeStore';
+import { ProfileContext } from '@/stores/ProfileStore';
+import { useUser } from '@/stores/UserStore';
 
 /** The logout procedure behind the confirmation: the phone forgets the student whatever the server says. */
 export function useLogout(): () => void {

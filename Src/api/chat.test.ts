@@ -1,4 +1,5 @@
-import { formEntries } from '../stores/testing/fakeStores';
+import { formEntries } from '@/stores/testing/fakeStores';
+
 import {
   classPk,
   messageForm,

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
-import type { Photo } from '../platform/imagePicker.types';
+import type { Photo } from '@/platform/imagePicker.types';
+
 import type { FailureListener, ServerResponse } from './client';
 import { getReply, type GetData } from './reply';
 

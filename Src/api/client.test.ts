@@ -4,7 +4,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '@/platform/crash';
+
 import { createServerClient, REQUEST_TIME_LIMIT_MS } from './client';
 
 // A real HTTP peer: each path answers with one status; /slow never answers.

@@ -1,6 +1,7 @@
 import axios, { type AxiosResponse } from 'axios';
 
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '@/platform/crash';
+
 import { API } from './settings';
 
 export const REQUEST_TIME_LIMIT_MS = 10000;

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
-import { appVersionName } from '../platform/device';
+import { appVersionName } from '@/platform/device';
+
 import { pollSchema } from './polls';
 import { getReply, type GetData, type PostData } from './reply';
 

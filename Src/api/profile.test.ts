@@ -1,6 +1,6 @@
 import { loadProfile, profileReplySchema, serverLogout } from './profile';
 
-jest.mock('../platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
+jest.mock('@/platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
 
 const reply = {
   status: true,

@@ -1,4 +1,5 @@
-import { formObject } from '../stores/testing/fakeStores';
+import { formObject } from '@/stores/testing/fakeStores';
+
 import { answerForm, openQuizReply, quizListPath, quizResultReply, timeoutForm } from './quizzes';
 
 describe('the quiz forms', () => {

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '@/platform/crash';
+
 import type { FailureListener, ServerResponse } from './client';
 import { requireResponse } from './failure';
 

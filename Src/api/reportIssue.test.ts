@@ -1,4 +1,5 @@
-import { formEntries } from '../stores/testing/fakeStores';
+import { formEntries } from '@/stores/testing/fakeStores';
+
 import { serverClient } from './client';
 import { reportForm, reportIssue, type IssueReport } from './reportIssue';
 

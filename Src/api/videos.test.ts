@@ -1,7 +1,7 @@
 import { chaptersPath, playParams, readChapters, readVideoList, searchPath, videoListPath } from './videos';
 import { studyPath, readStudy } from './study';
 
-jest.mock('../platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
+jest.mock('@/platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
 
 describe('class request paths', () => {
   it.each([

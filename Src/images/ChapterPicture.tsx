@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { mediaUrl } from '../api/media';
-import { PrimaryColor } from '../Components/theme';
+import { mediaUrl } from '@/api/media';
+import { PrimaryColor } from '@/Components/theme';
 
 /** An open book on a pale disc: the picture of a chapter that has none of its own. */
 export function DefaultChapterPicture({ size }: { size: number }) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { PrimaryColor } from '../Components/theme';
+import { PrimaryColor } from '@/Components/theme';
 
 /** The product's logo: the Orvo ring with a pulse line, and the name beside it. */
 export function Logo({ height = 40, light = false }: { height?: number; light?: boolean }) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-import { PrimaryColor } from '../Components/theme';
+import { PrimaryColor } from '@/Components/theme';
 
 /** The word mark: the ring, the name, and the line under it. Square, sized by `size`. */
 export function WordMark({ size = 220 }: { size?: number }) {

@@ -3,13 +3,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons } from '../Components/icons';
-import { settings } from '../api/settings';
-import { confirmLogout } from '../Components/logout';
-import { colors, normalizeFont, PrimaryColor } from '../Components/theme';
-import { useLogout } from '../Components/useLogout';
-import { Logo } from '../images/Logo';
-import { dial, openUrl } from '../platform/linking';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { settings } from '@/api/settings';
+import { confirmLogout } from '@/Components/logout';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { useLogout } from '@/Components/useLogout';
+import { Logo } from '@/images/Logo';
+import { dial, openUrl } from '@/platform/linking';
 
 const ENTRIES = [
   { text: 'Home', route: 'Home', icon: 'home-outline' },

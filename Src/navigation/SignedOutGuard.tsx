@@ -1,7 +1,8 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useUser } from '../stores/UserStore';
+import { useUser } from '@/stores/UserStore';
+
 import { navigate } from './RootNavigation';
 
 type Ref = React.RefObject<NavigationContainerRef<Record<string, object | undefined>> | null>;

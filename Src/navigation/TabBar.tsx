@@ -4,8 +4,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons } from '../Components/icons';
-import { colors, normalizeFont, PrimaryColor } from '../Components/theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+
 import { TABS } from './routes';
 import { tabBarVisible, tabPressOutcome, type TabsState } from './tabPress';
 

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 
-import { Loader } from '../Components/Loader';
-import { cardTimes } from '../Screens/Exam/examTap';
-import { useExam, type Exam, type ExamState } from '../stores/ExamStore';
+import { Loader } from '@/Components/Loader';
+import { cardTimes } from '@/Screens/Exam/examTap';
+import { useExam, type Exam, type ExamState } from '@/stores/ExamStore';
+
 import type { ScreenProps } from './types';
 
 type ExamRoute = 'TakeExam' | 'ExamResult';

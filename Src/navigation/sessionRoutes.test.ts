@@ -1,5 +1,6 @@
-import { applyAuthRule } from '../api/failure';
-import { reportSessionEvent } from '../api/session';
+import { applyAuthRule } from '@/api/failure';
+import { reportSessionEvent } from '@/api/session';
+
 import { navigate } from './RootNavigation';
 import { followSessionEvents } from './sessionRoutes';
 

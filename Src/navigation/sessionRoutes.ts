@@ -1,4 +1,5 @@
-import { onSessionEvent, type SessionEvent } from '../api/session';
+import { onSessionEvent, type SessionEvent } from '@/api/session';
+
 import { navigate } from './RootNavigation';
 
 const ROUTE_OF: Record<SessionEvent, string> = {

@@ -1,4 +1,4 @@
-import { settings } from '../api/settings';
+import { settings } from '@/api/settings';
 
 // Development tracker: logged and posted to the demo server; a vendor's SDK plugs in here.
 export function trackEvent(name: string, properties: Record<string, unknown> = {}) {

@@ -1,4 +1,5 @@
-import { settings } from '../api/settings';
+import { settings } from '@/api/settings';
+
 import { installGlobalHandlers } from './crashHandlers';
 
 export type CrashEntry = {

@@ -1,7 +1,7 @@
 import NetInfo, { useNetInfo } from '@react-native-community/netinfo';
 import React, { createContext, useContext, useMemo } from 'react';
 
-import { settings } from '../api/settings';
+import { settings } from '@/api/settings';
 
 // Reachability is confirmed against our own server's health address: any answer at all means it can be
 // reached (the server's root has nothing to answer, and a 404 is logged as an error in the browser).

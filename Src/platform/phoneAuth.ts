@@ -1,4 +1,5 @@
-import { settings } from '../api/settings';
+import { settings } from '@/api/settings';
+
 import { readJson, writeJson } from './storage';
 
 /** The service's signed-in user, as the listener reports it. */

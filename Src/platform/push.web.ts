@@ -1,4 +1,5 @@
-import { settings } from '../api/settings';
+import { settings } from '@/api/settings';
+
 import { crashReporter } from './crash';
 import type { InFocusDisplay, PushNotification, PushService, PushStartOptions } from './push.types';
 import { createPushBanner, type BannerPresenter } from './pushBanner.web';

@@ -1,4 +1,5 @@
-import { PrimaryColor } from '../Components/theme';
+import { PrimaryColor } from '@/Components/theme';
+
 import type { PushNotification } from './push.types';
 
 // The browser's stand-in for the phone's notification area: banners drawn over the page, outside the

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import { settings } from '../api/settings';
+import { settings } from '@/api/settings';
 
 // Only builds made for the browser tests expose the navigator, to reach routes no button leads to yet.
 export function exposeTestHooks(ref: NavigationContainerRef<Record<string, object | undefined>> | null) {

@@ -10,7 +10,8 @@ import {
   type MessagesReply,
   type SendKind,
   type SendOutcome,
-} from '../api/chat';
+} from '@/api/chat';
+
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
 import {

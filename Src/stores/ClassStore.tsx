@@ -8,7 +8,7 @@
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule, requireResponse } from '../api/failure';
+import { applyAuthRule, requireResponse } from '@/api/failure';
 import {
   chaptersPath,
   readChapters,
@@ -19,7 +19,8 @@ import {
   type Video,
   type VideoChapter,
   type VideoListReply,
-} from '../api/videos';
+} from '@/api/videos';
+
 import { useLatest } from './latest';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
 import { useSaved, type SavedContextValue } from './SavedStore';

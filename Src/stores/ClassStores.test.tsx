@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from '../navigation/testing/followSession';
+import { navigate } from '@/navigation/RootNavigation';
+import { followSessionDuringTests } from '@/navigation/testing/followSession';
+
 import {
   CHAPT_SUCCESS,
   CLASS_KEY,
@@ -48,8 +49,8 @@ import {
   videoReducer,
 } from './VideoStore';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
-jest.mock('../platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
 followSessionDuringTests();
 
 const video = (id: number, title = `Video ${id}`) => ({

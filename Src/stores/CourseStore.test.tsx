@@ -3,10 +3,11 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import type { serverClient } from '../api/client';
-import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from '../navigation/testing/followSession';
-import { subscribeToast } from '../platform/toast';
+import type { serverClient } from '@/api/client';
+import { navigate } from '@/navigation/RootNavigation';
+import { followSessionDuringTests } from '@/navigation/testing/followSession';
+import { subscribeToast } from '@/platform/toast';
+
 import {
   COURSE_KEY,
   COURSE_RETRY_MS,
@@ -41,9 +42,9 @@ import {
 } from './testing/fakeStores';
 import { UserProvider, useUser } from './UserStore';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
-jest.mock('../platform/device', () => ({ appVersionName: () => '2.4.1' }));
+jest.mock('@/platform/device', () => ({ appVersionName: () => '2.4.1' }));
 
 // React Native's own FormData, as a phone builds the upload.
 const PhoneFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

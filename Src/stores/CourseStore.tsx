@@ -1,10 +1,11 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import * as z from 'zod/mini';
 
-import { fetchCourseList, sendCourseChoice, uploadProfile, type CourseListReply } from '../api/accounts';
-import { reportSessionEvent } from '../api/session';
-import type { Photo } from '../platform/imagePicker.types';
-import { showToast as showShortToast } from '../platform/toast';
+import { fetchCourseList, sendCourseChoice, uploadProfile, type CourseListReply } from '@/api/accounts';
+import { reportSessionEvent } from '@/api/session';
+import type { Photo } from '@/platform/imagePicker.types';
+import { showToast as showShortToast } from '@/platform/toast';
+
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { ExamContext } from './ExamStore';
 import { useHome } from './HomeStore';

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from '../navigation/testing/followSession';
+import { navigate } from '@/navigation/RootNavigation';
+import { followSessionDuringTests } from '@/navigation/testing/followSession';
+
 import { CourseProvider, useCourse } from './CourseStore';
 import {
   COMPLETED_EXAM,
@@ -35,7 +36,7 @@ import {
   type FakeUser,
 } from './testing/fakeStores';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
 
 const exam = (id: number, attendable = true): Exam => ({

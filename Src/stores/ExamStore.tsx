@@ -28,9 +28,10 @@ import {
   type ExamPage,
   type ExamQuestion,
   type Filter,
-} from '../api/exams';
-import { applyAuthRule } from '../api/failure';
-import { sessionToken } from '../api/session';
+} from '@/api/exams';
+import { applyAuthRule } from '@/api/failure';
+import { sessionToken } from '@/api/session';
+
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import { AnswerSender, type SendOutcome } from './answerSender';
 import {
@@ -143,7 +144,7 @@ export function ExamReducer(state: ExamState, action: ExamAction | { type: strin
   }
 }
 
-export { listPath } from '../api/exams';
+export { listPath } from '@/api/exams';
 
 export type ExamContextValue = ExamState & {
   /** Returns once the request is sent; the answer lands in the store. */

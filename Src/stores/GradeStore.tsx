@@ -1,8 +1,9 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf } from '../api/failure';
-import { fetchGrades, gradeReply, type GradeReply, type GradeRow } from '../api/grades';
+import { applyAuthRule, messageOf } from '@/api/failure';
+import { fetchGrades, gradeReply, type GradeReply, type GradeRow } from '@/api/grades';
+
 import {
   restoreState,
   usePersistedReducer,
@@ -55,7 +56,7 @@ export function gradeReducer(state: GradeState, action: GradeAction | { type: st
   }
 }
 
-export { gradePath } from '../api/grades';
+export { gradePath } from '@/api/grades';
 
 export type GradeContextValue = GradeState & {
   /** Returns once the request is sent; the answer lands in the store. */

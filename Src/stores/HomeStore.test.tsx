@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from '../navigation/testing/followSession';
-import { crashReporter } from '../platform/crash';
+import { navigate } from '@/navigation/RootNavigation';
+import { followSessionDuringTests } from '@/navigation/testing/followSession';
+import { crashReporter } from '@/platform/crash';
+
 import {
   FETCHDATA_ERROR,
   FETCHDATA_START,
@@ -33,9 +34,9 @@ import {
   type FakeUser,
 } from './testing/fakeStores';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
-jest.mock('../platform/device', () => ({ appVersionName: () => '2.4.1' }));
+jest.mock('@/platform/device', () => ({ appVersionName: () => '2.4.1' }));
 
 const FEED_PATH = '/students/home-page-feed/?app_version=2.4.1&com_all=ALL';
 

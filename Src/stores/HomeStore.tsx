@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf, storedMessage } from '../api/failure';
+import { applyAuthRule, messageOf, storedMessage } from '@/api/failure';
 import {
   bannerSchema,
   feedItemSchema,
@@ -12,8 +12,9 @@ import {
   type FeedItemReply,
   type FeedReply,
   type Subject,
-} from '../api/feed';
-import { crashReporter } from '../platform/crash';
+} from '@/api/feed';
+import { crashReporter } from '@/platform/crash';
+
 import { failureRecord, type StoredFailure } from './failureRecord';
 import {
   restoreState,

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from '../navigation/testing/followSession';
+import { navigate } from '@/navigation/RootNavigation';
+import { followSessionDuringTests } from '@/navigation/testing/followSession';
+
 import {
   FETCH_FAIL_NOTIF,
   FETCH_START_NOTIF,
@@ -19,7 +20,7 @@ import {
 } from './NotificationStore';
 import { deferred, fakeUser, networkError, ok, renderStore, unauthorized } from './testing/fakeStores';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
 
 const note = (created: string, message = created): NotificationRecord => ({ message, created, image: '' });

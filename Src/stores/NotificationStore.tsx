@@ -6,8 +6,9 @@ import {
   notificationSchema,
   type NotificationRecord,
   type NotificationReply,
-} from '../api/notifications';
-import { serviceDay, serviceInstant } from '../api/serviceTime';
+} from '@/api/notifications';
+import { serviceDay, serviceInstant } from '@/api/serviceTime';
+
 import { failureRecord, type StoredFailure } from './failureRecord';
 import {
   restoreState,
@@ -108,7 +109,7 @@ export function notificationReducer(
   }
 }
 
-export { NOTIFICATION_PATH } from '../api/notifications';
+export { NOTIFICATION_PATH } from '@/api/notifications';
 
 export type NotificationContextValue = NotificationState & {
   /** Returns as soon as the request is sent. */

@@ -8,7 +8,7 @@
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule, requireResponse, storedMessage } from '../api/failure';
+import { applyAuthRule, requireResponse, storedMessage } from '@/api/failure';
 import {
   readStudy,
   studyPath,
@@ -16,7 +16,8 @@ import {
   type StudyItem,
   type StudyReply,
   type Unit,
-} from '../api/study';
+} from '@/api/study';
+
 import { useLatest } from './latest';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
 import { useSaved, type SavedContextValue } from './SavedStore';

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from '../navigation/testing/followSession';
+import { navigate } from '@/navigation/RootNavigation';
+import { followSessionDuringTests } from '@/navigation/testing/followSession';
+
 import { HomeContext, type HomeContextValue } from './HomeStore';
 import {
   FETCH_FAIL_POLL,
@@ -31,7 +32,7 @@ import {
   type FakeUser,
 } from './testing/fakeStores';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
 
 const poll = (id: number, attempted = false): PollRecord => ({

@@ -8,7 +8,8 @@ import {
   type PollListReply,
   type PollPublisher,
   type PollRecord,
-} from '../api/polls';
+} from '@/api/polls';
+
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
 import {
@@ -68,7 +69,7 @@ export function PollReducer(state: PollState, action: PollAction | { type: strin
   }
 }
 
-export { pollListPath, submitPollAnswer, takePollPath } from '../api/polls';
+export { pollListPath, submitPollAnswer, takePollPath } from '@/api/polls';
 
 export type PollContextValue = PollState & {
   /** Returns once the request is sent; the answer lands in the store. */

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from '../navigation/testing/followSession';
+import { navigate } from '@/navigation/RootNavigation';
+import { followSessionDuringTests } from '@/navigation/testing/followSession';
+
 import { CourseContext, type CourseContextValue } from './CourseStore';
 import { HomeContext, type HomeContextValue } from './HomeStore';
 import {
@@ -28,7 +29,7 @@ import {
   type FakeUser,
 } from './testing/fakeStores';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
 
 const PROFILE_REPLY = {

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule } from '../api/failure';
+import { applyAuthRule } from '@/api/failure';
 import {
   courseSchema,
   userDetailsSchema,
@@ -10,7 +10,8 @@ import {
   type MyCourse,
   type ProfileReply,
   type UserDetails,
-} from '../api/profile';
+} from '@/api/profile';
+
 import { CourseContext, type CourseContextValue } from './CourseStore';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';

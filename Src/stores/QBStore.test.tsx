@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { chaptersPath, type Chapter, type Level } from '../api/questionBank';
-import { navigate } from '../navigation/RootNavigation';
-import { followSessionDuringTests } from '../navigation/testing/followSession';
+import { chaptersPath, type Chapter, type Level } from '@/api/questionBank';
+import { navigate } from '@/navigation/RootNavigation';
+import { followSessionDuringTests } from '@/navigation/testing/followSession';
+
 import { CourseProvider, useCourse } from './CourseStore';
 import { HomeContext, type HomeContextValue } from './HomeStore';
 import {
@@ -24,7 +25,7 @@ import {
 import { SavedContext, type SavedContextValue } from './SavedStore';
 import { deferred, fakeUser, networkError, ok, renderStore, unauthorized } from './testing/fakeStores';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
 
 const chapter = (id: number, description: string | null = 'About it'): Chapter => ({

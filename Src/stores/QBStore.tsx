@@ -11,7 +11,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf, requireResponse } from '../api/failure';
+import { applyAuthRule, messageOf, requireResponse } from '@/api/failure';
 import {
   bankListPath,
   bankListReply,
@@ -27,8 +27,9 @@ import {
   type Filter,
   type Level,
   type LevelsReply,
-} from '../api/questionBank';
-import { parseReply } from '../api/reply';
+} from '@/api/questionBank';
+import { parseReply } from '@/api/reply';
+
 import {
   restoreState,
   usePersistedReducer,

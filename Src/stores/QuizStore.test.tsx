@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigate } from '../navigation/RootNavigation';
+import { navigate } from '@/navigation/RootNavigation';
+
 import { HomeContext, type HomeContextValue } from './HomeStore';
 import {
   initialState,
@@ -27,7 +28,7 @@ import {
   type FakeUser,
 } from './testing/fakeStores';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 
 const quiz = (id: number, extra: Partial<QuizRecord> = {}): QuizRecord => ({
   id,

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { fetchQuizList, type QuizRecord } from '../api/quizzes';
+import { fetchQuizList, type QuizRecord } from '@/api/quizzes';
+
 import { useHome, type HomeContextValue } from './HomeStore';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
 import { useUser, type UserContextValue } from './UserStore';

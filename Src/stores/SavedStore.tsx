@@ -11,8 +11,9 @@ import {
   type SavedEntry,
   type SavedFilter,
   type SavedQuestion,
-} from '../api/bookmarks';
-import { messageOf } from '../api/failure';
+} from '@/api/bookmarks';
+import { messageOf } from '@/api/failure';
+
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
 import { useUser, type UserContextValue } from './UserStore';
 

@@ -1,11 +1,12 @@
 import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { serverClient, type Body, type FailureListener, type ServerResponse } from '../api/client';
-import { sessionToken, setSessionToken } from '../api/session';
-import { tokenVault } from '../platform/secrets';
-import { enqueue, storage } from '../platform/storage';
-import { SNACKBAR_MS, toggleSnackbar } from '../platform/toast';
+import { serverClient, type Body, type FailureListener, type ServerResponse } from '@/api/client';
+import { sessionToken, setSessionToken } from '@/api/session';
+import { tokenVault } from '@/platform/secrets';
+import { enqueue, storage } from '@/platform/storage';
+import { SNACKBAR_MS, toggleSnackbar } from '@/platform/toast';
+
 import {
   restoreState,
   usePersistedReducer,

@@ -7,8 +7,9 @@
  */
 import React, { createContext, useCallback, useContext, useMemo, useReducer } from 'react';
 
-import { requireResponse } from '../api/failure';
-import { readSearch, searchPath, type SearchReply, type Video } from '../api/videos';
+import { requireResponse } from '@/api/failure';
+import { readSearch, searchPath, type SearchReply, type Video } from '@/api/videos';
+
 import { useClass, type ClassContextValue } from './ClassStore';
 import { useHome, type HomeContextValue } from './HomeStore';
 import { useLatest } from './latest';

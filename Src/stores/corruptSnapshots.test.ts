@@ -10,7 +10,7 @@ import * as Poll from './PollStore';
 import * as QB from './QBStore';
 import * as User from './UserStore';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 
 type Reducer = (state: any, action: { type: string; state?: unknown }) => any;
 

@@ -1,4 +1,4 @@
-import { messageOf } from '../api/failure';
+import { messageOf } from '@/api/failure';
 
 export type StoredFailure = { name?: string; message: string };
 

@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '@/platform/crash';
+
 import { CourseProvider, useCourse } from './CourseStore';
 import { ExamProvider, useExam } from './ExamStore';
 import { GradeProvider, useGrade } from './GradeStore';
@@ -16,8 +17,8 @@ import { QBProvider, useQB } from './QBStore';
 import { SavedContext, SavedProvider, useSaved, type SavedContextValue } from './SavedStore';
 import { fakeUser, ok, renderStore, type FakeUser } from './testing/fakeStores';
 
-jest.mock('../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
-jest.mock('../platform/device', () => ({ appVersionName: () => '2.4.1' }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/device', () => ({ appVersionName: () => '2.4.1' }));
 
 const exam = (id: number) => ({
   id,

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import type * as z from 'zod/mini';
 
-import { readJson, writeJson } from '../platform/storage';
+import { readJson, writeJson } from '@/platform/storage';
 
 export const RESTORE_TOKEN = 'RESTORE_TOKEN';
 

@@ -1,9 +1,10 @@
 import React from 'react';
 
-import { playParams, type Video } from '../../api/videos';
-import { showToast } from '../../platform/toast';
-import type { BookmarkType, Bookmarkable } from '../../stores/SavedStore';
-import { openVideo, type VideoPlayParams } from '../openVideo';
+import { playParams, type Video } from '@/api/videos';
+import { showToast } from '@/platform/toast';
+import type { BookmarkType, Bookmarkable } from '@/stores/SavedStore';
+import { openVideo, type VideoPlayParams } from '@/Components/openVideo';
+
 import { VideoCard } from './cards/VideoCard';
 
 export const VIDEO_BOOKMARKED = 'Bookmarked, You can view this in your Bookmarks';

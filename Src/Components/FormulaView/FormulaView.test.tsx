@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { openUrl } from '../../platform/linking';
+import { openUrl } from '@/platform/linking';
+
 import { estimateHeight } from './estimateHeight';
 import FormulaView from './FormulaView';
 import { pageData } from './testing/pages';
@@ -23,7 +24,7 @@ jest.mock('./loadTypesetter', () => ({
   loadTypesetter: () =>
     Promise.resolve((html: string) => ({ html: `<i>${html}</i>`, css: '', assistive: [] })),
 }));
-jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
 const box = () => StyleSheet.flatten(screen.getByTestId('formula-box').props.style);
 const webView = () => screen.getByTestId('web-view').props;

@@ -1,7 +1,8 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/Components/theme';
+
 import type { Block } from './plainText';
 import { scriptStyles } from './scriptStyles';
 

@@ -1,4 +1,4 @@
-import { openUrl } from '../../platform/linking';
+import { openUrl } from '@/platform/linking';
 
 const OUTSIDE = /^(?:https?|mailto|tel):/i;
 

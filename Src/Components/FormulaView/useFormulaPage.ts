@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { settings } from '../../api/settings';
-import { storage } from '../../platform/storage';
+import { settings } from '@/api/settings';
+import { storage } from '@/platform/storage';
+
 import { createDrawnStore } from './drawnStore';
 import { estimateHeight } from './estimateHeight';
 import { parseHeight } from './heightMessage';

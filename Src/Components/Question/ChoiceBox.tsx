@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, PrimaryColor } from '../theme';
-import type { ExamChoice } from '../../stores/ExamStore';
+import { colors, PrimaryColor } from '@/Components/theme';
+import type { ExamChoice } from '@/stores/ExamStore';
+
 import { ChoiceFace } from './ChoiceFace';
 import { choiceLetter, choiceName } from './choiceLetter';
 

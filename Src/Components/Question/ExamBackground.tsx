@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { PrimaryColor } from '../theme';
+import { PrimaryColor } from '@/Components/theme';
 
 /** The quiet picture behind the exam pages: a pale wash with a few soft shapes at the edges. */
 export function ExamBackground({

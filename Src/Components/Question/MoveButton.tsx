@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { MaterialCommunityIcons } from '../icons';
-import { colors, normalizeFont, PrimaryColor } from '../theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
 /** "Previous" or "Next" in the bar under a question. */
 export function MoveButton({

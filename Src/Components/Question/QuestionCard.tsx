@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import FormulaView from '../FormulaView';
-import { colors, normalizeFont } from '../theme';
+import FormulaView from '@/Components/FormulaView';
+import { colors, normalizeFont } from '@/Components/theme';
+
 import { hasPicture, ScaledPicture } from './ScaledPicture';
 
 /** Every move between questions starts at the top. */

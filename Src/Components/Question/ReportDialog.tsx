@@ -2,8 +2,8 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { REPORT_TEXT_LIMIT } from '../../api/reportIssue';
-import { colors, normalizeFont } from '../theme';
+import { REPORT_TEXT_LIMIT } from '@/api/reportIssue';
+import { colors, normalizeFont } from '@/Components/theme';
 
 /**
  * "Report Issue": the student's words about the question on screen. Closing in any way empties the

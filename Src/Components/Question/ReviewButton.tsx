@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { MaterialCommunityIcons } from '../icons';
-import { colors, normalizeFont } from '../theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { colors, normalizeFont } from '@/Components/theme';
 
 /** "Mark for Review": a filled star and dark text while the question is marked. */
 export const ReviewButton = memo(function ReviewButton({

@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { mediaUrl } from '../../api/media';
+import { mediaUrl } from '@/api/media';
 
 // Until the picture's own size is known it takes a common photo shape.
 const FALLBACK_RATIO = 9 / 16;

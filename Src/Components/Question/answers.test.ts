@@ -1,4 +1,5 @@
-import type { ExamQuestion } from '../../stores/ExamStore';
+import type { ExamQuestion } from '@/stores/ExamStore';
+
 import { answerIds, isAnswered, replaceQuestion, withSavedAnswer } from './answers';
 import { choiceName } from './choiceLetter';
 

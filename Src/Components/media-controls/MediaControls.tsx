@@ -2,10 +2,10 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import { Slider } from '@/Components/Slider';
+import { useLatestValue } from '@/Components/useLatestValue';
+import { normalizeFont } from '@/Components/theme';
 
-import { Slider } from '../Slider';
-import { useLatestValue } from '../useLatestValue';
-import { normalizeFont } from '../theme';
 import { PLAYER_STATES, type PlayerState } from './constants';
 import { createFader } from './fader';
 import { getPlayerStateIcon, humanizeVideoDuration, toggledState } from './utils';

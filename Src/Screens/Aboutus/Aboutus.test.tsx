@@ -1,20 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { settings } from '../../api/settings';
-import { dial, openUrl } from '../../platform/linking';
+import { settings } from '@/api/settings';
+import { dial, openUrl } from '@/platform/linking';
+
 import Aboutus, { whatsappLink } from './Aboutus';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../platform/linking', () => ({ dial: jest.fn(), openUrl: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ dial: jest.fn(), openUrl: jest.fn() }));
 // A student with both classes: About us still shows no class switch.
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
-jest.mock('../../stores/CourseStore', () => ({
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
+jest.mock('@/stores/CourseStore', () => ({
   useCourse: () => ({ selectedCourse: 'Plus One', selectCourse: jest.fn() }),
 }));
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../Components/icons';
-import { settings } from '../../api/settings';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { Logo } from '../../images/Logo';
-import { dial, openUrl } from '../../platform/linking';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { settings } from '@/api/settings';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { Logo } from '@/images/Logo';
+import { dial, openUrl } from '@/platform/linking';
 
 /** WhatsApp wants the number in international form as digits only (a "+" would read as a blank). */
 export function whatsappLink(phone: string): string {

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PrimaryColor } from '../../Components/theme';
-import { openLaunchRoute } from '../../navigation/launch';
-import { hideSplash } from '../../platform/splash';
-import { useUser } from '../../stores/UserStore';
+import { PrimaryColor } from '@/Components/theme';
+import { openLaunchRoute } from '@/navigation/launch';
+import { hideSplash } from '@/platform/splash';
+import { useUser } from '@/stores/UserStore';
 
 /** Where the launch goes once the saved user record is back; only the token and profile decide. */
 export function launchRoute(user: { token: string | null; profile: boolean }): 'app' | 'Register' | 'auth' {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, normalizeFont } from '../../Components/theme';
-import { WordMark } from '../../images/WordMark';
-import type { ScreenProps } from '../../navigation/types';
+import { colors, normalizeFont } from '@/Components/theme';
+import { WordMark } from '@/images/WordMark';
+import type { ScreenProps } from '@/navigation/types';
 
 export default function BeforeLogin({ navigation }: Pick<ScreenProps<'BeforeLogin'>, 'navigation'>) {
   const { width } = useWindowDimensions();

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { pickPhoto } from '../../platform/imagePicker';
-import { subscribeToast } from '../../platform/toast';
-import { ChatContext, initialState, type ChatContextValue } from '../../stores/ChatStore';
-import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
-import { deferred, fakeUser } from '../../stores/testing/fakeStores';
-import { UserContext, type UserContextValue } from '../../stores/UserStore';
+import { pickPhoto } from '@/platform/imagePicker';
+import { subscribeToast } from '@/platform/toast';
+import { ChatContext, initialState, type ChatContextValue } from '@/stores/ChatStore';
+import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
+import { deferred, fakeUser } from '@/stores/testing/fakeStores';
+import { UserContext, type UserContextValue } from '@/stores/UserStore';
+
 import Chat, { EMPTY_MESSAGE } from './Chat';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),

@@ -2,17 +2,17 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import type { ChatPicture } from '@/api/chat';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Offline } from '@/Components/Offline';
+import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
+import { RefreshControl } from '@/Components/RefreshControl';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { pickPhoto, takePhoto } from '@/platform/imagePicker';
+import { showToast } from '@/platform/toast';
+import { channelKey, channelView, useChat } from '@/stores/ChatStore';
 
-import type { ChatPicture } from '../../api/chat';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { Offline } from '../../Components/Offline';
-import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
-import { RefreshControl } from '../../Components/RefreshControl';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
-import { pickPhoto, takePhoto } from '../../platform/imagePicker';
-import { showToast } from '../../platform/toast';
-import { channelKey, channelView, useChat } from '../../stores/ChatStore';
 import { isOwn, showsAvatar } from './chatRules';
 import { MessageBubble } from './MessageBubble';
 import { PictureCaption } from './PictureCaption';

@@ -2,11 +2,11 @@ import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DefaultAvatar } from '@/images/DefaultAvatar';
+import { mediaUrl } from '@/api/media';
+import type { ChatMessage } from '@/api/chat';
+import { usePictureSize } from '@/Components/PictureViewer';
+import { colors, normalizeFont } from '@/Components/theme';
 
-import { mediaUrl } from '../../api/media';
-import type { ChatMessage } from '../../api/chat';
-import { usePictureSize } from '../../Components/PictureViewer';
-import { colors, normalizeFont } from '../../Components/theme';
 import { pictureHeight } from './chatRules';
 
 export const AVATAR_SIZE = 30;

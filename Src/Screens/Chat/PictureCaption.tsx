@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-
-import { colors, normalizeFont } from '../../Components/theme';
+import { colors, normalizeFont } from '@/Components/theme';
 
 type Props = {
   uri: string | null;

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ChatContext, initialState, type ChatContextValue } from '../../stores/ChatStore';
+import { ChatContext, initialState, type ChatContextValue } from '@/stores/ChatStore';
+
 import ChatCat from './Chat_cat';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../Components/HeaderBar';
-import { colors, normalizeFont } from '../../Components/theme';
-import { SubjectIcon } from '../../images/subjects/SubjectIcon';
-import type { ScreenProps } from '../../navigation/types';
-import { useChat } from '../../stores/ChatStore';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { colors, normalizeFont } from '@/Components/theme';
+import { SubjectIcon } from '@/images/subjects/SubjectIcon';
+import type { ScreenProps } from '@/navigation/types';
+import { useChat } from '@/stores/ChatStore';
 
 /** Route `Chat_cat`: one channel per subject of the student's class, the first at the bottom. */
 export default function ChatCat({ navigation }: ScreenProps<'Chat_cat'>) {

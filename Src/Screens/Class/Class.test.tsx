@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
-import { initialState, OrvoliteContext, type OrvoliteContextValue } from '../../stores/OrvoliteStore';
+import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
+import { initialState, OrvoliteContext, type OrvoliteContextValue } from '@/stores/OrvoliteStore';
+
 import Class from './Class';
 
-jest.mock('../../Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

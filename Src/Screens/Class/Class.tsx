@@ -1,15 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FilterChips } from '../../Components/FilterChips';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { Offline } from '../../Components/Offline';
-import { SubjectBar } from '../../Components/SubjectBar';
-import { colors, PrimaryColor } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
-import type { StudyChapter, Unit } from '../../api/study';
-import { useHome } from '../../stores/HomeStore';
-import { useOrvolite, type StudySubject } from '../../stores/OrvoliteStore';
+import { FilterChips } from '@/Components/FilterChips';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Offline } from '@/Components/Offline';
+import { SubjectBar } from '@/Components/SubjectBar';
+import { colors, PrimaryColor } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import type { StudyChapter, Unit } from '@/api/study';
+import { useHome } from '@/stores/HomeStore';
+import { useOrvolite, type StudySubject } from '@/stores/OrvoliteStore';
+
 import { STUDY_CATEGORIES } from './categories';
 import { DropDownMenu } from './DropDownMenu';
 import { StudyMaterial } from './StudyMaterial';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import type { StudyItem } from '../../api/study';
-import { StudyCard } from '../../Components/Feed/cards/StudyCard';
-import { PictureViewer } from '../../Components/PictureViewer';
-import { PrimaryColor } from '../../Components/theme';
+import type { StudyItem } from '@/api/study';
+import { StudyCard } from '@/Components/Feed/cards/StudyCard';
+import { PictureViewer } from '@/Components/PictureViewer';
+import { PrimaryColor } from '@/Components/theme';
 
 type Bookmark = (item: StudyItem, type: 'study') => void;
 

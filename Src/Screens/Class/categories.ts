@@ -1,4 +1,4 @@
-import type { Chip } from '../../Components/FilterChips';
+import type { Chip } from '@/Components/FilterChips';
 
 /** The class screen's categories, in the order its chips show them. */
 export const STUDY_CATEGORIES: readonly Chip[] = [

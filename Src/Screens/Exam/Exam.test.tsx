@@ -2,24 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '@/platform/alert';
 import {
   ExamContext,
   initialState,
   type Exam as ExamRecord,
   type ExamContextValue,
-} from '../../stores/ExamStore';
-import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
+} from '@/stores/ExamStore';
+import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
+
 import Exam from './Exam';
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // The real offline view pulls in the logout procedure; its retry is all this screen hands it.
-jest.mock('../../Components/Offline', () => {
+jest.mock('@/Components/Offline', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {
     Offline: ({ retry }: { retry: () => void }) => (

@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preloadTypesetter } from '../../Components/FormulaView';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { Offline } from '../../Components/Offline';
-import { SubjectBar } from '../../Components/SubjectBar';
-import { colors } from '../../Components/theme';
-import { showAlert } from '../../platform/alert';
-import { useExam, type Exam as ExamRecord } from '../../stores/ExamStore';
-import { useHome, type Subject } from '../../stores/HomeStore';
-import type { ScreenProps } from '../../navigation/types';
+import { preloadTypesetter } from '@/Components/FormulaView';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Offline } from '@/Components/Offline';
+import { SubjectBar } from '@/Components/SubjectBar';
+import { colors } from '@/Components/theme';
+import { showAlert } from '@/platform/alert';
+import { useExam, type Exam as ExamRecord } from '@/stores/ExamStore';
+import { useHome, type Subject } from '@/stores/HomeStore';
+import type { ScreenProps } from '@/navigation/types';
+
 import { ExamLists } from './ExamLists';
 import { tapResult, type CardSection } from './examTap';
 import { ExamTabs, type ExamTabName } from './ExamTabs';

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../Components/icons';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { Exam } from '../../stores/ExamStore';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { Exam } from '@/stores/ExamStore';
+
 import { cardTimes } from './examTap';
 
 export type ExamCardProps = { exam: Exam; onPress: (exam: Exam) => void };

@@ -1,9 +1,10 @@
 import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshControl } from '../../Components/RefreshControl';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { Exam, ExamState } from '../../stores/ExamStore';
+import { RefreshControl } from '@/Components/RefreshControl';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { Exam, ExamState } from '@/stores/ExamStore';
+
 import { ExamCard } from './ExamCard';
 import type { CardSection } from './examTap';
 import type { ExamTabName } from './ExamTabs';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
 export const EXAM_TABS = ['Live', 'Completed', 'Expired'] as const;
 export type ExamTabName = (typeof EXAM_TABS)[number];

@@ -1,4 +1,5 @@
-import type { Exam } from '../../stores/ExamStore';
+import type { Exam } from '@/stores/ExamStore';
+
 import { cardTimes, cutDateTime, tapResult, type CardSection } from './examTap';
 
 const exam = (attendable: boolean): Exam => ({

@@ -1,4 +1,4 @@
-import type { Exam } from '../../stores/ExamStore';
+import type { Exam } from '@/stores/ExamStore';
 
 /** Where a card sits: the live tab holds open exams and, under "Upcoming Tests", upcoming ones. */
 export type CardSection = 'open' | 'upcoming' | 'completed' | 'expired';

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors } from '../../Components/theme';
-import { showAlert } from '../../platform/alert';
-import { fakeExamStore } from '../../stores/testing/fakeExamStore';
+import { colors } from '@/Components/theme';
+import { showAlert } from '@/platform/alert';
+import { fakeExamStore } from '@/stores/testing/fakeExamStore';
+import * as api from '@/api/results';
+
 import ExamResult from './ExamResult';
 import { RIGHT } from './ReviewChoiceBox';
-import * as api from '../../api/results';
 import { finishedExam, rankReply, resultReply } from './testing/resultFixtures';
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../Components/FormulaView', () => {
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
@@ -18,9 +19,9 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../api/results');
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/results');
 const mocked = jest.mocked(api);
 
 const navigation = { goBack: jest.fn() };

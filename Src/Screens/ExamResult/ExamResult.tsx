@@ -1,19 +1,20 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../Components/HeaderBar';
-import { Loader } from '../../Components/Loader';
-import { colors, normalizeFont } from '../../Components/theme';
-import { useExam } from '../../stores/ExamStore';
-import type { ScreenProps } from '../../navigation/types';
-import { ExamBackground } from '../../Components/Question/ExamBackground';
-import { PictureViewer } from '../../Components/PictureViewer';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Loader } from '@/Components/Loader';
+import { colors, normalizeFont } from '@/Components/theme';
+import { useExam } from '@/stores/ExamStore';
+import type { ScreenProps } from '@/navigation/types';
+import { ExamBackground } from '@/Components/Question/ExamBackground';
+import { PictureViewer } from '@/Components/PictureViewer';
+
 import { RankList } from './RankList';
 import { ReviewPage } from './ReviewPage';
 import { SummaryCard } from './SummaryCard';
 import { useExamResult } from './useExamResult';
 
-export type { ExamResultParams } from '../../navigation/types';
+export type { ExamResultParams } from '@/navigation/types';
 
 type Props = ScreenProps<'ExamResult'>;
 

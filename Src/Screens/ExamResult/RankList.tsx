@@ -1,7 +1,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+
 import { ownRank, type RankRow, type ResultView } from './resultOutcome';
 
 function RankCard({ rank }: { rank: number }) {

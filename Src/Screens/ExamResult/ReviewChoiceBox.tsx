@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont } from '../../Components/theme';
-import { ChoiceFace } from '../../Components/Question/ChoiceFace';
-import { choiceLetter } from '../../Components/Question/choiceLetter';
+import { colors, normalizeFont } from '@/Components/theme';
+import { ChoiceFace } from '@/Components/Question/ChoiceFace';
+import { choiceLetter } from '@/Components/Question/choiceLetter';
+
 import type { ReviewChoice } from './resultOutcome';
 
 // Dark enough to carry white text.

@@ -1,15 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import FormulaView from '../../Components/FormulaView';
-import { colors, normalizeFont } from '../../Components/theme';
-import { MoveButton } from '../../Components/Question/MoveButton';
-import {
-  QuestionCard,
-  questionPageStyles as page,
-  useTopOnMove,
-} from '../../Components/Question/QuestionCard';
-import { hasPicture, ScaledPicture } from '../../Components/Question/ScaledPicture';
+import FormulaView from '@/Components/FormulaView';
+import { colors, normalizeFont } from '@/Components/theme';
+import { MoveButton } from '@/Components/Question/MoveButton';
+import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
+import { hasPicture, ScaledPicture } from '@/Components/Question/ScaledPicture';
+
 import type { ReviewQuestion } from './resultOutcome';
 import { ReviewChoiceBox } from './ReviewChoiceBox';
 

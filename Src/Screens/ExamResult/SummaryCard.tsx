@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../Components/icons';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+
 import { totalMark, type ResultView } from './resultOutcome';
 
 const TEAL = '#00796b';

@@ -1,4 +1,4 @@
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '@/platform/alert';
 
 /** On iOS the reason waits for its "OK", which closes the result. */
 export function closeAfterReason(reason: string | undefined, close: () => void) {

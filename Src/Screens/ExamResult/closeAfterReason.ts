@@ -1,4 +1,4 @@
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '@/platform/alert';
 
 /** The server's reason stays on screen while the result closes behind it. */
 export function closeAfterReason(reason: string | undefined, close: () => void) {

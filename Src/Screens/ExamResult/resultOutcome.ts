@@ -1,5 +1,5 @@
-import type { Exam } from '../../stores/ExamStore';
-import type { RankReply, RankRow, ResultReply, ReviewChoice, ReviewQuestion } from '../../api/results';
+import type { Exam } from '@/stores/ExamStore';
+import type { RankReply, RankRow, ResultReply, ReviewChoice, ReviewQuestion } from '@/api/results';
 
 export type { RankReply, RankRow, ResultReply, ReviewChoice, ReviewQuestion };
 

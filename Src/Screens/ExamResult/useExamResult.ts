@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { applyAuthRule } from '../../api/failure';
-import { showAlert } from '../../platform/alert';
-import type { Exam } from '../../stores/ExamStore';
+import { applyAuthRule } from '@/api/failure';
+import { showAlert } from '@/platform/alert';
+import type { Exam } from '@/stores/ExamStore';
+import { viewRank, viewResult } from '@/api/results';
+
 import { closeAfterReason } from './closeAfterReason';
-import { viewRank, viewResult } from '../../api/results';
 import { resultOutcome, type ResultView } from './resultOutcome';
 
 /** Loads the result and the rank list once; until both are in, there is nothing to show. */

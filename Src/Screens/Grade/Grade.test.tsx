@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { GradeContext, initialState, type GradeContextValue } from '../../stores/GradeStore';
-import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
+import { GradeContext, initialState, type GradeContextValue } from '@/stores/GradeStore';
+import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
+
 import Grade, { NO_GRADE, type GradeParams } from './Grade';
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),

@@ -1,17 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../Components/HeaderBar';
-import { SubjectBar } from '../../Components/SubjectBar';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { useGrade, type GradeRow as GradeRowRecord } from '../../stores/GradeStore';
-import { useHome, type Subject } from '../../stores/HomeStore';
-import type { ScreenProps } from '../../navigation/types';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { SubjectBar } from '@/Components/SubjectBar';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { useGrade, type GradeRow as GradeRowRecord } from '@/stores/GradeStore';
+import { useHome, type Subject } from '@/stores/HomeStore';
+import type { ScreenProps } from '@/navigation/types';
+
 import { BestGrade, GradeRow } from './GradeCards';
 
 export const NO_GRADE = 'No Grade Published for this Subject yet...';
 
-export type { GradeParams } from '../../navigation/types';
+export type { GradeParams } from '@/navigation/types';
 
 /** Route `Grade`: the student's grades in one subject. */
 export default function Grade({ route }: Pick<ScreenProps<'Grade'>, 'route'>) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont } from '../../Components/theme';
+import { colors, normalizeFont } from '@/Components/theme';
 
 /** The heading card: the subject and the student's best grade in it. */
 export function BestGrade({ subject, grade }: { subject: string; grade: string }) {

@@ -10,9 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { PrimaryColor } from '../../Components/theme';
-import type { Banner } from '../../stores/HomeStore';
-import { mediaUrl } from '../../api/media';
+import { PrimaryColor } from '@/Components/theme';
+import type { Banner } from '@/stores/HomeStore';
+import { mediaUrl } from '@/api/media';
+
 import { useAutoplay } from './useAutoplay';
 
 /** Copies of the slides on each side of the originals, so the carousel can go round. */

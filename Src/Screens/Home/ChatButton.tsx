@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../Components/icons';
-import { colors } from '../../Components/theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { colors } from '@/Components/theme';
 
 /** Floats at the bottom right of the feed; opens the subject chats. */
 export function ChatButton({ onPress }: { onPress: () => void }) {

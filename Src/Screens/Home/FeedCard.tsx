@@ -1,13 +1,13 @@
 import React from 'react';
 
 import { HomePollCard } from '@/Components/Poll/HomePollCard';
+import { showToast } from '@/platform/toast';
+import type { Bookmarkable, BookmarkType, SavedContextValue } from '@/stores/SavedStore';
+import type { FeedItem } from '@/stores/HomeStore';
+import { QuizCard } from '@/Components/Feed/cards/QuizCard';
+import { StudyCard } from '@/Components/Feed/cards/StudyCard';
+import { VideoCard } from '@/Components/Feed/cards/VideoCard';
 
-import { showToast } from '../../platform/toast';
-import type { Bookmarkable, BookmarkType, SavedContextValue } from '../../stores/SavedStore';
-import type { FeedItem } from '../../stores/HomeStore';
-import { QuizCard } from '../../Components/Feed/cards/QuizCard';
-import { StudyCard } from '../../Components/Feed/cards/StudyCard';
-import { VideoCard } from '../../Components/Feed/cards/VideoCard';
 import { quizCardFields, quizParams, studyCardFields, videoCardFields, videoPlayParams } from './feedFields';
 
 export const BOOKMARKED_TOAST = 'Bookmarked, You can view this in your Bookmarks';

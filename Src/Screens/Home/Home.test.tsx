@@ -3,24 +3,25 @@ import React from 'react';
 import { FlatList, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APIURL } from '../../api/settings';
-import { trackEvent } from '../../platform/analytics';
-import { showToast } from '../../platform/toast';
-import { initialState, type FeedItem, type HomeContextValue } from '../../stores/HomeStore';
-import { quizItem, studyItem, videoItem } from '../../Components/Feed/testing/feedFixtures';
+import { APIURL } from '@/api/settings';
+import { trackEvent } from '@/platform/analytics';
+import { showToast } from '@/platform/toast';
+import { initialState, type FeedItem, type HomeContextValue } from '@/stores/HomeStore';
+import { quizItem, studyItem, videoItem } from '@/Components/Feed/testing/feedFixtures';
+
 import Home from './Home';
 
 // The permission prompt is the platform's own; these tests are about the feed.
-jest.mock('../../platform/notificationPermission', () => ({
+jest.mock('@/platform/notificationPermission', () => ({
   askNotificationPermission: jest.fn(async () => undefined),
 }));
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../Components/HeaderBar', () => {
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/HeaderBar', () => {
   const { View } = jest.requireActual('react-native');
   return { HeaderBar: (props: object) => <View testID="header-bar" {...props} /> };
 });
-jest.mock('../../Components/Offline', () => {
+jest.mock('@/Components/Offline', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     Offline: ({ retry }: { retry: () => void }) => (
@@ -34,8 +35,8 @@ jest.mock('@/Components/Poll/HomePollCard', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomePollCard: ({ item }: { item: FeedItem }) => <Text>{`poll ${item.poll?.id}`}</Text> };
 });
-jest.mock('../../platform/push', () => {
-  const { createPushEvents } = jest.requireActual('../../platform/pushMessage');
+jest.mock('@/platform/push', () => {
+  const { createPushEvents } = jest.requireActual('@/platform/pushMessage');
   const events = createPushEvents();
   return {
     push: {
@@ -48,20 +49,20 @@ jest.mock('../../platform/push', () => {
     },
   };
 });
-jest.mock('../../platform/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 let mockHome: Partial<HomeContextValue>;
 const mockFetchNotifications = jest.fn();
-jest.mock('../../stores/HomeStore', () => ({
-  ...jest.requireActual('../../stores/HomeStore'),
+jest.mock('@/stores/HomeStore', () => ({
+  ...jest.requireActual('@/stores/HomeStore'),
   useHome: () => mockHome,
 }));
-jest.mock('../../stores/NotificationStore', () => ({
+jest.mock('@/stores/NotificationStore', () => ({
   useNotification: () => ({ fetchnotificationData: mockFetchNotifications }),
 }));
 
-const { push } = jest.requireMock('../../platform/push');
+const { push } = jest.requireMock('@/platform/push');
 const order: string[] = [];
 
 function setHome(state: Partial<HomeContextValue> = {}) {

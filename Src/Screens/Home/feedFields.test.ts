@@ -1,4 +1,5 @@
-import { quizItem, studyItem, videoItem } from '../../Components/Feed/testing/feedFixtures';
+import { quizItem, studyItem, videoItem } from '@/Components/Feed/testing/feedFixtures';
+
 import { quizCardFields, quizParams, studyCardFields, videoCardFields, videoPlayParams } from './feedFields';
 
 describe('video card fields', () => {

@@ -1,8 +1,8 @@
-import type { QuizRecord, StudyRecord, VideoRecord } from '../../api/feed';
-import type { FeedItem } from '../../stores/HomeStore';
-import type { QuizCardProps } from '../../Components/Feed/cards/QuizCard';
-import type { StudyCardProps } from '../../Components/Feed/cards/StudyCard';
-import type { VideoCardProps } from '../../Components/Feed/cards/VideoCard';
+import type { QuizRecord, StudyRecord, VideoRecord } from '@/api/feed';
+import type { FeedItem } from '@/stores/HomeStore';
+import type { QuizCardProps } from '@/Components/Feed/cards/QuizCard';
+import type { StudyCardProps } from '@/Components/Feed/cards/StudyCard';
+import type { VideoCardProps } from '@/Components/Feed/cards/VideoCard';
 
 // Which member of a feed item feeds which input of its card.
 

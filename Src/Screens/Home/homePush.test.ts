@@ -1,10 +1,11 @@
-import { settings } from '../../api/settings';
-import type { PushNotification, PushService } from '../../platform/push.types';
-import { createPushEvents } from '../../platform/pushMessage';
+import { settings } from '@/api/settings';
+import type { PushNotification, PushService } from '@/platform/push.types';
+import { createPushEvents } from '@/platform/pushMessage';
+
 import { connectHomePush, openedRoute, PUSH_OPTIONS } from './homePush';
 
 // The permission prompt is the platform's own; these tests are about the feed.
-jest.mock('../../platform/notificationPermission', () => ({
+jest.mock('@/platform/notificationPermission', () => ({
   askNotificationPermission: jest.fn(async () => undefined),
 }));
 

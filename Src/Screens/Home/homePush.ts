@@ -1,6 +1,6 @@
-import { settings } from '../../api/settings';
-import { askNotificationPermission } from '../../platform/notificationPermission';
-import type { PushData, PushService, PushStartOptions } from '../../platform/push.types';
+import { settings } from '@/api/settings';
+import { askNotificationPermission } from '@/platform/notificationPermission';
+import type { PushData, PushService, PushStartOptions } from '@/platform/push.types';
 
 export const PUSH_OPTIONS: PushStartOptions = {
   autoPrompt: false,

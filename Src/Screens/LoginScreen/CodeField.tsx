@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { RELEASE_FOCUS_WHEN_COMPLETE } from '../../Components/DismissKeyboard';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { RELEASE_FOCUS_WHEN_COMPLETE } from '@/Components/DismissKeyboard';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
 export const CODE_LENGTH = 6;
 

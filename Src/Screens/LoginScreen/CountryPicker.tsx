@@ -1,7 +1,8 @@
 import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+
 import type { Country } from './countries';
 import { Flag } from './Flag';
 

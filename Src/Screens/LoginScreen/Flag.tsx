@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { colors } from '../../Components/theme';
+import { colors } from '@/Components/theme';
+
 import { loadedFlags, loadFlags } from './flags';
 
 /** A country's flag at 3:2, framed by a hairline so white flags keep their edge; blank until loaded. */

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigate } from '../../navigation/RootNavigation';
-import { trackEvent } from '../../platform/analytics';
-import { phoneAuth, PhoneAuthError, type PhoneUser } from '../../platform/phoneAuth';
-import { subscribeToast } from '../../platform/toast';
-import { fakeUser, formObject, ok, type FakeUser } from '../../stores/testing/fakeStores';
-import { UserContext, type UserContextValue } from '../../stores/UserStore';
+import { navigate } from '@/navigation/RootNavigation';
+import { trackEvent } from '@/platform/analytics';
+import { phoneAuth, PhoneAuthError, type PhoneUser } from '@/platform/phoneAuth';
+import { subscribeToast } from '@/platform/toast';
+import { fakeUser, formObject, ok, type FakeUser } from '@/stores/testing/fakeStores';
+import { UserContext, type UserContextValue } from '@/stores/UserStore';
+
 import LoginScreen from './LoginScreen';
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../navigation/RootNavigation', () => ({ navigate: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/analytics', () => ({ trackEvent: jest.fn() }));
 
-jest.mock('../../platform/phoneAuth', () => ({
-  ...jest.requireActual('../../platform/phoneAuth'),
+jest.mock('@/platform/phoneAuth', () => ({
+  ...jest.requireActual('@/platform/phoneAuth'),
   phoneAuth: { sendCode: jest.fn(), confirmCode: jest.fn(), onUserChanged: jest.fn() },
 }));
 

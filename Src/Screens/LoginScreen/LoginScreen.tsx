@@ -11,17 +11,18 @@ import {
   View,
 } from 'react-native';
 
-import { requestSignIn } from '../../api/accounts';
-import { DismissKeyboard } from '../../Components/DismissKeyboard';
-import { MaterialCommunityIcons } from '../../Components/icons';
-import { PrimaryButton } from '../../Components/PrimaryButton';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { WordMark } from '../../images/WordMark';
-import { navigate } from '../../navigation/RootNavigation';
-import { trackEvent } from '../../platform/analytics';
-import { phoneAuth, type Confirmation, type VerifiedUser } from '../../platform/phoneAuth';
-import { showToast } from '../../platform/toast';
-import { useUser } from '../../stores/UserStore';
+import { requestSignIn } from '@/api/accounts';
+import { DismissKeyboard } from '@/Components/DismissKeyboard';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { PrimaryButton } from '@/Components/PrimaryButton';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { WordMark } from '@/images/WordMark';
+import { navigate } from '@/navigation/RootNavigation';
+import { trackEvent } from '@/platform/analytics';
+import { phoneAuth, type Confirmation, type VerifiedUser } from '@/platform/phoneAuth';
+import { showToast } from '@/platform/toast';
+import { useUser } from '@/stores/UserStore';
+
 import { CODE_LENGTH, CodeField } from './CodeField';
 import { COUNTRIES, DEFAULT_COUNTRY, filterCountries, type Country } from './countries';
 import { CountryPicker } from './CountryPicker';

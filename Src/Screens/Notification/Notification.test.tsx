@@ -2,20 +2,21 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { APIURL } from '../../api/settings';
+import { APIURL } from '@/api/settings';
 import {
   NotificationContext,
   type NotificationContextValue,
   type NotificationRecord,
-} from '../../stores/NotificationStore';
+} from '@/stores/NotificationStore';
+
 import Notification from './Notification';
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
 
 const list: NotificationRecord[] = [
   {

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../Components/HeaderBar';
-import { RefreshControl } from '../../Components/RefreshControl';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { useNotification, type NotificationRecord } from '../../stores/NotificationStore';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { RefreshControl } from '@/Components/RefreshControl';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { useNotification, type NotificationRecord } from '@/stores/NotificationStore';
+
 import { NotificationRow } from './NotificationRow';
 
 /** Route `Notification`: the staff's messages, grouped "Recent", "Yesterday" and "Earlier". */

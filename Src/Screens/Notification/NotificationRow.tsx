@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { mediaUrl } from '../../api/media';
-import { colors, normalizeFont } from '../../Components/theme';
-import type { NotificationRecord } from '../../stores/NotificationStore';
+import { mediaUrl } from '@/api/media';
+import { colors, normalizeFont } from '@/Components/theme';
+import type { NotificationRecord } from '@/stores/NotificationStore';
 
 /** The label a record's group mark puts above it; one mark at most is set. */
 export function groupLabel(record: NotificationRecord): string | null {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { QuizRecord } from '../../api/quizzes';
-import { showAlert } from '../../platform/alert';
+import type { QuizRecord } from '@/api/quizzes';
+import { showAlert } from '@/platform/alert';
+
 import OnlineQuiz, { quizTap } from './OnlineQuiz';
 
 jest.mock('@/Components/icons', () => {
@@ -16,8 +17,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockStore = {
   openQuiz: [] as QuizRecord[],
   completedQuiz: [] as QuizRecord[],
@@ -26,7 +27,7 @@ const mockStore = {
   getOpenQuiz: jest.fn(),
   getCompleteQuiz: jest.fn(),
 };
-jest.mock('../../stores/QuizStore', () => ({ useQuiz: () => mockStore }));
+jest.mock('@/stores/QuizStore', () => ({ useQuiz: () => mockStore }));
 
 const quiz = (id: number, extra: Partial<QuizRecord> = {}): QuizRecord => ({
   id,

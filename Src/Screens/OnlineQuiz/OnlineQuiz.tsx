@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { REQUEST_TIME_LIMIT_MS } from '../../api/client';
-import type { QuizRecord } from '../../api/quizzes';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { RefreshControl } from '../../Components/RefreshControl';
-import { TabRow } from '../../Components/TabRow';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { QuizParams, ScreenProps } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
-import { useQuiz } from '../../stores/QuizStore';
-import { QuizCard } from '../../Components/Feed/cards/QuizCard';
+import { REQUEST_TIME_LIMIT_MS } from '@/api/client';
+import type { QuizRecord } from '@/api/quizzes';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { RefreshControl } from '@/Components/RefreshControl';
+import { TabRow } from '@/Components/TabRow';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { QuizParams, ScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { useQuiz } from '@/stores/QuizStore';
+import { QuizCard } from '@/Components/Feed/cards/QuizCard';
 
 export const QUIZ_CARD_TITLE = 'Orvo Quiz';
 

@@ -2,8 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-
-import { colors, normalizeFont } from '../../Components/theme';
+import { colors, normalizeFont } from '@/Components/theme';
 
 export const TAG_CLOSE_MS = 500;
 const GREEN = '#2e9d4f';

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ReviewQuestion } from '../../api/quizzes';
+import type { ReviewQuestion } from '@/api/quizzes';
+
 import OnlineResult from './OnlineResult';
 import { optionMark, reviewHeading, reviewOption, unwrapFirstParagraph } from './reviewHtml';
 import { TAG_CLOSE_MS } from './AttendanceTag';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../Components/FormulaView', () => {
+jest.mock('@/Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text testID="formula">{html}</Text> };
 });
@@ -15,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 
 describe('the review markup', () => {
   it.each([

@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import type { ReviewQuestion } from '@/api/quizzes';
+import { APIURL } from '@/api/settings';
+import FormulaView from '@/Components/FormulaView';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { colors, PrimaryColor } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
 
-import type { ReviewQuestion } from '../../api/quizzes';
-import { APIURL } from '../../api/settings';
-import FormulaView from '../../Components/FormulaView';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { colors, PrimaryColor } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
 import { AttendanceTag } from './AttendanceTag';
 import { optionMark, reviewHeading, reviewOption } from './reviewHtml';
 

@@ -1,15 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { APP_ROUTES, DRAWER_ROUTES, QUIZ_STACK, TABS } from '../../navigation/routes';
-import { isBuilt } from '../../navigation/screens';
+import { APP_ROUTES, DRAWER_ROUTES, QUIZ_STACK, TABS } from '@/navigation/routes';
+import { isBuilt } from '@/navigation/screens';
+
 import Placeholder, { WAITING_HEADERS } from './Placeholder';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 // The push service and its permission prompt are the platform's own; these tests are about the headers.
-jest.mock('../../platform/push', () => ({}));
-jest.mock('../../platform/notificationPermission', () => ({
+jest.mock('@/platform/push', () => ({}));
+jest.mock('@/platform/notificationPermission', () => ({
   askNotificationPermission: jest.fn(async () => undefined),
 }));
 const mockRoute: { name: string; params?: object } = { name: 'Home' };
@@ -18,8 +19,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
-jest.mock('../../stores/CourseStore', () => ({
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
+jest.mock('@/stores/CourseStore', () => ({
   useCourse: () => ({ selectedCourse: 'Plus One', selectCourse: jest.fn() }),
 }));
 

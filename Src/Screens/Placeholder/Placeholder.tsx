@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar, type HeaderBarProps } from '../../Components/HeaderBar';
-import { colors, normalizeFont } from '../../Components/theme';
+import { HeaderBar, type HeaderBarProps } from '@/Components/HeaderBar';
+import { colors, normalizeFont } from '@/Components/theme';
 
 type Params = Record<string, unknown> | undefined;
 type HeaderFor = HeaderBarProps | ((params: Params) => HeaderBarProps);

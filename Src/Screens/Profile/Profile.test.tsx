@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BAD_EMAIL, INCOMPLETE } from '../../Components/details';
-import { subscribeAlerts } from '../../platform/alert';
-import { pickPhoto } from '../../platform/imagePicker';
-import { subscribeToast } from '../../platform/toast';
-import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
-import { initialState, ProfileContext, type ProfileContextValue } from '../../stores/ProfileStore';
-import { fakeUser } from '../../stores/testing/fakeStores';
-import { UserContext, type UserContextValue } from '../../stores/UserStore';
+import { BAD_EMAIL, INCOMPLETE } from '@/Components/details';
+import { subscribeAlerts } from '@/platform/alert';
+import { pickPhoto } from '@/platform/imagePicker';
+import { subscribeToast } from '@/platform/toast';
+import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
+import { initialState, ProfileContext, type ProfileContextValue } from '@/stores/ProfileStore';
+import { fakeUser } from '@/stores/testing/fakeStores';
+import { UserContext, type UserContextValue } from '@/stores/UserStore';
+
 import Profile from './Profile';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),

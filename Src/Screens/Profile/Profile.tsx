@@ -12,20 +12,20 @@ import {
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { DefaultAvatar } from '@/images/DefaultAvatar';
+import { mediaUrl } from '@/api/media';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { LabelledField } from '@/Components/LabelledField';
+import { Offline } from '@/Components/Offline';
+import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
+import { RefreshControl } from '@/Components/RefreshControl';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { showAlert } from '@/platform/alert';
+import { pickPhoto, takePhoto } from '@/platform/imagePicker';
+import { showToast } from '@/platform/toast';
+import type { Photo } from '@/platform/imagePicker';
+import type { Details } from '@/stores/CourseStore';
+import { useProfile } from '@/stores/ProfileStore';
 
-import { mediaUrl } from '../../api/media';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { LabelledField } from '../../Components/LabelledField';
-import { Offline } from '../../Components/Offline';
-import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
-import { RefreshControl } from '../../Components/RefreshControl';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { showAlert } from '../../platform/alert';
-import { pickPhoto, takePhoto } from '../../platform/imagePicker';
-import { showToast } from '../../platform/toast';
-import type { Photo } from '../../platform/imagePicker';
-import type { Details } from '../../stores/CourseStore';
-import { useProfile } from '../../stores/ProfileStore';
 import { classMark, saveProblem, storeFields, type ProfileFields } from './profileForm';
 import { SupportBlock } from './SupportBlock';
 import { SwitchClass, type ClassOption } from './SwitchClass';

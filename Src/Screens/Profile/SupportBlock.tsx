@@ -2,10 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-
-import { settings } from '../../api/settings';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { dial, openUrl } from '../../platform/linking';
+import { settings } from '@/api/settings';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { dial, openUrl } from '@/platform/linking';
 
 export function SupportBlock() {
   return (

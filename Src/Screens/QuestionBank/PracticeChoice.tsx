@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PracticeChoice as Choice } from '../../api/questionBank';
-import { ChoiceFace } from '../../Components/Question/ChoiceFace';
-import { choiceLetter } from '../../Components/Question/choiceLetter';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import type { PracticeChoice as Choice } from '@/api/questionBank';
+import { ChoiceFace } from '@/Components/Question/ChoiceFace';
+import { choiceLetter } from '@/Components/Question/choiceLetter';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
 export const RIGHT = '#0f9d8a';
 export const WRONG = '#c62828';

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import type { PracticeResult as Result } from '@/api/questionBank';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
-import type { PracticeResult as Result } from '../../api/questionBank';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { RIGHT, WRONG } from './PracticeChoice';
 
 function Figure({

@@ -2,25 +2,21 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import type { PracticeChoice as Choice, PracticeQuestion } from '@/api/questionBank';
+import { reportIssue } from '@/api/reportIssue';
+import FormulaView from '@/Components/FormulaView';
+import { LinkText } from '@/Components/LinkText';
+import { PictureViewer } from '@/Components/PictureViewer';
+import { MoveButton } from '@/Components/Question/MoveButton';
+import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
+import { ReportDialog } from '@/Components/Question/ReportDialog';
+import { ReportFlag } from '@/Components/Question/ReportFlag';
+import { hasPicture, ScaledPicture } from '@/Components/Question/ScaledPicture';
+import { colors, normalizeFont } from '@/Components/theme';
+import { showAlert } from '@/platform/alert';
+import { openUrl } from '@/platform/linking';
+import { useQB } from '@/stores/QBStore';
 
-import type { PracticeChoice as Choice, PracticeQuestion } from '../../api/questionBank';
-import { reportIssue } from '../../api/reportIssue';
-import FormulaView from '../../Components/FormulaView';
-import { LinkText } from '../../Components/LinkText';
-import { PictureViewer } from '../../Components/PictureViewer';
-import { MoveButton } from '../../Components/Question/MoveButton';
-import {
-  QuestionCard,
-  questionPageStyles as page,
-  useTopOnMove,
-} from '../../Components/Question/QuestionCard';
-import { ReportDialog } from '../../Components/Question/ReportDialog';
-import { ReportFlag } from '../../Components/Question/ReportFlag';
-import { hasPicture, ScaledPicture } from '../../Components/Question/ScaledPicture';
-import { colors, normalizeFont } from '../../Components/theme';
-import { showAlert } from '../../platform/alert';
-import { openUrl } from '../../platform/linking';
-import { useQB } from '../../stores/QBStore';
 import { countdownText, useQuestionCountdown } from './countdown';
 import { PracticeChoice } from './PracticeChoice';
 import { isBookmarked, writeBookmark, writePosition } from './practiceKeys';

@@ -3,18 +3,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import * as api from '../../api/questionBank';
-import type { Level, PracticeQuestion } from '../../api/questionBank';
-import { reportIssue } from '../../api/reportIssue';
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { QBContext, initialState, type QBContextValue } from '../../stores/QBStore';
+import * as api from '@/api/questionBank';
+import type { Level, PracticeQuestion } from '@/api/questionBank';
+import { reportIssue } from '@/api/reportIssue';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { QBContext, initialState, type QBContextValue } from '@/stores/QBStore';
+
 import { countdownText } from './countdown';
 import { startPosition } from './practiceKeys';
 import QuestionBank, { FINISH_FAILED, SAVE_FAILED } from './QuestionBank';
 import { REPORT_ALERT_DELAY_MS } from './PracticeView';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../Components/FormulaView', () => {
+jest.mock('@/Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
@@ -22,17 +23,17 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../api/questionBank', () => ({
-  ...jest.requireActual('../../api/questionBank'),
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/questionBank', () => ({
+  ...jest.requireActual('@/api/questionBank'),
   openLevel: jest.fn(),
   levelResult: jest.fn(),
   saveAnswer: jest.fn(),
   finishPractice: jest.fn(),
 }));
-jest.mock('../../api/reportIssue', () => ({
-  ...jest.requireActual('../../api/reportIssue'),
+jest.mock('@/api/reportIssue', () => ({
+  ...jest.requireActual('@/api/reportIssue'),
   reportIssue: jest.fn(),
 }));
 

@@ -8,13 +8,14 @@ import {
   saveAnswer,
   type PracticeQuestion,
   type PracticeResult as Result,
-} from '../../api/questionBank';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { ExamBackground } from '../../Components/Question/ExamBackground';
-import { PrimaryColor } from '../../Components/theme';
-import { showAlert } from '../../platform/alert';
-import type { ScreenProps } from '../../navigation/types';
-import { useQB } from '../../stores/QBStore';
+} from '@/api/questionBank';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { ExamBackground } from '@/Components/Question/ExamBackground';
+import { PrimaryColor } from '@/Components/theme';
+import { showAlert } from '@/platform/alert';
+import type { ScreenProps } from '@/navigation/types';
+import { useQB } from '@/stores/QBStore';
+
 import { PracticeResult } from './PracticeResult';
 import { PracticeView, type ViewQuestion } from './PracticeView';
 import { readStart, startPosition, writePosition } from './practiceKeys';

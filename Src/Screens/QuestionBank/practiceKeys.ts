@@ -1,4 +1,4 @@
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 
 /** Where a later visit to the level resumes: the position of the question on screen. */
 export const resumeKey = (levelId: number | string) => `QB_${levelId}`;

@@ -2,10 +2,9 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-
-import type { Chapter } from '../../api/questionBank';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { ChapterPicture } from '../../images/ChapterPicture';
+import type { Chapter } from '@/api/questionBank';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { ChapterPicture } from '@/images/ChapterPicture';
 
 /** One chapter: its picture in a circle, its name in two lines at most, and an arrow onwards. */
 export const ChapterRow = memo(function ChapterRow({

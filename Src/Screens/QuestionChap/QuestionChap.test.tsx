@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Chapter } from '../../api/questionBank';
-import { QBContext, initialState, type QBContextValue } from '../../stores/QBStore';
+import type { Chapter } from '@/api/questionBank';
+import { QBContext, initialState, type QBContextValue } from '@/stores/QBStore';
+
 import QuestionChap from './QuestionChap';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -14,8 +15,8 @@ const subjects = [
   { id: 1, name: 'Physics' },
   { id: 3, name: 'Botany' },
 ];
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false, allSubject: subjects }) }));
-jest.mock('../../Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false, allSubject: subjects }) }));
+jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
 
 const chapter = (id: number, image = `/media/chapters/${id}.svg`): Chapter => ({
   id,

@@ -2,17 +2,17 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import type { Chapter } from '@/api/questionBank';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Offline } from '@/Components/Offline';
+import { ExamBackground } from '@/Components/Question/ExamBackground';
+import { RefreshControl } from '@/Components/RefreshControl';
+import { SubjectBar } from '@/Components/SubjectBar';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { useHome } from '@/stores/HomeStore';
+import { useQB, type QBSubject } from '@/stores/QBStore';
 
-import type { Chapter } from '../../api/questionBank';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { Offline } from '../../Components/Offline';
-import { ExamBackground } from '../../Components/Question/ExamBackground';
-import { RefreshControl } from '../../Components/RefreshControl';
-import { SubjectBar } from '../../Components/SubjectBar';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
-import { useHome } from '../../stores/HomeStore';
-import { useQB, type QBSubject } from '../../stores/QBStore';
 import { ChapterRow } from './ChapterRow';
 
 /** Route `QuestionChap`: the question-bank chapters of a subject, with a search. */

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 
 import { PollCard } from '@/Components/Poll/PollCard';
-
-import { showToast } from '../../platform/toast';
-import { submitPollAnswer, type PollChoice, type PollRecord } from '../../stores/PollStore';
-import { useUser } from '../../stores/UserStore';
+import { showToast } from '@/platform/toast';
+import { submitPollAnswer, type PollChoice, type PollRecord } from '@/stores/PollStore';
+import { useUser } from '@/stores/UserStore';
 
 type Props = {
   poll: PollRecord;

@@ -4,15 +4,15 @@ import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tones } from '@/Components/Poll/pollLook';
+import { APIURL } from '@/api/settings';
+import { showToast } from '@/platform/toast';
+import { PollContext, type PollContextValue, type PollRecord } from '@/stores/PollStore';
+import { deferred, fakeUser, formObject, ok, type FakeUser } from '@/stores/testing/fakeStores';
+import { UserContext, type UserContextValue } from '@/stores/UserStore';
 
-import { APIURL } from '../../api/settings';
-import { showToast } from '../../platform/toast';
-import { PollContext, type PollContextValue, type PollRecord } from '../../stores/PollStore';
-import { deferred, fakeUser, formObject, ok, type FakeUser } from '../../stores/testing/fakeStores';
-import { UserContext, type UserContextValue } from '../../stores/UserStore';
 import QuestionPoll from './QuestionPoll';
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 const mockRoute: { name: string; params?: object } = { name: 'Questionpoll' };
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
@@ -23,13 +23,13 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
 // The fragment as text: what the renderer would be given.
-jest.mock('../../Components/FormulaView', () => {
+jest.mock('@/Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const open: PollRecord = {
   id: 1,

@@ -2,10 +2,11 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../Components/HeaderBar';
-import { colors, normalizeFont } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
-import { usePoll, type PollRecord } from '../../stores/PollStore';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { colors, normalizeFont } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { usePoll, type PollRecord } from '@/stores/PollStore';
+
 import { PollItem } from './PollItem';
 
 type Params = ScreenProps<'Questionpoll'>['route']['params'];

@@ -2,9 +2,9 @@ import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import type { Level } from '@/api/questionBank';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
-import type { Level } from '../../api/questionBank';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { cardHeight, durationText, isTimed } from './levelTexts';
 
 const TABLET_WIDTH = 600;

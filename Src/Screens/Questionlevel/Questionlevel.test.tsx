@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Chapter, Level } from '../../api/questionBank';
-import { QBContext, initialState, type QBContextValue } from '../../stores/QBStore';
+import type { Chapter, Level } from '@/api/questionBank';
+import { QBContext, initialState, type QBContextValue } from '@/stores/QBStore';
+
 import Questionlevel from './Questionlevel';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -10,8 +11,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
-jest.mock('../../Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
+jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
 
 const chapter = (description: string | null): Chapter => ({
   id: 2,

@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Chapter, Level } from '../../api/questionBank';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { Offline } from '../../Components/Offline';
-import { ExamBackground } from '../../Components/Question/ExamBackground';
-import { RefreshControl } from '../../Components/RefreshControl';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { ChapterPicture } from '../../images/ChapterPicture';
-import type { ScreenProps } from '../../navigation/types';
-import { useQB } from '../../stores/QBStore';
+import type { Chapter, Level } from '@/api/questionBank';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Offline } from '@/Components/Offline';
+import { ExamBackground } from '@/Components/Question/ExamBackground';
+import { RefreshControl } from '@/Components/RefreshControl';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { ChapterPicture } from '@/images/ChapterPicture';
+import type { ScreenProps } from '@/navigation/types';
+import { useQB } from '@/stores/QBStore';
+
 import { LevelCard } from './LevelCard';
 
 function ChapterHeading({ chapter }: { chapter: Chapter | never[] }) {

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import * as api from '../../api/quizzes';
-import type { OpenQuizReply, QuizQuestion, QuizResultReply } from '../../api/quizzes';
-import { reportIssue } from '../../api/reportIssue';
-import { showAlert } from '../../platform/alert';
+import * as api from '@/api/quizzes';
+import type { OpenQuizReply, QuizQuestion, QuizResultReply } from '@/api/quizzes';
+import { reportIssue } from '@/api/reportIssue';
+import { showAlert } from '@/platform/alert';
+
 import Quiz from './Quiz';
 import { TIMEOUT_REPORT_TRIES, TIMEOUT_RETRY_MS } from './useQuizRun';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../Components/FormulaView', () => {
+jest.mock('@/Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
@@ -18,9 +19,9 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
 const mockStore = {
   token: 'token-1',
   showToast: jest.fn(),
@@ -28,17 +29,17 @@ const mockStore = {
   getCompleteQuiz: jest.fn(),
   onFetchVideoItems: jest.fn(),
 };
-jest.mock('../../stores/QuizStore', () => ({ useQuiz: () => mockStore }));
-jest.mock('../../api/quizzes', () => ({
-  ...jest.requireActual('../../api/quizzes'),
+jest.mock('@/stores/QuizStore', () => ({ useQuiz: () => mockStore }));
+jest.mock('@/api/quizzes', () => ({
+  ...jest.requireActual('@/api/quizzes'),
   openQuiz: jest.fn(),
   quizResult: jest.fn(),
   quizRank: jest.fn(),
   saveQuizAnswer: jest.fn(),
   reportQuizTimeout: jest.fn(),
 }));
-jest.mock('../../api/reportIssue', () => ({
-  ...jest.requireActual('../../api/reportIssue'),
+jest.mock('@/api/reportIssue', () => ({
+  ...jest.requireActual('@/api/reportIssue'),
   reportIssue: jest.fn(),
 }));
 

@@ -1,16 +1,17 @@
 import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportIssue } from '../../api/reportIssue';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { Loader } from '../../Components/Loader';
-import { Offline } from '../../Components/Offline';
-import { PictureViewer } from '../../Components/PictureViewer';
-import { ExamBackground } from '../../Components/Question/ExamBackground';
-import { ReportDialog } from '../../Components/Question/ReportDialog';
-import { colors } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
+import { reportIssue } from '@/api/reportIssue';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Loader } from '@/Components/Loader';
+import { Offline } from '@/Components/Offline';
+import { PictureViewer } from '@/Components/PictureViewer';
+import { ExamBackground } from '@/Components/Question/ExamBackground';
+import { ReportDialog } from '@/Components/Question/ReportDialog';
+import { colors } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+
 import type { PageType } from './quizRun';
 import { ResultView } from './ResultView';
 import { RunView } from './RunView';

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RankRow } from '../../api/quizzes';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { TabRow } from '../../Components/TabRow';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
+import type { RankRow } from '@/api/quizzes';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { TabRow } from '@/Components/TabRow';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+
 import type { ResultNumbers } from './quizRun';
 
 const GREEN = '#2e9d4f';

@@ -2,17 +2,12 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-
-import type { QuizQuestion } from '../../api/quizzes';
-import { HEADER_BAR_HEIGHT } from '../../Components/HeaderBar';
-import { ChoiceBox } from '../../Components/Question/ChoiceBox';
-import {
-  QuestionCard,
-  questionPageStyles as page,
-  useTopOnMove,
-} from '../../Components/Question/QuestionCard';
-import { ReportFlag } from '../../Components/Question/ReportFlag';
-import { colors, normalizeFont } from '../../Components/theme';
+import type { QuizQuestion } from '@/api/quizzes';
+import { HEADER_BAR_HEIGHT } from '@/Components/HeaderBar';
+import { ChoiceBox } from '@/Components/Question/ChoiceBox';
+import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
+import { ReportFlag } from '@/Components/Question/ReportFlag';
+import { colors, normalizeFont } from '@/Components/theme';
 
 export const SUBMIT_GREEN = '#2e9d4f';
 

@@ -5,7 +5,7 @@ import type {
   QuizResultReply,
   RankRow,
   ReviewQuestion,
-} from '../../api/quizzes';
+} from '@/api/quizzes';
 
 export type PageType = 'HomeQuiz' | 'OnlineQuiz' | 'Result';
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { openQuiz, quizRank, quizResult, reportQuizTimeout, saveQuizAnswer } from '../../api/quizzes';
-import { showAlert } from '../../platform/alert';
-import { useQuiz } from '../../stores/QuizStore';
+import { openQuiz, quizRank, quizResult, reportQuizTimeout, saveQuizAnswer } from '@/api/quizzes';
+import { showAlert } from '@/platform/alert';
+import { useQuiz } from '@/stores/QuizStore';
+
 import {
   initialRun,
   isLast,

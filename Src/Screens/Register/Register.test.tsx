@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { pickPhoto, takePhoto, type Photo } from '../../platform/imagePicker';
-import { subscribeToast } from '../../platform/toast';
-import { CourseContext, initialState, type CourseContextValue } from '../../stores/CourseStore';
-import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '../../Components/details';
+import { pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
+import { subscribeToast } from '@/platform/toast';
+import { CourseContext, initialState, type CourseContextValue } from '@/stores/CourseStore';
+import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '@/Components/details';
+
 import Register from './Register';
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
 
 const COURSES = [
   { label: 'Plus One', value: 1 },

@@ -3,16 +3,16 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInputPro
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { DefaultAvatar } from '@/images/DefaultAvatar';
+import { LabelledField } from '@/Components/LabelledField';
+import { PrimaryButton } from '@/Components/PrimaryButton';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
+import { showToast } from '@/platform/toast';
+import { useCourse, type Details } from '@/stores/CourseStore';
+import { detailsProblem, type DetailFields } from '@/Components/details';
+import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 
-import { LabelledField } from '../../Components/LabelledField';
-import { PrimaryButton } from '../../Components/PrimaryButton';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { pickPhoto, takePhoto, type Photo } from '../../platform/imagePicker';
-import { showToast } from '../../platform/toast';
-import { useCourse, type Details } from '../../stores/CourseStore';
 import { CourseOption } from './CourseOption';
-import { detailsProblem, type DetailFields } from '../../Components/details';
-import { PhotoSourcePanel, type PhotoSource } from '../../Components/PhotoSourcePanel';
 
 const AVATAR = 124;
 /** Registration always starts in the first class. */

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../Components/icons';
-import { normalizeFont } from '../../Components/theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { normalizeFont } from '@/Components/theme';
+
 import type { QuestionMark } from './paletteSummary';
 
 export const MARK_COLOURS: Record<QuestionMark, string> = {

@@ -2,10 +2,10 @@ import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import { mediaUrl } from '@/api/media';
+import { settings } from '@/api/settings';
+import { colors, normalizeFont } from '@/Components/theme';
 
-import { mediaUrl } from '../../api/media';
-import { settings } from '../../api/settings';
-import { colors, normalizeFont } from '../../Components/theme';
 import { STAR_COLOUR } from './PaletteCell';
 
 export type Student = { name?: string; photo?: string | null };

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAlert, subscribeAlerts, type AlertRequest } from '../../platform/alert';
-import * as api from '../../api/exams';
-import { fakeExamStore, sampleExam, sampleQuestions } from '../../stores/testing/fakeExamStore';
+import { closeAlert, subscribeAlerts, type AlertRequest } from '@/platform/alert';
+import * as api from '@/api/exams';
+import { fakeExamStore, sampleExam, sampleQuestions } from '@/stores/testing/fakeExamStore';
+
 import RightMenu from './RightMenu';
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../api/exams');
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/api/exams');
 const mocked = jest.mocked(api);
 
 let alerts: readonly AlertRequest[] = [];

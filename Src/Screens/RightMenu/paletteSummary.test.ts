@@ -1,4 +1,5 @@
-import type { ExamQuestion } from '../../stores/ExamStore';
+import type { ExamQuestion } from '@/stores/ExamStore';
+
 import { paletteSummary } from './paletteSummary';
 
 // Question ids 1..5; `answered` lists the ones with a selected choice.

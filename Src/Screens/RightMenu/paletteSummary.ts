@@ -1,5 +1,5 @@
-import type { ExamQuestion } from '../../stores/ExamStore';
-import { isAnswered } from '../../Components/Question/answers';
+import type { ExamQuestion } from '@/stores/ExamStore';
+import { isAnswered } from '@/Components/Question/answers';
 
 export type QuestionMark = 'answered' | 'notAnswered' | 'notAttempted';
 

@@ -9,15 +9,16 @@ import {
   View,
 } from 'react-native';
 
-import { APIURL } from '../../api/settings';
-import FormulaView from '../../Components/FormulaView/FormulaView';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { LinkText } from '../../Components/LinkText';
-import { PrimaryButton } from '../../Components/PrimaryButton';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
-import { openUrl } from '../../platform/linking';
-import { useSaved } from '../../stores/SavedStore';
+import { APIURL } from '@/api/settings';
+import FormulaView from '@/Components/FormulaView/FormulaView';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { LinkText } from '@/Components/LinkText';
+import { PrimaryButton } from '@/Components/PrimaryButton';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { openUrl } from '@/platform/linking';
+import { useSaved } from '@/stores/SavedStore';
+
 import { linkParts } from './linkParts';
 import { SavedChoice } from './SavedChoice';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { APIURL } from '../../api/settings';
-import FormulaView from '../../Components/FormulaView/FormulaView';
-import { choiceLetter } from '../../Components/Question/choiceLetter';
-import { colors, normalizeFont } from '../../Components/theme';
-import type { SavedChoice as Choice } from '../../stores/SavedStore';
+import { APIURL } from '@/api/settings';
+import FormulaView from '@/Components/FormulaView/FormulaView';
+import { choiceLetter } from '@/Components/Question/choiceLetter';
+import { colors, normalizeFont } from '@/Components/theme';
+import type { SavedChoice as Choice } from '@/stores/SavedStore';
 
 const GREEN = '#2f9e44';
 

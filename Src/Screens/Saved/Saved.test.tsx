@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { subscribeToast } from '../../platform/toast';
-import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
-import { initialState, SavedContext, type SavedContextValue, type SavedEntry } from '../../stores/SavedStore';
+import { subscribeToast } from '@/platform/toast';
+import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
+import { initialState, SavedContext, type SavedContextValue, type SavedEntry } from '@/stores/SavedStore';
+
 import Saved, { questionFlagKey, REFETCH_MS } from './Saved';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));

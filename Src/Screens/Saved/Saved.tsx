@@ -1,15 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { FilterChips, type Chip } from '../../Components/FilterChips';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { openVideo } from '../../Components/openVideo';
-import { PictureViewer } from '../../Components/PictureViewer';
-import { colors, normalizeFont } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
-import { storage } from '../../platform/storage';
-import { showToast } from '../../platform/toast';
-import { useSaved, type BookmarkType, type SavedEntry, type SavedFilter } from '../../stores/SavedStore';
+import { FilterChips, type Chip } from '@/Components/FilterChips';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { openVideo } from '@/Components/openVideo';
+import { PictureViewer } from '@/Components/PictureViewer';
+import { colors, normalizeFont } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { storage } from '@/platform/storage';
+import { showToast } from '@/platform/toast';
+import { useSaved, type BookmarkType, type SavedEntry, type SavedFilter } from '@/stores/SavedStore';
+
 import { SavedEntryCard } from './SavedEntryCard';
 
 export const SAVED_CHIPS: readonly Chip[] = [

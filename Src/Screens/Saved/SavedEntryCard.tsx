@@ -1,15 +1,15 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PlayMark } from '../../Components/Feed/art/PlayMark';
-import { VideoPicture } from '../../Components/Feed/art/VideoPicture';
-import { BookmarkButton } from '../../Components/Feed/cards/BookmarkButton';
-import { Card, useCardWidth } from '../../Components/Feed/cards/Card';
-import { CardHeader } from '../../Components/Feed/cards/CardHeader';
-import { mediaUrl } from '../../api/media';
-import { OFFICIAL_NAME, textOr } from '../../Components/Feed/cards/cardText';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { SavedEntry } from '../../stores/SavedStore';
+import { PlayMark } from '@/Components/Feed/art/PlayMark';
+import { VideoPicture } from '@/Components/Feed/art/VideoPicture';
+import { BookmarkButton } from '@/Components/Feed/cards/BookmarkButton';
+import { Card, useCardWidth } from '@/Components/Feed/cards/Card';
+import { CardHeader } from '@/Components/Feed/cards/CardHeader';
+import { mediaUrl } from '@/api/media';
+import { OFFICIAL_NAME, textOr } from '@/Components/Feed/cards/cardText';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { SavedEntry } from '@/stores/SavedStore';
 
 const TABLET_WIDTH = 600;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont } from '../../Components/theme';
+import { colors, normalizeFont } from '@/Components/theme';
 
 /** The red line under the header: a request just failed, or the phone has no connection. */
 export function bannerText(isConnected: boolean, isInternet: boolean): string | null {

@@ -2,10 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamTimes } from '@/navigation/types';
-
-import { PrimaryButton } from '../../Components/PrimaryButton';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import type { Exam } from '../../stores/ExamStore';
+import { PrimaryButton } from '@/Components/PrimaryButton';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import type { Exam } from '@/stores/ExamStore';
 
 export type { ExamTimes };
 

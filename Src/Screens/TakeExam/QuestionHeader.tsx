@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../Components/icons';
-import { HEADER_BAR_HEIGHT } from '../../Components/HeaderBar';
-import { colors, normalizeFont } from '../../Components/theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { HEADER_BAR_HEIGHT } from '@/Components/HeaderBar';
+import { colors, normalizeFont } from '@/Components/theme';
+import { ReportFlag } from '@/Components/Question/ReportFlag';
+
 import { formatRemaining, type Clock } from './examTime';
-import { ReportFlag } from '../../Components/Question/ReportFlag';
 import { useCountdown } from './useCountdown';
 
 type Props = {

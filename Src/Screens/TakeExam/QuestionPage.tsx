@@ -1,18 +1,14 @@
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../Components/icons';
-import { colors, normalizeFont } from '../../Components/theme';
-import type { ExamQuestion } from '../../stores/ExamStore';
-import { isMultiple } from '../../Components/Question/answers';
-import { ChoiceBox } from '../../Components/Question/ChoiceBox';
-import { MoveButton } from '../../Components/Question/MoveButton';
-import {
-  QuestionCard,
-  questionPageStyles as page,
-  useTopOnMove,
-} from '../../Components/Question/QuestionCard';
-import { ReviewButton } from '../../Components/Question/ReviewButton';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { colors, normalizeFont } from '@/Components/theme';
+import type { ExamQuestion } from '@/stores/ExamStore';
+import { isMultiple } from '@/Components/Question/answers';
+import { ChoiceBox } from '@/Components/Question/ChoiceBox';
+import { MoveButton } from '@/Components/Question/MoveButton';
+import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
+import { ReviewButton } from '@/Components/Question/ReviewButton';
 
 export type QuestionPageProps = {
   question: ExamQuestion;

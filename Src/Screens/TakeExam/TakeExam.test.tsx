@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { reportIssue } from '../../api/reportIssue';
-import { showAlert } from '../../platform/alert';
-import * as api from '../../api/exams';
+import { reportIssue } from '@/api/reportIssue';
+import { showAlert } from '@/platform/alert';
+import * as api from '@/api/exams';
+import { fakeExamStore, local, sampleExam, startedReply, STOP_AT } from '@/stores/testing/fakeExamStore';
+import { deferred } from '@/stores/testing/fakeStores';
+
 import { STORE_WRITE_DELAY_MS } from './useExamAttempt';
 import TakeExam from './TakeExam';
-import { fakeExamStore, local, sampleExam, startedReply, STOP_AT } from '../../stores/testing/fakeExamStore';
-import { deferred } from '../../stores/testing/fakeStores';
 
-jest.mock('../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../Components/FormulaView', () => {
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/FormulaView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
@@ -18,14 +19,14 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
 const mockNetwork = { isConnected: true };
-jest.mock('../../platform/network', () => ({ useNetwork: () => mockNetwork }));
-jest.mock('../../api/exams');
-jest.mock('../../api/reportIssue', () => ({
-  ...jest.requireActual('../../api/reportIssue'),
+jest.mock('@/platform/network', () => ({ useNetwork: () => mockNetwork }));
+jest.mock('@/api/exams');
+jest.mock('@/api/reportIssue', () => ({
+  ...jest.requireActual('@/api/reportIssue'),
   reportIssue: jest.fn(),
 }));
 

@@ -1,4 +1,5 @@
-import type { Exam } from '../../stores/ExamStore';
+import type { Exam } from '@/stores/ExamStore';
+
 import { readExamLoad, type ExamStateReply } from './examLoad';
 
 const routeExam = { id: 4, title: 'Route copy' } as Exam;

@@ -1,5 +1,6 @@
-import type { ExamStateReply } from '../../api/exams';
-import type { Exam, ExamQuestion } from '../../stores/ExamStore';
+import type { ExamStateReply } from '@/api/exams';
+import type { Exam, ExamQuestion } from '@/stores/ExamStore';
+
 import { stopInstant } from './examTime';
 
 /** What the exam-state request answers. */

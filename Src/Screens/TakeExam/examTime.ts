@@ -1,4 +1,4 @@
-import { serviceInstant } from '../../api/serviceTime';
+import { serviceInstant } from '@/api/serviceTime';
 
 export type Clock = () => number;
 export const systemClock: Clock = () => Date.now();

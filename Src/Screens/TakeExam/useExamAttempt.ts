@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
-import { applyAuthRule } from '../../api/failure';
-import type { ScreenProps } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
-import { useExam, type Exam, type ExamQuestion } from '../../stores/ExamStore';
-import { answerIds, withAnswerSet, withSavedAnswer } from '../../Components/Question/answers';
-import type { Outbox } from '../../stores/answerOutbox';
+import { applyAuthRule } from '@/api/failure';
+import type { ScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { useExam, type Exam, type ExamQuestion } from '@/stores/ExamStore';
+import { answerIds, withAnswerSet, withSavedAnswer } from '@/Components/Question/answers';
+import type { Outbox } from '@/stores/answerOutbox';
+import * as api from '@/api/exams';
+import { recordVisit, toggleMark } from '@/Components/Question/reviewMarks';
+
 import { attemptReducer, initialAttempt } from './attemptReducer';
-import * as api from '../../api/exams';
 import { readExamLoad } from './examLoad';
 import { withinExamWindow, type Clock } from './examTime';
-import { recordVisit, toggleMark } from '../../Components/Question/reviewMarks';
 
 export const UNREADABLE_STOP_TITLE = 'Exam time not available';
 export const UNREADABLE_STOP_MESSAGE =

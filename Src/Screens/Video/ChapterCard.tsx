@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import type { VideoChapter } from '@/api/videos';
+import { mediaUrl } from '@/api/media';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
-import type { VideoChapter } from '../../api/videos';
-import { mediaUrl } from '../../api/media';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
 import { ChapterPicture } from './ChapterPicture';
 
 export type ChapterCardProps = {

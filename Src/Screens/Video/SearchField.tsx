@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-
-import { colors, normalizeFont } from '../../Components/theme';
+import { colors, normalizeFont } from '@/Components/theme';
 
 /** The rounded search field floating over a list. */
 export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
-import { VideoContext, type VideoContextValue } from '../../stores/VideoStore';
+import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
+import { VideoContext, type VideoContextValue } from '@/stores/VideoStore';
+
 import Video, { SUBJECTS_RETRY_MS } from './Video';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));

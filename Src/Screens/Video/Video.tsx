@@ -10,14 +10,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Video as VideoRecord, VideoChapter } from '../../api/videos';
-import { ClassVideoCard } from '../../Components/Feed/ClassVideoCard';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { SubjectBar, type Subject } from '../../Components/SubjectBar';
-import { useLatestValue } from '../../Components/useLatestValue';
-import { colors, normalizeFont } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
-import { useVideo } from '../../stores/VideoStore';
+import type { Video as VideoRecord, VideoChapter } from '@/api/videos';
+import { ClassVideoCard } from '@/Components/Feed/ClassVideoCard';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { SubjectBar, type Subject } from '@/Components/SubjectBar';
+import { useLatestValue } from '@/Components/useLatestValue';
+import { colors, normalizeFont } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { useVideo } from '@/stores/VideoStore';
+
 import { ChapterCard } from './ChapterCard';
 import { fieldOpacity, fieldShift, nextDistance, SNAP_MS, snapTarget } from './collapse';
 import { SearchField } from './SearchField';

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ClassContext, initialState, type ClassContextValue } from '../../stores/ClassStore';
-import { HomeContext, type HomeContextValue } from '../../stores/HomeStore';
+import { ClassContext, initialState, type ClassContextValue } from '@/stores/ClassStore';
+import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
+
 import VideoList from './VideoList';
 
-jest.mock('../../Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

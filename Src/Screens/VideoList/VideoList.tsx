@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Video } from '../../api/videos';
-import { ClassVideoCard } from '../../Components/Feed/ClassVideoCard';
-import { FilterChips, type Chip } from '../../Components/FilterChips';
-import { HeaderBar } from '../../Components/HeaderBar';
-import { Offline } from '../../Components/Offline';
-import { colors, normalizeFont } from '../../Components/theme';
-import type { ScreenProps } from '../../navigation/types';
-import { useClass } from '../../stores/ClassStore';
+import type { Video } from '@/api/videos';
+import { ClassVideoCard } from '@/Components/Feed/ClassVideoCard';
+import { FilterChips, type Chip } from '@/Components/FilterChips';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Offline } from '@/Components/Offline';
+import { colors, normalizeFont } from '@/Components/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { useClass } from '@/stores/ClassStore';
 
 /** The video list's categories, in its own order (not the class screen's). */
 export const VIDEO_CATEGORIES: readonly Chip[] = [

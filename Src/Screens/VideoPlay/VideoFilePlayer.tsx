@@ -2,13 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-
-import { MediaControls, PLAYER_STATES, type PlayerState } from '../../Components/media-controls';
-import { colors, normalizeFont } from '../../Components/theme';
-import { useLatestValue } from '../../Components/useLatestValue';
-import { onLeaveForeground } from '../../platform/appState';
-import { FilePlayer, type FilePlayerHandle } from '../../platform/filePlayer';
-import { lockPortrait, lockVideoLandscape } from '../../platform/orientation';
+import { MediaControls, PLAYER_STATES, type PlayerState } from '@/Components/media-controls';
+import { colors, normalizeFont } from '@/Components/theme';
+import { useLatestValue } from '@/Components/useLatestValue';
+import { onLeaveForeground } from '@/platform/appState';
+import { FilePlayer, type FilePlayerHandle } from '@/platform/filePlayer';
+import { lockPortrait, lockVideoLandscape } from '@/platform/orientation';
 
 export const CONTROLS_COLOR = 'rgba(100, 100, 100, 0.01)';
 const TABLET_WIDTH = 600;

@@ -2,23 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MediaControls, PLAYER_STATES, type MediaControlsProps } from '../../Components/media-controls';
-import { Slider } from '../../Components/Slider';
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { onHardwareBack } from '../../platform/hardwareBack';
-import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { MediaControls, PLAYER_STATES, type MediaControlsProps } from '@/Components/media-controls';
+import { Slider } from '@/Components/Slider';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { onHardwareBack } from '@/platform/hardwareBack';
+import { lockLandscape, lockPortrait } from '@/platform/orientation';
+
 import VideoPlay from './VideoPlay';
 import { isActive, positionKey, progressRunning, stopProgress } from './youtubeProgress';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('../../platform/orientation', () => ({
+jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   lockLandscape: jest.fn(async () => undefined),
   lockVideoLandscape: jest.fn(async () => undefined),
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/hardwareBack', () => ({ onHardwareBack: jest.fn(() => () => undefined) }));
-jest.mock('../../platform/filePlayer', () => {
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/hardwareBack', () => ({ onHardwareBack: jest.fn(() => () => undefined) }));
+jest.mock('@/platform/filePlayer', () => {
   const { View } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
   return {
@@ -34,7 +35,7 @@ const mockYoutube = {
   getCurrentTime: jest.fn(async () => 42.5),
   getDuration: jest.fn(async () => 630),
 };
-jest.mock('../../platform/youtubeView', () => {
+jest.mock('@/platform/youtubeView', () => {
   const { View } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
   return {

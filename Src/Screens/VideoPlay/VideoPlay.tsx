@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { APIURL } from '../../api/settings';
-import type { ScreenProps } from '../../navigation/types';
+import { APIURL } from '@/api/settings';
+import type { ScreenProps } from '@/navigation/types';
+
 import { VideoFilePlayer } from './VideoFilePlayer';
 import { YoutubePlayer } from './YoutubePlayer';
 

@@ -2,15 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import { settings } from '@/api/settings';
+import { Slider } from '@/Components/Slider';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { useLatestValue } from '@/Components/useLatestValue';
+import { showAlert } from '@/platform/alert';
+import { onHardwareBack } from '@/platform/hardwareBack';
+import { lockLandscape, lockPortrait } from '@/platform/orientation';
+import { YoutubeView, type YoutubeViewHandle } from '@/platform/youtubeView';
 
-import { settings } from '../../api/settings';
-import { Slider } from '../../Components/Slider';
-import { colors, normalizeFont, PrimaryColor } from '../../Components/theme';
-import { useLatestValue } from '../../Components/useLatestValue';
-import { showAlert } from '../../platform/alert';
-import { onHardwareBack } from '../../platform/hardwareBack';
-import { lockLandscape, lockPortrait } from '../../platform/orientation';
-import { YoutubeView, type YoutubeViewHandle } from '../../platform/youtubeView';
 import {
   progressTick,
   RESUME_DELAY_MS,

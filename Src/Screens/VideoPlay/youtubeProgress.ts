@@ -1,4 +1,4 @@
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 
 // Shared by every YouTube player screen: the active flag and the one progress timer.
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 
-import { PrimaryColor } from '../../Components/theme';
+import { PrimaryColor } from '@/Components/theme';
 
 export type SubjectIconProps = { selected?: boolean; size?: number };
 

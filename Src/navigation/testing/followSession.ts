@@ -1,4 +1,4 @@
-import { followSessionEvents } from '../sessionRoutes';
+import { followSessionEvents } from '@/navigation/sessionRoutes';
 
 /** Lets the root's follower turn session events into navigation during a test file, as the app does. */
 export function followSessionDuringTests(): void {

@@ -2,7 +2,7 @@
 import React, { useMemo, useReducer, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { setSessionToken } from '../../api/session';
+import { setSessionToken } from '@/api/session';
 import {
   ExamContext,
   ExamReducer,
@@ -14,7 +14,7 @@ import {
   type ExamContextValue,
   type ExamQuestion,
   type ExamState,
-} from '../ExamStore';
+} from '@/stores/ExamStore';
 
 export type ExamSpies = {
   setValue: jest.Mock;

@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ServerResponse } from '../../api/client';
-import { initialState as userInitial, UserContext, type UserContextValue } from '../UserStore';
+import type { ServerResponse } from '@/api/client';
+import { initialState as userInitial, UserContext, type UserContextValue } from '@/stores/UserStore';
 
 export const ok = <T,>(data: T) => ({ status: 200, data }) as ServerResponse<T>;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { PrimaryColor } from '../../../Components/theme';
+import { PrimaryColor } from '@/Components/theme';
 
 /** The picture of a video that has no thumbnail: a lesson board with a film strip. */
 export function VideoPicture({ width, height }: { width: number; height: number }) {

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { DefaultAvatar } from '@/images/DefaultAvatar';
-
-import { mediaUrl } from '../../../api/media';
+import { mediaUrl } from '@/api/media';
 
 /** A publisher's photo from its media path; the built-in avatar when there is none or it fails. */
 export function Avatar({ path, size = 42 }: { path: unknown; size?: number }) {

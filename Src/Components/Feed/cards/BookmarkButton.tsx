@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../../Components/icons';
-import { PrimaryColor } from '../../../Components/theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { PrimaryColor } from '@/Components/theme';
 
 export type BookmarkButtonProps = {
   bookmarked: boolean;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../../Components/theme';
+import { colors } from '@/Components/theme';
 
 /** Cards sit this far from each screen edge. */
 export const CARD_INSET = 10;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../../Components/icons';
-import { colors, normalizeFont } from '../../../Components/theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { colors, normalizeFont } from '@/Components/theme';
+
 import { Avatar } from './Avatar';
 import { datePart } from './cardText';
 

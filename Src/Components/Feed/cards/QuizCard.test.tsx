@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { APIURL } from '../../../api/settings';
-import { colors } from '../../../Components/theme';
+import { APIURL } from '@/api/settings';
+import { colors } from '@/Components/theme';
+
 import { QuizCard, RESULT_AMBER, type QuizCardProps } from './QuizCard';
 
-jest.mock('../../../Components/icons', () => {
+jest.mock('@/Components/icons', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return { MaterialCommunityIcons: (p: any) => React.createElement(View, { testID: p.testID }) };

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, normalizeFont } from '../../../Components/theme';
+import { colors, normalizeFont } from '@/Components/theme';
+import { mediaUrl } from '@/api/media';
+
 import { QuizEmblem } from '../art/QuizEmblem';
 import { QuizPicture } from '../art/QuizPicture';
 import { Card, useCardWidth } from './Card';
 import { CardHeader } from './CardHeader';
-import { mediaUrl } from '../../../api/media';
 import { OFFICIAL_NAME } from './cardText';
 import { CornerRibbon } from './PostHeader';
 

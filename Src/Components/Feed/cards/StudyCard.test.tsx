@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { APIURL } from '../../../api/settings';
+import { APIURL } from '@/api/settings';
+
 import { studyItem } from '../testing/feedFixtures';
 import { StudyCard, type StudyCardProps } from './StudyCard';
 
-jest.mock('../../../Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 
 let pictureSize: [number, number] | null = [800, 1100];
 beforeEach(() => {

@@ -1,11 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePictureSize } from '../../../Components/PictureViewer';
-import { PrimaryColor } from '../../../Components/theme';
-import type { FeedItem } from '../../../stores/HomeStore';
+import { usePictureSize } from '@/Components/PictureViewer';
+import { PrimaryColor } from '@/Components/theme';
+import type { FeedItem } from '@/stores/HomeStore';
+import { mediaUrl } from '@/api/media';
+
 import { Card, useCardWidth } from './Card';
-import { mediaUrl } from '../../../api/media';
 import { CornerRibbon, PostHeader, type PostHeaderProps } from './PostHeader';
 
 export type StudyCardProps = PostHeaderProps & {

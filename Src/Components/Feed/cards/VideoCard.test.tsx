@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { APIURL } from '../../../api/settings';
+import { APIURL } from '@/api/settings';
+
 import { VideoCard, type VideoCardProps } from './VideoCard';
 
-jest.mock('../../../Components/icons', () => {
+jest.mock('@/Components/icons', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {

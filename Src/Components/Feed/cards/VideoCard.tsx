@@ -1,10 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { mediaUrl } from '@/api/media';
+
 import { PlayMark } from '../art/PlayMark';
 import { VideoPicture } from '../art/VideoPicture';
 import { Card, useCardWidth } from './Card';
-import { mediaUrl } from '../../../api/media';
 import { CornerRibbon, PostHeader, type PostHeaderProps } from './PostHeader';
 
 export type VideoCardProps = PostHeaderProps & {
