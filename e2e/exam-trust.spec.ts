@@ -226,6 +226,16 @@ test.describe('answers on a weak network', () => {
     await expect.poll(() => serverLetters(request, 3), { timeout: 15000 }).toContain(letter);
   });
 
+  test('the palette reloaded from its address still jumps to a question', async ({ page }) => {
+    await openExam(page, 1);
+    await page.getByRole('button', { name: 'Question palette' }).click();
+    await expect(page).toHaveURL(new RegExp(`/exams/${EXAM_ID}/palette$`));
+    await page.reload();
+    await page.getByTestId('palette-3').click();
+    await expect(page.getByText('Question No. 3', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/exams/${EXAM_ID}(\\?|$)`));
+  });
+
   test('finishing with an answer that cannot be saved says so and does not finish', async ({
     page,
     request,

@@ -81,7 +81,7 @@ describe('the palette', () => {
   it('a circle closes the palette and tells the exam screen its question', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: /^Question 3/ }));
-    expect(order).toEqual(['POP_TO TakeExam {"jumpTo":2} merge true']);
+    expect(order).toEqual([`POP_TO TakeExam {"jumpTo":2,"id":${sampleExam.id}} merge true`]);
   });
 
   it('a failed student request says so and closes the palette', async () => {
@@ -126,7 +126,7 @@ describe('Finish Test', () => {
     const spies = await open();
     fireEvent.press(screen.getByText('Finish Test'));
     act(() => closeAlert(alerts[0].id, alerts[0].buttons[1]));
-    expect(order).toEqual(['POP_TO TakeExam {"finished":true} merge true']);
+    expect(order).toEqual([`POP_TO TakeExam {"finished":true,"id":${sampleExam.id}} merge true`]);
     expect(spies.view().marked_review).not.toEqual({});
   });
 });

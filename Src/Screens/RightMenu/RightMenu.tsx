@@ -81,10 +81,12 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back to the exam screen with the answer merged into its params (which keep the exam).
+  // Back to the exam screen with the answer merged into its params (which keep the exam). The id
+  // lets a palette reopened from its address bring back an exam screen that is not under it.
   const answer = useCallback(
-    (params: PaletteAnswer) => navigation.dispatch(StackActions.popTo('TakeExam', params, { merge: true })),
-    [navigation],
+    (params: PaletteAnswer) =>
+      navigation.dispatch(StackActions.popTo('TakeExam', { ...params, id }, { merge: true })),
+    [navigation, id],
   );
   const jump = useCallback((index: number) => answer({ jumpTo: index }), [answer]);
 

@@ -36,7 +36,7 @@ const alerts = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn(), setParams: jest.fn() };
 const times = { StartDate: '01/05/2024', StartTime: '09:00 AM', EndDate: '01/05/2024', EndTime: '06:00 PM' };
 
-async function open({ now = local(2024, 5, 1, 11, 0), seed = {} } = {}) {
+async function open({ now = local(2024, 5, 1, 11, 0), seed = {}, initial = {} } = {}) {
   const clock = { now };
   const store = fakeExamStore(seed);
   const screenWith = (answer: object = {}) => (
@@ -50,7 +50,7 @@ async function open({ now = local(2024, 5, 1, 11, 0), seed = {} } = {}) {
       />
     </store.Provider>
   );
-  const view = render(screenWith());
+  const view = render(screenWith(initial));
   await act(async () => undefined);
   /** The palette went back to this screen with its answer merged into the params. */
   const paletteAnswers = async (answer: object) => {
@@ -308,6 +308,16 @@ describe('clearing, visiting and marking', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     expect(spies.view().attempted).toEqual({ [sampleExam.id]: [1, 3] });
+  });
+
+  it('a jump that arrives before the questions (the palette reopened from its address) waits for them', async () => {
+    const reply = deferred<ReturnType<typeof startedReply>>();
+    mocked.attendTest.mockReturnValue(reply.promise as never);
+    await open({ initial: { jumpTo: 2 } });
+    expect(navigation.setParams).not.toHaveBeenCalled();
+    await act(async () => reply.resolve(startedReply()));
+    expect(screen.getByText('Question No. 3')).toBeTruthy();
+    expect(navigation.setParams).toHaveBeenCalledWith({ jumpTo: undefined, finished: undefined });
   });
 
   it('a finish from the palette is sent once, then the attempt reloads', async () => {

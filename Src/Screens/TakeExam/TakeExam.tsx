@@ -48,6 +48,7 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
   useEffect(() => () => clearTimeout(reportAlert.current), []);
 
   const question = state.questions[state.current_index];
+  const hasQuestions = state.questions.length > 0;
   const onScreen = useRef(question);
   useLayoutEffect(() => {
     onScreen.current = question;
@@ -85,10 +86,12 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
   // The palette answers through this screen's params; each answer is taken once.
   useEffect(() => {
     if (jumpTo === undefined && !finished) return;
+    // A jump waits for the questions (after a reload on the palette the screen comes back empty).
+    if (!finished && !hasQuestions) return;
     navigation.setParams({ jumpTo: undefined, finished: undefined });
     if (finished) operations.onFinishExam();
     else if (jumpTo !== undefined) operations.goIndex(jumpTo);
-  }, [jumpTo, finished, navigation, operations]);
+  }, [jumpTo, finished, hasQuestions, navigation, operations]);
 
   const sendReport = useCallback(
     async (text: string) => {
