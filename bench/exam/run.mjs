@@ -11,6 +11,7 @@
 import { join } from 'node:path';
 
 import { launchChromium, withStack } from '../../harness/stack.mjs';
+import { signInDemoStudent } from '../../harness/demoStudent.mjs';
 
 const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);
@@ -19,26 +20,7 @@ const option = (name, fallback) => {
 const RUNS = option('runs', 20);
 const shotsAt = process.argv.includes('--shots') ? process.argv[process.argv.indexOf('--shots') + 1] : null;
 const CPU_RATES = [1, option('cpu', 4)];
-const PHONE = '+919000000001';
 const FRAME_60HZ = 1000 / 60;
-
-async function signIn(server) {
-  const post = (path, body) =>
-    fetch(`${server}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  const { session } = await post('/dev/verify/send', { phone: PHONE });
-  const { idToken } = await post('/dev/verify/confirm', { session, code: '123456' });
-  const form = new FormData();
-  form.append('contact_no', PHONE);
-  form.append('id_token', idToken);
-  const login = await fetch(`${server}/api/user/app-login/`, { method: 'POST', body: form }).then((r) =>
-    r.json(),
-  );
-  return login.token;
-}
 
 async function fullExam(server, token) {
   const open = await fetch(`${server}/api/students/list-tests/?tab=open&subject=&module=&unit=`, {
@@ -248,7 +230,7 @@ async function measureSnapshot(page) {
 /** Opens the 180-question exam in the browser and takes every measurement, at each CPU rate. */
 async function measure(browser, server, webUrl) {
   const results = [];
-  const token = await signIn(server);
+  const token = await signInDemoStudent(server);
   const exam = await fullExam(server, token);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -7,30 +7,13 @@ import { join } from 'node:path';
 
 import { launchChromium, withStack } from '../../harness/stack.mjs';
 import { componentDir } from '../../harness/formulaPages.mjs';
-
-const PHONE = '+919000000001';
-
-async function signIn(server) {
-  const post = (path, body) =>
-    fetch(`${server}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  const { session } = await post('/dev/verify/send', { phone: PHONE });
-  const { idToken } = await post('/dev/verify/confirm', { session, code: '123456' });
-  const form = new FormData();
-  form.append('contact_no', PHONE);
-  form.append('id_token', idToken);
-  return (await fetch(`${server}/api/user/app-login/`, { method: 'POST', body: form }).then((r) => r.json()))
-    .token;
-}
+import { signInDemoStudent } from '../../harness/demoStudent.mjs';
 
 const { buildFormulaPage } = await tsImport(join(componentDir, 'formulaPage.ts'), import.meta.url);
 const { readPlainText } = await tsImport(join(componentDir, 'plainText.ts'), import.meta.url);
 
 await withStack({ prefix: 'orvo-plain-', quiet: true }, async ({ serverUrl, webUrl }) => {
-  const token = await signIn(serverUrl);
+  const token = await signInDemoStudent(serverUrl);
   const questions = await fetch(`${serverUrl}/api/students/list-poll/`, {
     headers: { Authorization: `Token ${token}` },
   }).then((r) => r.json());

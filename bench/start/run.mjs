@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { freePort, launchChromium, root, run, waitFor } from '../../harness/stack.mjs';
 import { blankExport } from './blankApp.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
+import { signInDemoStudent } from '../../harness/demoStudent.mjs';
 
 const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);
@@ -27,7 +28,6 @@ const RUNS = Number(option('runs', 15));
 const CPU_RATES = [1, Number(option('cpu', 4))];
 const APP_ROOT = resolve(option('app', root));
 const LIGHTHOUSE = option('lighthouse', null);
-const PHONE = '+919000000001';
 const TIMEOUT_MS = 30000;
 
 // Marks, in milliseconds since navigation start, the first moment each condition holds.
@@ -55,24 +55,6 @@ function watchMarks() {
     }
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
-}
-
-async function signIn(server) {
-  const post = (path, body) =>
-    fetch(`${server}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  const { session } = await post('/dev/verify/send', { phone: PHONE });
-  const { idToken } = await post('/dev/verify/confirm', { session, code: '123456' });
-  const form = new FormData();
-  form.append('contact_no', PHONE);
-  form.append('id_token', idToken);
-  const login = await fetch(`${server}/api/user/app-login/`, { method: 'POST', body: form }).then((r) =>
-    r.json(),
-  );
-  return login.token;
 }
 
 /** The mark's time, or null when it did not come within the time limit. */
@@ -204,7 +186,7 @@ async function main() {
     servers.push(await serveStatic(blankDist, blankPort), await serveStatic(appDist, appPort));
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
-    const user = { token: await signIn(serverUrl), profile: true, course_select: true };
+    const user = { token: await signInDemoStudent(serverUrl), profile: true, course_select: true };
 
     const browser = await launchChromium();
     const samples = {};
