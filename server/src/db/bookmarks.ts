@@ -1,5 +1,6 @@
 import { formatIst } from '../lib/dates';
 import type { Db } from './open';
+import { questionChoices, type QuestionRow } from './questionBank';
 
 export const BOOKMARK_TYPES = ['video', 'study', 'bank_question'] as const;
 export type BookmarkType = (typeof BOOKMARK_TYPES)[number];
@@ -109,39 +110,13 @@ export function savedQuestion(db: Db, questionId: number) {
     .prepare(
       'SELECT id, question, image, answer_description, answer_link, answer_image FROM qb_questions WHERE id = ?',
     )
-    .get(questionId) as
-    | {
-        id: number;
-        question: string;
-        image: string | null;
-        answer_description: string;
-        answer_link: string;
-        answer_image: string | null;
-      }
-    | undefined;
+    .get(questionId) as QuestionRow | undefined;
   if (!question) return undefined;
-  const choices = db
-    .prepare(
-      'SELECT id, position, text, image, is_correct FROM qb_choices WHERE question_id = ? ORDER BY position',
-    )
-    .all(questionId) as {
-    id: number;
-    position: number;
-    text: string;
-    image: string | null;
-    is_correct: number;
-  }[];
   return {
     id: question.id,
     question: question.question,
     image: question.image ?? '',
-    choices_list: choices.map((c) => ({
-      id: c.id,
-      position: c.position,
-      text: c.text,
-      image: c.image ?? '',
-      is_correct: c.is_correct === 1,
-    })),
+    choices_list: questionChoices(db, question.id),
     answer_description: question.answer_description,
     answer_link: question.answer_link,
     answer_image: question.answer_image ?? '',

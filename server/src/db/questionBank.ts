@@ -158,7 +158,29 @@ export function listBanks(db: Db, student: StudentRow, subjectId: number | null,
   };
 }
 
-interface QuestionRow {
+/** A question's choices in their order, each with whether it is right. */
+export function questionChoices(db: Db, questionId: number) {
+  const rows = db
+    .prepare(
+      'SELECT id, position, text, image, is_correct FROM qb_choices WHERE question_id = ? ORDER BY position',
+    )
+    .all(questionId) as {
+    id: number;
+    position: number;
+    text: string;
+    image: string | null;
+    is_correct: number;
+  }[];
+  return rows.map((c) => ({
+    id: c.id,
+    position: c.position,
+    text: c.text,
+    image: c.image ?? '',
+    is_correct: c.is_correct === 1,
+  }));
+}
+
+export interface QuestionRow {
   id: number;
   question: string;
   image: string | null;
@@ -190,17 +212,7 @@ function practiceQuestions(db: Db, studentId: number, level: LevelRow, attempt: 
         .all(studentId) as { object_id: number }[]
     ).map((row) => row.object_id),
   );
-  const choicesOf = db.prepare(
-    'SELECT id, position, text, image, is_correct FROM qb_choices WHERE question_id = ? ORDER BY position',
-  );
   return questions.map((q) => {
-    const choices = choicesOf.all(q.id) as {
-      id: number;
-      position: number;
-      text: string;
-      image: string | null;
-      is_correct: number;
-    }[];
     return {
       id: q.id,
       question: q.question,
@@ -211,14 +223,7 @@ function practiceQuestions(db: Db, studentId: number, level: LevelRow, attempt: 
       answer_description: q.answer_description,
       answer_link: q.answer_link,
       answer_image: q.answer_image ?? '',
-      choices_list: choices.map((c) => ({
-        id: c.id,
-        position: c.position,
-        text: c.text,
-        image: c.image ?? '',
-        is_correct: c.is_correct === 1,
-        selected: answers.get(q.id) === c.id,
-      })),
+      choices_list: questionChoices(db, q.id).map((c) => ({ ...c, selected: answers.get(q.id) === c.id })),
     };
   });
 }
