@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,11 +10,11 @@ import {
 } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-import { DefaultAvatar } from '@/images/DefaultAvatar';
 import { mediaUrl } from '@/api/media';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { LabelledField } from '@/Components/LabelledField';
 import { Offline } from '@/Components/Offline';
+import { PhotoButton } from '@/Components/PhotoButton';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
@@ -181,24 +180,16 @@ export default function Profile() {
         >
           {profileItems.map((_item, index) => (
             <View key={index} style={styles.card}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Change the profile picture"
+              <PhotoButton
+                uri={photoUri}
+                size={AVATAR}
+                label="Change the profile picture"
                 disabled={!editing}
+                badge={editing}
                 onPress={() => setPanelShown((shown) => !shown)}
                 style={styles.avatar}
-              >
-                {photoUri ? (
-                  <Image source={{ uri: photoUri }} style={styles.photo} testID="profile-photo" />
-                ) : (
-                  <DefaultAvatar size={AVATAR} />
-                )}
-                {editing ? (
-                  <View style={styles.badge}>
-                    <MaterialCommunityIcons name="camera" size={18} color={colors.white} />
-                  </View>
-                ) : null}
-              </Pressable>
+                photoTestID="profile-photo"
+              />
               {FIELDS.map(({ key, caption, icon, input }) => (
                 <View key={key} style={styles.fieldRow}>
                   <MaterialCommunityIcons
@@ -274,21 +265,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR, marginTop: -2, marginBottom: 16 },
-  photo: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.background },
-  badge: {
-    position: 'absolute',
-    right: 2,
-    bottom: 4,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: colors.primaryDark,
-    borderWidth: 3,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: { marginTop: -2, marginBottom: 16 },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-end' },
   fieldIcon: { width: 34, marginBottom: 20 },
   fieldBox: { flex: 1 },

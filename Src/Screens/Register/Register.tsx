@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-import { DefaultAvatar } from '@/images/DefaultAvatar';
 import { LabelledField } from '@/Components/LabelledField';
 import { PrimaryButton } from '@/Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
@@ -10,6 +9,7 @@ import { pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { useCourse, type Details } from '@/stores/CourseStore';
 import { detailsProblem, type DetailFields } from '@/Components/details';
+import { PhotoButton } from '@/Components/PhotoButton';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 
 import { CourseOption } from './CourseOption';
@@ -86,22 +86,15 @@ export default function Register() {
           Upload Profile Picture
         </Text>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Choose a profile picture"
+        <PhotoButton
+          uri={photo?.uri}
+          size={AVATAR}
+          label="Choose a profile picture"
           onPress={() => setPanelShown((shown) => !shown)}
           style={styles.avatar}
           testID="avatar"
-        >
-          {photo ? (
-            <Image source={{ uri: photo.uri }} style={styles.photo} testID="avatar-photo" />
-          ) : (
-            <DefaultAvatar size={AVATAR} />
-          )}
-          <View style={styles.badge}>
-            <MaterialCommunityIcons name="camera" size={18} color={colors.white} />
-          </View>
-        </Pressable>
+          photoTestID="avatar-photo"
+        />
 
         <View style={styles.fields}>
           {FIELDS.map(({ key, caption, icon, input }) => (
@@ -153,21 +146,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 18,
   },
-  avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR, marginBottom: 22 },
-  photo: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.background },
-  badge: {
-    position: 'absolute',
-    right: 2,
-    bottom: 4,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: colors.primaryDark,
-    borderWidth: 3,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: { marginBottom: 22 },
   fields: { gap: 4 },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-end' },
   fieldIcon: { width: 34, marginBottom: 20 },
