@@ -51,6 +51,10 @@ test('a student edits the profile, changes the photo and switches class', async 
   await expect(page.getByRole('radio', { name: 'Plus One' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'profile-view');
   await audit(page, 'profile-view');
+  // The browser's refresh stands clear of the Edit button: a real click reaches it.
+  const profileAsked = page.waitForRequest((sent) => sent.url().endsWith('/api/user/app-profile/'));
+  await page.getByTestId('refresh-list').filter({ visible: true }).click();
+  await profileAsked;
 
   // Outside edit mode the fields take no typing.
   await expect(page.getByLabel('Place :')).not.toBeEditable();

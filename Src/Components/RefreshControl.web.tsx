@@ -53,7 +53,8 @@ export function RefreshControl({ refreshing, onRefresh, style, children }: Props
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  // At the start of the row: the end is where screens put their own buttons (the profile's Edit).
+  bar: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 8 },
   button: {
     minHeight: 44,
     minWidth: 44,
@@ -62,6 +63,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
     gap: 4,
+    // Its own light ground, so the label reads over any screen's colour band.
+    backgroundColor: colors.white,
+    borderRadius: 22,
+    marginVertical: 4,
   },
   pressed: { opacity: 0.6 },
   label: { color: colors.primaryDark, fontSize: normalizeFont(14), fontWeight: '600' },
