@@ -9,6 +9,7 @@ import { DEMO_CODE, NEW_DEMO_PHONE, REGISTERED_DEMO_PHONE } from './db/data/peop
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
 import { UNREADABLE_FORM } from './lib/forms';
+import { capConnections, limitsFromEnv, timeoutOptions, type Limits } from './lib/limits';
 import { PushHub } from './lib/pushHub';
 import { applyReplyShapes, ReplyShapes } from './lib/replyShapes';
 import { SerialSteps } from './lib/serial';
@@ -52,6 +53,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** Waits before a delayed answer (/dev/shape-next); tests answer at once. */
   sleep?: (ms: number) => Promise<void>;
+  /** What one client may hold; each left out is read from the environment, else its default. */
+  limits?: Partial<Limits>;
 }
 
 export const DEFAULT_TOKEN_DAYS = 30;
@@ -69,6 +72,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>) {
       .map((origin) => origin.trim())
       .filter(Boolean),
     tokenLifetimeMs: days * DAY_MS,
+    limits: limitsFromEnv(env),
   };
 }
 
@@ -91,6 +95,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const print = opts.print ?? ((line: string) => console.log(line));
   const fromEnv = settingsFromEnv(process.env);
+  const limits: Limits = { ...fromEnv.limits, ...opts.limits };
   const ctx: AppContext = {
     db,
     now,
@@ -110,9 +115,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     tokenLifetimeMs: opts.tokenLifetimeMs ?? fromEnv.tokenLifetimeMs,
     studentSteps: new SerialSteps<number>(),
     shapes: new ReplyShapes(),
+    limits,
   };
 
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({ logger: opts.logger ?? false, ...timeoutOptions(limits) });
+  capConnections(app.server, limits.connectionsPerAddress);
   // Open push streams would hold the close up for ever.
   app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => db.close());

@@ -1,4 +1,5 @@
 import type { Db } from './db/open';
+import type { Limits } from './lib/limits';
 import type { PushHub } from './lib/pushHub';
 import type { ReplyShapes } from './lib/replyShapes';
 import type { SerialSteps } from './lib/serial';
@@ -26,6 +27,7 @@ export interface AppContext {
   tokenLifetimeMs: number;
   /** One step at a time per student, for changes that touch files as well as rows. */
   studentSteps: SerialSteps<number>;
+  limits: Limits;
 }
 
 export interface StudentRow {
