@@ -8,12 +8,13 @@ import type { AppContext } from './context';
 import { DEMO_CODE, NEW_DEMO_PHONE, REGISTERED_DEMO_PHONE } from './db/data/people';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
-import { UNREADABLE_FORM } from './lib/forms';
+import { removeTemporaries, UNREADABLE_FORM } from './lib/forms';
 import { capConnections, limitsFromEnv, timeoutOptions, type Limits } from './lib/limits';
 import { PushHub } from './lib/pushHub';
 import { applyReplyShapes, ReplyShapes } from './lib/replyShapes';
 import { SerialSteps } from './lib/serial';
 import { serverSecret } from './lib/tokens';
+import { UploadAllowance } from './lib/uploads';
 import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
@@ -116,6 +117,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     studentSteps: new SerialSteps<number>(),
     shapes: new ReplyShapes(),
     limits,
+    uploads: new UploadAllowance(db, limits, now, PHOTO_LIMIT_BYTES),
   };
 
   const app = Fastify({ logger: opts.logger ?? false, ...timeoutOptions(limits) });
@@ -123,6 +125,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Open push streams would hold the close up for ever.
   app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => db.close());
+
+  // A file that came with a request and was not kept goes before the reply does (and, should the
+  // client leave first, once it has gone).
+  app.addHook('onSend', async (request, _reply, payload) => {
+    await removeTemporaries(request);
+    return payload;
+  });
+  app.addHook('onResponse', async (request) => removeTemporaries(request));
 
   app.decorateRequest('student', null);
   app.decorateRequest('tokenHash', null);

@@ -3,6 +3,7 @@ import type { Limits } from './lib/limits';
 import type { PushHub } from './lib/pushHub';
 import type { ReplyShapes } from './lib/replyShapes';
 import type { SerialSteps } from './lib/serial';
+import type { UploadAllowance } from './lib/uploads';
 import type { PhoneVerification } from './lib/verification';
 import type { Picture } from './media/catalogue';
 
@@ -28,6 +29,8 @@ export interface AppContext {
   /** One step at a time per student, for changes that touch files as well as rows. */
   studentSteps: SerialSteps<number>;
   limits: Limits;
+  /** What each account may still upload. */
+  uploads: UploadAllowance;
 }
 
 export interface StudentRow {
