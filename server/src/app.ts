@@ -11,6 +11,7 @@ import { ApiError } from './lib/errors';
 import { removeTemporaries, UNREADABLE_FORM } from './lib/forms';
 import { capConnections, limitsFromEnv, timeoutOptions, type Limits } from './lib/limits';
 import { PushHub } from './lib/pushHub';
+import { schemaMessage } from './lib/query';
 import { applyReplyShapes, ReplyShapes } from './lib/replyShapes';
 import { SerialSteps } from './lib/serial';
 import { serverSecret } from './lib/tokens';
@@ -120,7 +121,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     uploads: new UploadAllowance(db, limits, now, PHOTO_LIMIT_BYTES),
   };
 
-  const app = Fastify({ logger: opts.logger ?? false, ...timeoutOptions(limits) });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    schemaErrorFormatter: schemaMessage,
+    ...timeoutOptions(limits),
+  });
   capConnections(app.server, limits.connectionsPerAddress);
   // Open push streams would hold the close up for ever.
   app.addHook('preClose', async () => ctx.push.closeAll());

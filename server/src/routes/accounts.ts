@@ -73,11 +73,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
+  // Signing out always ends the token, whatever the query holds; each device id given is forgotten.
   app.get('/user/logout/', { config: { registration: true } }, async (request) => {
     const student = signedIn(request);
-    const { device_id: deviceId } = request.query as { device_id?: string };
-    if (deviceId) forgetDevice(db, student.id, deviceId);
     if (request.tokenHash) revokeToken(db, request.tokenHash);
+    const given = (request.query as { device_id?: unknown }).device_id;
+    for (const deviceId of [given].flat()) {
+      if (typeof deviceId === 'string' && deviceId) forgetDevice(db, student.id, deviceId);
+    }
     return { status: true, message: 'Logged out.' };
   });
 

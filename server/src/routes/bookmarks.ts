@@ -13,6 +13,7 @@ import {
 import { refuse } from '../lib/errors';
 import { readForm, requireField, requireId } from '../lib/forms';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 async function bookmarkForm(request: FastifyRequest) {
   const form = await readForm(request);
@@ -45,7 +46,7 @@ export function bookmarkRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.get('/students/list-saved-object/', async (request) => {
+  app.get('/students/list-saved-object/', { schema: query('type_filter') }, async (request) => {
     const student = signedIn(request);
     const { type_filter: filter = 'all' } = request.query as { type_filter?: string };
     const types = Object.hasOwn(LIST_FILTERS, filter) ? LIST_FILTERS[filter] : undefined;

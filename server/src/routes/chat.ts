@@ -10,6 +10,7 @@ import { readForm, requireId } from '../lib/forms';
 import { sniffImage } from '../lib/images';
 import { UPLOADS_PREFIX } from './accounts';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 export const MESSAGE_LIMIT = 2000;
 
@@ -28,7 +29,7 @@ function requireChannel(db: Db, student: StudentRow, classId: number, subjectId:
 export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/students/list-messege/', async (request) => {
+  app.get('/students/list-messege/', { schema: query('subject_pk') }, async (request) => {
     const student = signedIn(request);
     const subjectId = subjectOf((request.query as { subject_pk?: unknown }).subject_pk);
     const classId = currentClassId(student);

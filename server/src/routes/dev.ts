@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { refuse } from '../lib/errors';
 import { isLoopback, isLoopbackOrigin } from '../lib/network';
 import { PROOF_LIFETIME_MS, signPhoneProof } from '../lib/tokens';
+import { query } from '../lib/query';
 
 /** Kept per list at most; older entries go first, so a chatty client cannot fill the memory. */
 export const DEV_LIST_LIMIT = 500;
@@ -111,7 +112,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Anyone who can read it can sign in as that number: a seam of the tests on this machine only.
-  app.get('/verify/last-code', async (request) => {
+  app.get('/verify/last-code', { schema: query('phone') }, async (request) => {
     if (!isLoopback(request.socket.remoteAddress)) throw refuse(403, NOT_LOOPBACK);
     const { phone } = request.query as { phone?: string };
     const code = phone ? ctx.verification.lastCode(phone) : undefined;

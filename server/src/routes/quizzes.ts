@@ -7,6 +7,7 @@ import { refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
 import { hashToken } from '../lib/tokens';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 const ID = /^\d{1,9}$/;
 const NO_QUIZ = 'No such quiz.';
@@ -19,7 +20,7 @@ function quizIdOf(params: unknown): number {
 }
 
 export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/students/list-quiz/', async (request) => {
+  app.get('/students/list-quiz/', { schema: query('tab', 'quiz_id') }, async (request) => {
     const student = signedIn(request);
     const { tab = 'open', quiz_id: raw } = request.query as { tab?: string; quiz_id?: string };
     if (tab !== 'open' && tab !== 'completed') throw refuse(400, 'tab must be open or completed.');
