@@ -88,7 +88,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const student = signedIn(request);
     const deviceId = requireField(await readForm(request), 'device_id');
     if (deviceId.length > 200) throw refuse(400, 'device_id is too long.');
-    registerDevice(db, student.id, deviceId, ctx.now());
+    const tokenHash = request.tokenHash ?? '';
+    if (!registerDevice(db, { studentId: student.id, deviceId, tokenHash }, ctx.now(), ctx.tokenLifetimeMs))
+      throw refuse(409, 'This device is registered to another account that is still signed in on it.');
     return { status: true, message: 'Device registered.' };
   });
 
