@@ -215,6 +215,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   await app.register(
     async (api) => {
+      // Every answer here is someone's own: no browser, proxy or phone cache may keep it.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        reply.header('Cache-Control', 'no-store');
+        return payload;
+      });
       requireToken(api, ctx);
       accountRoutes(api, ctx);
       homeRoutes(api, ctx);
