@@ -115,11 +115,11 @@ test('under that policy the feed shows its pictures and formulas, and the videos
   for (const box of await feed.getByTestId('formula-box').all())
     expect((await box.boundingBox())!.height).toBeGreaterThan(10);
   await page.screenshot({ path: test.info().outputPath('feed-under-policy.png') });
+  await audit(page, 'home feed under the policy');
 
   await page.getByRole('tab', { name: 'Video', exact: true }).click();
   await page.getByRole('button', { name: 'Motion in a Straight Line' }).click();
   await expect(page.getByRole('tab', { name: 'REGULAR CLASS' })).toBeVisible();
-  await audit(page, 'video list under the policy');
   await page.getByRole('button', { name: 'Play Equations of Motion from v–t Graphs' }).click();
   await expect(page.getByTestId('youtube-time')).toHaveText(/^0:[1-9]s\/10:30s$/, { timeout: 15000 });
   await page.goBack();

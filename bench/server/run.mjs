@@ -5,6 +5,7 @@
 //   3. sockets that never finish their headers, from many addresses and from one: the server closes
 //      them, holds no more than its cap from one address, and /health keeps answering.
 // It prints its figures. Not a test: run it by hand, `node bench/server/run.mjs [--students 200]`.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -51,7 +52,11 @@ const agentFor = (i) => {
   if (!agents.has(i))
     agents.set(
       i,
-      new Agent({ keepAlive: true, maxSockets: 4, localAddress: `127.0.${1 + Math.floor(i / 250)}.${2 + (i % 250)}` }),
+      new Agent({
+        keepAlive: true,
+        maxSockets: 4,
+        localAddress: `127.0.${1 + Math.floor(i / 250)}.${2 + (i % 250)}`,
+      }),
     );
   return agents.get(i);
 };
@@ -94,11 +99,18 @@ async function registerStudent(i) {
   const phone = `+9197${String(100000 + i).padStart(8, '0')}`;
   const sent = await call(i, 'POST', '/dev/verify/send', { json: { phone } });
   const { code } = (await call(i, 'GET', `/dev/verify/last-code?phone=${encodeURIComponent(phone)}`)).body;
-  const { idToken } = (await call(i, 'POST', '/dev/verify/confirm', { json: { session: sent.body.session, code } }))
-    .body;
-  const { token } = (await call(i, 'POST', '/api/user/app-login/', { form: { contact_no: phone, id_token: idToken } }))
-    .body;
-  const profile = { name: `Student ${i}`, address: 'Kochi', email: `s${i}@example.com`, mobile_no: '9847000000' };
+  const { idToken } = (
+    await call(i, 'POST', '/dev/verify/confirm', { json: { session: sent.body.session, code } })
+  ).body;
+  const { token } = (
+    await call(i, 'POST', '/api/user/app-login/', { form: { contact_no: phone, id_token: idToken } })
+  ).body;
+  const profile = {
+    name: `Student ${i}`,
+    address: 'Kochi',
+    email: `s${i}@example.com`,
+    mobile_no: '9847000000',
+  };
   await call(i, 'POST', '/api/user/app-profile/', { token, form: profile });
   await call(i, 'POST', '/api/students/select-course/', { token, form: { pk: '1', class_pk: '1' } });
   await call(i, 'POST', `/api/students/start-test/${EXAM}/`, { token, json: {} });
@@ -161,7 +173,9 @@ try {
     const batch = Array.from({ length: Math.min(20, STUDENTS - from) }, (_, k) => registerStudent(from + k));
     students.push(...(await Promise.all(batch)));
   }
-  console.log(`  registered and started exam ${EXAM} in ${((performance.now() - registering) / 1000).toFixed(1)} s`);
+  console.log(
+    `  registered and started exam ${EXAM} in ${((performance.now() - registering) / 1000).toFixed(1)} s`,
+  );
 
   // 1. Everyone saves at once.
   const acked = new Map();
@@ -187,9 +201,12 @@ try {
   const restart = (performance.now() - restarting) / 1000;
   let lost = 0;
   for (const student of students) {
-    const { questions } = (await call(student.i, 'GET', `/api/students/attend-test/${EXAM}/`, { token: student.token }))
-      .body;
-    const chosen = new Map(questions.map((q) => [q.id, q.choices_list.filter((c) => c.selected).map((c) => c.id)]));
+    const { questions } = (
+      await call(student.i, 'GET', `/api/students/attend-test/${EXAM}/`, { token: student.token })
+    ).body;
+    const chosen = new Map(
+      questions.map((q) => [q.id, q.choices_list.filter((c) => c.selected).map((c) => c.id)]),
+    );
     for (const [key, choice] of acked) {
       const [who, question] = key.split(':').map(Number);
       if (who === student.i && !(chosen.get(question) ?? []).includes(choice)) lost += 1;
