@@ -29,6 +29,8 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
   const [sending, setSending] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [picture, setPicture] = useState<ChatPicture | null>(null);
+  // Why the picture did not go: the picture view covers the toasts, so it says so itself.
+  const [refusal, setRefusal] = useState('');
   const list = useRef<FlatList>(null);
 
   const open = useCallback(() => {
@@ -62,10 +64,12 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
       setSending(false);
       return;
     }
+    setRefusal('');
     const outcome = await SendMessage(text, withPicture, withPicture ? 'ImageUpload' : undefined, subjectId);
     setSending(false);
     if (!outcome.sent) {
       showToast(outcome.message);
+      if (withPicture) setRefusal(outcome.message);
       return;
     }
     open();
@@ -75,11 +79,13 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
     const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
     if (!picked) return;
     setSheetShown(false);
+    setRefusal('');
     setPicture(picked);
   };
 
   const closePicture = () => {
     setPicture(null);
+    setRefusal('');
     setMsg('');
   };
 
@@ -159,6 +165,7 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
         uri={picture?.uri ?? null}
         caption={msg}
         sending={sending}
+        refusal={refusal}
         onCaption={setMsg}
         onSend={() => void send(msg, picture)}
         onClose={closePicture}
