@@ -2,10 +2,10 @@ import { createHash } from 'crypto';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { buildFormulaPage, scriptSafeJson } from './formulaPage';
-import { PAGE_SCRIPT, PAGE_SCRIPT_HASH, PURIFY_SCRIPT, PURIFY_SCRIPT_HASH } from './pageAssets.generated';
 import { colors } from '@/Components/theme';
 
+import { buildFormulaPage, scriptSafeJson } from './formulaPage';
+import { PAGE_SCRIPT, PAGE_SCRIPT_HASH, PURIFY_SCRIPT, PURIFY_SCRIPT_HASH } from './pageAssets.generated';
 import { PAGE_TEXT } from './pageText';
 import { pageData, pagePolicy, runnableScripts } from './testing/pages';
 
