@@ -59,7 +59,12 @@ export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>
 
   const heading = (
     <View>
-      <SubjectBar subjects={allSubject} selected={selected_subject?.name} onSelect={chooseSubject} />
+      <SubjectBar
+        subjects={allSubject}
+        selected={selected_subject?.name}
+        onSelect={chooseSubject}
+        onSelectAll={refresh}
+      />
       {qb.loading && (
         <ActivityIndicator accessibilityLabel="Loading" color={PrimaryColor} style={styles.spinner} />
       )}

@@ -48,11 +48,12 @@ const tree = (video: VideoContextValue) => (
 describe('the video chapter screen', () => {
   beforeEach(() => navigation.navigate.mockClear());
 
-  it('before a pick: the first subject chapters, nothing marked, no Mathematics card; a chapter opens its list', async () => {
+  it('before a pick: the first subject chapters with that subject marked, no Mathematics card; a chapter opens its list', async () => {
     const video = store();
     await render(tree(video));
     expect(video.fetchVideoChapters).toHaveBeenCalledWith(subjects[0], false);
-    expect(screen.getByRole('tab', { name: 'Physics' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Physics' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'General' })).not.toBeSelected();
     expect(screen.queryByText('Mathematics')).toBeNull();
     expect(screen.getByText('4 videos')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Optics' }));
