@@ -61,7 +61,8 @@ export function RefreshControl({ refreshing, onRefresh, style, children }: Props
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
   // At the start of the row: the end is where screens put their own buttons (the profile's Edit).
-  bar: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 8 },
+  // The top even of a list that stands its rows at the bottom (the chat): the free room goes below it.
+  bar: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 8, marginBottom: 'auto' },
   button: {
     minHeight: 44,
     minWidth: 44,
