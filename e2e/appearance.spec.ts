@@ -114,7 +114,7 @@ test('a picture choice is at most a third of the screen high, and its zoom butto
 
     const viewport = page.viewportSize()!;
     for (const letter of ['A', 'B', 'C', 'D']) {
-      const picture = page.getByLabel(`Picture of choice ${letter}`);
+      const picture = page.getByLabel(`Picture of choice ${letter}`, { exact: true });
       await expect(picture).toBeVisible();
       await expect.poll(async () => (await box(picture)).height).toBeGreaterThan(50);
       expect((await box(picture)).height).toBeLessThanOrEqual(viewport.height / 3 + 1);

@@ -19,9 +19,8 @@ export function ChapterCard({ chapter, onPress }: ChapterCardProps) {
   const count = `${chapter.vid_count ?? 0} videos`;
   return (
     <Pressable
+      // Named by what it shows: its name and its count.
       accessibilityRole="button"
-      // What it shows, in the order it shows it.
-      accessibilityLabel={`${chapter.name} ${count}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
