@@ -117,7 +117,10 @@ test('a picture choice is at most a third of the screen high, and its zoom butto
       const picture = page.getByLabel(`Picture of choice ${letter}`, { exact: true });
       await expect(picture).toBeVisible();
       await expect.poll(async () => (await box(picture)).height).toBeGreaterThan(50);
-      expect((await box(picture)).height).toBeLessThanOrEqual(viewport.height / 3 + 1);
+      // The whole choice, its text and its picture, takes at most a third of the screen.
+      const choice = page.getByRole('radio', { name: `Choice ${letter}` });
+      await expect(choice.getByTestId('formula-busy')).toHaveCount(0);
+      expect((await box(choice)).height).toBeLessThanOrEqual(viewport.height / 3);
     }
     await shot(page, 'quiz-picture-choices');
     await audit(page, 'quiz-picture-choices');

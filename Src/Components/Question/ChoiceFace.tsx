@@ -6,8 +6,11 @@ import { colors, normalizeFont } from '@/Components/theme';
 
 import { hasPicture, ScaledPicture } from './ScaledPicture';
 
-/** The most of the window's height a choice's picture takes. */
-export const CHOICE_PICTURE_HEIGHT = 1 / 3;
+/**
+ * The most of the window's height a choice's picture takes: with its text and frame, a whole choice stays
+ * within a third of the screen. Its zoom opens it full size.
+ */
+export const CHOICE_PICTURE_HEIGHT = 1 / 5;
 
 /**
  * The inside of a choice box, laid out in its parent's row: the letter in a circle, filled with `tint` when
