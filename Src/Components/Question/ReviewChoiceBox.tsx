@@ -7,7 +7,6 @@ import type { ReviewChoice } from '@/api/results';
 import { ChoiceFace } from './ChoiceFace';
 import { choiceLetter } from './choiceLetter';
 
-
 // Dark enough to carry white text.
 export const RIGHT = '#00796b';
 export const WRONG = '#d32f2f';
