@@ -127,20 +127,20 @@ export default function Mistakes({ route, navigation }: Props) {
             </>
           )}
         </ScrollView>
-        <View style={[page.bar, styles.bar]}>
-          {checked ? (
-            <MoveButton label="Next" icon="chevron-right" trailing onPress={next} />
-          ) : question.multiple_answer ? (
-            <MoveButton
-              label="Check"
-              icon="chevron-right"
-              trailing
-              onPress={() => picked.length > 0 && check(picked)}
-            />
-          ) : (
-            <View />
-          )}
-        </View>
+        {(checked || question.multiple_answer) && (
+          <View style={[page.bar, styles.bar]}>
+            {checked ? (
+              <MoveButton label="Next" icon="chevron-right" trailing onPress={next} />
+            ) : (
+              <MoveButton
+                label="Check"
+                icon="chevron-right"
+                trailing
+                onPress={() => picked.length > 0 && check(picked)}
+              />
+            )}
+          </View>
+        )}
       </View>
       <PictureViewer uri={zoomed} onClose={() => setZoomed(null)} />
     </ExamBackground>

@@ -13,7 +13,6 @@ export function ExamRows({ exams, onOpen }: { exams: readonly ExamFigure[]; onOp
         <Pressable
           key={exam.id}
           accessibilityRole="button"
-          aria-label={`${exam.title}, ${exam.date}, ${percentText(exam.percent)}, ${rankText(exam.rank)}`}
           onPress={() => onOpen(exam.id)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           testID={`progress-exam-${exam.id}`}
@@ -28,7 +27,9 @@ export function ExamRows({ exams, onOpen }: { exams: readonly ExamFigure[]; onOp
             </Text>
           </View>
           <Text style={styles.percent}>{percentText(exam.percent)}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={colors.lightGrey} />
+          <View aria-hidden>
+            <MaterialCommunityIcons name="chevron-right" size={22} color={colors.lightGrey} />
+          </View>
         </Pressable>
       ))}
     </View>

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, normalizeFont } from '@/Components/theme';
 import { percentText, rankText, type ProgressFigures } from '@/stores/progressFigures';
 
-function Tile({ title, value }: { title: string; value: string }) {
+function Tile({ title, value, wide = false }: { title: string; value: string; wide?: boolean }) {
   return (
-    <View style={styles.tile} accessible aria-label={`${title}: ${value}`}>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+    <View style={[styles.tile, wide && styles.wide]} accessible aria-label={`${title}: ${value}`}>
+      <Text style={styles.value} numberOfLines={2}>
         {value}
       </Text>
       <Text style={styles.title}>{title}</Text>
@@ -21,7 +21,7 @@ export function Headline({ figures }: { figures: ProgressFigures }) {
     <View style={styles.row}>
       <Tile title="Exams taken" value={String(figures.taken)} />
       <Tile title="Average score" value={percentText(figures.average)} />
-      <Tile title="Best rank" value={rankText(figures.best)} />
+      <Tile title="Best rank" value={rankText(figures.best)} wide />
     </View>
   );
 }
@@ -37,7 +37,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  value: { fontSize: normalizeFont(19), fontWeight: '800', color: colors.primaryDark },
+  // "Rank 12 of 140" needs more room than a count.
+  wide: { flex: 1.5 },
+  value: { fontSize: normalizeFont(18), textAlign: 'center', fontWeight: '800', color: colors.primaryDark },
   title: { marginTop: 4, fontSize: normalizeFont(13), color: colors.muted, textAlign: 'center' },
 });

@@ -10,6 +10,8 @@ const PAD = { top: 26, right: 18, bottom: 30, left: 40 };
 // On white: the line at 5.2:1, the axis text at 6.2:1.
 const LINE = colors.primaryDark;
 const GRID = '#d6dde0';
+// The family the app's own text uses, not the serif an SVG falls back to.
+const FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 /** Where the scores sit: 0 to 100 %, lower when a score fell below nothing through negative marks. */
 export function scoreScale(percents: readonly number[]) {
@@ -51,7 +53,14 @@ export function ScoreChart({ exams }: { exams: readonly ExamFigure[] }) {
           {ticks.map((t) => (
             <React.Fragment key={t}>
               <Line x1={PAD.left} x2={width - PAD.right} y1={y(t)} y2={y(t)} stroke={GRID} strokeWidth={1} />
-              <SvgText x={PAD.left - 6} y={y(t) + 4} fontSize={11} fill={colors.muted} textAnchor="end">
+              <SvgText
+                fontFamily={FONT}
+                x={PAD.left - 6}
+                y={y(t) + 4}
+                fontSize={11}
+                fill={colors.muted}
+                textAnchor="end"
+              >
                 {`${t}%`}
               </SvgText>
             </React.Fragment>
@@ -76,6 +85,7 @@ export function ScoreChart({ exams }: { exams: readonly ExamFigure[] }) {
                 strokeWidth={2.5}
               />
               <SvgText
+                fontFamily={FONT}
                 x={x(i)}
                 y={y(e.percent) - 10}
                 fontSize={12}
@@ -86,7 +96,14 @@ export function ScoreChart({ exams }: { exams: readonly ExamFigure[] }) {
                 {`${e.percent}%`}
               </SvgText>
               {dated(i) && (
-                <SvgText x={x(i)} y={HEIGHT - 10} fontSize={11} fill={colors.muted} textAnchor="middle">
+                <SvgText
+                  fontFamily={FONT}
+                  x={x(i)}
+                  y={HEIGHT - 10}
+                  fontSize={11}
+                  fill={colors.muted}
+                  textAnchor="middle"
+                >
                   {e.date.slice(0, 5)}
                 </SvgText>
               )}
