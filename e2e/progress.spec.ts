@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 type Choice = { id: number; is_correct: boolean; selected: boolean };
-type Question = { id: number; choices_list: Choice[] };
+type Question = { id: number; choices_list: Choice[]; subject: { id: number; name: string } };
 type Exam = { id: number; title: string; start_at: string; mark_per_question: number };
 type Result = { marks: number; correct_count: number; incorrect_count: number; questions: Question[] };
 type Rank = { status: boolean; my_result?: { rank: number }[]; results?: unknown[] };
@@ -40,13 +40,26 @@ async function serverFigures(request: APIRequestContext) {
         percent: Math.round((result.marks / full) * 100),
         rank: mine === undefined ? undefined : { rank: mine, of: rank.results!.length },
         mistakes: result.questions.filter((q) => !right(q)),
+        questions: result.questions,
       };
     }),
   );
   const average = Math.round(exams.reduce((sum, e) => sum + e.percent, 0) / exams.length);
   const ranked = exams.flatMap((e) => (e.rank ? [e.rank] : [])).sort((a, b) => a.rank - b.rank);
   const mistakes = exams.reduce((sum, e) => sum + e.mistakes.length, 0);
-  return { exams, average, best: ranked[0], mistakes };
+  // Per subject, question by question: right of those answered, and the blanks.
+  const subjects = new Map<string, { right: number; answered: number; blank: number }>();
+  for (const { questions } of exams)
+    for (const q of questions) {
+      const s = subjects.get(q.subject.name) ?? { right: 0, answered: 0, blank: 0 };
+      if (!q.choices_list.some((c) => c.selected)) s.blank++;
+      else {
+        s.answered++;
+        if (right(q)) s.right++;
+      }
+      subjects.set(q.subject.name, s);
+    }
+  return { exams, average, best: ranked[0], mistakes, subjects };
 }
 
 async function openProgress(page: Page) {
@@ -84,6 +97,14 @@ test('the demo student sees their figures, opens an exam and practises a mistake
     await expect(row).toContainText(date);
     await expect(row).toContainText(`${percent}%`);
     if (rank) await expect(row).toContainText(`Rank ${rank.rank} of ${rank.of}`);
+  }
+  for (const [name, s] of figures.subjects) {
+    const share = Math.round((s.right / s.answered) * 100);
+    await expect(
+      page.getByLabel(
+        `${name}: ${share}% right, ${s.right} of ${s.answered} answered, ${s.blank} unanswered`,
+      ),
+    ).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath('progress.png'), fullPage: true });
   await audit(page, 'my progress');

@@ -19,7 +19,16 @@ import { exam, questions, rankReply, resultReply } from './testing/progressFixtu
 const physics = { id: 1, name: 'Physics' };
 const chemistry = { id: 2, name: 'Chemistry' };
 
-type Sat = { exam: Exam; answers: string; rank?: [number, number]; failed?: boolean; subjects?: number[] };
+type Sat = {
+  exam: Exam;
+  answers: string;
+  rank?: [number, number];
+  failed?: boolean;
+  /** The subjects the exam is listed under. */
+  subjects?: number[];
+  /** The subject each question names, when the result names them. */
+  named?: number[];
+};
 
 function figuresOf(sat: Sat[]) {
   const records: Record<string, ExamRecord> = {};
@@ -27,7 +36,7 @@ function figuresOf(sat: Sat[]) {
   for (const s of sat) {
     subjectsOf[s.exam.id] = s.subjects ?? [];
     if (s.failed) continue;
-    const input = resultInput(resultReply(s.exam, s.answers), s.exam);
+    const input = resultInput(resultReply(s.exam, s.answers, s.named), s.exam);
     records[s.exam.id] = examRecord(input!, s.rank && rankOf(rankReply(...s.rank)), 0);
   }
   return progressFigures(
@@ -97,6 +106,16 @@ describe('progress figures', () => {
       'an exam listed under two subjects cannot be split and counts in no bar',
       [{ exam: march, answers: 'RRRRRRWWW-', subjects: [1, 2] }],
       expect.objectContaining({ taken: 1, subjects: [] }),
+    ],
+    [
+      'a mixed exam whose questions name their subjects splits question by question',
+      [{ exam: march, answers: 'RW-RR', subjects: [1, 2], named: [1, 1, 1, 2, 2] }],
+      expect.objectContaining({
+        subjects: [
+          { id: 1, name: 'Physics', right: 1, answered: 2, unanswered: 1, share: 50 },
+          { id: 2, name: 'Chemistry', right: 2, answered: 2, unanswered: 0, share: 100 },
+        ],
+      }),
     ],
     [
       'a part of the right choices of a multiple-answer question is a mistake',

@@ -23,6 +23,10 @@ export const examRecordSchema = z.object({
   rankCheckedAt: z.number(),
   /** Answered wrong or left blank, and not yet answered right in practice. */
   mistakes: z.array(reviewQuestionSchema),
+  /** Per subject id, when every question of the result names its subject. */
+  bySubject: z.optional(
+    z.record(z.string(), z.object({ right: z.number(), answered: z.number(), unanswered: z.number() })),
+  ),
 });
 export type ExamRecord = z.infer<typeof examRecordSchema>;
 
@@ -80,7 +84,25 @@ export function examRecord(result: ResultInput, rank: ExamRecord['rank'], checke
     rank,
     rankCheckedAt: checkedAt,
     mistakes: questions.filter((q) => !answeredRight(q)).map(forPractice),
+    bySubject: subjectCounts(questions),
   };
+}
+
+type Counts = { right: number; answered: number; unanswered: number };
+
+/** A result whose questions all name their subject splits by subject, whatever the exam mixes. */
+function subjectCounts(questions: readonly ReviewQuestion[]): Record<string, Counts> | undefined {
+  if (!questions.every((q) => q.subject?.id != null)) return undefined;
+  const counts: Record<string, Counts> = {};
+  for (const q of questions) {
+    const c = (counts[String(q.subject!.id)] ??= { right: 0, answered: 0, unanswered: 0 });
+    if (!q.choices_list.some((choice) => choice.selected === true)) c.unanswered++;
+    else {
+      c.answered++;
+      if (answeredRight(q)) c.right++;
+    }
+  }
+  return counts;
 }
 
 /** A rank taken after the exam closed stays; before that, or when none was published, ask again. */
@@ -133,9 +155,10 @@ const byDate = (a: ExamFigure, b: ExamFigure) =>
   (a.instant ?? Number.MAX_SAFE_INTEGER) - (b.instant ?? Number.MAX_SAFE_INTEGER) || a.id - b.id;
 
 /**
- * The figures of the completed exams whose result is known. `subjectsOf` gives, per exam id, the
- * subjects under whose filter the exam was listed: an exam listed under one subject counts in that
- * subject's bar; one listed under several cannot be split by subject and counts in none.
+ * The figures of the completed exams whose result is known. A result whose questions name their
+ * subjects counts question by question; otherwise `subjectsOf` gives, per exam id, the subjects under
+ * whose filter the exam was listed: an exam listed under one subject counts in that subject's bar,
+ * one listed under several cannot be split and counts in none.
  */
 export function progressFigures(
   completed: readonly Exam[],
@@ -159,13 +182,17 @@ export function progressFigures(
   const best = ranks.reduce<ExamRecord['rank']>((top, r) => (!top || r.rank < top.rank ? r : top), undefined);
 
   const subjectFigures = subjects.map((subject) => {
-    const mine = known.filter((r) => {
+    const id = String(subject.id);
+    const counts = known.map((r): Counts => {
+      if (r.bySubject) return r.bySubject[id] ?? { right: 0, answered: 0, unanswered: 0 };
       const listed = subjectsOf[r.id] ?? [];
-      return listed.length === 1 && String(listed[0]) === String(subject.id);
+      return listed.length === 1 && String(listed[0]) === id
+        ? { right: r.correct, answered: r.correct + r.incorrect, unanswered: r.unanswered }
+        : { right: 0, answered: 0, unanswered: 0 };
     });
-    const right = mine.reduce((sum, r) => sum + r.correct, 0);
-    const answered = mine.reduce((sum, r) => sum + r.correct + r.incorrect, 0);
-    const unanswered = mine.reduce((sum, r) => sum + r.unanswered, 0);
+    const right = counts.reduce((sum, c) => sum + c.right, 0);
+    const answered = counts.reduce((sum, c) => sum + c.answered, 0);
+    const unanswered = counts.reduce((sum, c) => sum + c.unanswered, 0);
     return {
       id: subject.id,
       name: subject.name,

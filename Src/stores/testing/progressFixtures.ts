@@ -19,7 +19,7 @@ export const exam = (id: number, start_at: string, overrides: Partial<Exam> = {}
  * R right, W wrong, - left blank; M a multiple-answer question answered with only part of its right
  * choices (wrong, as the server marks it).
  */
-export function questions(examId: number, answers: string): ReviewQuestion[] {
+export function questions(examId: number, answers: string, subjects?: number[]): ReviewQuestion[] {
   return [...answers].map((letter, i) => {
     const id = examId * 100 + i;
     const right = letter === 'M' ? [0, 1] : [0];
@@ -30,6 +30,7 @@ export function questions(examId: number, answers: string): ReviewQuestion[] {
       question: `<p>Question ${id}</p>`,
       multiple_answer: letter === 'M',
       answer_description: `<p>Solution ${id}</p>`,
+      ...(subjects ? { subject: { id: subjects[i], name: `Subject ${subjects[i]}` } } : {}),
       choices_list: [0, 1, 2, 3].map((position) => ({
         id: id * 10 + position,
         position,
@@ -42,7 +43,7 @@ export function questions(examId: number, answers: string): ReviewQuestion[] {
 }
 
 /** The reply the server gives: its own counts and marks (right × mark − wrong × negative). */
-export function resultReply(test: Exam, answers: string): ResultReply {
+export function resultReply(test: Exam, answers: string, subjects?: number[]): ResultReply {
   const count = (letters: string) => [...answers].filter((l) => letters.includes(l)).length;
   const correct = count('R');
   const incorrect = count('WM');
@@ -52,7 +53,7 @@ export function resultReply(test: Exam, answers: string): ResultReply {
     marks: correct * (test.mark_per_question ?? 0) - incorrect * (test.negative_score ?? 0),
     correct_count: correct,
     incorrect_count: incorrect,
-    questions: questions(test.id, answers),
+    questions: questions(test.id, answers, subjects),
   };
 }
 
