@@ -106,7 +106,10 @@ test('the demo student sees their figures, opens an exam and practises a mistake
       ),
     ).toBeVisible();
   }
-  await page.screenshot({ path: test.info().outputPath('progress.png'), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('progress.png') });
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 2000);
+  await page.screenshot({ path: test.info().outputPath('progress-exams.png') });
   await audit(page, 'my progress');
 
   // An exam with mistakes, from the list: its result, and the practice of its own mistakes.
@@ -188,6 +191,7 @@ test('before any exam is completed: a short text and the way to the exam list', 
   await openSignedIn(page, { token, profile: true });
   await openProgress(page);
   await expect(page.getByText('Your scores show here once you have completed an exam.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('progress-empty.png') });
   await audit(page, 'my progress, no exam');
   await page.getByRole('link', { name: 'Go to the exam list' }).click();
   await expect(page).toHaveURL(/\/exams$/);
