@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as results from '@/api/results';
 import { followSessionDuringTests } from '@/navigation/testing/followSession';
 
 import { HomeContext, type HomeContextValue } from './HomeStore';
+import { UserContext, type UserContextValue } from './UserStore';
 import { PROGRESS_KEY, ProgressProvider, useProgress } from './ProgressStore';
 import { deferred, fakeUser, networkError, ok, renderStore } from './testing/fakeStores';
 import { exam, rankReply, resultReply } from './testing/progressFixtures';
@@ -35,14 +36,15 @@ function server(list: { current: object[] }) {
   );
 }
 
+const home = { allSubject: [physics] } as unknown as HomeContextValue;
+const wrap = (children: React.ReactNode) => (
+  <HomeContext.Provider value={home}>
+    <ProgressProvider now={() => NOW}>{children}</ProgressProvider>
+  </HomeContext.Provider>
+);
+
 function open(getData: jest.Mock) {
-  const user = fakeUser({ getData });
-  const home = { allSubject: [physics] } as unknown as HomeContextValue;
-  return renderStore(user, useProgress, (children) => (
-    <HomeContext.Provider value={home}>
-      <ProgressProvider now={() => NOW}>{children}</ProgressProvider>
-    </HomeContext.Provider>
-  ));
+  return renderStore(fakeUser({ getData }), useProgress, wrap);
 }
 
 async function refreshed(view: () => ReturnType<typeof useProgress>) {
@@ -138,5 +140,27 @@ describe('the progress store', () => {
     const reply = resultReply(first, answers[1]);
     act(() => view().learnResult({ ...reply, test: first, questions: reply.questions! }, undefined));
     expect(view().records[1].mistakes.map((q) => q.id)).not.toContain(wrong.id);
+  });
+
+  it("a sign-out forgets the student's results and mistakes", async () => {
+    const getData = server({ current: [first] });
+    let view: ReturnType<typeof useProgress> | null = null;
+    function Probe() {
+      view = useProgress();
+      return null;
+    }
+    const signedIn = fakeUser({ getData }) as unknown as UserContextValue;
+    const tree = (user: UserContextValue) => (
+      <UserContext.Provider value={user}>{wrap(<Probe />)}</UserContext.Provider>
+    );
+    const screen = render(tree(signedIn));
+    await refreshed(() => view!);
+    expect(Object.keys(view!.records)).toEqual(['1']);
+
+    // The logout erases the phone's storage, then the token goes.
+    await AsyncStorage.clear();
+    screen.rerender(tree({ ...signedIn, token: null }));
+    await waitFor(() => expect(view!.isLoading).toBe(false));
+    expect(view!).toMatchObject({ records: {}, completed: [], loadedAt: null });
   });
 });

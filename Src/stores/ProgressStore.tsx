@@ -67,6 +67,7 @@ export const PROGRESS_LOADED = 'PROGRESS_LOADED';
 export const PROGRESS_FAILED = 'PROGRESS_FAILED';
 export const PROGRESS_RECORD = 'PROGRESS_RECORD';
 export const PROGRESS_PRACTISED = 'PROGRESS_PRACTISED';
+export const PROGRESS_RESET = 'PROGRESS_RESET';
 
 export type RankUpdate = { id: number; rank: ExamRecord['rank']; checkedAt: number };
 
@@ -84,7 +85,8 @@ export type ProgressAction =
     }
   | { type: typeof PROGRESS_FAILED }
   | { type: typeof PROGRESS_RECORD; record: ExamRecord }
-  | { type: typeof PROGRESS_PRACTISED; examId: number; questionId: number; right: boolean };
+  | { type: typeof PROGRESS_PRACTISED; examId: number; questionId: number; right: boolean }
+  | { type: typeof PROGRESS_RESET };
 
 /** A record already kept stays as it is: what was practised since must not come back. */
 function withRecord(records: Record<string, ExamRecord>, record: ExamRecord) {
@@ -128,6 +130,8 @@ export function progressReducer(
       return { ...state, records: withRecord(state.records, a.record) };
     case PROGRESS_PRACTISED:
       return { ...state, records: afterPractice(state.records, a.examId, a.questionId, a.right) };
+    case PROGRESS_RESET:
+      return initialState;
     default:
       return state;
   }
@@ -226,6 +230,13 @@ export function ProgressProvider({
       dispatch({ type: PROGRESS_PRACTISED, examId, questionId, right }),
     [dispatch],
   );
+
+  // Results and mistakes are the student's own: the next one to sign in on this phone starts afresh.
+  const signedIn = useRef(!!token);
+  useEffect(() => {
+    if (signedIn.current && !token) dispatch({ type: PROGRESS_RESET });
+    signedIn.current = !!token;
+  }, [token, dispatch]);
 
   const value = useMemo<ProgressContextValue>(
     () => ({ ...state, refresh, learnResult, practised, showToast }),
