@@ -139,9 +139,11 @@ test('the demo student sees their figures, opens an exam and practises a mistake
   await page.goBack();
   await expect(mistakesButton(page, figures.mistakes - 1)).toBeVisible();
 
-  // Kept on the phone: a restart brings the set back as it was left.
+  // Kept on the phone: a restart brings the set back as it was left, on the screen's own address.
   await page.reload();
   await expect(mistakesButton(page, figures.mistakes - 1)).toBeVisible();
+  await expect(page).toHaveURL(/\/progress$/);
+  await expect(page).toHaveTitle('My Progress · Orvo');
 });
 
 test('a result that fails is left out and said; offline, the figures show with their time', async ({
