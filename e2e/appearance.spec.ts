@@ -125,7 +125,7 @@ test('a picture choice is at most a third of the screen high, and its zoom butto
     await shot(page, 'quiz-picture-choices');
     await audit(page, 'quiz-picture-choices');
 
-    await page.getByRole('button', { name: 'Zoom picture of choice B' }).click();
+    await page.getByRole('button', { name: 'Zoom choice B' }).click();
     const viewer = page.getByTestId('picture-viewer');
     await expect(viewer).toBeVisible();
     // The choice is not picked by the zoom.
