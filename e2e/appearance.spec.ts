@@ -130,8 +130,13 @@ test('a picture choice is at most a third of the screen high, and its zoom butto
     await expect(viewer).toBeVisible();
     // The choice is not picked by the zoom.
     await expect(page.getByRole('radio', { name: 'Choice B' })).toHaveAttribute('aria-checked', 'false');
+    // Full size: across the screen, not the fifth of it the choice gives.
+    const zoomed = page.getByTestId('picture-viewer-image');
+    await expect(zoomed).toBeVisible();
+    await expect.poll(async () => (await box(zoomed)).width).toBeGreaterThan(viewport.width * 0.9);
     await shot(page, 'quiz-picture-zoomed');
-    await page.keyboard.press('Escape');
+    await audit(page, 'quiz-picture-zoomed');
+    await page.getByRole('button', { name: 'Close picture' }).click();
     await expect(viewer).toHaveCount(0);
   } finally {
     await forgetGraphs(request);
