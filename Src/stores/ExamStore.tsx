@@ -220,7 +220,7 @@ export function useAnswerOutbox(
           const current = sessionToken();
           // Without a token nothing could be saved: wait for the next sign-in.
           if (!current) return Promise.resolve(null);
-          return saveAnswer(examId, answer.question, answer.answers, current);
+          return saveAnswer(examId, answer.question, answer.answers);
         },
         onChange: (next) => dispatch({ type: OUTBOX, outbox: next }),
         onOutcome: (outcome) => listeners.forEach((listener) => listener(outcome)),

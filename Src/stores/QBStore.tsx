@@ -11,16 +11,13 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf, requireResponse } from '@/api/failure';
+import { applyAuthRule, messageOf } from '@/api/failure';
 import {
-  bankListPath,
-  bankListReply,
   chapterSchema,
-  chaptersPath,
-  chaptersReply,
+  fetchBankList,
+  fetchChapters,
+  fetchLevels,
   levelSchema,
-  levelsPath,
-  levelsReply,
   type BankListReply,
   type Chapter,
   type ChaptersReply,
@@ -28,7 +25,6 @@ import {
   type Level,
   type LevelsReply,
 } from '@/api/questionBank';
-import { parseReply } from '@/api/reply';
 
 import {
   restoreState,
@@ -182,17 +178,14 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
       const isNewest = () => request === newestChapters.current;
       dispatch({ type: QBANK_START, loading: true });
       dispatch({ type: SELECT_QB_SUBJECT, subject, module: null, unit: null });
-      const path = chaptersPath(subject, search);
-      getData(path)
-        .then((response) => parseReply(chaptersReply, requireResponse(response).data, `GET ${path}`))
-        .then(
-          (data) => {
-            if (isNewest()) dispatch({ type: CHAPTER_SUCCESS, data });
-          },
-          (error: unknown) => {
-            if (isNewest()) fail(error);
-          },
-        );
+      fetchChapters(getData, subject, search).then(
+        (data) => {
+          if (isNewest()) dispatch({ type: CHAPTER_SUCCESS, data });
+        },
+        (error: unknown) => {
+          if (isNewest()) fail(error);
+        },
+      );
     },
     [getData, dispatch, fail],
   );
@@ -200,10 +193,7 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
   const onFetchQuestionLevels = useCallback(
     (chapterId: number | string) => {
       dispatch({ type: QBANK_START, loading: true });
-      const path = levelsPath(chapterId);
-      getData(path)
-        .then((response) => parseReply(levelsReply, requireResponse(response).data, `GET ${path}`))
-        .then((data) => dispatch({ type: LEVEL_SUCCESS, data }), fail);
+      fetchLevels(getData, chapterId).then((data) => dispatch({ type: LEVEL_SUCCESS, data }), fail);
     },
     [getData, dispatch, fail],
   );
@@ -217,10 +207,10 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
         module: asRecord(module),
         unit: asRecord(unit),
       });
-      const path = bankListPath(subject, module, unit);
-      getData(path)
-        .then((response) => parseReply(bankListReply, requireResponse(response).data, `GET ${path}`))
-        .then((data) => dispatch({ type: QBANK_SUCCESS, data }), fail);
+      fetchBankList(getData, subject, module, unit).then(
+        (data) => dispatch({ type: QBANK_SUCCESS, data }),
+        fail,
+      );
     },
     [getData, dispatch, fail],
   );

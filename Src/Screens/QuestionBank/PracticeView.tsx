@@ -102,7 +102,7 @@ function HeaderButton({
 
 /** One practice run: a question at a time with its countdown, submit, solution and bookmark. */
 export function PracticeView({ levelId, questions, start, onSave, onFinish, onBack }: PracticeViewProps) {
-  const { token, saveVideo, unSaveVideo } = useQB();
+  const { saveVideo, unSaveVideo } = useQB();
   const [list, setList] = useState<ViewQuestion[]>(questions);
   const [index, setIndex] = useState(() => Math.min(start, questions.length - 1));
   // Every move to a question is a new visit: its countdown starts again from the full time.
@@ -193,17 +193,14 @@ export function PracticeView({ levelId, questions, start, onSave, onFinish, onBa
 
   const sendReport = async (text: string) => {
     if (!reportGate()) return false;
-    const sent = await reportIssue(
-      {
-        objId: levelId,
-        questionId: question.id,
-        type: 'QUESTIONBANK',
-        position: index + 1,
-        question: question.question,
-        text,
-      },
-      token,
-    );
+    const sent = await reportIssue({
+      objId: levelId,
+      questionId: question.id,
+      type: 'QUESTIONBANK',
+      position: index + 1,
+      question: question.question,
+      text,
+    });
     if (!sent) return false;
     setReporting(false);
     reportAlert.current = setTimeout(() => {

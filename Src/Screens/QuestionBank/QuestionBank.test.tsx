@@ -242,7 +242,7 @@ describe('answering', () => {
     await press('Next');
     expect(choice('Choice C')).toBeChecked();
     await press('Submit');
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 22, 4, 'token-1');
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 22, 4);
     expect(screen.getByText('Solution')).toBeTruthy();
     expect(screen.getAllByText('Right answer')).toHaveLength(1);
     expect(screen.getAllByText('Selected')).toHaveLength(1);
@@ -276,17 +276,14 @@ describe('answering', () => {
     await open();
     await press('Report issue');
     await act(async () => fireEvent.press(within(screen.getByTestId('report-dialog')).getByText('Submit')));
-    expect(reportIssue).toHaveBeenCalledWith(
-      {
-        objId: LEVEL_ID,
-        questionId: 1,
-        type: 'QUESTIONBANK',
-        position: 1,
-        question: '<p>Question 1</p>',
-        text: '',
-      },
-      'token-1',
-    );
+    expect(reportIssue).toHaveBeenCalledWith({
+      objId: LEVEL_ID,
+      questionId: 1,
+      type: 'QUESTIONBANK',
+      position: 1,
+      question: '<p>Question 1</p>',
+      text: '',
+    });
     expect(alerts()).toEqual([]);
     await tick(REPORT_ALERT_DELAY_MS);
     expect(alerts()).toEqual(['Report submitted successfully']);
@@ -304,7 +301,7 @@ describe('finishing', () => {
     await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
     await open();
     await press('Finish');
-    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3, 'token-1');
+    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3);
     expect(await AsyncStorage.getItem(`QB_${LEVEL_ID}`)).toBe('0');
     expect(screen.getByText('Congratulation')).toBeTruthy();
     expect(screen.getByText('Correct Answers')).toBeTruthy();

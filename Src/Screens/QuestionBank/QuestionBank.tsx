@@ -31,7 +31,7 @@ export default function QuestionBank(props: ScreenProps<'QuestionBank'>) {
 
 function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const { id, qb, level_id } = route.params;
-  const { token, showToast, onFetchQuestionLevels } = useQB();
+  const { showToast, onFetchQuestionLevels } = useQB();
   const [loading, setLoading] = useState(true);
   const [questions, setQuestions] = useState<PracticeQuestion[]>([]);
   const [attemptNo, setAttemptNo] = useState(qb?.attempt_no ?? 1);
@@ -49,7 +49,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   useEffect(() => {
     let current = true;
     if (completed) {
-      levelResult(id, token).then(
+      levelResult(id).then(
         (reply) => {
           if (!current) return;
           if (reply.status) {
@@ -66,7 +66,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
     } else {
       (async () => {
         const position = startPosition(await readStart(id));
-        const reply = await openLevel(id, token);
+        const reply = await openLevel(id);
         if (!current) return;
         if (!reply.status) {
           showAlert('', reply.reason, [{ text: 'OK', onPress: close }], { cancelable: false });
@@ -89,15 +89,15 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
 
   const onSave = useCallback(
     async (question: ViewQuestion, choiceId: number) => {
-      const saved = await saveAnswer(id, question.id, choiceId, attemptNo, token);
+      const saved = await saveAnswer(id, question.id, choiceId, attemptNo);
       if (!saved) showToast(SAVE_FAILED);
       return saved;
     },
-    [id, attemptNo, token, showToast],
+    [id, attemptNo, showToast],
   );
 
   const onFinish = useCallback(async () => {
-    const finished = await finishPractice(id, attemptNo, token);
+    const finished = await finishPractice(id, attemptNo);
     // An unrecorded finish is not a finished practice: the student stays on the last question.
     if (!finished) {
       showToast(FINISH_FAILED);
@@ -108,7 +108,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
     setResult(null);
     setCompleted(true);
     refreshLevels();
-  }, [id, attemptNo, token, showToast, refreshLevels]);
+  }, [id, attemptNo, showToast, refreshLevels]);
 
   const again = useCallback(() => {
     setLoading(true);
