@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { PROFILE_FIELD_LIMIT } from '@/api/accounts';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { mediaUrl } from '@/api/media';
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -205,6 +206,7 @@ export default function Profile() {
                     <LabelledField
                       {...input}
                       caption={caption}
+                      maxLength={PROFILE_FIELD_LIMIT}
                       editable={editing}
                       value={fields[key]}
                       onChangeText={(text) => setTyped((current) => ({ ...current, [key]: text }))}
