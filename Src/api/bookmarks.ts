@@ -16,8 +16,8 @@ export const savedEntrySchema = z.looseObject({
   uploaded_file: text(),
   description: text(),
   // The server sends the level's name and the question's number, and empty texts for other kinds.
-  level: z.optional(z.union([z.string(), z.number()])),
-  question: z.optional(z.union([z.number(), z.string()])),
+  level: z.optional(required.key),
+  question: z.optional(required.key),
 });
 
 export const savedChoiceSchema = z.looseObject({

@@ -12,7 +12,7 @@ export const examSchema = z.looseObject({
   /** "DD/MM/YYYY HH:mm A" */
   start_at: required.text,
   end_at: required.text,
-  duration: z.optional(z.union([z.string(), z.number()])),
+  duration: z.optional(required.key),
   attendable: flag(undefined),
   mark_per_question: number(undefined),
   negative_score: number(undefined),

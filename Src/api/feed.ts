@@ -88,7 +88,7 @@ export const feedReply = z.object({
   subjects: kept(subjectSchema),
   page: z.optional(z.object({ items: kept(feedItemSchema), has_next: z.optional(required.flag) })),
   multiple: z.optional(required.flag),
-  selected_class: z.optional(z.nullable(z.object({ name: z.optional(required.text) }))),
+  selected_class: record(z.object({ name: z.optional(required.text) }), undefined),
   modules: kept(z.unknown()),
   units: kept(z.unknown()),
 });

@@ -158,7 +158,7 @@ export const required = {
   flag: z.boolean(),
   /** A record's identifier: a number. */
   id: z.number(),
-  /** An identifier the server sends as a number or as text. */
+  /** A number or a text: an identifier, or a label the server sends either way. */
   key: z.union([z.number(), z.string()]),
   oneOf: <const T extends readonly [string, ...string[]]>(values: T) => z.enum(values),
   list: <S extends Schema>(item: S): z.ZodMiniType<z.infer<S>[]> => items(item, 'fails') as never,
