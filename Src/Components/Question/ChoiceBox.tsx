@@ -6,6 +6,7 @@ import type { ExamChoice } from '@/stores/ExamStore';
 
 import { ChoiceFace } from './ChoiceFace';
 import { choiceLetter, choiceName } from './choiceLetter';
+import { choiceKeys } from './radioKeys';
 
 export type ChoiceBoxProps = {
   choice: ExamChoice;
@@ -13,6 +14,9 @@ export type ChoiceBoxProps = {
   disabled: boolean;
   onChoose: (choiceId: number) => void;
   onZoom: (uri: string) => void;
+  /** Reached by Tab; in a radio group only one choice is. */
+  tabStop?: boolean;
+  onFocusChoice?: (choiceId: number) => void;
 };
 
 /** One answer choice: its letter in a circle, its text and picture; a selected one is drawn heavy. */
@@ -22,6 +26,8 @@ export const ChoiceBox = memo(function ChoiceBox({
   disabled,
   onChoose,
   onZoom,
+  tabStop = true,
+  onFocusChoice,
 }: ChoiceBoxProps) {
   const selected = choice.selected === true;
   const letter = choiceLetter(choice.position);
@@ -33,6 +39,11 @@ export const ChoiceBox = memo(function ChoiceBox({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChoose(choice.id)}
+      tabIndex={tabStop && !disabled ? 0 : -1}
+      onFocus={onFocusChoice ? () => onFocusChoice(choice.id) : undefined}
+      {...choiceKeys(() => {
+        if (!disabled) onChoose(choice.id);
+      })}
       style={[styles.box, selected && styles.boxSelected]}
       testID={`choice-${choice.id}`}
     >
