@@ -28,9 +28,9 @@ export function AlertHost() {
           active
           onEscape={alert.cancelable ? () => closeAlert(alert.id) : undefined}
         >
-          <Dialog.Title>{alert.title}</Dialog.Title>
+          {alert.title ? <Dialog.Title>{alert.title}</Dialog.Title> : null}
           {alert.message ? (
-            <Dialog.Content>
+            <Dialog.Content style={!alert.title && styles.untitled}>
               <Paragraph>{alert.message}</Paragraph>
             </Dialog.Content>
           ) : null}
@@ -51,4 +51,8 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({ dialog: { backgroundColor: '#ffffff' } });
+// As wide as its text asks, between a comfortable least and the screen's margins.
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#ffffff', alignSelf: 'center', minWidth: 280, maxWidth: 480 },
+  untitled: { paddingTop: 24 },
+});
