@@ -144,7 +144,7 @@ test.describe('at 200 % zoom', () => {
     ]);
 
     await page.getByRole('tab', { name: 'Video', exact: true }).click();
-    await button(page, 'Units and Measurements').click();
+    await page.getByRole('button', { name: 'Units and Measurements' }).click();
     await expect(page.getByRole('tab', { name: 'REGULAR CLASS' })).toBeVisible();
     await shot(page, 'zoom-video-list');
     await expectReflows(page, 'video list', [page.getByRole('button', { name: /^Play / }).first()]);
