@@ -110,7 +110,8 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
+  // Closed, the drawer waits beside the screen: nothing of it may show over the screen's edge.
+  container: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   scroll: { paddingBottom: 12 },
   close: { alignSelf: 'flex-end', padding: 14 },
   logo: { alignItems: 'flex-start', paddingHorizontal: 20, marginBottom: 18 },
