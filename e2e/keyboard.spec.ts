@@ -17,7 +17,7 @@ test.beforeAll(async ({ request }) => {
 const api = (request: APIRequestContext, path: string) =>
   request.get(`${SERVER}/api${path}`, { headers: { Authorization: `Token ${token}` } }).then((r) => r.json());
 
-/** The largest live exam: the other exam journeys take the smallest. */
+/** The largest live exam: the exam journey takes and finishes the smallest. */
 async function largeLiveExam(request: APIRequestContext): Promise<ExamRecord> {
   const open = await api(request, '/students/list-tests/?tab=open&subject=&module=&unit=');
   const attendable = (open.page.items as ExamRecord[]).filter((exam) => exam.attendable);
@@ -54,10 +54,14 @@ test('a student takes an exam by keyboard alone', async ({ page, request }) => {
 
   await tabTo(page, page.getByTestId(`exam-${exam.id}`));
   await press(page, 'Space');
-  const instructions = page.getByTestId('instruction-page');
-  await expect(instructions.getByText(exam.title, { exact: true })).toBeVisible();
-  await tabTo(page, page.getByRole('button', { name: 'START EXAM' }));
-  await press(page, 'Enter');
+  const start = page.getByRole('button', { name: 'START EXAM' });
+  // The time-warning journey leaves this attempt started: then its questions show at once.
+  await expect(start.or(heading(page, 1))).toBeVisible();
+  if (await start.isVisible()) {
+    await expect(page.getByTestId('instruction-page').getByText(exam.title, { exact: true })).toBeVisible();
+    await tabTo(page, start);
+    await press(page, 'Enter');
+  }
   await expect(heading(page, 1)).toBeVisible();
   await settle(page);
   await audit(page, 'keyboard-question');

@@ -11,6 +11,7 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (node) =>
       !node.hasAttribute('disabled') &&
+      node.getAttribute('tabindex') !== '-1' &&
       node.getAttribute('aria-disabled') !== 'true' &&
       !node.closest('[inert], [aria-hidden="true"]') &&
       node.getClientRects().length > 0,
