@@ -11,9 +11,9 @@ export function useReducedMotion(): boolean {
     let live = true;
     // A change reported while the first question is out is newer than its answer.
     let changed = false;
-    AccessibilityInfo.isReduceMotionEnabled().then(
+    Promise.resolve(AccessibilityInfo.isReduceMotionEnabled()).then(
       (on) => {
-        if (live && !changed) setReduced(on);
+        if (live && !changed) setReduced(on === true);
       },
       () => undefined,
     );
@@ -23,7 +23,7 @@ export function useReducedMotion(): boolean {
     });
     return () => {
       live = false;
-      subscription.remove();
+      subscription?.remove();
     };
   }, []);
   return reduced;
