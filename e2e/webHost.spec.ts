@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
 
 import { SERVER } from './helpers';
 
@@ -44,4 +45,23 @@ test('the export is served as a web host would: compressed, named files kept for
   const deep = await request.get('/Home');
   expect(deep.headers()['cache-control']).toBe('no-cache');
   expect(await deep.text()).toBe(html);
+});
+
+// The scripts index.html loads before anything shows, gzip (a size, so the same on every machine). A blank
+// Expo app's are 97 KB; the sign-in screen and the signed-in home need no more than this.
+const ENTRY_BUDGET_KB = 425;
+
+test(`the scripts loaded before the first screen stay within ${ENTRY_BUDGET_KB} KB gzip`, async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+  expect(sources.length).toBeGreaterThan(0);
+  let bytes = 0;
+  for (const src of sources) {
+    const script = await request.get(src, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(script.status()).toBe(200);
+    bytes += gzipSync(await script.body()).length;
+  }
+  expect(bytes / 1024).toBeLessThanOrEqual(ENTRY_BUDGET_KB);
 });

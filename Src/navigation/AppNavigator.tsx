@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { createAppDrawer } from './createAppDrawer';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DrawerContent } from './DrawerContent';
 import { APP_ROUTES, AUTH_ROUTES, QUIZ_STACK, TABS } from './routes';
@@ -16,7 +16,7 @@ import type { RouteName } from './types';
 const Root = createSwitchNavigator();
 const Auth = createSwitchNavigator();
 const Main = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
+const Drawer = createAppDrawer();
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
