@@ -23,9 +23,11 @@ import { pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import type { Photo } from '@/platform/imagePicker';
 import type { Details } from '@/stores/CourseStore';
+import { useExam } from '@/stores/ExamStore';
 import { useProfile } from '@/stores/ProfileStore';
 
 import { classMark, saveProblem, storeFields, type ProfileFields } from './profileForm';
+import { ReminderSwitch } from './ReminderSwitch';
 import { SupportBlock } from './SupportBlock';
 import { SwitchClass, type ClassOption } from './SwitchClass';
 
@@ -61,6 +63,7 @@ const toDetails = (fields: ProfileFields, photo: Photo | null): Details => ({
 /** Route `Profile`: the student's details, edited in place; the photo; the class switch. */
 export default function Profile() {
   const profile = useProfile();
+  const exams = useExam();
   const { getProfile, uploadContents, selectCourse, profileApiloading, loading, profileItems } = profile;
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -225,6 +228,10 @@ export default function Profile() {
             </View>
           ))}
           {profile.multiple ? <SwitchClass mark={shownMark} onChoose={switchClass} /> : null}
+          <ReminderSwitch
+            value={exams.examReminders}
+            onChange={(on) => exams.setValue('examReminders', on)}
+          />
           <SupportBlock />
         </ScrollView>
       )}
