@@ -69,6 +69,7 @@ test('the side drawer opens from the menu, closes every way, keeps the focus and
   await expect(about).toHaveCount(0);
   await menu(page).click();
   await expect(entry(page, 'About us')).toHaveAttribute('aria-current', 'page');
+  await expect(entry(page, 'Home')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: test.info().outputPath('drawer-open.png') });
   await entry(page, 'Home').click();
   await expectTabBar(page, true);
