@@ -80,14 +80,14 @@ export async function withStack({ prefix, buildEnv = {}, quiet = false, echoServ
   let server;
   let web;
   try {
+    const settings = { EXPO_PUBLIC_SERVER_URL: serverUrl, ...buildEnv };
     const built = await run(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
       {
-        EXPO_PUBLIC_SERVER_URL: serverUrl,
         ORVO_METRO_CACHE: join(work, 'metro-cache'),
         CI: '1',
-        ...buildEnv,
+        ...settings,
       },
       quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     );
@@ -106,7 +106,7 @@ export async function withStack({ prefix, buildEnv = {}, quiet = false, echoServ
       },
     });
     server.stdout?.on('data', (chunk) => process.stdout.write(chunk));
-    web = await serveStatic(outDir, webPort);
+    web = await serveStatic(outDir, webPort, '127.0.0.1', { env: { ...process.env, ...settings } });
     await waitFor(`${serverUrl}/dev/health`);
     return await body({ serverUrl, webUrl, webPort });
   } finally {

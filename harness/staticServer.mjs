@@ -3,6 +3,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { webHostHeaders } from './webHeaders.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -40,13 +42,24 @@ export function chooseEncoding(acceptEncoding = '') {
   return null;
 }
 
+/** The security headers for an export built with `env` (its EXPO_PUBLIC_* settings). */
+export function exportHeaders(root, env = process.env) {
+  return webHostHeaders({
+    html: readFileSync(join(root, 'index.html'), 'utf8'),
+    serverUrl: env.EXPO_PUBLIC_SERVER_URL ?? 'http://localhost:8000',
+    typesetterUrl: env.EXPO_PUBLIC_TYPESETTER_URL,
+    crashUrl: env.EXPO_PUBLIC_CRASH_REPORTER_URL,
+  });
+}
+
 /**
  * Serves the web export from its root as a web host would: compressed, hashed files cached for good,
  * everything else (index.html above all) asked again each time; unknown paths get index.html, as the
- * app routes itself.
+ * app routes itself. Every answer carries the security headers of the build's settings (`env`).
  */
-export function serveStatic(root, port, host = '127.0.0.1') {
+export function serveStatic(root, port, host = '127.0.0.1', { env = process.env } = {}) {
   const base = resolve(root);
+  const security = exportHeaders(base, env);
   // Each file is read and compressed once; the export does not change while it is served.
   const files = new Map();
   const load = (file) => {
@@ -74,6 +87,7 @@ export function serveStatic(root, port, host = '127.0.0.1') {
   }
 
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -111,5 +125,6 @@ export function serveStatic(root, port, host = '127.0.0.1') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = '8081'] = process.argv.slice(2);
+  // The settings of the build being served: EXPO_PUBLIC_SERVER_URL names the server it talks to.
   serveStatic(root, Number(port), '0.0.0.0').then(() => console.log(`web app on http://localhost:${port}`));
 }

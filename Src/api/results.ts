@@ -11,6 +11,10 @@ export const reviewQuestionSchema = z.extend(questionSchema, {
   choices_list: z.array(reviewChoiceSchema),
   answer_description: z.optional(z.nullable(z.string())),
   answer_image: z.optional(z.nullable(z.string())),
+  /** Sent by some servers: the question's subject. */
+  subject: z.optional(
+    z.nullable(z.looseObject({ id: z.union([z.number(), z.string()]), name: z.optional(z.string()) })),
+  ),
 });
 
 export const rankRowSchema = z.looseObject({

@@ -2,14 +2,15 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-import type { ChatPicture } from '@/api/chat';
+import { MESSAGE_LIMIT, type ChatPicture } from '@/api/chat';
 import { HeaderBar } from '@/Components/HeaderBar';
+import { LengthCounter } from '@/Components/LengthCounter';
 import { Offline } from '@/Components/Offline';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
-import { pickPhoto, takePhoto } from '@/platform/imagePicker';
+import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { channelKey, channelView, useChat } from '@/stores/ChatStore';
 
@@ -17,7 +18,14 @@ import { isOwn, showsAvatar } from './chatRules';
 import { MessageBubble } from './MessageBubble';
 import { PictureCaption } from './PictureCaption';
 
+/** JPEG quality of a photo taken with the camera here. */
+const CAMERA_QUALITY = 0.2;
+
 export const EMPTY_MESSAGE = 'Please type something';
+
+// One line, and five lines with the padding: more scrolls inside the field.
+const INPUT_MIN = 44;
+const INPUT_MAX = 112;
 
 /** Route `Chat`: one subject channel's messages and what the student writes to it. */
 export default function Chat({ route }: ScreenProps<'Chat'>) {
@@ -30,6 +38,8 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
   const [sheetShown, setSheetShown] = useState(false);
   const [picture, setPicture] = useState<ChatPicture | null>(null);
   const list = useRef<FlatList>(null);
+  // The input grows with its text up to a few lines, then scrolls.
+  const [inputHeight, setInputHeight] = useState(INPUT_MIN);
 
   const open = useCallback(() => {
     setMsg('');
@@ -72,8 +82,13 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
   };
 
   const choose = async (source: PhotoSource) => {
-    const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
+    const picked = source === 'camera' ? await takePhoto(CAMERA_QUALITY) : await pickPhoto();
     if (!picked) return;
+    if (isPhotoProblem(picked)) {
+      setSheetShown(false);
+      showToast(picked.problem);
+      return;
+    }
     setSheetShown(false);
     setPicture(picked);
   };
@@ -121,15 +136,27 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
             testID="chat-list"
           />
           <View style={styles.inputRow}>
-            <TextInput
-              style={styles.input}
-              placeholder="Type your message..."
-              placeholderTextColor={colors.lightGrey}
-              value={picture ? '' : msg}
-              onChangeText={setMsg}
-              multiline
-              accessibilityLabel="Message"
-            />
+            <View style={styles.inputBox}>
+              <TextInput
+                style={[styles.input, { height: msg ? inputHeight : INPUT_MIN }]}
+                placeholder="Type your message..."
+                placeholderTextColor={colors.lightGrey}
+                value={picture ? '' : msg}
+                onChangeText={setMsg}
+                onContentSizeChange={(event) =>
+                  setInputHeight(
+                    Math.min(INPUT_MAX, Math.max(INPUT_MIN, Math.ceil(event.nativeEvent.contentSize.height))),
+                  )
+                }
+                multiline
+                maxLength={MESSAGE_LIMIT}
+                accessibilityLabel="Message"
+                testID="message-input"
+              />
+              {picture ? null : (
+                <LengthCounter length={msg.length} max={MESSAGE_LIMIT} style={styles.counter} />
+              )}
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Attach a picture"
@@ -181,17 +208,19 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
+  inputBox: { flex: 1 },
   input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
+    minHeight: INPUT_MIN,
+    maxHeight: INPUT_MAX,
     backgroundColor: colors.background,
     borderRadius: 22,
     paddingHorizontal: 16,
     paddingVertical: 10,
     fontSize: normalizeFont(15),
+    lineHeight: 18,
     color: colors.text,
   },
+  counter: { marginTop: 2, marginRight: 12 },
   attach: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   send: {
     width: 44,

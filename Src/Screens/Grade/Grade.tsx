@@ -40,7 +40,7 @@ export default function Grade({ route }: Pick<ScreenProps<'Grade'>, 'route'>) {
 
   return (
     <View style={styles.container}>
-      <HeaderBar back />
+      <HeaderBar back Heading="Grades" />
       <SubjectBar subjects={allSubject} selected={selected?.name} onSelect={choose} />
       {loading ? (
         <View style={styles.centre}>
