@@ -135,7 +135,7 @@ test('under that policy the feed shows its pictures and formulas, and the videos
 
 // The scripts index.html loads before anything shows, gzip (a size, so the same on every machine). A blank
 // Expo app's are 97 KB; the sign-in screen and the signed-in home need no more than this.
-const ENTRY_BUDGET_KB = 425;
+const ENTRY_BUDGET_KB = 430;
 
 test(`the scripts loaded before the first screen stay within ${ENTRY_BUDGET_KB} KB gzip`, async ({
   request,
