@@ -131,3 +131,82 @@ test('a bookmarked question opens with its right answer and solution', async ({ 
   await goBack(page);
   await expect(page.getByRole('tab', { name: 'QUESTIONS' })).toHaveAttribute('aria-selected', 'true');
 });
+
+// A saved list with an entry of a kind the app does not know, as a newer server might send.
+const MIXED_LIST = {
+  status: true,
+  saved_list: [
+    {
+      type: 'video',
+      id: 1,
+      title: VIDEO,
+      created: '22/12/2026 10:00 AM',
+      added_by__name: 'Dr. Anil Kumar',
+      subject_name: 'Physics',
+      url: 'iee2TATGMyI',
+      thumbnail: '/media/thumbnails/1.svg',
+      uploaded_file: '',
+      description: 'Checking equations with dimensions.',
+      level: '',
+      question: '',
+    },
+    { type: 'live_class', id: 5, title: 'Doubt clearing at 6 PM', created: '23/12/2026 06:00 PM' },
+    {
+      type: 'study',
+      id: 2,
+      title: STUDY,
+      created: '21/12/2026 06:30 PM',
+      added_by__name: 'Dr. Anil Kumar',
+      subject_name: 'Physics',
+      url: '',
+      thumbnail: '',
+      uploaded_file: '/media/study/2.svg',
+      description: '',
+      level: '',
+      question: '',
+    },
+    {
+      type: 'question',
+      id: 3,
+      title: 'Level 1 · Question 3',
+      created: '20/12/2026 09:00 AM',
+      added_by__name: '',
+      subject_name: 'Physics',
+      url: '',
+      thumbnail: '',
+      uploaded_file: '',
+      description: '',
+      level: 'Level 1',
+      question: 3,
+    },
+  ],
+};
+
+test('an entry of an unknown kind leaves the other bookmarks on screen', async ({ page, request }) => {
+  const reported = async () => {
+    const { items } = await (await request.get(`${SERVER}/dev/crash`)).json();
+    return (items as { message?: string }[])
+      .map((item) => item.message ?? '')
+      .filter((message) =>
+        message.startsWith('Unreadable item in the reply to GET /students/list-saved-object/'),
+      );
+  };
+  const before = (await reported()).length;
+  await page.route('**/api/students/list-saved-object/**', (route) => route.fulfill({ json: MIXED_LIST }));
+
+  await openSignedIn(page, { token, profile: true });
+  await visible(page, 'Bookmarks').click();
+  const list = page.getByTestId('saved-list');
+  await expect(list.getByTestId('saved-video').filter({ hasText: VIDEO })).toBeVisible();
+  await expect(list.getByTestId('saved-study').filter({ hasText: STUDY })).toBeVisible();
+  await expect(list.getByTestId('saved-question')).toHaveCount(1);
+  await expect(page.getByText('No Bookmarked items...')).toHaveCount(0);
+  await expect(page.getByText('Doubt clearing at 6 PM')).toHaveCount(0);
+  await shot(page, 'bookmarks-unknown-kind');
+  await audit(page, 'bookmarks-unknown-kind');
+
+  // The crash reporter learns which entry was left out.
+  await expect
+    .poll(async () => (await reported()).slice(before))
+    .toContainEqual(expect.stringContaining('saved_list.1 left out'));
+});

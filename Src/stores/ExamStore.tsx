@@ -279,7 +279,7 @@ export function useExamOutbox(
     const current = sessionToken();
     // Without a token nothing could be saved: wait for the next sign-in.
     if (!current) return Promise.resolve(null);
-    return saveAnswer(examId, answer.question, answer.answers, current);
+    return saveAnswer(examId, answer.question, answer.answers);
   }, []);
   const onChange = useCallback((outbox: Outbox) => dispatch({ type: OUTBOX, outbox }), [dispatch]);
   const sender = useAnswerOutbox({ isLoading: state.isLoading, outbox: state.outbox, token, send, onChange });

@@ -191,8 +191,8 @@ export function ProgressProvider({
           const kept = records.current[exam.id];
           if (kept && rankSettled(kept)) return;
           const [result, rank] = await Promise.all([
-            kept ? Promise.resolve(null) : viewResult(exam.id, token),
-            viewRank(exam.id, token),
+            kept ? Promise.resolve(null) : viewResult(exam.id),
+            viewRank(exam.id),
           ]);
           const checkedAt = now();
           for (const failure of [result?.error, rank.error])
@@ -217,7 +217,7 @@ export function ProgressProvider({
         if (isLatest()) dispatch({ type: PROGRESS_FAILED });
       },
     );
-  }, [begin, dispatch, allSubject, getData, token, now]);
+  }, [begin, dispatch, allSubject, getData, now]);
 
   const learnResult = useCallback(
     (result: ResultInput, rank: ExamRecord['rank']) =>

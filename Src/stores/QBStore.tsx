@@ -14,16 +14,13 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf, requireResponse } from '@/api/failure';
+import { applyAuthRule, messageOf } from '@/api/failure';
 import {
-  bankListPath,
-  bankListReply,
   chapterSchema,
-  chaptersPath,
-  chaptersReply,
+  fetchBankList,
+  fetchChapters,
+  fetchLevels,
   levelSchema,
-  levelsPath,
-  levelsReply,
   saveAnswer,
   type BankListReply,
   type Chapter,
@@ -32,7 +29,6 @@ import {
   type Level,
   type LevelsReply,
 } from '@/api/questionBank';
-import { parseReply } from '@/api/reply';
 import { sessionToken } from '@/api/session';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
@@ -204,17 +200,14 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
       const isNewest = () => request === newestChapters.current;
       dispatch({ type: QBANK_START, loading: true });
       dispatch({ type: SELECT_QB_SUBJECT, subject, module: null, unit: null });
-      const path = chaptersPath(subject, search);
-      getData(path)
-        .then((response) => parseReply(chaptersReply, requireResponse(response).data, `GET ${path}`))
-        .then(
-          (data) => {
-            if (isNewest()) dispatch({ type: CHAPTER_SUCCESS, data });
-          },
-          (error: unknown) => {
-            if (isNewest()) fail(error);
-          },
-        );
+      fetchChapters(getData, subject, search).then(
+        (data) => {
+          if (isNewest()) dispatch({ type: CHAPTER_SUCCESS, data });
+        },
+        (error: unknown) => {
+          if (isNewest()) fail(error);
+        },
+      );
     },
     [getData, dispatch, fail],
   );
@@ -222,10 +215,7 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
   const onFetchQuestionLevels = useCallback(
     (chapterId: number | string) => {
       dispatch({ type: QBANK_START, loading: true });
-      const path = levelsPath(chapterId);
-      getData(path)
-        .then((response) => parseReply(levelsReply, requireResponse(response).data, `GET ${path}`))
-        .then((data) => dispatch({ type: LEVEL_SUCCESS, data }), fail);
+      fetchLevels(getData, chapterId).then((data) => dispatch({ type: LEVEL_SUCCESS, data }), fail);
     },
     [getData, dispatch, fail],
   );
@@ -239,10 +229,10 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
         module: asRecord(module),
         unit: asRecord(unit),
       });
-      const path = bankListPath(subject, module, unit);
-      getData(path)
-        .then((response) => parseReply(bankListReply, requireResponse(response).data, `GET ${path}`))
-        .then((data) => dispatch({ type: QBANK_SUCCESS, data }), fail);
+      fetchBankList(getData, subject, module, unit).then(
+        (data) => dispatch({ type: QBANK_SUCCESS, data }),
+        fail,
+      );
     },
     [getData, dispatch, fail],
   );
@@ -282,7 +272,7 @@ export function useQBOutbox(state: QBState, dispatch: (action: QBAction) => void
   const send = useCallback((levelId: number, answer: PendingAnswer) => {
     const current = sessionToken();
     if (!current) return Promise.resolve(null);
-    return saveAnswer(levelId, answer.question, answer.answers[0], answer.attempt ?? 1, current);
+    return saveAnswer(levelId, answer.question, answer.answers[0], answer.attempt ?? 1);
   }, []);
   const onChange = useCallback((outbox: Outbox) => dispatch({ type: QB_OUTBOX, outbox }), [dispatch]);
   const sender = useAnswerOutbox({ isLoading: state.isLoading, outbox: state.outbox, token, send, onChange });

@@ -186,7 +186,10 @@ async function startApp(appRoot, work) {
       .find(existsSync);
     const { serveStatic } = await import(pathToFileURL(staticServer).href);
     const port = await freePort();
-    app.web = await serveStatic(dist, port);
+    // The app's build talks to this server: its policy must name it.
+    app.web = await serveStatic(dist, port, '127.0.0.1', {
+      env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl },
+    });
     app.url = `http://127.0.0.1:${port}/`;
     app.user = { token: await signInDemoStudent(serverUrl), profile: true, course_select: true };
     return app;

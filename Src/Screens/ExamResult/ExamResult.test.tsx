@@ -58,8 +58,8 @@ describe('the result screen', () => {
 
   it('asks for both with the store token and shows the summary with the total mark', async () => {
     await open();
-    expect(mocked.viewResult).toHaveBeenCalledWith(12, 'token-1');
-    expect(mocked.viewRank).toHaveBeenCalledWith(12, 'token-1');
+    expect(mocked.viewResult).toHaveBeenCalledWith(12);
+    expect(mocked.viewRank).toHaveBeenCalledWith(12);
     expect(screen.getByLabelText('Mark Scored 3')).toBeTruthy();
     expect(screen.getByLabelText('Total Mark 12')).toBeTruthy();
     expect(screen.getByLabelText('Correct Answers 1')).toBeTruthy();

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { Loader } from '@/Components/Loader';
 import { colors, normalizeFont } from '@/Components/theme';
-import { useExam } from '@/stores/ExamStore';
 import type { ScreenProps } from '@/navigation/types';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
 import { PictureViewer } from '@/Components/PictureViewer';
@@ -56,9 +55,8 @@ function Tabs({ tab, rankVisible, onTab }: { tab: Tab; rankVisible: boolean; onT
 /** A finished exam: the marks, the rank list and the question-by-question review. */
 export default function ExamResult({ route, navigation }: Props) {
   const { id, test } = route.params;
-  const { token } = useExam();
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  const view = useExamResult(id, test, token, close);
+  const view = useExamResult(id, test, close);
   const [index, setIndex] = useState(0);
   const [tab, setTab] = useState<Tab>('live');
   const [zoomed, setZoomed] = useState<string | null>(null);

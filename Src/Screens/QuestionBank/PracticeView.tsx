@@ -114,7 +114,7 @@ function HeaderButton({
 
 /** One practice run: a question at a time with its countdown, submit, solution and bookmark. */
 export function PracticeView({ levelId, attemptNo, questions, start, onFinish, onBack }: PracticeViewProps) {
-  const { token, saveVideo, unSaveVideo, outbox, queueAnswer } = useQB();
+  const { saveVideo, unSaveVideo, outbox, queueAnswer } = useQB();
   const [list, setList] = useState<ViewQuestion[]>(() => withWaitingAnswers(questions, outbox, levelId));
   const [index, setIndex] = useState(() => Math.min(start, questions.length - 1));
   // Every move to a question is a new visit: its countdown starts again from the full time.
@@ -203,17 +203,14 @@ export function PracticeView({ levelId, attemptNo, questions, start, onFinish, o
 
   const sendReport = async (text: string) => {
     if (!reportGate()) return false;
-    const sent = await reportIssue(
-      {
-        objId: levelId,
-        questionId: question.id,
-        type: 'QUESTIONBANK',
-        position: index + 1,
-        question: question.question,
-        text,
-      },
-      token,
-    );
+    const sent = await reportIssue({
+      objId: levelId,
+      questionId: question.id,
+      type: 'QUESTIONBANK',
+      position: index + 1,
+      question: question.question,
+      text,
+    });
     if (!sent) return false;
     setReporting(false);
     reportAlert.current = setTimeout(() => {

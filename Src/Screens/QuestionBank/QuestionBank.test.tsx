@@ -243,7 +243,7 @@ describe('answering', () => {
     await press('Next');
     expect(choice('Choice C')).toBeChecked();
     await press('Submit');
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 22, 4, 'token-1');
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 22, 4);
     expect(screen.getByText('Solution')).toBeTruthy();
     expect(screen.getAllByText('Right answer')).toHaveLength(1);
     expect(screen.getAllByText('Selected')).toHaveLength(1);
@@ -268,7 +268,7 @@ describe('answering', () => {
     expect(screen.getByText('Saving…')).toBeTruthy();
     await tick(2000);
     expect(mocked.saveAnswer).toHaveBeenCalledTimes(3);
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 1, 11, 4, 'token-1');
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 1, 11, 4);
     expect(screen.queryByText('Saving…')).toBeNull();
     expect(qb.view().outbox).toEqual({});
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
@@ -295,7 +295,7 @@ describe('answering', () => {
       expect(choice('Choice C')).toBeChecked();
       expect(screen.getByTestId('solution')).toBeTruthy();
       expect(screen.getByText('Saving…')).toBeTruthy();
-      expect(mocked.saveAnswer).toHaveBeenCalledWith(LEVEL_ID, 1, 12, attempt, 'token-1');
+      expect(mocked.saveAnswer).toHaveBeenCalledWith(LEVEL_ID, 1, 12, attempt);
     } else {
       expect(qb.view().outbox).toEqual({});
       expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
@@ -317,17 +317,14 @@ describe('answering', () => {
     await open();
     await press('Report issue');
     await act(async () => fireEvent.press(within(screen.getByTestId('report-dialog')).getByText('Submit')));
-    expect(reportIssue).toHaveBeenCalledWith(
-      {
-        objId: LEVEL_ID,
-        questionId: 1,
-        type: 'QUESTIONBANK',
-        position: 1,
-        question: '<p>Question 1</p>',
-        text: '',
-      },
-      'token-1',
-    );
+    expect(reportIssue).toHaveBeenCalledWith({
+      objId: LEVEL_ID,
+      questionId: 1,
+      type: 'QUESTIONBANK',
+      position: 1,
+      question: '<p>Question 1</p>',
+      text: '',
+    });
     expect(alerts()).toEqual([]);
     await tick(REPORT_ALERT_DELAY_MS);
     expect(alerts()).toEqual(['Report submitted successfully']);
@@ -345,7 +342,7 @@ describe('finishing', () => {
     await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
     await open();
     await press('Finish');
-    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3, 'token-1');
+    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3);
     expect(await AsyncStorage.getItem(`QB_${LEVEL_ID}`)).toBe('0');
     expect(screen.getByText('Congratulation')).toBeTruthy();
     expect(screen.getByText('Correct Answers')).toBeTruthy();
@@ -377,8 +374,8 @@ describe('finishing', () => {
 
     mocked.saveAnswer.mockResolvedValue(true);
     await press('Finish');
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 20, 3, 'token-1');
-    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3, 'token-1');
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 20, 3);
+    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3);
     expect(screen.getByText('Congratulation')).toBeTruthy();
   });
 

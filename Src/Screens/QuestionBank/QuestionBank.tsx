@@ -31,8 +31,7 @@ export default function QuestionBank(props: ScreenProps<'QuestionBank'>) {
 
 function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const { id, qb, level_id } = route.params;
-  const { token, showToast, onFetchQuestionLevels, outbox, dropAnswers, flushAnswers, onAnswerOutcome } =
-    useQB();
+  const { showToast, onFetchQuestionLevels, outbox, dropAnswers, flushAnswers, onAnswerOutcome } = useQB();
   const [loading, setLoading] = useState(true);
   const [questions, setQuestions] = useState<PracticeQuestion[]>([]);
   const [attemptNo, setAttemptNo] = useState(qb?.attempt_no ?? 1);
@@ -52,7 +51,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   useEffect(() => {
     let current = true;
     if (completed) {
-      levelResult(id, token).then(
+      levelResult(id).then(
         (reply) => {
           if (!current) return;
           if (reply.status) {
@@ -69,7 +68,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
     } else {
       (async () => {
         const position = startPosition(await readStart(id));
-        const reply = await openLevel(id, token);
+        const reply = await openLevel(id);
         if (!current) return;
         if (!reply.status) {
           showAlert('', reply.reason, [{ text: 'OK', onPress: close }], { cancelable: false });
@@ -104,7 +103,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const onFinish = useCallback(async () => {
     // A finished attempt takes no more answers: those still waiting go first.
     const waiting = await flushAnswers(id);
-    const finished = waiting === 0 && (await finishPractice(id, attemptNo, token));
+    const finished = waiting === 0 && (await finishPractice(id, attemptNo));
     // An unrecorded finish is not a finished practice: the student stays on the last question.
     if (!finished) {
       showToast(FINISH_FAILED);
@@ -115,7 +114,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
     setResult(null);
     setCompleted(true);
     refreshLevels();
-  }, [id, attemptNo, token, showToast, refreshLevels, flushAnswers]);
+  }, [id, attemptNo, showToast, refreshLevels, flushAnswers]);
 
   const again = useCallback(() => {
     setLoading(true);

@@ -49,7 +49,6 @@ type PaletteAnswer = Pick<TakeExamParams, 'jumpTo' | 'finished'>;
 export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'>) {
   const { id } = route.params;
   const exam = useExam();
-  const { token } = exam;
   // Counted once, as the palette opens.
   const [summary] = useState(() =>
     paletteSummary(exam.questions, idsOf(exam.attempted, id), idsOf(exam.marked_review, id)),
@@ -65,7 +64,7 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
 
   useEffect(() => {
     let open = true;
-    studentRecord(token).then(
+    studentRecord().then(
       (details) => open && setStudent(details),
       (error: unknown) => {
         if (!open) return;

@@ -27,7 +27,7 @@ const entries: SavedEntry[] = [
     uploaded_file: '/media/videos/a.mp4',
     description: 'From graphs',
   },
-  { type: 'question', id: 4, subject_name: 'Chemistry', level: 2, question: 3 },
+  { type: 'question', id: 4, subject_name: 'Chemistry', level: 2, question: 3 } as SavedEntry,
 ];
 
 function store(fields: Partial<SavedContextValue> = {}): SavedContextValue {
