@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -8,6 +7,7 @@ import React from 'react';
 
 import { useReducedMotion } from '@/platform/reducedMotion';
 
+import { createAppDrawer } from './createAppDrawer';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DrawerContent } from './DrawerContent';
 import { APP_ROUTES, AUTH_ROUTES, PROGRESS_STACK, QUIZ_STACK, TABS } from './routes';
@@ -18,7 +18,7 @@ import type { RouteName } from './types';
 const Root = createSwitchNavigator();
 const Auth = createSwitchNavigator();
 const Main = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
+const Drawer = createAppDrawer();
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 

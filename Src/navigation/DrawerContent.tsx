@@ -1,4 +1,4 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,8 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { useLogout } from '@/Components/useLogout';
 import { Logo } from '@/images/Logo';
 import { dial, openUrl } from '@/platform/linking';
+
+import { isDrawerOpen } from './drawerState';
 
 const ENTRIES = [
   { text: 'Home', route: 'Home', icon: 'home-outline' },
@@ -25,7 +27,8 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
   const insets = useSafeAreaInsets();
   const logout = useLogout();
   // Closed, the drawer waits off screen, where the keyboard must not reach it; open, it holds the keyboard.
-  const open = useDrawerStatus() === 'open';
+  // Read from the router's state, which both drawers share (the browser's has no status context).
+  const open = isDrawerOpen(state);
 
   return (
     <FocusScope
