@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { DRAWER_TREE, MAIN_TREE, opensChildRoutes, TABS_TREE } from './childRoutes';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DrawerContent } from './DrawerContent';
 import { APP_ROUTES, AUTH_ROUTES, QUIZ_STACK, TABS } from './routes';
@@ -19,6 +20,11 @@ const Main = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
+
+// A route name opens anywhere below a navigator, also in a child navigator not shown yet.
+const tabsRouter = opensChildRoutes(TABS_TREE);
+const drawerRouter = opensChildRoutes(DRAWER_TREE);
+const mainRouter = opensChildRoutes(MAIN_TREE);
 
 // Every screen draws its own header bar; new screens slide in from the right.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
@@ -43,6 +49,7 @@ function TabsNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      UNSTABLE_router={tabsRouter}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} />}
     >
@@ -57,6 +64,7 @@ function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Drawer"
+      UNSTABLE_router={drawerRouter}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
@@ -71,7 +79,7 @@ function DrawerNavigator() {
 
 function MainNavigator() {
   return (
-    <Main.Navigator initialRouteName="AppDrawer" screenOptions={stackOptions}>
+    <Main.Navigator initialRouteName="AppDrawer" UNSTABLE_router={mainRouter} screenOptions={stackOptions}>
       {APP_ROUTES.map((name) => (
         <Main.Screen
           key={name}

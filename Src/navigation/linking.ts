@@ -40,6 +40,7 @@ export const PATHS = {
                     Chat_cat: 'chat',
                     Quiz: 'home/quiz',
                     OnlineQuiz: 'home/quizzes',
+                    OnlineResult: 'home/quiz/result',
                   },
                 },
                 profile: {
