@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
@@ -40,20 +41,26 @@ export function chooseEncoding(acceptEncoding = '') {
   return null;
 }
 
+// Files that may carry the build's server address.
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.map']);
+
 /**
  * Serves the web export from its root as a web host would: compressed, hashed files cached for good,
  * everything else (index.html above all) asked again each time; unknown paths get index.html, as the
- * app routes itself.
+ * app routes itself. `replace` ({ from, to }) swaps one text for another in the text files as they are
+ * read, so one export can speak to the server of each stack that serves it.
  */
-export function serveStatic(root, port, host = '127.0.0.1') {
+export function serveStatic(root, port, host = '127.0.0.1', replace = null) {
   const base = resolve(root);
   // Each file is read and compressed once; the export does not change while it is served.
   const files = new Map();
   const load = (file) => {
     let entry = files.get(file);
     if (!entry) {
-      const body = readFileSync(file);
       const ext = extname(file);
+      let body = readFileSync(file);
+      if (replace && TEXT.has(ext) && body.includes(replace.from))
+        body = Buffer.from(body.toString('utf8').split(replace.from).join(replace.to));
       const compress = COMPRESSIBLE.has(ext) && body.length > 512;
       entry = {
         body,
