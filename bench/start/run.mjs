@@ -5,7 +5,7 @@
 //     that card's formulas sized,
 // at 1× and at 4× CPU, and the scripts each start fetches (gzip sizes of the files, and the bytes the
 // server sent). Both exports are served by the app's own static server, as the demo serves them.
-//   node bench/start/run.mjs [--runs 15] [--cpu 4] [--app <checkout>] [--lighthouse <dir>]
+//   node bench/start/run.mjs [--runs 15] [--cpu 4] [--app <checkout>] [--lighthouse <dir>] [--smoke]
 // `--app` measures another checkout of the app (its own build, server and static server): the way to
 // take the figures of an earlier commit with today's benchmark.
 import { spawn } from 'node:child_process';
@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { freePort, launchChromium, root, run, waitFor } from '../../harness/stack.mjs';
+import { freePort, launchChromium, root, run, SERVER_STAND_IN, waitFor } from '../../harness/stack.mjs';
 import { blankExport } from './blankApp.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { signInDemoStudent } from '../../harness/demoStudent.mjs';
@@ -24,8 +24,10 @@ const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);
   return index > 0 ? process.argv[index + 1] : fallback;
 };
-const RUNS = Number(option('runs', 15));
-const CPU_RATES = [1, Number(option('cpu', 4))];
+// --smoke: one round at full speed, to show the benchmark still runs.
+const SMOKE = process.argv.includes('--smoke');
+const RUNS = SMOKE ? 1 : Number(option('runs', 15));
+const CPU_RATES = SMOKE ? [1] : [1, Number(option('cpu', 4))];
 const APP_ROOT = resolve(option('app', root));
 const LIGHTHOUSE = option('lighthouse', null);
 const TIMEOUT_MS = 30000;
@@ -153,18 +155,23 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'orvo-bench-start-'));
   const serverPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const appDist = join(work, 'dist');
+  // An export this checkout built already (ORVO_WEB_BUILD, against the stand-in server address) saves
+  // the build; another checkout is always built with its own server address.
+  const prebuilt = APP_ROOT === root ? process.env.ORVO_WEB_BUILD : undefined;
+  const appDist = prebuilt ?? join(work, 'dist');
   let server;
   const servers = [];
   try {
     process.stderr.write(`building ${APP_ROOT}...\n`);
-    const built = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', appDist],
-      { EXPO_PUBLIC_SERVER_URL: serverUrl, ORVO_METRO_CACHE: join(work, 'metro-cache'), CI: '1' },
-      ['ignore', 'ignore', 'inherit'],
-      APP_ROOT,
-    );
+    const built = prebuilt
+      ? 0
+      : await run(
+          'npx',
+          ['expo', 'export', '--platform', 'web', '--output-dir', appDist],
+          { EXPO_PUBLIC_SERVER_URL: serverUrl, ORVO_METRO_CACHE: join(work, 'metro-cache'), CI: '1' },
+          ['ignore', 'ignore', 'inherit'],
+          APP_ROOT,
+        );
     if (built !== 0) throw new Error(`the app did not build (${built})`);
     server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: APP_ROOT,
@@ -174,6 +181,8 @@ async function main() {
         PORT: String(serverPort),
         HOST: '127.0.0.1',
         ORVO_DB: join(work, 'orvo.sqlite'),
+        // The demo sign-in the warm starts use, and the health address waited for below.
+        ORVO_DEV: '1',
       },
     });
     await waitFor(`${serverUrl}/dev/health`);
@@ -183,7 +192,11 @@ async function main() {
       .find(existsSync);
     const { serveStatic } = await import(pathToFileURL(staticServer).href);
     const [blankPort, appPort] = [await freePort(), await freePort()];
-    servers.push(await serveStatic(blankDist, blankPort), await serveStatic(appDist, appPort));
+    const speaking = prebuilt ? { from: SERVER_STAND_IN, to: serverUrl } : undefined;
+    servers.push(
+      await serveStatic(blankDist, blankPort),
+      await serveStatic(appDist, appPort, '127.0.0.1', speaking),
+    );
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
     const user = { token: await signInDemoStudent(serverUrl), profile: true, course_select: true };
