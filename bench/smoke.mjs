@@ -22,6 +22,11 @@ export const BENCHMARKS = [
   },
   { name: 'plainHeights', script: 'bench/formula/plainHeights.mjs', figure: /-?\d+(\.\d+)? ?px/ },
   { name: 'lighthouse', script: 'bench/lighthouse/run.mjs', figure: /^sign-in(\s+\d+){4}\s*$/m },
+  {
+    name: 'server',
+    script: 'bench/server/run.mjs',
+    figure: /answer saves at once: \d+ in [\d.]+ s = \d+ saves\/s/,
+  },
 ];
 
 function runOne({ script, figure }) {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
@@ -127,4 +128,69 @@ test('a pushed chat message opens its channel', async ({ page, request }) => {
   await banner.click();
   await expect(page.getByRole('heading', { name: 'Botany' })).toBeVisible();
   await expect(page.getByTestId('other-message').filter({ hasText: reply })).toBeVisible();
+});
+
+test('a student who sends pictures too fast is told to wait, and the picture waits with its caption', async ({
+  page,
+  request,
+}) => {
+  // A newcomer of its own, so the demo student's minute stays free for the other journeys.
+  const phone = `+9198123${String(Date.now() % 100000).padStart(5, '0')}`;
+  const sent = await (await request.post(`${SERVER}/dev/verify/send`, { data: { phone } })).json();
+  const { code } = await (
+    await request.get(`${SERVER}/dev/verify/last-code?phone=${encodeURIComponent(phone)}`)
+  ).json();
+  const { idToken } = await (
+    await request.post(`${SERVER}/dev/verify/confirm`, { data: { session: sent.session, code } })
+  ).json();
+  const { token: own } = await (
+    await request.post(`${SERVER}/api/user/app-login/`, {
+      multipart: { contact_no: phone, id_token: idToken },
+    })
+  ).json();
+  const headers = { Authorization: `Token ${own}` };
+  const profile = { name: 'Meera S', address: 'Kollam', email: 'meera@example.com', mobile_no: '9847011111' };
+  expect(
+    (await request.post(`${SERVER}/api/user/app-profile/`, { headers, multipart: profile })).status(),
+  ).toBe(200);
+  const course = await request.post(`${SERVER}/api/students/select-course/`, {
+    headers,
+    multipart: { pk: '1', class_pk: '1' },
+  });
+  expect(course.status()).toBe(200);
+  // The minute's ten pictures, sent a moment ago from another phone.
+  const png = readFileSync(PICTURE);
+  for (let i = 0; i < 10; i++) {
+    const posted = await request.post(`${SERVER}/api/students/send-messege/`, {
+      headers,
+      multipart: {
+        message: `Worksheet page ${i + 1} (${run})`,
+        image: { name: 'page.png', mimeType: 'image/png', buffer: png },
+        subject_pk: '2',
+        class_pk: '1',
+      },
+    });
+    expect(posted.status()).toBe(200);
+  }
+
+  await openSignedIn(page, { token: own, profile: true });
+  await expect(page.getByTestId('video-card').first()).toBeVisible();
+  await openChannel(page, 'Chemistry');
+  await page.getByRole('button', { name: 'Attach a picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.getByTestId('picture-caption')).toBeVisible();
+  await expect(page.getByTestId('photo-sources')).toHaveCount(0);
+  const caption = `One more page (${run})`;
+  await page.getByLabel('Caption').click();
+  await page.keyboard.type(caption);
+  await page.getByRole('button', { name: 'Send picture' }).click();
+  await expect(toast(page)).toHaveText(
+    'You can send 10 pictures a minute. Wait a moment, then send it again.',
+  );
+  await expect(page.getByLabel('Caption')).toHaveValue(caption);
+  await shot(page, 'chat-picture-too-fast');
+  await audit(page, 'chat-picture-too-fast');
+  await expect(page.getByTestId('own-message').filter({ hasText: caption })).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { SERVER } from './helpers';
+import { audit, fakeYoutube, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 test('on a slow network the start shows a loading mark, then the first screen, with no error logged', async ({
   page,
@@ -44,4 +44,90 @@ test('the export is served as a web host would: compressed, named files kept for
   const deep = await request.get('/Home');
   expect(deep.headers()['cache-control']).toBe('no-cache');
   expect(await deep.text()).toBe(html);
+});
+
+test('the page is served with a policy that allows the app and nothing else, and bars other sites from framing it', async ({
+  request,
+}) => {
+  const headers = (await request.get('/')).headers();
+  const policy = Object.fromEntries(
+    headers['content-security-policy']
+      .split('; ')
+      .map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
+  );
+  const server = new URL(SERVER).origin;
+  expect(policy['default-src']).toEqual(["'self'"]);
+  expect(policy['script-src']).toEqual(expect.arrayContaining(["'self'", 'https://www.youtube.com']));
+  expect(policy['script-src'].filter((source: string) => /unsafe/.test(source))).toEqual([]);
+  expect(policy['img-src']).toEqual(["'self'", server, 'data:', 'blob:']);
+  expect(policy['connect-src']).toEqual(["'self'", server]);
+  expect(policy['frame-src']).toEqual(['https://www.youtube.com']);
+  expect(policy['frame-ancestors']).toEqual(["'none'"]);
+  expect(policy['object-src']).toEqual(["'none'"]);
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  // A script is never taken for another type.
+  const script = await request.get(/<script src="([^"]+)"/.exec(await (await request.get('/')).text())![1]);
+  expect(script.headers()['x-content-type-options']).toBe('nosniff');
+});
+
+test('under that policy the feed shows its pictures and formulas, and the videos play, with nothing refused', async ({
+  page,
+  playwright,
+}) => {
+  const api = await playwright.request.newContext();
+  const token = await signInAsDemoStudent(api);
+  await setClass(api, token, 1);
+  await api.dispose();
+
+  // What the browser refuses, in the page and in every frame in it.
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Refused to load ${event.blockedURI} (${event.violatedDirective})`);
+    });
+  });
+  await fakeYoutube(page);
+  await openSignedIn(page, { token, profile: true });
+  const feed = page.getByTestId('home-feed');
+  await expect(feed.getByTestId(/^home-poll-\d+$/).first()).toBeVisible();
+  await expect(feed.getByTestId('formula-busy')).toHaveCount(0, { timeout: 15000 });
+  // Every picture on screen came from the media server and was drawn.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length,
+      ),
+    )
+    .toBeGreaterThan(0);
+  const broken = await page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.complete && image.naturalWidth === 0)
+      .map((image) => image.src),
+  );
+  expect(broken).toEqual([]);
+  // The formula pages ran their scripts: each sized its frame.
+  const frames = feed.locator('iframe[title="formula"]');
+  expect(await frames.count()).toBeGreaterThan(0);
+  for (const box of await feed.getByTestId('formula-box').all())
+    expect((await box.boundingBox())!.height).toBeGreaterThan(10);
+  await page.screenshot({ path: test.info().outputPath('feed-under-policy.png') });
+  await audit(page, 'home feed under the policy');
+
+  await page.getByRole('tab', { name: 'Video', exact: true }).click();
+  await page.getByRole('button', { name: 'Motion in a Straight Line' }).click();
+  await expect(page.getByRole('tab', { name: 'REGULAR CLASS' })).toBeVisible();
+  await page.getByRole('button', { name: 'Play Equations of Motion from v–t Graphs' }).click();
+  await expect(page.getByTestId('youtube-time')).toHaveText(/^0:[1-9]s\/10:30s$/, { timeout: 15000 });
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Units and Measurements' }).click();
+  await page.getByRole('button', { name: 'Play Dimensional Analysis and its Applications' }).click();
+  await expect(page.getByTestId('media-duration')).not.toHaveText('00:00');
+  await page.screenshot({ path: test.info().outputPath('video-under-policy.png') });
+
+  expect(refused).toEqual([]);
 });

@@ -89,7 +89,7 @@ export async function buildWeb(outDir, { buildEnv = {}, quiet = false } = {}) {
  * A demo server on a free port with a fresh database in `work`, and the export served on another,
  * speaking to it. Resolves once the server answers; `close` stops both.
  */
-export async function startStack(dist, work, { quiet = false, echoServer = false } = {}) {
+export async function startStack(dist, work, { buildEnv = {}, quiet = false, echoServer = false } = {}) {
   const serverPort = await freePort();
   const webPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
@@ -107,7 +107,10 @@ export async function startStack(dist, work, { quiet = false, echoServer = false
     },
   });
   server.stdout?.on('data', (chunk) => process.stdout.write(chunk));
-  const web = await serveStatic(dist, webPort, '127.0.0.1', { from: SERVER_STAND_IN, to: serverUrl });
+  const web = await serveStatic(dist, webPort, '127.0.0.1', {
+    env: { ...process.env, ...buildEnv, EXPO_PUBLIC_SERVER_URL: serverUrl },
+    replace: { from: SERVER_STAND_IN, to: serverUrl },
+  });
   const close = () => {
     web.close();
     server.kill('SIGTERM');
@@ -135,7 +138,7 @@ export async function withStack({ prefix, buildEnv = {}, quiet = false, echoServ
       dist = join(work, 'dist');
       await buildWeb(dist, { buildEnv, quiet });
     }
-    stack = await startStack(dist, work, { quiet, echoServer });
+    stack = await startStack(dist, work, { buildEnv, quiet, echoServer });
     return await body(stack);
   } finally {
     stack?.close();

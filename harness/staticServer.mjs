@@ -4,6 +4,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { webHostHeaders } from './webHeaders.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -44,14 +46,29 @@ export function chooseEncoding(acceptEncoding = '') {
 // Files that may carry the build's server address.
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.map']);
 
+/** A text with `replace.from` swapped for `replace.to` everywhere (unchanged without `replace`). */
+const swapped = (text, replace) => (replace ? text.split(replace.from).join(replace.to) : text);
+
+/** The security headers for an export built with `env` (its EXPO_PUBLIC_* settings). */
+export function exportHeaders(root, env = process.env, replace = null) {
+  return webHostHeaders({
+    html: swapped(readFileSync(join(root, 'index.html'), 'utf8'), replace),
+    serverUrl: env.EXPO_PUBLIC_SERVER_URL ?? 'http://localhost:8000',
+    typesetterUrl: env.EXPO_PUBLIC_TYPESETTER_URL,
+    crashUrl: env.EXPO_PUBLIC_CRASH_REPORTER_URL,
+  });
+}
+
 /**
  * Serves the web export from its root as a web host would: compressed, hashed files cached for good,
  * everything else (index.html above all) asked again each time; unknown paths get index.html, as the
- * app routes itself. `replace` ({ from, to }) swaps one text for another in the text files as they are
- * read, so one export can speak to the server of each stack that serves it.
+ * app routes itself. Every answer carries the security headers of the build's settings (`env`). `replace`
+ * ({ from, to }) swaps one text for another in the text files as they are read, so one export can speak
+ * to the server of each stack that serves it (`env` then names that server).
  */
-export function serveStatic(root, port, host = '127.0.0.1', replace = null) {
+export function serveStatic(root, port, host = '127.0.0.1', { env = process.env, replace = null } = {}) {
   const base = resolve(root);
+  const security = exportHeaders(base, env, replace);
   // Each file is read and compressed once; the export does not change while it is served.
   const files = new Map();
   const load = (file) => {
@@ -60,7 +77,7 @@ export function serveStatic(root, port, host = '127.0.0.1', replace = null) {
       const ext = extname(file);
       let body = readFileSync(file);
       if (replace && TEXT.has(ext) && body.includes(replace.from))
-        body = Buffer.from(body.toString('utf8').split(replace.from).join(replace.to));
+        body = Buffer.from(swapped(body.toString('utf8'), replace));
       const compress = COMPRESSIBLE.has(ext) && body.length > 512;
       entry = {
         body,
@@ -81,6 +98,7 @@ export function serveStatic(root, port, host = '127.0.0.1', replace = null) {
   }
 
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -118,5 +136,6 @@ export function serveStatic(root, port, host = '127.0.0.1', replace = null) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = '8081'] = process.argv.slice(2);
+  // The settings of the build being served: EXPO_PUBLIC_SERVER_URL names the server it talks to.
   serveStatic(root, Number(port), '0.0.0.0').then(() => console.log(`web app on http://localhost:${port}`));
 }

@@ -70,7 +70,9 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
       .join(','),
   },
 });
-await serveStatic(`${root}/dist`, webPort, host);
+await serveStatic(`${root}/dist`, webPort, host, {
+  env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl },
+});
 const lan = lanAddresses();
 if (host === '0.0.0.0') {
   console.log(`\nOrvo web app, served on all interfaces (0.0.0.0:${webPort}):`);

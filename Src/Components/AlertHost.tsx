@@ -21,9 +21,9 @@ export function AlertHost() {
         style={styles.dialog}
         testID="alert"
       >
-        <Dialog.Title>{alert.title}</Dialog.Title>
+        {alert.title ? <Dialog.Title>{alert.title}</Dialog.Title> : null}
         {alert.message ? (
-          <Dialog.Content>
+          <Dialog.Content style={!alert.title && styles.untitled}>
             <Paragraph>{alert.message}</Paragraph>
           </Dialog.Content>
         ) : null}
@@ -43,4 +43,8 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({ dialog: { backgroundColor: '#ffffff' } });
+// As wide as its text asks, between a comfortable least and the screen's margins.
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#ffffff', alignSelf: 'center', minWidth: 280, maxWidth: 480 },
+  untitled: { paddingTop: 24 },
+});

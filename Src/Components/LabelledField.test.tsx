@@ -22,4 +22,23 @@ describe('LabelledField', () => {
     fireEvent.changeText(screen.getByLabelText('Email :'), 'a@b.in');
     expect(onChangeText).toHaveBeenCalledWith('a@b.in');
   });
+
+  it.each([
+    ['far from the limit: no count', 150, true, null],
+    ['near it: the count', 185, true, '185/200'],
+    ['at it: the count', 200, true, '200/200'],
+    ['read-only: no count', 199, false, null],
+  ])('%s', (_label, length, editable, count) => {
+    render(
+      <LabelledField
+        caption="Name :"
+        editable={editable}
+        maxLength={200}
+        value={'a'.repeat(length)}
+        onChangeText={jest.fn()}
+      />,
+    );
+    expect(screen.getByLabelText('Name :').props.maxLength).toBe(200);
+    expect(screen.queryByTestId('length-counter')?.props.children ?? null).toBe(count);
+  });
 });

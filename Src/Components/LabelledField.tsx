@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
+import { LengthCounter } from './LengthCounter';
 import { colors, normalizeFont, PrimaryColor } from './theme';
 
 export type LabelledFieldProps = TextInputProps & { caption: string; editable?: boolean };
@@ -26,6 +27,9 @@ export function LabelledField({ caption, editable = true, style, ...input }: Lab
         numberOfLines={1}
         style={[styles.input, !editable && styles.readOnly, style]}
       />
+      {editable && input.maxLength !== undefined ? (
+        <LengthCounter length={input.value?.length ?? 0} max={input.maxLength} />
+      ) : null}
     </View>
   );
 }
@@ -44,6 +48,8 @@ const styles = StyleSheet.create({
     borderBottomColor: PrimaryColor,
     paddingVertical: 6,
     paddingHorizontal: 2,
-  },
+    // A value longer than the field ends in "…" instead of being cut mid-word (browser inputs).
+    textOverflow: 'ellipsis',
+  } as TextStyle,
   readOnly: { borderBottomColor: colors.border, color: colors.muted },
 });

@@ -72,4 +72,30 @@ describe('SubjectBar', () => {
     fireEvent.press(screen.getByText('Zoology'));
     expect(onSelect).toHaveBeenCalledWith(subjects[0]);
   });
+
+  it.each([
+    ['no subject chosen: "All" is marked', undefined, 'All'],
+    ['a subject chosen: it alone is marked', 'Subject 3', 'Subject 3'],
+    ['a name not in the bar: "All" is marked', 'Mathematics', 'All'],
+  ])('with an "All" tile, %s', async (_, selected, marked) => {
+    const onSelectAll = jest.fn();
+    await render(
+      <SubjectBar subjects={SEVEN} selected={selected} onSelect={jest.fn()} onSelectAll={onSelectAll} />,
+    );
+    const tabs = within(screen.getByTestId('subject-bar')).getAllByRole('tab');
+    // First in the row, so at the right end.
+    expect(tabs[0].props.accessibilityLabel).toBe('All');
+    expect(
+      tabs
+        .filter((tab) => tab.props.accessibilityState?.selected ?? tab.props['aria-selected'])
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual([marked]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    expect(onSelectAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an "All" action, no such tile', async () => {
+    await render(<SubjectBar subjects={SEVEN} onSelect={jest.fn()} />);
+    expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
+  });
 });

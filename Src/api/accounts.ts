@@ -67,6 +67,9 @@ export async function sendCourseChoice(postData: PostData, choice: CourseChoice)
 
 export const PROFILE_PATH = '/user/app-profile/';
 
+/** The most characters the server takes in each profile field (name, place, e-mail, mobile). */
+export const PROFILE_FIELD_LIMIT = 200;
+
 /** Whether the server took the profile form; its answer carries nothing the app reads. */
 export async function uploadProfile(
   postFormData: PostFormData,

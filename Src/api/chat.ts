@@ -6,6 +6,9 @@ import type { FailureListener, ServerResponse } from './client';
 import { getReply, type GetData } from './reply';
 
 export const SEND_PATH = '/students/send-messege/';
+
+/** The most characters the server takes in one message. */
+export const MESSAGE_LIMIT = 2000;
 export const messagesPath = (subjectId: string) =>
   `/students/list-messege/?subject_pk=${encodeURIComponent(subjectId)}`;
 

@@ -44,6 +44,22 @@ export type Exam = z.infer<typeof examSchema>;
 export type ExamChoice = z.infer<typeof choiceSchema>;
 export type ExamQuestion = z.infer<typeof questionSchema>;
 
+export type CardTimes = { StartDate: string; StartTime: string; EndDate: string; EndTime: string };
+
+/** "24/07/2020 10:00 AM" → date "24/07/2020", time "10:00 AM"; without a blank the time is empty. */
+export function cutDateTime(text: unknown): { date: string; time: string } {
+  const whole = typeof text === 'string' ? text : text == null ? '' : String(text);
+  const blank = whole.indexOf(' ');
+  if (blank < 0) return { date: whole, time: '' };
+  return { date: whole.slice(0, blank), time: whole.slice(blank + 1) };
+}
+
+export function cardTimes(exam: { start_at: unknown; end_at: unknown }): CardTimes {
+  const start = cutDateTime(exam.start_at);
+  const end = cutDateTime(exam.end_at);
+  return { StartDate: start.date, StartTime: start.time, EndDate: end.date, EndTime: end.time };
+}
+
 const examPage = z.object({ items: z.optional(z.array(examSchema)) });
 
 /** A tab's list; a list the reply lacks shows as empty. */

@@ -5,6 +5,10 @@ import { crashReporter } from '@/platform/crash';
 import type { FailureListener, ServerResponse } from './client';
 import { requireResponse } from './failure';
 
+// zod would otherwise probe whether it may compile its checks with `new Function`, which the web
+// host's Content-Security-Policy refuses and reports.
+z.config({ jitless: true });
+
 /** A reply that arrived but does not have the form its request promises. */
 export class ReplyShapeError extends Error {
   constructor(

@@ -10,7 +10,8 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { TABS } from './routes';
 import { tabBarVisible, tabPressOutcome, type TabsState } from './tabPress';
 
-export const TAB_BAR_HEIGHT = 55;
+// Room for a label of two lines: "Question Bank" does not fit one at a phone's width.
+export const TAB_BAR_HEIGHT = 60;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 const ICONS: Record<string, [selected: IconName, plain: IconName]> = {
@@ -20,6 +21,8 @@ const ICONS: Record<string, [selected: IconName, plain: IconName]> = {
   Exam: ['clipboard-text', 'clipboard-text-outline'],
   QuestionBankTab: ['book-open-variant', 'book-open-outline'],
 };
+
+const LABEL_LINE = 14;
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
@@ -76,7 +79,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               />
             )}
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
+              testID="tab-label"
               style={[styles.label, { color: focused ? colors.darkGrey : colors.lightGrey }]}
             >
               {label}
@@ -100,8 +104,17 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
-  label: { fontSize: normalizeFont(11), marginTop: 2, fontWeight: '600' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4 },
+  // Two lines high on every tab, so the icons and the first lines stand in one row.
+  label: {
+    fontSize: normalizeFont(11),
+    lineHeight: LABEL_LINE,
+    height: 2 * LABEL_LINE,
+    marginTop: 2,
+    paddingHorizontal: 2,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   raised: {
     width: 58,
     height: 58,

@@ -59,8 +59,11 @@ export type VideoPlayRouteParams = {
   videoType?: string;
 };
 
-/** A navigator's route: which of its screens to show, and that screen's params. */
-type NestedParams = { screen?: string; params?: object } | undefined;
+/**
+ * A navigator's route: which of its screens to show, and that screen's params; `initial: false` keeps
+ * the stack's first screen under it, so back leads there.
+ */
+type NestedParams = { screen?: string; params?: object; initial?: boolean } | undefined;
 
 export type AppParamList = {
   // Root switch

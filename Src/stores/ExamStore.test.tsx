@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { wallClockAt } from '@/api/serviceTime';
 import { navigate } from '@/navigation/RootNavigation';
 import { followSessionDuringTests } from '@/navigation/testing/followSession';
 
@@ -18,12 +19,14 @@ import {
   listPath,
   OPEN_EXAM,
   QUESTION,
+  REMINDER_EXAMS,
   RESET,
   useExam,
   type Exam,
   type ExamState,
 } from './ExamStore';
 import { HomeContext, type HomeContextValue } from './HomeStore';
+import { UserContext } from './UserStore';
 import {
   deferred,
   failureWithToken,
@@ -37,6 +40,8 @@ import {
 } from './testing/fakeStores';
 
 jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/reminders', () => ({ reminders: { sync: jest.fn(async () => undefined) } }));
+const { reminders } = jest.requireMock('@/platform/reminders');
 followSessionDuringTests();
 
 const exam = (id: number, attendable = true): Exam => ({
@@ -119,6 +124,24 @@ describe('ExamReducer', () => {
       live,
       { type: RESET },
       { ...live, marked_review: {}, attempted: {}, questions: [] },
+    ],
+    [
+      'RESET also ends the attempt home offers to continue',
+      { ...live, running: { exam: exam(1), stopAt: 5, index: 2 } },
+      { type: RESET },
+      { ...live, marked_review: {}, attempted: {}, questions: [], running: null },
+    ],
+    [
+      '"open" of every subject keeps its upcoming exams for the reminders',
+      live,
+      { type: OPEN_EXAM, data: { upcoming: [exam(7)], page: { items: [] } }, everySubject: true },
+      { ...live, upcomingExam: [exam(7)], openExam: [], reminderExams: [exam(7)] },
+    ],
+    [
+      'the quiet reminder request touches no list on screen',
+      live,
+      { type: REMINDER_EXAMS, exams: [exam(7)] },
+      { ...live, reminderExams: [exam(7)] },
     ],
   ])('%s', (_label, state, action, expected) => {
     expect(ExamReducer(state, action as never)).toEqual(expected);
@@ -278,6 +301,81 @@ describe('ExamProvider', () => {
     }
     expect(() => render(<Lost />)).toThrow('useExam must be used inside ExamProvider');
     jest.restoreAllMocks();
+  });
+});
+
+describe('reminders and the attempt under way', () => {
+  const inTwoHours = () => {
+    const w = wallClockAt(Date.now() + 2 * 3600_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const hour = w.hour % 12 === 0 ? 12 : w.hour % 12;
+    return `${pad(w.day)}/${pad(w.month)}/${w.year} ${pad(hour)}:${pad(w.minute)} ${w.hour < 12 ? 'AM' : 'PM'}`;
+  };
+
+  function Tree({ user, probe }: { user: FakeUser; probe: (view: ReturnType<typeof useExam>) => void }) {
+    function Probe() {
+      probe(useExam());
+      return null;
+    }
+    return (
+      <UserContext.Provider value={user as never}>
+        <ExamProvider>
+          <Probe />
+        </ExamProvider>
+      </UserContext.Provider>
+    );
+  }
+
+  beforeEach(async () => {
+    reminders.sync.mockClear();
+    await AsyncStorage.clear();
+  });
+
+  it('follow the upcoming exams, the switch and the session; nothing is asked while there is none', async () => {
+    const soon = { ...exam(5), title: 'Weekend Test', start_at: inTwoHours() };
+    const user = fakeUser({
+      getData: jest.fn(() => Promise.resolve(ok({ upcoming: [soon], page: { items: [] } }))),
+    });
+    let view!: ReturnType<typeof useExam>;
+    const tree = render(<Tree user={user} probe={(v) => (view = v)} />);
+    await waitFor(() => expect(view.isLoading).toBe(false));
+    expect(reminders.sync).not.toHaveBeenCalled();
+
+    act(() => view.refreshReminders());
+    await waitFor(() => expect(reminders.sync).toHaveBeenCalledTimes(1));
+    expect(reminders.sync.mock.calls[0][0]).toEqual([
+      expect.objectContaining({
+        id: 'exam-reminder-5',
+        title: `Weekend Test opens at ${soon.start_at.split(' ').slice(1).join(' ')}`,
+        data: { type: 'exam_reminder', exam_id: 5 },
+      }),
+    ]);
+    // The lists on screen are the exam list's own.
+    expect(view.upcomingExam).toEqual([]);
+
+    act(() => view.setValue('examReminders', false));
+    await waitFor(() => expect(reminders.sync).toHaveBeenLastCalledWith([]));
+    act(() => view.setValue('examReminders', true));
+    await waitFor(() => expect(reminders.sync.mock.lastCall[0]).toHaveLength(1));
+
+    act(() => view.setValue('running', { exam: soon, stopAt: Date.now() + 60_000, index: 1 }));
+    tree.rerender(<Tree user={{ ...user, token: null }} probe={(v) => (view = v)} />);
+    await waitFor(() => expect(reminders.sync).toHaveBeenLastCalledWith([]));
+    expect(view.running).toBeNull();
+  });
+
+  it('the attempt under way and the switch survive a restart', async () => {
+    const user = fakeUser();
+    const first = await restored(user);
+    const running = { exam: exam(1), stopAt: Date.now() + 60_000, index: 4 };
+    act(() => {
+      first.view().setValue('running', running);
+      first.view().setValue('examReminders', false);
+    });
+    await waitFor(async () => expect(await AsyncStorage.getItem(EXAM_KEY)).toContain('"index":4'));
+    first.unmount();
+    const second = await restored(user);
+    expect(second.view()).toMatchObject({ running, examReminders: false });
   });
 });
 

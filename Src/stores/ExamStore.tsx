@@ -31,9 +31,11 @@ import {
 } from '@/api/exams';
 import { applyAuthRule } from '@/api/failure';
 import { sessionToken } from '@/api/session';
+import { reminders } from '@/platform/reminders';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import { AnswerSender, type SendOutcome } from './answerSender';
+import { reminderPlan } from './examReminders';
 import {
   restoreState,
   usePersistedReducer,
@@ -61,7 +63,21 @@ export const initialState = {
   questions: [] as ExamQuestion[],
   // Kept with the snapshot so a reload or a restart loses no answer the server has not confirmed.
   outbox: {} as Outbox,
+  /** The attempt under way, as its exam screen last saw it: home offers to go back to it. */
+  running: null as RunningAttempt | null,
+  /** Exams of every subject that open later, as last seen: the reminders come from these. */
+  reminderExams: [] as Exam[],
+  /** The student's own switch for reminders before an exam opens. */
+  examReminders: true,
 };
+
+/** An attempt the server has started and not closed; `index` is the question last on screen. */
+export type RunningAttempt = { exam: Exam; stopAt: number; index: number };
+
+/** The attempt to offer on home: one whose time is still ahead. */
+export function attemptUnderWay(running: RunningAttempt | null, now: number): RunningAttempt | null {
+  return running && running.stopAt > now ? running : null;
+}
 
 export type ExamState = typeof initialState;
 
@@ -87,6 +103,9 @@ export const examSnapshot: SnapshotSchema<ExamState> = {
     z.string().check(z.regex(/^\d+$/)),
     z.array(z.object({ question: z.number(), answers: z.array(z.number()) })),
   ),
+  running: z.nullable(z.object({ exam: examSchema, stopAt: z.number(), index: z.number() })),
+  reminderExams: z.array(examSchema),
+  examReminders: z.boolean(),
 };
 
 export const FETCHEXAM_START = 'FETCHEXAM_START';
@@ -97,11 +116,14 @@ export const FETCHEXAM_FAILED = 'FETCHEXAM_FAILED';
 export const QUESTION = 'QUESTION';
 export const RESET = 'RESET';
 export const OUTBOX = 'OUTBOX';
+export const REMINDER_EXAMS = 'REMINDER_EXAMS';
 
 export type ExamAction =
   | RestoreAction
   | { type: typeof FETCHEXAM_START }
-  | { type: typeof OPEN_EXAM; data: ListAnswer }
+  /** `everySubject`: the list was asked for without a subject, so it holds every upcoming exam. */
+  | { type: typeof OPEN_EXAM; data: ListAnswer; everySubject?: boolean }
+  | { type: typeof REMINDER_EXAMS; exams: Exam[] }
   | { type: typeof COMPLETED_EXAM; data: ListAnswer }
   | { type: typeof EXPIRED_EXAM; page: ExamPage | undefined }
   | { type: typeof FETCHEXAM_FAILED; error: unknown }
@@ -124,9 +146,12 @@ export function ExamReducer(state: ExamState, action: ExamAction | { type: strin
         ...state,
         upcomingExam: list(a.data?.upcoming),
         openExam: list(a.data?.page?.items),
+        ...(a.everySubject && { reminderExams: list(a.data?.upcoming) }),
         loading: false,
         examApiLoading: true,
       };
+    case REMINDER_EXAMS:
+      return { ...state, reminderExams: a.exams };
     case COMPLETED_EXAM:
       return { ...state, completedExam: list(a.data?.page?.items), loading: false, examApiLoading: true };
     case EXPIRED_EXAM:
@@ -136,7 +161,8 @@ export function ExamReducer(state: ExamState, action: ExamAction | { type: strin
     case QUESTION:
       return { ...state, [a.field]: a.value };
     case RESET:
-      return { ...state, marked_review: {}, attempted: {}, questions: [] };
+      // A reset follows a finished exam: nothing is under way any more.
+      return { ...state, marked_review: {}, attempted: {}, questions: [], running: null };
     case OUTBOX:
       return { ...state, outbox: a.outbox };
     default:
@@ -151,6 +177,8 @@ export type ExamContextValue = ExamState & {
   liveAction: (tab: ExamTab, subject?: Filter, module?: Filter, unit?: Filter) => void;
   setValue: <K extends keyof ExamState>(field: K, value: ExamState[K]) => void;
   reset: () => void;
+  /** Loads every subject's upcoming exams into `reminderExams`, without touching the lists. */
+  refreshReminders: () => void;
   /** Shows as chosen at once; sent in order, again until the server answers. */
   queueAnswer: (examId: number, question: number, answers: number[]) => void;
   dropQueued: (examId: number, question: number) => void;
@@ -174,7 +202,7 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
       dispatch({ type: FETCHEXAM_START });
       fetchExamList(getData, tab, subject, module, unit).then(
         (data) => {
-          if (tab === 'open') dispatch({ type: OPEN_EXAM, data });
+          if (tab === 'open') dispatch({ type: OPEN_EXAM, data, everySubject: !subject && !module && !unit });
           else if (tab === 'completed') dispatch({ type: COMPLETED_EXAM, data });
           else dispatch({ type: EXPIRED_EXAM, page: data?.page });
         },
@@ -194,14 +222,54 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
 
   const reset = useCallback(() => dispatch({ type: RESET }), [dispatch]);
 
+  /** Every subject's upcoming exams, for the reminders; the lists on screen are left alone. */
+  const refreshReminders = useCallback(() => {
+    fetchExamList(getData, 'open').then(
+      (data) => dispatch({ type: REMINDER_EXAMS, exams: list(data?.upcoming) }),
+      // Quiet: the reminders keep the exams last seen.
+      (error: unknown) => applyAuthRule(error),
+    );
+  }, [getData, dispatch]);
+
   const outbox = useAnswerOutbox(state, dispatch, token);
+  useReminderSync(state, token);
+
+  // What was under way belongs to the student who signed out.
+  const signedIn = useRef(!!token);
+  useEffect(() => {
+    if (signedIn.current && !token) dispatch({ type: QUESTION, field: 'running', value: null });
+    signedIn.current = !!token;
+  }, [token, dispatch]);
 
   const value = useMemo<ExamContextValue>(
-    () => ({ ...state, liveAction, setValue, reset, ...outbox, showToast, token }),
-    [state, liveAction, setValue, reset, outbox, showToast, token],
+    () => ({ ...state, liveAction, setValue, reset, refreshReminders, ...outbox, showToast, token }),
+    [state, liveAction, setValue, reset, refreshReminders, outbox, showToast, token],
   );
 
   return <ExamContext.Provider value={value}>{children}</ExamContext.Provider>;
+}
+
+/**
+ * Keeps the phone's reminders in step with the upcoming exams, the student's switch and the session.
+ * Nothing is asked of the phone until there is a reminder to set or one set earlier to take back.
+ */
+function useReminderSync(state: ExamState, token: string | null) {
+  const synced = useRef(false);
+  const { isLoading, reminderExams, examReminders } = state;
+  useEffect(() => {
+    if (isLoading) return;
+    const wanted = token && examReminders ? reminderPlan(reminderExams, Date.now()) : [];
+    if (!wanted.length && !synced.current) return;
+    synced.current = true;
+    reminders.sync(
+      wanted.map((reminder) => ({
+        id: reminder.id,
+        at: reminder.at,
+        title: reminder.title,
+        data: { type: 'exam_reminder', exam_id: reminder.examId },
+      })),
+    );
+  }, [isLoading, reminderExams, examReminders, token]);
 }
 
 type Listener = (outcome: SendOutcome) => void;

@@ -192,10 +192,14 @@ async function main() {
       .find(existsSync);
     const { serveStatic } = await import(pathToFileURL(staticServer).href);
     const [blankPort, appPort] = [await freePort(), await freePort()];
-    const speaking = prebuilt ? { from: SERVER_STAND_IN, to: serverUrl } : undefined;
+    // The app's export is served with the security headers of the server it speaks to.
+    const hosting = {
+      env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl },
+      replace: prebuilt ? { from: SERVER_STAND_IN, to: serverUrl } : null,
+    };
     servers.push(
       await serveStatic(blankDist, blankPort),
-      await serveStatic(appDist, appPort, '127.0.0.1', speaking),
+      await serveStatic(appDist, appPort, '127.0.0.1', hosting),
     );
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;

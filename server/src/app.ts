@@ -8,11 +8,14 @@ import type { AppContext } from './context';
 import { DEMO_CODE, NEW_DEMO_PHONE, REGISTERED_DEMO_PHONE } from './db/data/people';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
-import { UNREADABLE_FORM } from './lib/forms';
+import { removeTemporaries, UNREADABLE_FORM } from './lib/forms';
+import { capConnections, limitsFromEnv, timeoutOptions, type Limits } from './lib/limits';
 import { PushHub } from './lib/pushHub';
+import { schemaMessage } from './lib/query';
 import { applyReplyShapes, ReplyShapes } from './lib/replyShapes';
 import { SerialSteps } from './lib/serial';
 import { serverSecret } from './lib/tokens';
+import { UploadAllowance } from './lib/uploads';
 import { PhoneVerification } from './lib/verification';
 import { buildPictureCatalogue } from './media/catalogue';
 import { accountRoutes, PHOTO_LIMIT_BYTES } from './routes/accounts';
@@ -52,6 +55,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** Waits before a delayed answer (/dev/shape-next); tests answer at once. */
   sleep?: (ms: number) => Promise<void>;
+  /** What one client may hold; each left out is read from the environment, else its default. */
+  limits?: Partial<Limits>;
 }
 
 export const DEFAULT_TOKEN_DAYS = 30;
@@ -69,6 +74,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>) {
       .map((origin) => origin.trim())
       .filter(Boolean),
     tokenLifetimeMs: days * DAY_MS,
+    limits: limitsFromEnv(env),
   };
 }
 
@@ -91,6 +97,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const print = opts.print ?? ((line: string) => console.log(line));
   const fromEnv = settingsFromEnv(process.env);
+  const limits: Limits = { ...fromEnv.limits, ...opts.limits };
   const ctx: AppContext = {
     db,
     now,
@@ -110,12 +117,27 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     tokenLifetimeMs: opts.tokenLifetimeMs ?? fromEnv.tokenLifetimeMs,
     studentSteps: new SerialSteps<number>(),
     shapes: new ReplyShapes(),
+    limits,
+    uploads: new UploadAllowance(db, limits, now, PHOTO_LIMIT_BYTES),
   };
 
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    schemaErrorFormatter: schemaMessage,
+    ...timeoutOptions(limits),
+  });
+  capConnections(app.server, limits.connectionsPerAddress);
   // Open push streams would hold the close up for ever.
   app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => db.close());
+
+  // A file that came with a request and was not kept goes before the reply does (and, should the
+  // client leave first, once it has gone).
+  app.addHook('onSend', async (request, _reply, payload) => {
+    await removeTemporaries(request);
+    return payload;
+  });
+  app.addHook('onResponse', async (request) => removeTemporaries(request));
 
   app.decorateRequest('student', null);
   app.decorateRequest('tokenHash', null);
@@ -193,6 +215,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   await app.register(
     async (api) => {
+      // Every answer here is someone's own: no browser, proxy or phone cache may keep it.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        reply.header('Cache-Control', 'no-store');
+        return payload;
+      });
       requireToken(api, ctx);
       accountRoutes(api, ctx);
       homeRoutes(api, ctx);

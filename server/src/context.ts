@@ -1,7 +1,9 @@
 import type { Db } from './db/open';
+import type { Limits } from './lib/limits';
 import type { PushHub } from './lib/pushHub';
 import type { ReplyShapes } from './lib/replyShapes';
 import type { SerialSteps } from './lib/serial';
+import type { UploadAllowance } from './lib/uploads';
 import type { PhoneVerification } from './lib/verification';
 import type { Picture } from './media/catalogue';
 
@@ -26,6 +28,9 @@ export interface AppContext {
   tokenLifetimeMs: number;
   /** One step at a time per student, for changes that touch files as well as rows. */
   studentSteps: SerialSteps<number>;
+  limits: Limits;
+  /** What each account may still upload. */
+  uploads: UploadAllowance;
 }
 
 export interface StudentRow {

@@ -1,8 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/Components/theme';
-
+import { PAGE_TEXT } from './pageText';
 import type { Block } from './plainText';
 import { scriptStyles } from './scriptStyles';
 
@@ -55,7 +54,7 @@ export function PlainFragment({
 const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   page: { padding: 8 },
-  text: { fontSize: 16, lineHeight: 19, color: colors.text },
+  text: { fontSize: PAGE_TEXT.fontSize, lineHeight: PAGE_TEXT.lineHeight, color: PAGE_TEXT.color },
   // Paragraph margins meet as the page's do: 16 between two paragraphs, not 32.
   paragraph: { marginVertical: 16 },
   following: { marginTop: 0 },

@@ -2,8 +2,11 @@ import { createHash } from 'crypto';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { colors } from '@/Components/theme';
+
 import { buildFormulaPage, scriptSafeJson } from './formulaPage';
 import { PAGE_SCRIPT, PAGE_SCRIPT_HASH, PURIFY_SCRIPT, PURIFY_SCRIPT_HASH } from './pageAssets.generated';
+import { PAGE_TEXT } from './pageText';
 import { pageData, pagePolicy, runnableScripts } from './testing/pages';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -118,4 +121,16 @@ describe('a network copy of the typesetter', () => {
 test('scriptSafeJson reads back as the same value', () => {
   const value = { html: '</script><!-- & \u2028 \u2029 <math>', list: ['<', '>'] };
   expect(JSON.parse(scriptSafeJson(value))).toEqual(value);
+});
+
+describe('the text around the formulas', () => {
+  test('is the app’s face, size and colour, the same as a plain fragment’s', () => {
+    const page = buildFormulaPage({ html: '<p>x</p>' });
+    const body = /\}body\{([^}]*)\}/.exec(page)?.[1] ?? '';
+    expect(body).toContain(`font-family:${PAGE_TEXT.fontFamily}`);
+    expect(body).toContain(`font-size:${PAGE_TEXT.fontSize}px`);
+    expect(body).toContain(`color:${PAGE_TEXT.color}`);
+    expect(PAGE_TEXT.color).toBe(colors.text);
+    expect(PAGE_TEXT.fontFamily).not.toMatch(/(^|,)\s*serif/);
+  });
 });

@@ -8,6 +8,7 @@ import {
   PURIFY_SCRIPT_HASH,
   TYPESETTER_INTEGRITY,
 } from './pageAssets.generated';
+import { PAGE_TEXT } from './pageText';
 
 export interface FormulaPageContent {
   /** The fragment to show, formulas already drawn or still as MathML. */
@@ -22,9 +23,12 @@ export interface FormulaPageContent {
   pictureOrigin?: string;
 }
 
-// The page is laid out at scale 1 with the device width, so page pixels are layout points.
+// The page is laid out at scale 1 with the device width, so page pixels are layout points. The text
+// around the formulas is the app's, as tall as the app's plain fragments; the formulas keep their own.
 const BASE_CSS =
   'html,body{margin:0;padding:0;background:transparent}' +
+  `body{font-family:${PAGE_TEXT.fontFamily};font-size:${PAGE_TEXT.fontSize}px;` +
+  `line-height:${PAGE_TEXT.lineHeight}px;color:${PAGE_TEXT.color}}` +
   '#formula{display:flow-root;padding:8px;background:transparent;visibility:hidden}';
 
 // An origin the policy can name as it is.

@@ -13,6 +13,8 @@ import { mathjax } from 'mathjax-full/js/mathjax.js';
 import * as Entities from 'mathjax-full/js/util/Entities.js';
 import 'mathjax-full/js/util/entities/all.js';
 
+import { fullSizeFractions, keepBracketsWithFormulas, sentFractions } from './mathLayout';
+
 export interface TypesetFragment {
   /** The fragment with every formula replaced by its drawn markup; everything else as sent. */
   html: string;
@@ -44,10 +46,11 @@ export function createFragmentTypesetter(
   return (fragment) => {
     output.reset();
     const assistive: string[] = [];
-    const html = fragment.replace(MATH_ELEMENT, (math) => {
+    const drawnHtml = fragment.replace(MATH_ELEMENT, (math) => {
       let container: LiteElement;
+      const display = DISPLAY_BLOCK.test(math);
       try {
-        container = document.convert(math, { display: DISPLAY_BLOCK.test(math) }) as LiteElement;
+        container = document.convert(display ? math : fullSizeFractions(math), { display }) as LiteElement;
       } catch {
         // The engine's own MathML drawing is better than losing the formula.
         return math;
@@ -56,11 +59,12 @@ export function createFragmentTypesetter(
       if (mml) {
         adaptor.remove(mml);
         adaptor.setAttribute(container, 'data-assistive', String(assistive.length));
-        assistive.push(adaptor.outerHTML(mml as LiteElement));
+        assistive.push(sentFractions(adaptor.outerHTML(mml as LiteElement)));
       }
       return adaptor.outerHTML(container);
     });
-    if (html === fragment) return { html, css: '', assistive };
+    if (drawnHtml === fragment) return { html: fragment, css: '', assistive };
+    const html = keepBracketsWithFormulas(drawnHtml);
     const css = adaptor.textContent(output.styleSheet(document) as LiteElement);
     return { html, css: finishCss(css, html), assistive };
   };

@@ -16,7 +16,8 @@ describe('typesetFragment', () => {
   test('draws each formula in place and keeps the text around it', () => {
     const { html, css } = typesetFragment(`<p>If ${X_SQUARED} = 4, then $x$ is <math><mn>2</mn></math>.</p>`);
     const parts = html.split(/<mjx-container[\s\S]*?<\/mjx-container>/);
-    expect(parts).toEqual(['<p>If ', ' = 4, then $x$ is ', '.</p>']);
+    // The full stop stays on the formula's line.
+    expect(parts).toEqual(['<p>If ', ' = 4, then $x$ is <span style="white-space:nowrap">', '.</span></p>']);
     expect(html).not.toContain('<math');
     expect(css).toContain('mjx-container[jax="SVG"]');
   });
@@ -60,5 +61,17 @@ describe('typesetFragment', () => {
     typesetFragment('<math><mi mathvariant="fraktur">g</mi></math>');
     const { html } = typesetFragment(X_SQUARED);
     expect(html).not.toContain('1D524');
+  });
+
+  test('sets an inline fraction as large as a displayed one, and keeps its brackets with it', () => {
+    const half = '<mfrac><mn>1</mn><mn>2</mn></mfrac>';
+    const svgHeight = (html: string) => Number(/<svg[^>]*\sheight="([\d.]+)ex"/.exec(html)?.[1]);
+    const inline = typesetFragment(`<p>Take (<math>${half}</math>) of it</p>`).html;
+    const shown = typesetFragment(`<math display="block">${half}</math>`).html;
+    expect(svgHeight(inline)).toBeGreaterThan(2.5);
+    expect(svgHeight(inline)).toBeCloseTo(svgHeight(shown), 1);
+    expect(inline).toMatch(
+      /^<p>Take <span style="white-space:nowrap">\(<mjx-container[\s\S]*<\/mjx-container>\)<\/span> of it<\/p>$/,
+    );
   });
 });

@@ -15,7 +15,7 @@ export const INITIAL_HEIGHT = 10;
 
 // The typesetter's files (by their digest) and how the app sets it up: drawings of another version
 // are drawn again.
-const DRAWING_VERSION = `svg/no-font-cache/${TYPESETTER_INTEGRITY}`;
+const DRAWING_VERSION = `svg/no-font-cache/text-size-fractions/${TYPESETTER_INTEGRITY}`;
 
 const drawn = createDrawnStore({ storage, version: DRAWING_VERSION });
 const pages = createPageBuilder({

@@ -1,10 +1,13 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { mediaUrl } from '@/api/media';
+import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, PrimaryColor } from '@/Components/theme';
 import type { ExamChoice } from '@/stores/ExamStore';
 
 import { ChoiceFace } from './ChoiceFace';
+import { hasPicture } from './ScaledPicture';
 import { choiceLetter, choiceName } from './choiceLetter';
 
 export type ChoiceBoxProps = {
@@ -26,25 +29,39 @@ export const ChoiceBox = memo(function ChoiceBox({
   const selected = choice.selected === true;
   const letter = choiceLetter(choice.position);
   return (
-    <Pressable
-      accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityLabel={choiceName('Choice', letter, choice.text)}
-      aria-checked={selected}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={() => onChoose(choice.id)}
-      style={[styles.box, selected && styles.boxSelected]}
-      testID={`choice-${choice.id}`}
-    >
-      <ChoiceFace
-        letter={letter}
-        text={choice.text}
-        image={choice.image}
-        tint={selected ? PrimaryColor : undefined}
-        inertText
-        onZoom={onZoom}
-      />
-    </Pressable>
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole={multiple ? 'checkbox' : 'radio'}
+        accessibilityLabel={choiceName('Choice', letter, choice.text)}
+        aria-checked={selected}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => onChoose(choice.id)}
+        style={[styles.box, selected && styles.boxSelected]}
+        testID={`choice-${choice.id}`}
+      >
+        <ChoiceFace
+          letter={letter}
+          text={choice.text}
+          image={choice.image}
+          tint={selected ? PrimaryColor : undefined}
+          inertText
+          onZoom={onZoom}
+        />
+      </Pressable>
+      {hasPicture(choice.image) ? (
+        // Beside the choice, not inside it: a control within a control reaches no one.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Zoom picture of choice ${letter}`}
+          onPress={() => onZoom(mediaUrl(choice.image as string))}
+          style={({ pressed }) => [styles.zoom, pressed && styles.zoomPressed]}
+          testID={`zoom-choice-${choice.id}`}
+        >
+          <MaterialCommunityIcons name="fullscreen" size={22} color={colors.primaryDark} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
@@ -58,7 +75,21 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 10,
-    marginVertical: 5,
   },
+  wrap: { marginVertical: 5 },
+  zoom: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  zoomPressed: { opacity: 0.6 },
   boxSelected: { borderColor: PrimaryColor, borderWidth: 2.5, paddingVertical: 6.5, paddingHorizontal: 8.5 },
 });

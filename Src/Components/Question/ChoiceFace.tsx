@@ -7,6 +7,12 @@ import { colors, normalizeFont } from '@/Components/theme';
 import { hasPicture, ScaledPicture } from './ScaledPicture';
 
 /**
+ * The most of the window's height a choice's picture takes: with its text and frame, a whole choice stays
+ * within a third of the screen. Its zoom opens it full size.
+ */
+export const CHOICE_PICTURE_HEIGHT = 1 / 5;
+
+/**
  * The inside of a choice box, laid out in its parent's row: the letter in a circle, filled with `tint` when
  * given, then the choice's text and picture.
  */
@@ -43,6 +49,8 @@ export function ChoiceFace({
           <ScaledPicture
             path={image}
             share={0.75}
+            // A choice is one of several on the screen: its picture leaves room for the others.
+            heightShare={CHOICE_PICTURE_HEIGHT}
             onZoom={onZoom}
             label={`Picture of choice ${letter}`}
             // Inside a choice, the choice is the control; the picture still zooms on a tap.

@@ -13,15 +13,18 @@ export const ScaledPicture = memo(function ScaledPicture({
   onZoom,
   label = 'Picture',
   focusable = true,
+  heightShare,
 }: {
   path: string;
   share: number;
+  /** At most this share of the window height; a taller picture is drawn narrower, whole. */
+  heightShare?: number;
   onZoom: (uri: string) => void;
   label?: string;
   /** False where the picture sits inside another control. */
   focusable?: boolean;
 }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const uri = mediaUrl(path);
   const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(null);
 
@@ -37,8 +40,9 @@ export const ScaledPicture = memo(function ScaledPicture({
     };
   }, [uri]);
 
-  const boxWidth = width * share;
   const boxRatio = ratio?.uri === uri ? ratio.value : FALLBACK_RATIO;
+  const widest = width * share;
+  const boxWidth = heightShare ? Math.min(widest, (height * heightShare) / boxRatio) : widest;
   return (
     <Pressable
       // Inside another control the picture is no control of its own: a picture a tap zooms.

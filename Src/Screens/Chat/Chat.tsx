@@ -2,8 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-import type { ChatPicture } from '@/api/chat';
+import { MESSAGE_LIMIT, type ChatPicture } from '@/api/chat';
 import { HeaderBar } from '@/Components/HeaderBar';
+import { LengthCounter } from '@/Components/LengthCounter';
 import { Offline } from '@/Components/Offline';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 import { RefreshControl } from '@/Components/RefreshControl';
@@ -19,6 +20,10 @@ import { PictureCaption } from './PictureCaption';
 
 export const EMPTY_MESSAGE = 'Please type something';
 
+// One line, and five lines with the padding: more scrolls inside the field.
+const INPUT_MIN = 44;
+const INPUT_MAX = 112;
+
 /** Route `Chat`: one subject channel's messages and what the student writes to it. */
 export default function Chat({ route }: ScreenProps<'Chat'>) {
   const subjectId = channelKey(route.params?.Subject_id);
@@ -30,6 +35,8 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
   const [sheetShown, setSheetShown] = useState(false);
   const [picture, setPicture] = useState<ChatPicture | null>(null);
   const list = useRef<FlatList>(null);
+  // The input grows with its text up to a few lines, then scrolls.
+  const [inputHeight, setInputHeight] = useState(INPUT_MIN);
 
   const open = useCallback(() => {
     setMsg('');
@@ -121,15 +128,27 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
             testID="chat-list"
           />
           <View style={styles.inputRow}>
-            <TextInput
-              style={styles.input}
-              placeholder="Type your message..."
-              placeholderTextColor={colors.lightGrey}
-              value={picture ? '' : msg}
-              onChangeText={setMsg}
-              multiline
-              accessibilityLabel="Message"
-            />
+            <View style={styles.inputBox}>
+              <TextInput
+                style={[styles.input, { height: msg ? inputHeight : INPUT_MIN }]}
+                placeholder="Type your message..."
+                placeholderTextColor={colors.lightGrey}
+                value={picture ? '' : msg}
+                onChangeText={setMsg}
+                onContentSizeChange={(event) =>
+                  setInputHeight(
+                    Math.min(INPUT_MAX, Math.max(INPUT_MIN, Math.ceil(event.nativeEvent.contentSize.height))),
+                  )
+                }
+                multiline
+                maxLength={MESSAGE_LIMIT}
+                accessibilityLabel="Message"
+                testID="message-input"
+              />
+              {picture ? null : (
+                <LengthCounter length={msg.length} max={MESSAGE_LIMIT} style={styles.counter} />
+              )}
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Attach a picture"
@@ -181,17 +200,19 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
+  inputBox: { flex: 1 },
   input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
+    minHeight: INPUT_MIN,
+    maxHeight: INPUT_MAX,
     backgroundColor: colors.background,
     borderRadius: 22,
     paddingHorizontal: 16,
     paddingVertical: 10,
     fontSize: normalizeFont(15),
+    lineHeight: 18,
     color: colors.text,
   },
+  counter: { marginTop: 2, marginRight: 12 },
   attach: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   send: {
     width: 44,

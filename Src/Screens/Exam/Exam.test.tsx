@@ -109,6 +109,14 @@ describe('the exam list', () => {
       ['completed', subjects[1]],
       ['expired', subjects[1]],
     ]);
+    expect(screen.getByRole('tab', { name: 'All' })).not.toBeSelected();
+
+    // "All" goes back to every subject's exams, and is the one marked.
+    jest.mocked(store.liveAction).mockClear();
+    await fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    expect(jest.mocked(store.liveAction).mock.calls).toEqual(ALL_TABS_WITHOUT_SUBJECT);
+    expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Chemistry' })).not.toBeSelected();
   });
 
   it('"Live" with nothing open or upcoming says so, without the upcoming heading', async () => {

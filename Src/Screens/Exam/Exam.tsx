@@ -79,7 +79,15 @@ export default function Exam({ navigation }: Pick<ScreenProps<'Exam'>, 'navigati
   return (
     <View style={styles.container}>
       <HeaderBar main normal home />
-      <SubjectBar subjects={allSubject} selected={subject?.name} onSelect={chooseSubject} />
+      <SubjectBar
+        subjects={allSubject}
+        selected={subject?.name}
+        onSelect={chooseSubject}
+        onSelectAll={() => {
+          setSubject(null);
+          refreshAll(null);
+        }}
+      />
       <ExamTabs current={tab} onChange={setTab} />
       <View style={styles.lists}>
         <ExamLists tab={tab} state={exam} onTap={onTap} onPull={onPull} />

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
@@ -26,6 +26,33 @@ function Line({ label, value }: { label: string; value: unknown }) {
   );
 }
 
+/** Lines whose colons stand one under the other: each label is as wide as the widest. */
+function ColonLines({ lines }: { lines: [label: string, value: unknown][] }) {
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const widest = Math.max(0, ...Object.values(widths));
+  return (
+    <>
+      {lines.map(([label, value]) => (
+        <View key={label} style={styles.line} testID="colon-line">
+          <Text
+            style={[styles.lineLabel, styles.colonLabel, widest > 0 && { minWidth: widest }]}
+            onLayout={(event) => {
+              const width = Math.ceil(event.nativeEvent.layout.width);
+              setWidths((known) =>
+                known[label] && known[label] >= width ? known : { ...known, [label]: width },
+              );
+            }}
+          >
+            {label}
+          </Text>
+          <Text style={styles.lineLabel}>:</Text>
+          <Text style={styles.lineValue}>{String(value ?? '')}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
 /** The student's marks for the exam, with the way into the answer review. */
 export function SummaryCard({ view, onReview }: { view: ResultView; onReview: () => void }) {
   const { test, questions } = view;
@@ -34,13 +61,12 @@ export function SummaryCard({ view, onReview }: { view: ResultView; onReview: ()
       <Text style={styles.title}>{test.title}</Text>
       <Line label="Started" value={test.start_at} />
       <Line label="Ending" value={test.end_at} />
-      <Line label="Number of Questions :" value={questions.length} />
-      <View style={styles.line}>
-        <Text style={styles.lineLabel}>Mark per Question </Text>
-        <Text style={styles.lineValue}>
-          {'  '}: {String(test.mark_per_question ?? '')}
-        </Text>
-      </View>
+      <ColonLines
+        lines={[
+          ['Number of Questions', questions.length],
+          ['Mark per Question', test.mark_per_question],
+        ]}
+      />
       <View style={styles.figures}>
         <Figure value={view.marks} title="Mark Scored" tint={PrimaryColor} />
         <Figure value={totalMark(questions, test)} title="Total Mark" tint={colors.darkGrey} />
@@ -73,6 +99,7 @@ const styles = StyleSheet.create({
   title: { fontSize: normalizeFont(19), fontWeight: '700', color: colors.text, marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   lineLabel: { fontSize: normalizeFont(15), color: colors.darkGrey, marginRight: 8 },
+  colonLabel: { marginRight: 6 },
   lineValue: { fontSize: normalizeFont(15), fontWeight: '700', color: colors.text },
   figures: {
     flexDirection: 'row',

@@ -51,7 +51,7 @@ export default function Grade({ route, navigation }: Props) {
 
   return (
     <View style={styles.container}>
-      <HeaderBar back />
+      <HeaderBar back Heading="Grades" />
       <SubjectBar subjects={allSubject} selected={selected?.name} onSelect={choose} />
       {loading ? (
         <View style={styles.centre}>

@@ -58,6 +58,16 @@ jest.mock('@/stores/HomeStore', () => ({
   ...jest.requireActual('@/stores/HomeStore'),
   useHome: () => mockHome,
 }));
+let mockExam: {
+  running: unknown;
+  reminderExams: unknown[];
+  examReminders: boolean;
+  refreshReminders: jest.Mock;
+};
+jest.mock('@/stores/ExamStore', () => ({
+  ...jest.requireActual('@/stores/ExamStore'),
+  useExam: () => mockExam,
+}));
 jest.mock('@/stores/NotificationStore', () => ({
   useNotification: () => ({ fetchnotificationData: mockFetchNotifications }),
 }));
@@ -110,8 +120,9 @@ const tabs = {
 };
 const pressHomeTab = () => tabPresses.forEach((listener) => listener());
 
-function renderHome(state: Partial<HomeContextValue> = {}) {
+function renderHome(state: Partial<HomeContextValue> = {}, exam: Partial<typeof mockExam> = {}) {
   setHome(state);
+  mockExam = { running: null, reminderExams: [], examReminders: true, refreshReminders: jest.fn(), ...exam };
   const navigation = {
     navigate: jest.fn(),
     isFocused: jest.fn(() => true),
@@ -174,6 +185,50 @@ describe('Home screen, when it opens', () => {
     unmount();
     push.events.received({ title: 'b', body: '', additionalData: null });
     expect(mockFetchNotifications).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an exam under way', () => {
+  const exam = {
+    id: 7,
+    title: 'Weekly Test 7',
+    start_at: '01/05/2024 09:00 AM',
+    end_at: '01/05/2024 06:00 PM',
+  };
+
+  it('shows above the feed with its time left, counting down; Continue opens the question left', () => {
+    const running = { exam, stopAt: Date.now() + (24 * 60 + 13) * 1000 + 500, index: 3 };
+    const { navigation } = renderHome({ homepage_list: [videoItem()] }, { running });
+    const card = screen.getByTestId('continue-exam');
+    expect(card).toHaveTextContent('Weekly Test 7Continue your exam24:13 leftContinue');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('24:11 left')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Continue'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Exam', {
+      screen: 'TakeExam',
+      params: {
+        exam,
+        StartDate: '01/05/2024',
+        StartTime: '09:00 AM',
+        EndDate: '01/05/2024',
+        EndTime: '06:00 PM',
+        jumpTo: 3,
+      },
+      initial: false,
+    });
+  });
+
+  it('goes when its time is up, and never shows for one already over', () => {
+    renderHome({}, { running: { exam, stopAt: Date.now() + 1500, index: 0 } });
+    expect(screen.queryByTestId('continue-exam')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('continue-exam')).toBeNull();
+  });
+
+  it("the home screen asks once for every subject's upcoming exams, for the reminders", () => {
+    renderHome();
+    expect(mockExam.refreshReminders).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,26 +11,30 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { AppParamList, ScreenProps } from '@/navigation/types';
 import { trackEvent } from '@/platform/analytics';
 import { push } from '@/platform/push';
+import { useExam } from '@/stores/ExamStore';
 import { useHome, type FeedItem } from '@/stores/HomeStore';
 import { useNotification } from '@/stores/NotificationStore';
 
 import { BannerCarousel } from './BannerCarousel';
 import { ChatButton } from './ChatButton';
+import { ContinueExamCard } from './ContinueExamCard';
+import { ExamSoonBanner } from './ExamSoonBanner';
 import { FeedCard, feedItemKey } from './FeedCard';
 import { connectHomePush } from './homePush';
 
 /** The home feed (route `Home`): banners, subjects, one card per post, and the chat button. */
 export default function Home({ navigation }: ScreenProps<'Home'>) {
   const home = useHome();
+  const exams = useExam();
   const { fetchnotificationData } = useNotification();
   const list = useRef<FlatList<FeedItem>>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [picture, setPicture] = useState<string | null>(null);
 
   // The push listeners live as long as the screen and always reach the current stores.
-  const latest = useRef({ home, fetchnotificationData, navigation });
+  const latest = useRef({ home, exams, fetchnotificationData, navigation });
   useEffect(() => {
-    latest.current = { home, fetchnotificationData, navigation };
+    latest.current = { home, exams, fetchnotificationData, navigation };
   });
 
   // A press on the home tab while the feed shows brings the feed back to its top.
@@ -49,6 +53,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
       navigate: (route) => latest.current.navigation.navigate(...route),
     });
     latest.current.home.getVideo('ALL', true);
+    latest.current.exams.refreshReminders();
     // The home store holds no user name, so the event carries an empty one.
     trackEvent('Homepage', { User: '' });
     return disconnect;
@@ -94,6 +99,17 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
           )}
           ListHeaderComponent={
             <View style={styles.top}>
+              <ContinueExamCard
+                running={exams.running}
+                onContinue={(params) =>
+                  navigation.navigate('Exam', { screen: 'TakeExam', params, initial: false })
+                }
+              />
+              <ExamSoonBanner
+                exams={exams.reminderExams}
+                enabled={exams.examReminders}
+                onOpen={() => navigation.navigate('Exam', { screen: 'Exam' })}
+              />
               <BannerCarousel banners={home.slider_images} />
               {home.allSubject.length > 0 ? (
                 <View style={styles.subjects}>

@@ -17,6 +17,7 @@ describe('openedRoute', () => {
       ['Chat', { Subject_id: 2, Subject: 'Chemistry' }],
     ],
     ['a chat without its subject', { type: 'chat' }, ['Chat', { Subject_id: undefined, Subject: undefined }]],
+    ['an exam reminder the phone set', { type: 'exam_reminder', exam_id: 5 }, ['Exam', { screen: 'Exam' }]],
     ['another type', { type: 'study', id: 4 }, ['Notification']],
     ['data without a type', { subject_id: 2 }, ['Notification']],
     ['a type "Chat" in other letters', { type: 'Chat' }, ['Notification']],

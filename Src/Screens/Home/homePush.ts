@@ -9,11 +9,16 @@ export const PUSH_OPTIONS: PushStartOptions = {
 };
 
 /** A route and its params, ready for `navigate(...)`. */
-export type OpenedRoute = ['Chat', { Subject_id: unknown; Subject: unknown }] | ['Notification'];
+export type OpenedRoute =
+  ['Chat', { Subject_id: unknown; Subject: unknown }] | ['Notification'] | ['Exam', { screen: 'Exam' }];
 
-/** Where an opened notification leads: a chat one to its subject's chat, any other to the list. */
+/**
+ * Where an opened notification leads: a chat one to its subject's chat, an exam reminder (the
+ * phone's own, set by the app) to the exam list, any other to the list.
+ */
 export function openedRoute(additionalData: PushData | null | undefined): OpenedRoute | null {
   if (!additionalData) return null;
+  if (additionalData.type === 'exam_reminder') return ['Exam', { screen: 'Exam' }];
   if (additionalData.type === 'chat') {
     return ['Chat', { Subject_id: additionalData.subject_id, Subject: additionalData.subject_name }];
   }

@@ -19,7 +19,7 @@ export const countryLabel = (country: Country) => `${country.name} (+${country.d
 
 const ROW_HEIGHT = 48;
 
-/** A panel over the screen; the search text lives with the screen, so it is still there next time. */
+/** A panel over the screen; the screen holds the search text and empties it on each opening. */
 export function CountryPicker({ visible, search, countries, onSearch, onSelect, onClose }: Props) {
   return (
     <Modal aria-label="Countries" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -59,6 +59,7 @@ export function CountryPicker({ visible, search, countries, onSearch, onSelect, 
               </Pressable>
             )}
             ItemSeparatorComponent={() => <View style={styles.separator} />}
+            ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
           />
         </View>
       </View>
@@ -98,5 +99,6 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT - StyleSheet.hairlineWidth, flexDirection: 'row', alignItems: 'center', gap: 14 },
   pressed: { backgroundColor: colors.background },
   name: { flex: 1, fontSize: normalizeFont(15), color: colors.text },
+  empty: { textAlign: 'center', marginTop: 24, fontSize: normalizeFont(15), color: colors.muted },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

@@ -295,7 +295,7 @@ describe("the service's signed-in user", () => {
 });
 
 describe('the country picker', () => {
-  it('searches without regard to case, selects a country, and keeps its search when opened again', async () => {
+  it('searches without regard to case, selects a country, and starts with an empty search when opened again', async () => {
     await openScreen();
     fireEvent.press(screen.getByTestId('country-code'));
     const picker = () => within(screen.getByTestId('country-picker'));
@@ -311,8 +311,19 @@ describe('the country picker', () => {
     expect(mockAuth.sendCode).toHaveBeenCalledWith('+6281234567');
 
     fireEvent.press(screen.getByTestId('country-code'));
-    expect(picker().getByPlaceholderText('Search Here').props.value).toBe('IND');
+    expect(picker().getByPlaceholderText('Search Here').props.value).toBe('');
+    expect(picker().getByText('Afghanistan (+93)')).toBeOnTheScreen();
+  });
+
+  it('says so when no country matches, and lists them all again once the search is cleared', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('country-code'));
+    const picker = () => within(screen.getByTestId('country-picker'));
+    fireEvent.changeText(picker().getByPlaceholderText('Search Here'), 'zzq');
+    expect(picker().getByText('No country found')).toBeOnTheScreen();
+    expect(picker().queryByText('India (+91)')).toBeNull();
     fireEvent.changeText(picker().getByPlaceholderText('Search Here'), '');
+    expect(picker().queryByText('No country found')).toBeNull();
     expect(picker().getByText('Afghanistan (+93)')).toBeOnTheScreen();
   });
 });

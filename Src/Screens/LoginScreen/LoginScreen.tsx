@@ -158,7 +158,11 @@ export default function LoginScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Country code +${country.dialCode}, ${country.name}`}
-            onPress={() => setPickerShown(true)}
+            onPress={() => {
+              // Each opening starts from the whole list.
+              setSearch('');
+              setPickerShown(true);
+            }}
             style={styles.dialCode}
             testID="country-code"
           >

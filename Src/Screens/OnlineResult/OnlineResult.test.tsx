@@ -36,9 +36,10 @@ describe('the review markup', () => {
     expect(unwrapFirstParagraph(html)).toBe(unwrapped);
   });
 
-  it('numbers the trimmed heading and writes options in emphasis', () => {
+  it('numbers the trimmed heading and leaves options upright, as sent', () => {
     expect(reviewHeading(3, '  <p>Why?</p>  ')).toBe('<h2 style="color:black;font-size:120%">3. Why?</h2>');
-    expect(reviewOption(' <p>4F</p> ')).toBe('<p style="color:black"><em><p>4F</p></em></p>');
+    expect(reviewOption(' <p>4F</p> ')).toBe('<p>4F</p>');
+    expect(reviewOption('<p>x<sup>2</sup></p>')).not.toMatch(/<em>|<i>|italic/);
   });
 
   it.each([

@@ -16,7 +16,8 @@ export function unwrapFirstParagraph(html: string): string {
 export const reviewHeading = (number: number, question: string) =>
   `<h2 style="color:black;font-size:120%">${number}. ${unwrapFirstParagraph(question.trim())}</h2>`;
 
-export const reviewOption = (text: string) => `<p style="color:black"><em>${text.trim()}</em></p>`;
+// An option reads as the other options of the app do: upright, in the app's text, not emphasised.
+export const reviewOption = (text: string) => text.trim();
 
 export type OptionMark = 'right' | 'wrong' | 'plain';
 

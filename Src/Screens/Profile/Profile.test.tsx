@@ -7,6 +7,7 @@ import { pickPhoto } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';
 import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
 import { initialState, ProfileContext, type ProfileContextValue } from '@/stores/ProfileStore';
+import { fakeExamStore } from '@/stores/testing/fakeExamStore';
 import { fakeUser } from '@/stores/testing/fakeStores';
 import { UserContext, type UserContextValue } from '@/stores/UserStore';
 
@@ -64,13 +65,16 @@ beforeEach(() => {
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
 const home = { player_id: '', home_reset: jest.fn(), multiple: false } as unknown as HomeContextValue;
+const exams = fakeExamStore();
 const tree = (profile: ProfileContextValue) => (
   <UserContext.Provider value={fakeUser() as unknown as UserContextValue}>
-    <HomeContext.Provider value={home}>
-      <ProfileContext.Provider value={profile}>
-        <Profile />
-      </ProfileContext.Provider>
-    </HomeContext.Provider>
+    <exams.Provider>
+      <HomeContext.Provider value={home}>
+        <ProfileContext.Provider value={profile}>
+          <Profile />
+        </ProfileContext.Provider>
+      </HomeContext.Provider>
+    </exams.Provider>
   </UserContext.Provider>
 );
 
@@ -79,6 +83,15 @@ const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 
 describe('the profile screen', () => {
+  it('"Exam reminders" is on until the student turns it off, and the store keeps the choice', async () => {
+    await render(tree(fakeProfile()));
+    const toggle = screen.getByRole('switch', { name: 'Exam reminders' });
+    expect(toggle.props.value).toBe(true);
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    expect(exams.spies.setValue).toHaveBeenCalledWith('examReminders', false);
+    expect(screen.getByRole('switch', { name: 'Exam reminders' }).props.value).toBe(false);
+  });
+
   it('asks for the profile with "Loading ..." and shows it', async () => {
     const profile = fakeProfile({ loading: true });
     const view = await render(tree(profile));

@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { PROFILE_FIELD_LIMIT } from '@/api/accounts';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { mediaUrl } from '@/api/media';
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -23,9 +24,11 @@ import { pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import type { Photo } from '@/platform/imagePicker';
 import type { Details } from '@/stores/CourseStore';
+import { useExam } from '@/stores/ExamStore';
 import { useProfile } from '@/stores/ProfileStore';
 
 import { classMark, saveProblem, storeFields, type ProfileFields } from './profileForm';
+import { ReminderSwitch } from './ReminderSwitch';
 import { SupportBlock } from './SupportBlock';
 import { SwitchClass, type ClassOption } from './SwitchClass';
 
@@ -61,6 +64,7 @@ const toDetails = (fields: ProfileFields, photo: Photo | null): Details => ({
 /** Route `Profile`: the student's details, edited in place; the photo; the class switch. */
 export default function Profile() {
   const profile = useProfile();
+  const exams = useExam();
   const { getProfile, uploadContents, selectCourse, profileApiloading, loading, profileItems } = profile;
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -202,6 +206,7 @@ export default function Profile() {
                     <LabelledField
                       {...input}
                       caption={caption}
+                      maxLength={PROFILE_FIELD_LIMIT}
                       editable={editing}
                       value={fields[key]}
                       onChangeText={(text) => setTyped((current) => ({ ...current, [key]: text }))}
@@ -225,6 +230,10 @@ export default function Profile() {
             </View>
           ))}
           {profile.multiple ? <SwitchClass mark={shownMark} onChoose={switchClass} /> : null}
+          <ReminderSwitch
+            value={exams.examReminders}
+            onChange={(on) => exams.setValue('examReminders', on)}
+          />
           <SupportBlock />
         </ScrollView>
       )}

@@ -78,6 +78,19 @@ describe('the chapter screen', () => {
     expect(field.props.value).toBe('cell');
   });
 
+  it.each([
+    ['no subject chosen: "All" is marked', null, 'All'],
+    ['the store’s subject is the one marked', subjects[1], 'Botany'],
+  ])('%s; "All" goes back to every subject from an empty search', async (_, chosen, marked) => {
+    const { fetch } = renderScreen({ selected_subject: chosen });
+    expect(screen.getByRole('tab', { name: marked })).toBeSelected();
+    const field = screen.getByLabelText('Search');
+    await act(async () => fireEvent.changeText(field, 'cell'));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'All' })));
+    expect(fetch).toHaveBeenLastCalledWith(null, '');
+    expect(field.props.value).toBe('');
+  });
+
   it('shows the offline view after a failure; its retry asks again', async () => {
     const { fetch } = renderScreen({ apiLoading: false });
     expect(screen.getByTestId('offline')).toBeTruthy();

@@ -57,9 +57,21 @@ export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>
     onFetchQuestionChapters(chosen, '');
   };
 
+  // Like a subject: back to every subject's chapters, from an empty search.
+  const chooseAll = () => {
+    setSubject(null);
+    setSearch('');
+    onFetchQuestionChapters(null, '');
+  };
+
   const heading = (
     <View>
-      <SubjectBar subjects={allSubject} selected={selected_subject?.name} onSelect={chooseSubject} />
+      <SubjectBar
+        subjects={allSubject}
+        selected={selected_subject?.name}
+        onSelect={chooseSubject}
+        onSelectAll={chooseAll}
+      />
       {qb.loading && (
         <ActivityIndicator accessibilityLabel="Loading" color={PrimaryColor} style={styles.spinner} />
       )}

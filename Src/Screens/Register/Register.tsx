@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { PROFILE_FIELD_LIMIT } from '@/api/accounts';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { LabelledField } from '@/Components/LabelledField';
 import { PrimaryButton } from '@/Components/PrimaryButton';
@@ -104,6 +105,7 @@ export default function Register() {
                 <LabelledField
                   {...input}
                   caption={caption}
+                  maxLength={PROFILE_FIELD_LIMIT}
                   value={fields[key]}
                   onChangeText={(text) => setFields((current) => ({ ...current, [key]: text }))}
                 />

@@ -112,7 +112,7 @@ export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar back Heading="" />
+      <HeaderBar back Heading="Saved Question" />
       {body}
     </View>
   );

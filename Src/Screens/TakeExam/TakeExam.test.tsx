@@ -117,6 +117,47 @@ describe('countdown against the stop instant on the phone clock', () => {
   });
 });
 
+describe('time warnings', () => {
+  const warning = () => screen.queryByTestId('time-warning');
+
+  it('warns at ten, five and one minute left, each for four seconds, announced at once', async () => {
+    const { clock } = await open({ now: STOP_AT - 601_000 });
+    const tick = async (left: number) => {
+      clock.now = STOP_AT - left * 1000;
+      await act(async () => jest.advanceTimersByTime(1000));
+    };
+    await tick(601);
+    expect(warning()).toBeNull();
+    await tick(600);
+    expect(warning()).toHaveTextContent('10 minutes left');
+    expect(warning()).toHaveProp('accessibilityLiveRegion', 'assertive');
+    // The countdown keeps its place above it.
+    expect(screen.getByTestId('countdown')).toHaveTextContent('0:10:0');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(warning()).not.toBeNull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(warning()).toBeNull();
+
+    for (const [before, left, text] of [
+      [301, 300, '5 minutes left'],
+      [61, 60, '1 minute left'],
+    ] as const) {
+      await tick(before);
+      await tick(left);
+      expect(warning()).toHaveTextContent(text);
+    }
+  });
+
+  it('a screen opened after a moment passed does not show it late', async () => {
+    const { clock } = await open({ now: STOP_AT - 590_000 });
+    for (const left of [590, 589, 400]) {
+      clock.now = STOP_AT - left * 1000;
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(warning()).toBeNull();
+    }
+  });
+});
+
 describe('saving an answer', () => {
   const unsaved = () => screen.queryByTestId('answer-unsaved');
 

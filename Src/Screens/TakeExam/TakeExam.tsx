@@ -20,7 +20,9 @@ import { systemClock, type Clock } from './examTime';
 import { InstructionPage } from './InstructionPage';
 import { QuestionHeader } from './QuestionHeader';
 import { QuestionPage } from './QuestionPage';
+import { TimeWarning } from './TimeWarning';
 import { useExamAttempt } from './useExamAttempt';
+import { useTimeWarning } from './useTimeWarning';
 
 export type { TakeExamParams } from '@/navigation/types';
 
@@ -40,6 +42,7 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
   const { isConnected } = useNetwork();
   const { token, outbox } = useExam();
   const { state, operations, markedIds } = useExamAttempt({ exam, navigation, isConnected, clock });
+  const warning = useTimeWarning(state.render_view === 'take_exam' ? state.stopAt : null, clock);
   const [zoomed, setZoomed] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
   const [flag, setFlag] = useState(false);
@@ -158,6 +161,7 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
             onReport={openReport}
           />
           {banner}
+          <TimeWarning text={warning} />
           <QuestionPage
             question={question}
             index={state.current_index}

@@ -143,6 +143,7 @@ export function useExamAttempt({
         dispatch({ type: 'offline' });
         return;
       case 'unavailable':
+        if (latest.current.store.running?.exam.id === exam.id) setValue('running', null);
         dispatch({ type: 'unavailable', test: outcome.test, total: outcome.total });
         // The student does not come back here by the back button.
         nav.replace('ExamResult', { id: exam.id, test: exam });
@@ -154,6 +155,12 @@ export function useExamAttempt({
         const { store: now } = latest.current;
         const questions = withPendingAnswers(outcome.questions, now.outbox, outcome.test.id);
         setValue('questions', questions);
+        // Home offers this attempt again until it is finished or its time is up.
+        setValue('running', {
+          exam: outcome.test,
+          stopAt: outcome.stopAt,
+          index: latest.current.state.current_index,
+        });
         visit(questions[0]);
         dispatch({ type: 'questions', ...outcome, questions });
         return;
@@ -301,17 +308,30 @@ export function useExamAttempt({
     finishAgain.current = onFinishExam;
   }, [onFinishExam]);
 
+  /** The question on screen goes with the attempt home offers to continue. */
+  const noteIndex = useCallback(
+    (index: number) => {
+      const { running } = latest.current.store;
+      if (running && running.exam.id === exam.id && running.index !== index)
+        setValue('running', { ...running, index });
+    },
+    [exam.id, setValue],
+  );
+
   const goIndex = useCallback(
     (position: number = 0) => {
       dispatch({ type: 'show', index: position });
       visit(latest.current.state.questions[position]);
+      noteIndex(position);
     },
-    [visit],
+    [visit, noteIndex],
   );
 
   const previous = useCallback(() => {
-    dispatch({ type: 'show', index: latest.current.state.current_index - 1 });
-  }, []);
+    const index = latest.current.state.current_index - 1;
+    dispatch({ type: 'show', index });
+    noteIndex(index);
+  }, [noteIndex]);
 
   const toggleReview = useCallback(
     (question: ExamQuestion) => {

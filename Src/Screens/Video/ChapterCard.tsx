@@ -16,10 +16,11 @@ export type ChapterCardProps = {
 /** One video chapter: its picture, its name, how many videos, and a chevron; one tap target. */
 export function ChapterCard({ chapter, onPress }: ChapterCardProps) {
   const picture = mediaUrl(chapter.image);
+  const count = `${chapter.vid_count ?? 0} videos`;
   return (
     <Pressable
+      // Named by what it shows: its name and its count.
       accessibilityRole="button"
-      accessibilityLabel={chapter.name}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -32,7 +33,7 @@ export function ChapterCard({ chapter, onPress }: ChapterCardProps) {
         <Text numberOfLines={2} style={styles.name}>
           {chapter.name}
         </Text>
-        <Text style={styles.count}>{`${chapter.vid_count ?? 0} videos`}</Text>
+        <Text style={styles.count}>{count}</Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={26} color={PrimaryColor} />
     </Pressable>

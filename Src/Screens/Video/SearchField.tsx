@@ -1,13 +1,14 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-import { colors, normalizeFont } from '@/Components/theme';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
 /** The rounded search field floating over a list. */
 export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]} testID="search-field">
       <MaterialCommunityIcons name="magnify" size={22} color={colors.muted} />
       <TextInput
         accessibilityLabel="Search"
@@ -18,6 +19,8 @@ export function SearchField({ value, onChange }: { value: string; onChange: (tex
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
     </View>
@@ -46,5 +49,9 @@ const styles = StyleSheet.create({
     fontSize: normalizeFont(14.5),
     color: colors.darkGrey,
     paddingVertical: 0,
+    // The rounded field shows the focus (below) instead of the input's own square ring.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
+  focused: { borderColor: PrimaryColor, borderWidth: 2, paddingHorizontal: 13 },
 });

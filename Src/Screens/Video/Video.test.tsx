@@ -48,14 +48,15 @@ const tree = (video: VideoContextValue) => (
 describe('the video chapter screen', () => {
   beforeEach(() => navigation.navigate.mockClear());
 
-  it('before a pick: the first subject chapters, nothing marked, no Mathematics card; a chapter opens its list', async () => {
+  it('before a pick: the first subject chapters with that subject marked, no Mathematics card; a chapter opens its list', async () => {
     const video = store();
     await render(tree(video));
     expect(video.fetchVideoChapters).toHaveBeenCalledWith(subjects[0], false);
-    expect(screen.getByRole('tab', { name: 'Physics' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Physics' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'General' })).not.toBeSelected();
     expect(screen.queryByText('Mathematics')).toBeNull();
     expect(screen.getByText('4 videos')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Optics' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Optics/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('VideoList', {
       moduleID: 11,
       subjectID: 1,
@@ -71,8 +72,8 @@ describe('the video chapter screen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'General' }));
     expect(video.fetchVideoChapters).toHaveBeenLastCalledWith(subjects[1], false);
     expect(screen.getByText('No Video Chapters Yet...')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Mathematics' })).toHaveTextContent(/3 videos/);
-    await fireEvent.press(screen.getByRole('button', { name: 'Mathematics' }));
+    expect(screen.getByRole('button', { name: /^Mathematics/ })).toHaveTextContent(/3 videos/);
+    await fireEvent.press(screen.getByRole('button', { name: /^Mathematics/ }));
     expect(video.fetchVideoChapters).toHaveBeenLastCalledWith(subjects[1], true);
     expect(screen.getByRole('header')).toHaveTextContent('Mathematics');
   });
@@ -85,7 +86,7 @@ describe('the video chapter screen', () => {
     await fireEvent.changeText(field, 'a & b');
     await fireEvent.changeText(field, '');
     expect((video.searchAction as jest.Mock).mock.calls).toEqual([['a'], ['a & b'], ['']]);
-    expect(screen.getByRole('button', { name: 'Optics' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Optics/ })).toBeOnTheScreen();
   });
 
   it('waits for the subjects, asking again every second', async () => {

@@ -104,7 +104,8 @@ export default function Video({ navigation }: ScreenProps<'Video'>) {
 
   const header = (
     <View>
-      <SubjectBar subjects={store.allSubject} selected={selected?.name} onSelect={pickSubject} />
+      {/* Until a subject is picked the first one's chapters show, so it is the one marked. */}
+      <SubjectBar subjects={store.allSubject} selected={current?.name} onSelect={pickSubject} />
       {selected?.name === GENERAL ? (
         maths ? (
           <Text style={styles.heading} accessibilityRole="header">

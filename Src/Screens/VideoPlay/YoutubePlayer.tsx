@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { settings } from '@/api/settings';
 import { Slider } from '@/Components/Slider';
-import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { HEADER_BAR_HEIGHT } from '@/Components/HeaderBar';
+import { colors, normalizeFont } from '@/Components/theme';
 import { useLatestValue } from '@/Components/useLatestValue';
 import { showAlert } from '@/platform/alert';
 import { onHardwareBack } from '@/platform/hardwareBack';
@@ -233,9 +234,10 @@ export function YoutubePlayer({ videoId, title, description, onClose }: YoutubeP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  // The app's header bar: its colour and height.
   top: {
-    height: 50,
-    backgroundColor: PrimaryColor,
+    height: HEADER_BAR_HEIGHT,
+    backgroundColor: colors.primaryDark,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

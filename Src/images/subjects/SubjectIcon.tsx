@@ -103,6 +103,19 @@ export function BookIcon({ selected = false, size = 44 }: SubjectIconProps) {
   );
 }
 
+/** Every subject at once: four tiles. */
+export function AllIcon({ selected = false, size = 44 }: SubjectIconProps) {
+  const p = palette(selected);
+  return (
+    <Disc size={size} selected={selected}>
+      <G stroke={p.ink} strokeWidth="2" fill="none" strokeLinejoin="round">
+        <Path d="M14 14 h8 v8 h-8 z M26 14 h8 v8 h-8 z M14 26 h8 v8 h-8 z" />
+      </G>
+      <Path d="M26 26 h8 v8 h-8 z" fill={p.accent} />
+    </Disc>
+  );
+}
+
 /** The four subject icons, in icon-number order. */
 export const SUBJECT_ICONS = [AtomIcon, FlaskIcon, LeafIcon, BookIcon] as const;
 

@@ -20,6 +20,7 @@ export type ExamSpies = {
   setValue: jest.Mock;
   reset: jest.Mock;
   liveAction: jest.Mock;
+  refreshReminders: jest.Mock;
   view: () => ExamState;
 };
 
@@ -33,6 +34,7 @@ export function fakeExamStore(seed: Partial<ExamState> = {}) {
     setValue: jest.fn(),
     reset: jest.fn(),
     liveAction: jest.fn(),
+    refreshReminders: jest.fn(),
     view: () => current,
   };
   let current: ExamState;
@@ -42,6 +44,7 @@ export function fakeExamStore(seed: Partial<ExamState> = {}) {
     // Stable, as the store's own operations are.
     const [operations] = useState(() => ({
       liveAction: spies.liveAction,
+      refreshReminders: spies.refreshReminders,
       setValue: ((field: keyof ExamState, value: unknown) => {
         spies.setValue(field, value);
         dispatch({ type: QUESTION, field, value });

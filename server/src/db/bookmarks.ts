@@ -13,18 +13,21 @@ export const LIST_FILTERS: Record<string, BookmarkType[]> = {
   question: ['bank_question'],
 };
 
-const OBJECT_TABLES: Record<BookmarkType, string> = {
-  video: 'videos',
-  study: 'study_items',
-  bank_question: 'qb_questions',
+/** The class each kind of object belongs to, by its id. */
+const OBJECT_CLASS: Record<BookmarkType, string> = {
+  video: 'SELECT class_id FROM videos WHERE id = ?',
+  study: 'SELECT class_id FROM study_items WHERE id = ?',
+  bank_question: `SELECT c.class_id FROM qb_questions q JOIN qb_levels l ON l.id = q.level_id
+    JOIN chapters c ON c.id = l.chapter_id WHERE q.id = ?`,
 };
 
 export const isBookmarkType = (value: string): value is BookmarkType =>
   (BOOKMARK_TYPES as readonly string[]).includes(value);
 
-export function objectExists(db: Db, type: BookmarkType, id: number): boolean {
-  // The table name comes from the fixed map above.
-  return db.prepare(`SELECT 1 FROM ${OBJECT_TABLES[type]} WHERE id = ?`).get(id) !== undefined;
+/** The object exists in one of `classIds`, the classes the student follows. */
+export function objectInClasses(db: Db, type: BookmarkType, id: number, classIds: number[]): boolean {
+  const row = db.prepare(OBJECT_CLASS[type]).get(id) as { class_id: number } | undefined;
+  return row !== undefined && classIds.includes(row.class_id);
 }
 
 export function saveBookmark(db: Db, studentId: number, type: BookmarkType, id: number, now: number): void {
@@ -58,7 +61,7 @@ interface SavedRow {
 }
 
 /** Saved entries, newest bookmark first, in the one shape the bookmarks screen reads for every kind. */
-export function savedList(db: Db, studentId: number, types: BookmarkType[]) {
+export function savedList(db: Db, studentId: number, types: BookmarkType[], classIds: number[]) {
   const rows = db
     .prepare(
       `SELECT b.type_obj, b.object_id, b.created_at AS saved_at,
@@ -81,9 +84,10 @@ export function savedList(db: Db, studentId: number, types: BookmarkType[]) {
        LEFT JOIN chapters c ON c.id = l.chapter_id
        LEFT JOIN subjects sq ON sq.id = c.subject_id
        WHERE b.student_id = ? AND b.type_obj IN (SELECT value FROM json_each(?))
+         AND COALESCE(v.class_id, i.class_id, c.class_id) IN (SELECT value FROM json_each(?))
        ORDER BY b.created_at DESC, b.object_id DESC`,
     )
-    .all(studentId, JSON.stringify(types)) as SavedRow[];
+    .all(studentId, JSON.stringify(types), JSON.stringify(classIds)) as SavedRow[];
   return rows.map((row) => {
     const question = row.type_obj === 'bank_question';
     return {
@@ -104,8 +108,9 @@ export function savedList(db: Db, studentId: number, types: BookmarkType[]) {
   });
 }
 
-/** A question-bank question with its right answer and solution. */
-export function savedQuestion(db: Db, questionId: number) {
+/** A question-bank question of one of `classIds` with its right answer and solution. */
+export function savedQuestion(db: Db, questionId: number, classIds: number[]) {
+  if (!objectInClasses(db, 'bank_question', questionId, classIds)) return undefined;
   const question = db
     .prepare(
       'SELECT id, question, image, answer_description, answer_link, answer_image FROM qb_questions WHERE id = ?',

@@ -34,6 +34,29 @@ describe('openDatabase', () => {
     second.close();
   });
 
+  it('brings a file of the schema before forward, keeping its data', () => {
+    const path = join(dir, 'orvo.sqlite');
+    const older = openDatabase(path, T0);
+    older.exec('DROP TABLE uploads; ALTER TABLE devices DROP COLUMN token_hash; PRAGMA user_version = 5');
+    older
+      .prepare("INSERT INTO devices (device_id, student_id, registered_at) VALUES ('phone-1', 1, 0)")
+      .run();
+    older.close();
+
+    const db = openDatabase(path, T0);
+    expect(db.prepare('SELECT device_id, token_hash FROM devices').all()).toEqual([
+      { device_id: 'phone-1', token_hash: null },
+    ]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+    db.close();
+  });
+
+  it('refuses a file of a schema it does not know', () => {
+    const path = join(dir, 'orvo.sqlite');
+    openDatabase(path, T0).exec('PRAGMA user_version = 4');
+    expect(() => openDatabase(path, T0)).toThrow('delete the file to start afresh');
+  });
+
   it('gives every class a feed of about a dozen items of every kind', () => {
     const db = openDatabase(join(dir, 'orvo.sqlite'), T0);
     const rows = db

@@ -173,19 +173,24 @@ export function openQuiz(db: Db, student: StudentRow, quizId: number, now: numbe
 }
 
 export type StepOutcome =
-  | { kind: 'recorded' | 'unchanged'; finished: boolean }
+  | { kind: 'recorded' | 'unchanged'; finished: boolean; timedOut: boolean }
   | { kind: 'no-quiz' }
   | { kind: 'refused'; reason: string };
 
+/** Seconds an answer may arrive after its allowance ran out: the trip over a slow phone network. */
+export const QUIZ_GRACE_SECONDS = 5;
+
 /**
- * Stores the answer or the timeout of the question now due. A repeat for a question already
- * stored (a retry after a lost reply, or an answer and a timeout crossing) changes nothing.
+ * Stores the answer or the timeout of the question now due, with the time the server measured: from
+ * when the question was shown to when its answer arrived. An answer that comes after the allowance
+ * and the grace is that question's timeout. A repeat for a question already stored (a retry after a
+ * lost reply, or an answer and a timeout crossing) changes nothing.
  */
 export function recordStep(
   db: Db,
   student: StudentRow,
   quizId: number,
-  step: { questionId: number; choiceId: number | null; timeTaken?: number },
+  step: { questionId: number; choiceId: number | null },
   now: number,
 ): StepOutcome {
   const quiz = visibleQuiz(db, student, quizId);
@@ -196,8 +201,9 @@ export function recordStep(
   const question = questions.find((q) => q.id === step.questionId);
   if (!question) return { kind: 'refused', reason: 'That question is not part of this quiz.' };
   const answers = answersOf(db, attempt.id);
-  if (answers.some((a) => a.question_id === question.id)) {
-    return { kind: 'unchanged', finished: attempt.finished_at !== null };
+  const stored = answers.find((a) => a.question_id === question.id);
+  if (stored) {
+    return { kind: 'unchanged', finished: attempt.finished_at !== null, timedOut: stored.timed_out === 1 };
   }
   if (attempt.finished_at !== null)
     return { kind: 'refused', reason: 'You have already attended this quiz.' };
@@ -209,10 +215,12 @@ export function recordStep(
   if (step.choiceId !== null && !choicesOf(db, question.id).some((c) => c.id === step.choiceId)) {
     return { kind: 'refused', reason: 'That answer is not an option of the question.' };
   }
-  const spent =
-    step.choiceId === null
-      ? question.duration
-      : Math.min(question.duration, Math.max(0, Math.round(step.timeTaken ?? question.duration)));
+  // Each question passed over used its whole allowance before this one could be shown.
+  const shownAt =
+    (attempt.shown_at ?? attempt.started_at) + passed.reduce((sum, q) => sum + q.duration * 1000, 0);
+  const elapsed = Math.max(0, now - shownAt) / 1000;
+  const choiceId = elapsed > question.duration + QUIZ_GRACE_SECONDS ? null : step.choiceId;
+  const spent = choiceId === null ? question.duration : Math.min(question.duration, Math.round(elapsed));
   const finished = answers.length + passed.length + 1 === questions.length;
   db.transaction(() => {
     for (const skipped of passed) {
@@ -222,14 +230,14 @@ export function recordStep(
     }
     db.prepare(
       'INSERT INTO quiz_answers (attempt_id, question_id, choice_id, time_taken, timed_out) VALUES (?, ?, ?, ?, ?)',
-    ).run(attempt.id, question.id, step.choiceId, spent, step.choiceId === null ? 1 : 0);
+    ).run(attempt.id, question.id, choiceId, spent, choiceId === null ? 1 : 0);
     db.prepare('UPDATE quiz_attempts SET shown_at = ?, finished_at = ? WHERE id = ?').run(
       now,
       finished ? now : null,
       attempt.id,
     );
   })();
-  return { kind: 'recorded', finished };
+  return { kind: 'recorded', finished, timedOut: choiceId === null };
 }
 
 interface Scored {

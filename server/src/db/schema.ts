@@ -1,6 +1,17 @@
 import type { Database } from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
+
+// Every upload kept, counted against its student's quota.
+const UPLOADS_DDL = `
+CREATE TABLE uploads (
+  name TEXT PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  bytes INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX uploads_student ON uploads(student_id);
+`;
 
 // Times are stored as milliseconds since the epoch and formatted on the way out.
 const DDL = `
@@ -76,7 +87,9 @@ CREATE INDEX auth_tokens_student ON auth_tokens(student_id);
 CREATE TABLE devices (
   device_id TEXT PRIMARY KEY,
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-  registered_at INTEGER NOT NULL
+  registered_at INTEGER NOT NULL,
+  -- the sign-in that registered it: the device is that account's while this token lives
+  token_hash TEXT
 );
 CREATE TABLE banners (
   id INTEGER PRIMARY KEY,
@@ -339,6 +352,7 @@ CREATE TABLE chat_messages (
   CHECK ((student_id IS NULL) <> (teacher_id IS NULL))
 );
 CREATE INDEX chat_messages_channel ON chat_messages(class_id, subject_id, created_at);
+${UPLOADS_DDL}
 CREATE TABLE bookmarks (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   type_obj TEXT NOT NULL CHECK (type_obj IN ('video', 'study', 'bank_question')),
@@ -352,6 +366,12 @@ CREATE TABLE bookmarks (
 export function ensureSchema(db: Database): boolean {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === SCHEMA_VERSION) return false;
+  if (version === 5) {
+    // Uploads made before it was counted stay out of the quota.
+    db.exec(`ALTER TABLE devices ADD COLUMN token_hash TEXT;${UPLOADS_DDL}`);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    return false;
+  }
   if (version !== 0) {
     throw new Error(
       `Database schema version ${version} is not ${SCHEMA_VERSION}; delete the file to start afresh.`,

@@ -55,12 +55,31 @@ export function revokeToken(db: Db, tokenHash: string): void {
   db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenHash);
 }
 
-/** A device id belongs to the student who registered it last. */
-export function registerDevice(db: Db, studentId: number, deviceId: string, now: number): void {
+/**
+ * A device id belongs to one signed-in account at a time: the sign-in that registered it keeps it
+ * until it signs out from it or its token expires; only then may another account take it over.
+ * Returns false when it is still another account's.
+ */
+export function registerDevice(
+  db: Db,
+  device: { studentId: number; deviceId: string; tokenHash: string },
+  now: number,
+  lifetimeMs: number,
+): boolean {
+  const held = db
+    .prepare(
+      `SELECT d.student_id FROM devices d WHERE d.device_id = ? AND d.student_id <> ? AND EXISTS (
+         SELECT 1 FROM auth_tokens t WHERE t.student_id = d.student_id AND t.created_at > ?
+           AND (d.token_hash IS NULL OR t.token_hash = d.token_hash))`,
+    )
+    .get(device.deviceId, device.studentId, now - lifetimeMs);
+  if (held) return false;
   db.prepare(
-    `INSERT INTO devices (device_id, student_id, registered_at) VALUES (?, ?, ?)
-     ON CONFLICT (device_id) DO UPDATE SET student_id = excluded.student_id, registered_at = excluded.registered_at`,
-  ).run(deviceId, studentId, now);
+    `INSERT INTO devices (device_id, student_id, registered_at, token_hash) VALUES (?, ?, ?, ?)
+     ON CONFLICT (device_id) DO UPDATE SET student_id = excluded.student_id,
+       registered_at = excluded.registered_at, token_hash = excluded.token_hash`,
+  ).run(device.deviceId, device.studentId, now, device.tokenHash);
+  return true;
 }
 
 export function forgetDevice(db: Db, studentId: number, deviceId: string): void {

@@ -20,6 +20,18 @@ export function isLoopbackOrigin(origin: string): boolean {
   return host === 'localhost' || isLoopback(host);
 }
 
+/**
+ * A Host header that names this machine: localhost, 127.x.x.x or [::1], with any port. A page whose
+ * own name was rebound to 127.0.0.1 still sends its own name here.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(host.trim());
+  if (!match) return false;
+  const name = match[1].toLowerCase().replace(/^\[|\]$/g, '');
+  return name === 'localhost' || isLoopback(name);
+}
+
 export const isWildcardHost = (host: string) => host === '0.0.0.0' || host === '::' || host === '';
 
 /** The machine's addresses that other machines on its networks can reach. */

@@ -8,12 +8,14 @@ export const SESSION_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong codes a session takes before it is void and its number locked. */
 export const WRONG_CODE_LIMIT = 5;
 export const LOCK_MS = 30 * 60 * 1000;
-/** Open sessions kept at most; the oldest go first, so a flood of sends cannot fill the memory. */
-export const SESSION_CAP = 10_000;
-/** Numbers whose send history is kept at most. */
-export const NUMBER_CAP = 10_000;
-/** Locks are dropped only past this many, far more than the sends of their half hour allow. */
-export const LOCK_CAP = 100_000;
+/**
+ * Open sessions and numbers with a live send history kept at most, so a flood of sends cannot fill
+ * the memory. Nothing live is ever dropped to make room (that would reset a number's limits): once
+ * full, sends to numbers not yet kept are refused until older ones expire. Locks need a session, so
+ * the sends bound them too.
+ */
+export const SESSION_CAP = 50_000;
+export const NUMBER_CAP = 50_000;
 
 const PHONE = /^\+\d{8,15}$/;
 
@@ -35,11 +37,14 @@ interface Session {
   confirmed: boolean;
 }
 
-/** Drops the oldest entries of a map (insertion order) beyond `cap`. */
-function trim<K, V>(map: Map<K, V>, cap: number) {
-  for (const key of map.keys()) {
-    if (map.size <= cap) return;
-    map.delete(key);
+/**
+ * Drops the expired entries at the front of a map kept in the order its entries expire; with
+ * `everything` it looks at every entry (when the map is full).
+ */
+function dropExpired<K, V>(map: Map<K, V>, expired: (value: V) => boolean, everything = false) {
+  for (const [key, value] of map) {
+    if (expired(value)) map.delete(key);
+    else if (!everything) return;
   }
 }
 
@@ -62,10 +67,16 @@ export class PhoneVerification {
       this.sends.set(phone, recent);
       throw refusal(429, 'too-many-requests');
     }
+    if (
+      !this.sends.has(phone) &&
+      !this.roomFor(this.sends, NUMBER_CAP, (times) => this.sendsOver(times, now))
+    )
+      throw refusal(429, 'too-many-requests');
+    if (!this.roomForSession(now)) throw refusal(429, 'too-many-requests');
     recent.push(now);
+    // Kept in the order of the last send, which is the order the histories expire in.
     this.sends.delete(phone);
     this.sends.set(phone, recent);
-    trim(this.sends, NUMBER_CAP);
 
     const fixed = this.options.fixedCodes[phone];
     const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -78,7 +89,6 @@ export class PhoneVerification {
       wrong: 0,
       confirmed: false,
     });
-    trim(this.sessions, SESSION_CAP);
     return { session };
   }
 
@@ -140,15 +150,37 @@ export class PhoneVerification {
   private voidNumber(phone: string, now: number) {
     for (const [id, session] of this.sessions) if (session.phone === phone) this.sessions.delete(id);
     if (this.isDemo(phone)) return;
+    this.locks.delete(phone);
     this.locks.set(phone, now + LOCK_MS);
-    trim(this.locks, LOCK_CAP);
   }
 
-  private prune(now: number) {
-    for (const [id, session] of this.sessions) if (session.expiresAt <= now) this.sessions.delete(id);
-    for (const [phone, times] of this.sends) {
-      if (times.every((at) => now - at >= SEND_WINDOW_MS)) this.sends.delete(phone);
+  private sendsOver(times: number[], now: number) {
+    return times.every((at) => now - at >= SEND_WINDOW_MS);
+  }
+
+  /** Whether `map` may take one more entry, after dropping every expired one when it is full. */
+  private roomFor<V>(map: Map<string, V>, cap: number, expired: (value: V) => boolean) {
+    if (map.size < cap) return true;
+    dropExpired(map, expired, true);
+    return map.size < cap;
+  }
+
+  /** A session of a demo number guards nothing (its code is known), so one may go to make room. */
+  private roomForSession(now: number) {
+    if (this.roomFor(this.sessions, SESSION_CAP, (session) => session.expiresAt <= now)) return true;
+    for (const [id, session] of this.sessions) {
+      if (this.isDemo(session.phone)) {
+        this.sessions.delete(id);
+        return true;
+      }
     }
-    for (const [phone, until] of this.locks) if (until <= now) this.locks.delete(phone);
+    return false;
+  }
+
+  /** Only what has expired goes; each map is kept in the order its entries expire. */
+  private prune(now: number) {
+    dropExpired(this.sessions, (session) => session.expiresAt <= now);
+    dropExpired(this.sends, (times) => this.sendsOver(times, now));
+    dropExpired(this.locks, (until) => until <= now);
   }
 }

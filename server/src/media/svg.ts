@@ -99,39 +99,49 @@ export function subjectSvg(name: string, colors: readonly string[]): string {
   );
 }
 
+/**
+ * A chapter's picture, shown as a 56-point tile by the videos and in a circle by the question bank: only
+ * the chapter's number, large and in the middle, where both shapes keep it. Its name stands beside it.
+ */
 export function chapterSvg(
   position: number,
-  name: string,
-  subject: string,
+  _name: string,
+  _subject: string,
   colors: readonly string[],
 ): string {
   return svg(
     400,
     400,
     `<defs>${gradient('g', colors)}</defs><rect width="400" height="400" rx="36" fill="url(#g)"/>` +
-      '<circle cx="330" cy="70" r="110" fill="#fff" opacity="0.10"/>' +
-      `<text x="36" y="78" font-size="28" fill="#fff" opacity="0.9">${escapeXml(subject)}</text>` +
-      `<text x="36" y="200" font-size="110" font-weight="800" fill="#fff" opacity="0.95">${String(position).padStart(2, '0')}</text>` +
-      textLines(wrap(name, 20, 3), 36, 270, 32, 40, 'font-weight="600" fill="#fff"'),
+      '<circle cx="200" cy="200" r="150" fill="#fff" opacity="0.10"/>' +
+      `<text x="200" y="258" text-anchor="middle" font-size="170" font-weight="800" fill="#fff">${String(position).padStart(2, '0')}</text>`,
   );
 }
 
+/** Width, in the thumbnail's units, that a card narrower than 16:9 crops off each side. */
+export const THUMBNAIL_SAFE_X = 64;
+
+/**
+ * A video's thumbnail, 16:9. The feed shows it whole; the bookmarks' card is less wide for its height and
+ * crops the sides, so the words keep clear of them.
+ */
 export function thumbnailSvg(
   title: string,
   chapter: string,
   subject: string,
   colors: readonly string[],
 ): string {
+  const x = THUMBNAIL_SAFE_X;
   return svg(
     640,
     360,
     `<defs>${gradient('g', colors)}</defs><rect width="640" height="360" fill="url(#g)"/>` +
-      '<rect x="0" y="290" width="640" height="70" fill="#000" opacity="0.18"/>' +
+      '<rect x="0" y="282" width="640" height="78" fill="#000" opacity="0.18"/>' +
       '<circle cx="560" cy="70" r="120" fill="#fff" opacity="0.09"/>' +
-      wordmark(32, 56, 24) +
-      `<text x="32" y="118" font-size="22" fill="#fff" opacity="0.9">${escapeXml(subject)} · ${escapeXml(chapter)}</text>` +
-      textLines(wrap(title, 30, 2), 32, 178, 38, 46, 'font-weight="700" fill="#fff"') +
-      '<text x="32" y="334" font-size="20" fill="#fff" opacity="0.9">Video lesson</text>',
+      wordmark(x, 64, 24) +
+      `<text x="${x}" y="112" font-size="22" fill="#fff" opacity="0.9">${escapeXml(subject)}</text>` +
+      textLines(wrap(title, 24, 2), x, 172, 36, 44, 'font-weight="700" fill="#fff"') +
+      `<text x="${x}" y="326" font-size="20" fill="#fff" opacity="0.9">${escapeXml(wrap(chapter, 40, 1)[0] ?? '')}</text>`,
   );
 }
 

@@ -84,13 +84,15 @@ const TABLE: [label: string, request: Request, statuses: number[]][] = [
   ['a Plus Two poll', get('/api/students/list-poll/?poll_id=4'), [200, 200, 200, 200, 403, 403, 403]],
   ['the notifications', get('/api/students/notification-student/'), [200, 200, 200, 200, 403, 403, 403]],
   [
+    // A Plus One video: outside the classes a Plus Two student follows.
     'a bookmark',
     post('/api/students/save-object/', { type_obj: 'video', pk: '1' }),
-    [200, 200, 200, 200, 403, 403, 403],
+    [200, 200, 404, 200, 403, 403, 403],
   ],
   [
     'a device registration',
-    post('/api/user/register-device/', { device_id: 'x' }),
+    // Each its own phone: a device id is one signed-in account's at a time.
+    (token) => postForm(server, '/api/user/register-device/', token, { device_id: `phone-${token}` }),
     [200, 200, 200, 200, 403, 403, 403],
   ],
   ['signing out', get('/api/user/logout/?device_id='), [200, 200, 200, 200, 200, 200, 200]],

@@ -327,6 +327,68 @@ describe('devices and logout', () => {
   });
 });
 
+describe('a device id', () => {
+  const register = (token: string, device_id = 'shared-phone') =>
+    postForm(server, '/api/user/register-device/', token, { device_id });
+  const owner = () =>
+    readDb(
+      server,
+      (db) =>
+        (
+          db.prepare("SELECT student_id FROM devices WHERE device_id = 'shared-phone'").get() as
+            { student_id: number } | undefined
+        )?.student_id,
+    );
+  const TAKEN = 'This device is registered to another account that is still signed in on it.';
+
+  it.each([
+    ['while its owner is signed in on it', async () => undefined, 409],
+    [
+      'after its owner signed out from it',
+      async (t: string) => void (await getJson(server, '/api/user/logout/?device_id=shared-phone', t)),
+      200,
+    ],
+    [
+      'after its owner signed out without naming it',
+      async (t: string) => void (await getJson(server, '/api/user/logout/', t)),
+      200,
+    ],
+    ["after its owner's token expired", async () => server.advance(30 * 24 * 60 * 60 * 1000), 200],
+  ])('asked for by another account %s answers %p', async (_case, between, status) => {
+    const first = await signIn(server, '+919000000001');
+    expect((await register(first.token)).statusCode).toBe(200);
+    // The owner signed in on a second phone as well: that sign-in does not hold this device.
+    await signIn(server, '+919000000001');
+    await between(first.token);
+    const second = await registerStudent(server, '+919811200001', 1);
+    const reply = await register(second);
+    expect(reply.statusCode).toBe(status);
+    if (status === 409) expect(reply.json()).toEqual({ detail: TAKEN });
+    expect(owner()).toBe(
+      status === 409
+        ? 1
+        : readDb(
+            server,
+            (db) =>
+              (
+                db.prepare("SELECT id FROM students WHERE contact_no = '+919811200001'").get() as {
+                  id: number;
+                }
+              ).id,
+          ),
+    );
+  });
+
+  it('stays with its owner when they register it again, or from another of their sign-ins', async () => {
+    const first = await signIn(server, '+919000000001');
+    const again = await signIn(server, '+919000000001');
+    expect((await register(first.token)).statusCode).toBe(200);
+    expect((await register(first.token)).statusCode).toBe(200);
+    expect((await register(again.token)).statusCode).toBe(200);
+    expect(owner()).toBe(1);
+  });
+});
+
 describe('a proof signs in once', () => {
   const send = async (phone: string) =>
     (await server.inject({ method: 'POST', url: '/dev/verify/send', payload: { phone } })).json().session;

@@ -1,9 +1,8 @@
-import { randomBytes } from 'node:crypto';
-import { unlink, writeFile } from 'node:fs/promises';
+import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../context';
+import type { AppContext, StudentRow } from '../context';
 import {
   className,
   classIdsOfCourse,
@@ -30,6 +29,7 @@ import { refuse } from '../lib/errors';
 import { readForm, requireField, requireId } from '../lib/forms';
 import { sniffImage } from '../lib/images';
 import { verifyPhoneProof } from '../lib/tokens';
+import { forgetUpload } from '../lib/uploads';
 import { signedIn } from './guard';
 
 export const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -73,11 +73,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
+  // Signing out always ends the token, whatever the query holds; each device id given is forgotten.
   app.get('/user/logout/', { config: { registration: true } }, async (request) => {
     const student = signedIn(request);
-    const { device_id: deviceId } = request.query as { device_id?: string };
-    if (deviceId) forgetDevice(db, student.id, deviceId);
     if (request.tokenHash) revokeToken(db, request.tokenHash);
+    const given = (request.query as { device_id?: unknown }).device_id;
+    for (const deviceId of [given].flat()) {
+      if (typeof deviceId === 'string' && deviceId) forgetDevice(db, student.id, deviceId);
+    }
     return { status: true, message: 'Logged out.' };
   });
 
@@ -85,7 +88,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const student = signedIn(request);
     const deviceId = requireField(await readForm(request), 'device_id');
     if (deviceId.length > 200) throw refuse(400, 'device_id is too long.');
-    registerDevice(db, student.id, deviceId, ctx.now());
+    const tokenHash = request.tokenHash ?? '';
+    if (!registerDevice(db, { studentId: student.id, deviceId, tokenHash }, ctx.now(), ctx.tokenLifetimeMs))
+      throw refuse(409, 'This device is registered to another account that is still signed in on it.');
     return { status: true, message: 'Device registered.' };
   });
 
@@ -132,7 +137,16 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/user/app-profile/', { config: { registration: true } }, async (request) => {
     const student = signedIn(request);
-    const form = await readForm(request, 'photo');
+    const ticket = ctx.uploads.ticket(student.id, request, 'photo');
+    try {
+      return await saveProfile(student, request, ticket.admit);
+    } finally {
+      ticket.release();
+    }
+  });
+
+  async function saveProfile(student: StudentRow, request: FastifyRequest, admit: () => void) {
+    const form = await readForm(request, { field: 'photo', dir: ctx.uploadsDir, admit });
     const fields: ProfileFields = {};
     for (const name of ['name', 'address', 'email', 'mobile_no'] as const) {
       const value = form.fields[name];
@@ -141,15 +155,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       fields[name] = value.trim();
     }
 
-    const kind = form.file ? sniffImage(form.file.data) : undefined;
+    const kind = form.file ? sniffImage(form.file.head) : undefined;
     if (kind === null) throw refuse(400, 'The photo must be a JPEG or PNG picture.');
 
     // Uploads of one student take turns, so each new photo replaces the one stored just before it.
     const updated = await ctx.studentSteps.run(student.id, async () => {
       let stored: string | undefined;
       if (form.file && kind) {
-        stored = `${randomBytes(16).toString('hex')}.${kind}`;
-        await writeFile(join(ctx.uploadsDir, stored), form.file.data, { flag: 'wx' });
+        stored = await ctx.uploads.keep(student.id, form.file, kind, ctx.uploadsDir);
         fields.photo = UPLOADS_PREFIX + stored;
       }
       const before = findStudent(db, student.id);
@@ -157,7 +170,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         updateProfile(db, student.id, fields);
         confirmEnrolment(db, student.id, ctx.now());
       } catch (error) {
-        if (stored) await unlink(join(ctx.uploadsDir, stored)).catch(() => undefined);
+        if (stored) {
+          forgetUpload(db, stored);
+          await unlink(join(ctx.uploadsDir, stored)).catch(() => undefined);
+        }
         throw error;
       }
       // The replaced upload is no longer anyone's photo.
@@ -165,6 +181,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         ? before.photo.slice(UPLOADS_PREFIX.length)
         : '';
       if (stored && UPLOAD_NAME.test(previous)) {
+        forgetUpload(db, previous);
         await unlink(join(ctx.uploadsDir, previous)).catch(() => undefined);
       }
       return findStudent(db, student.id);
@@ -175,5 +192,5 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       user_details: userDetails(updated),
       profile: isProfileComplete(updated),
     };
-  });
+  }
 }

@@ -1,10 +1,12 @@
 import {
   getJson,
   postForm,
+  readDb,
   registerStudent,
   signIn,
   startTestServer,
   type TestServer,
+  writeDb,
 } from '../testing/harness';
 
 let server: TestServer;
@@ -174,5 +176,63 @@ describe('saved question', () => {
 
   it.each(['9999', 'abc', '4.5'])('answers 404 for %p', async (id) => {
     expect((await getJson(server, `/api/students/view-saved-question/${id}/`, token)).statusCode).toBe(404);
+  });
+});
+
+describe('the class border', () => {
+  /** The first object of each kind in Plus Two, which a Plus One student does not follow. */
+  const plusTwo = () =>
+    readDb(server, (db) => ({
+      video: (db.prepare('SELECT id FROM videos WHERE class_id = 2 LIMIT 1').get() as { id: number }).id,
+      study: (db.prepare('SELECT id FROM study_items WHERE class_id = 2 LIMIT 1').get() as { id: number }).id,
+      bank_question: (
+        db
+          .prepare(
+            `SELECT q.id FROM qb_questions q JOIN qb_levels l ON l.id = q.level_id
+             JOIN chapters c ON c.id = l.chapter_id WHERE c.class_id = 2 LIMIT 1`,
+          )
+          .get() as { id: number }
+      ).id,
+    }));
+
+  it.each(['video', 'study', 'bank_question'] as const)(
+    'keeps a Plus One student from bookmarking a Plus Two %s, which a repeater may',
+    async (type) => {
+      const id = String(plusTwo()[type]);
+      const plusOne = await registerStudent(server, '+919811100001', 1);
+      const refused = await postForm(server, '/api/students/save-object/', plusOne, {
+        type_obj: type,
+        pk: id,
+      });
+      expect(refused.statusCode).toBe(404);
+      expect(await list('all', plusOne)).toEqual([]);
+      // The demo student repeats: both classes are his.
+      const taken = await postForm(server, '/api/students/save-object/', token, { type_obj: type, pk: id });
+      expect(taken.statusCode).toBe(200);
+    },
+  );
+
+  it("shows a saved question with its answers only to students of the question's class", async () => {
+    const id = plusTwo().bank_question;
+    const plusOne = await registerStudent(server, '+919811100002', 1);
+    const plusTwoStudent = await registerStudent(server, '+919811100003', 2);
+    expect((await getJson(server, `/api/students/view-saved-question/${id}/`, plusOne)).statusCode).toBe(404);
+    expect(
+      (await getJson(server, `/api/students/view-saved-question/${id}/`, plusTwoStudent)).statusCode,
+    ).toBe(200);
+  });
+
+  it('lists no bookmark of a class the student does not follow, even one stored before', async () => {
+    const plusOne = await registerStudent(server, '+919811100004', 1);
+    const { video } = plusTwo();
+    const studentId = (await getJson(server, '/api/user/app-profile/', plusOne)).json().user_details.id;
+    writeDb(server, (db) =>
+      db
+        .prepare(
+          "INSERT INTO bookmarks (student_id, type_obj, object_id, created_at) VALUES (?, 'video', ?, 0)",
+        )
+        .run(studentId, video),
+    );
+    expect(await list('all', plusOne)).toEqual([]);
   });
 });

@@ -4,15 +4,17 @@ import type { AppContext } from '../context';
 import {
   isBookmarkType,
   LIST_FILTERS,
-  objectExists,
+  objectInClasses,
   removeBookmark,
   saveBookmark,
   savedList,
   savedQuestion,
 } from '../db/bookmarks';
+import { accessibleClassIds } from '../db/students';
 import { refuse } from '../lib/errors';
 import { readForm, requireField, requireId } from '../lib/forms';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 async function bookmarkForm(request: FastifyRequest) {
   const form = await readForm(request);
@@ -27,7 +29,9 @@ export function bookmarkRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/students/save-object/', async (request) => {
     const student = signedIn(request);
     const { type, id } = await bookmarkForm(request);
-    if (!objectExists(db, type, id)) throw refuse(404, `No ${type} ${id}.`);
+    // Only what the student's classes hold, as every list and practice route shows.
+    if (!objectInClasses(db, type, id, accessibleClassIds(db, student)))
+      throw refuse(404, `No ${type} ${id}.`);
     saveBookmark(db, student.id, type, id, ctx.now());
     return { status: true, message: 'Saved.', type_obj: type, pk: id, saved: true };
   });
@@ -45,18 +49,20 @@ export function bookmarkRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.get('/students/list-saved-object/', async (request) => {
+  app.get('/students/list-saved-object/', { schema: query('type_filter') }, async (request) => {
     const student = signedIn(request);
     const { type_filter: filter = 'all' } = request.query as { type_filter?: string };
     const types = Object.hasOwn(LIST_FILTERS, filter) ? LIST_FILTERS[filter] : undefined;
     if (!types) throw refuse(400, 'type_filter must be all, video, study or question.');
-    return { status: true, saved_list: savedList(db, student.id, types) };
+    return { status: true, saved_list: savedList(db, student.id, types, accessibleClassIds(db, student)) };
   });
 
   app.get('/students/view-saved-question/:id/', async (request) => {
-    signedIn(request);
+    const student = signedIn(request);
     const { id } = request.params as { id: string };
-    const qn = /^\d{1,9}$/.test(id) ? savedQuestion(db, Number(id)) : undefined;
+    const qn = /^\d{1,9}$/.test(id)
+      ? savedQuestion(db, Number(id), accessibleClassIds(db, student))
+      : undefined;
     if (!qn) throw refuse(404, 'No such question.');
     return { status: true, qn };
   });

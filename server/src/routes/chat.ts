@@ -1,7 +1,4 @@
-import { randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext, StudentRow } from '../context';
 import { addMessage, channelMessages, classHasSubject, subjectName } from '../db/chat';
@@ -13,6 +10,7 @@ import { readForm, requireId } from '../lib/forms';
 import { sniffImage } from '../lib/images';
 import { UPLOADS_PREFIX } from './accounts';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 export const MESSAGE_LIMIT = 2000;
 
@@ -31,7 +29,7 @@ function requireChannel(db: Db, student: StudentRow, classId: number, subjectId:
 export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/students/list-messege/', async (request) => {
+  app.get('/students/list-messege/', { schema: query('subject_pk') }, async (request) => {
     const student = signedIn(request);
     const subjectId = subjectOf((request.query as { subject_pk?: unknown }).subject_pk);
     const classId = currentClassId(student);
@@ -41,7 +39,16 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/students/send-messege/', async (request) => {
     const student = signedIn(request);
-    const form = await readForm(request, 'image');
+    const ticket = ctx.uploads.ticket(student.id, request, 'chat');
+    try {
+      return await send(student, request, ticket.admit);
+    } finally {
+      ticket.release();
+    }
+  });
+
+  async function send(student: StudentRow, request: FastifyRequest, admit: () => void) {
+    const form = await readForm(request, { field: 'image', dir: ctx.uploadsDir, admit });
     const subjectId = requireId(form, 'subject_pk');
     const classId = requireId(form, 'class_pk');
     requireChannel(db, student, classId, subjectId);
@@ -53,15 +60,13 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     let image = '';
     if (form.file) {
-      const kind = sniffImage(form.file.data);
+      const kind = sniffImage(form.file.head);
       if (!kind) throw refuse(400, 'The picture must be a JPEG or PNG picture.');
-      const stored = `${randomBytes(16).toString('hex')}.${kind}`;
-      await writeFile(join(ctx.uploadsDir, stored), form.file.data, { flag: 'wx' });
-      image = UPLOADS_PREFIX + stored;
+      image = UPLOADS_PREFIX + (await ctx.uploads.keep(student.id, form.file, kind, ctx.uploadsDir));
     }
     const id = addMessage(db, { classId, subjectId, from: { student }, message, image, at: ctx.now() });
     return { status: true, message: 'Message sent.', id };
-  });
+  }
 }
 
 /** Development: a teacher answers in a channel, and may push it to one device or to all. */

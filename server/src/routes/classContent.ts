@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { chapterVideos, isCategory, searchVideos, studyMaterial, videoChapters } from '../db/classContent';
 import { refuse } from '../lib/errors';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 type Query = Record<string, string | undefined>;
 
@@ -43,19 +44,23 @@ export function classContentRoutes(app: FastifyInstance, ctx: AppContext): void 
   const { db } = ctx;
 
   // Without `module` the chapters of a subject; with it, the videos of that chapter.
-  app.get('/students/get-video-chapters/', async (request) => {
-    const student = signedIn(request);
-    const classId = classOf(student.class_id);
-    const query = request.query as Query;
-    const subject = requireIdParam(query, 'subject');
-    const maths = mathsFilter(query);
-    const module = optionalId(query, 'module');
-    if (module === null) return { status: true, ...videoChapters(db, classId, subject, maths) };
-    const items = chapterVideos(db, student.id, classId, subject, module, category(query, 'all'), maths);
-    return { status: true, videos: { items, has_next: false } };
-  });
+  app.get(
+    '/students/get-video-chapters/',
+    { schema: query('subject', 'module', 'subscribe_method', 'maths_filter') },
+    async (request) => {
+      const student = signedIn(request);
+      const classId = classOf(student.class_id);
+      const query = request.query as Query;
+      const subject = requireIdParam(query, 'subject');
+      const maths = mathsFilter(query);
+      const module = optionalId(query, 'module');
+      if (module === null) return { status: true, ...videoChapters(db, classId, subject, maths) };
+      const items = chapterVideos(db, student.id, classId, subject, module, category(query, 'all'), maths);
+      return { status: true, videos: { items, has_next: false } };
+    },
+  );
 
-  app.get('/students/video-search/', async (request) => {
+  app.get('/students/video-search/', { schema: query('search') }, async (request) => {
     const student = signedIn(request);
     const classId = classOf(student.class_id);
     const { search = '' } = request.query as Query;
@@ -66,18 +71,22 @@ export function classContentRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.get('/students/get-orvo-study/', async (request) => {
-    const student = signedIn(request);
-    const classId = classOf(student.class_id);
-    const query = request.query as Query;
-    return {
-      status: true,
-      ...studyMaterial(db, student.id, classId, {
-        subject: optionalId(query, 'subject'),
-        module: optionalId(query, 'module'),
-        unit: optionalId(query, 'unit'),
-        category: category(query, 'all'),
-      }),
-    };
-  });
+  app.get(
+    '/students/get-orvo-study/',
+    { schema: query('subject', 'module', 'unit', 'subscribe_method') },
+    async (request) => {
+      const student = signedIn(request);
+      const classId = classOf(student.class_id);
+      const query = request.query as Query;
+      return {
+        status: true,
+        ...studyMaterial(db, student.id, classId, {
+          subject: optionalId(query, 'subject'),
+          module: optionalId(query, 'module'),
+          unit: optionalId(query, 'unit'),
+          category: category(query, 'all'),
+        }),
+      };
+    },
+  );
 }

@@ -1,8 +1,11 @@
+import { request as httpRequest } from 'node:http';
+
 import { lanAddresses } from '../lib/network';
 import {
   LOCK_MS,
   NUMBER_CAP,
   PhoneVerification,
+  SEND_LIMIT,
   SEND_WINDOW_MS,
   SESSION_CAP,
   SESSION_LIFETIME_MS,
@@ -209,22 +212,51 @@ describe('wrong codes', () => {
 });
 
 describe('what the verification keeps', () => {
-  it('caps the open sessions and the send histories, and forgets them once they are over', () => {
+  const verifier = (clock: () => number, codes = new Map<string, string>()) =>
+    new PhoneVerification({ now: clock, fixedCodes: {}, codeLog: (phone, code) => codes.set(phone, code) });
+  const other = (i: number) => `+9197${String(i).padStart(8, '0')}`;
+
+  it('caps the open sessions and the send histories by refusing new numbers, and forgets them once over', () => {
     let clock = T0;
-    const verification = new PhoneVerification({
-      now: () => clock,
-      fixedCodes: {},
-      codeLog: () => undefined,
-    });
+    const verification = verifier(() => clock);
+    let refused = 0;
     for (let i = 0; i < Math.max(SESSION_CAP, NUMBER_CAP) + 50; i++) {
-      verification.send(`+9197${String(i).padStart(8, '0')}`);
+      try {
+        verification.send(other(i));
+      } catch {
+        refused += 1;
+      }
     }
+    expect(refused).toBe(50);
     const full = verification.sizes();
     expect(full.sessions).toBeLessThanOrEqual(SESSION_CAP);
     expect(full.numbers).toBeLessThanOrEqual(NUMBER_CAP);
     clock += Math.max(SESSION_LIFETIME_MS, SEND_WINDOW_MS);
     verification.send('+919812345678');
     expect(verification.sizes()).toEqual({ sessions: 1, numbers: 1, locks: 0 });
+  });
+
+  it("keeps one number's limits and lock through 10,000 sends to other numbers", () => {
+    let clock = T0;
+    const codes = new Map<string, string>();
+    const verification = verifier(() => clock, codes);
+    const target = '+919812300099';
+    const { session } = verification.send(target);
+    for (let i = 1; i < SEND_LIMIT; i++) verification.send(target);
+    const wrong = codes.get(target) === '000000' ? '111111' : '000000';
+    for (let i = 1; i < WRONG_CODE_LIMIT; i++)
+      expect(() => verification.confirm(session, wrong, 0)).toThrow('invalid-verification-code');
+
+    for (let i = 0; i < 10_000; i++) verification.send(other(i));
+    expect(() => verification.send(target)).toThrow('too-many-requests');
+    // The same session still has one wrong code left before the lock.
+    expect(() => verification.confirm(session, wrong, 0)).toThrow('too-many-requests');
+
+    clock += SEND_WINDOW_MS;
+    for (let i = 10_000; i < 20_000; i++) verification.send(other(i));
+    expect(() => verification.send(target)).toThrow('too-many-requests');
+    clock += LOCK_MS - SEND_WINDOW_MS;
+    expect(verification.send(target)).toEqual({ session: expect.any(String) });
   });
 });
 
@@ -431,4 +463,38 @@ it("answers the app's check, a HEAD request, fresh every time", async () => {
   const reply = await server.inject({ method: 'HEAD', url: '/health' });
   expect(reply.statusCode).toBe(200);
   expect(reply.headers['cache-control']).toBe('no-store');
+});
+
+describe('a request addressed to another name', () => {
+  /** A request whose Host header says which name the page asked for, as a rebound page's does. */
+  const asHost = (path: string, host: string, method = 'GET') =>
+    new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port: server.port, path, method, headers: { host } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['evil.example:8000', 403],
+    ['evil.localhost', 403],
+    ['192.168.1.20:8000', 403],
+    ['localhost:8000', 200],
+    ['127.0.0.1', 200],
+    ['[::1]:8000', 200],
+  ])('with Host %s reaches a seam of this machine: %i', async (host, status) => {
+    expect(await asHost('/dev/bug-reports', host)).toBe(status);
+    expect(await asHost('/dev/verify/last-code?phone=%2B919812345678', host)).toBe(
+      status === 200 ? 404 : 403,
+    );
+  });
+
+  it("still reaches the app's own services, which a phone on the LAN addresses by this machine's address", async () => {
+    expect(await asHost('/dev/push/events?device_id=', '192.168.1.20:8000')).toBe(400);
+  });
 });

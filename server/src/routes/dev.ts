@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { refuse } from '../lib/errors';
-import { isLoopback, isLoopbackOrigin } from '../lib/network';
+import { isLoopback, isLoopbackHost, isLoopbackOrigin } from '../lib/network';
 import { PROOF_LIFETIME_MS, signPhoneProof } from '../lib/tokens';
+import { query } from '../lib/query';
 
 /** Kept per list at most; older entries go first, so a chatty client cannot fill the memory. */
 export const DEV_LIST_LIMIT = 500;
@@ -11,6 +12,7 @@ export const DEV_LIST_BYTES = 2 * 1024 * 1024;
 export const DEV_BODY_LIMIT = 64 * 1024;
 
 const FOREIGN_ORIGIN = 'Requests from this origin are not accepted here.';
+const FOREIGN_HOST = 'This development endpoint answers only to requests addressed to this machine.';
 const NOT_LOOPBACK = 'This development endpoint answers only on the machine the server runs on.';
 
 /**
@@ -27,6 +29,7 @@ export function devGuard(app: FastifyInstance, ctx: AppContext): void {
       reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     }
     if (!service && !isLoopback(request.socket.remoteAddress)) throw refuse(403, NOT_LOOPBACK);
+    if (!service && !isLoopbackHost(request.headers.host)) throw refuse(403, FOREIGN_HOST);
   });
 }
 
@@ -111,7 +114,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Anyone who can read it can sign in as that number: a seam of the tests on this machine only.
-  app.get('/verify/last-code', async (request) => {
+  app.get('/verify/last-code', { schema: query('phone') }, async (request) => {
     if (!isLoopback(request.socket.remoteAddress)) throw refuse(403, NOT_LOOPBACK);
     const { phone } = request.query as { phone?: string };
     const code = phone ? ctx.verification.lastCode(phone) : undefined;

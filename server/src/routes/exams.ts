@@ -17,6 +17,7 @@ import { studentByTokenHash } from '../db/students';
 import { refuse } from '../lib/errors';
 import { hashToken } from '../lib/tokens';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 const ID = /^\d{1,9}$/;
 const TABS: Tab[] = ['open', 'completed', 'expired'];
@@ -72,7 +73,7 @@ export function examRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { student, exam };
   };
 
-  app.get('/students/list-tests/', async (request) => {
+  app.get('/students/list-tests/', { schema: query('tab', 'subject', 'module', 'unit') }, async (request) => {
     const student = signedIn(request);
     const { tab = '', subject = '' } = request.query as Record<string, string | undefined>;
     if (!TABS.includes(tab as Tab)) throw refuse(400, 'tab must be open, completed or expired.');
@@ -121,7 +122,7 @@ export function examRoutes(app: FastifyInstance, ctx: AppContext): void {
     return examRank(db, student, exam, ctx.now());
   });
 
-  app.get('/students/test-grade/', async (request) => {
+  app.get('/students/test-grade/', { schema: query('subject') }, async (request) => {
     const student = signedIn(request);
     const { subject } = request.query as { subject?: string };
     const subjectId = idOf(subject);

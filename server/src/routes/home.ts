@@ -3,8 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { homeFeed } from '../db/feed';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
   // app_version and com_all are sent by every app version; the feed is the same for all of them.
-  app.get('/students/home-page-feed/', async (request) => homeFeed(ctx.db, signedIn(request), ctx.now()));
+  app.get('/students/home-page-feed/', { schema: query('app_version', 'com_all') }, async (request) =>
+    homeFeed(ctx.db, signedIn(request), ctx.now()),
+  );
 }

@@ -5,11 +5,12 @@ import { answerPoll, listPolls } from '../db/polls';
 import { ApiError, refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 const ID = /^\d{1,9}$/;
 
 export function pollRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/students/list-poll/', async (request) => {
+  app.get('/students/list-poll/', { schema: query('poll_id') }, async (request) => {
     const student = signedIn(request);
     const { poll_id: raw = '' } = request.query as { poll_id?: string };
     const wanted = raw.trim();

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { deviceOwner, storeNotification } from '../db/notifications';
 import { refuse } from '../lib/errors';
+import { query } from '../lib/query';
 
 const MAX_TEXT = 2000;
 
@@ -18,29 +19,33 @@ export const notificationMessage = (title: string, body: string) =>
 
 /** Push delivery of development: event streams per installation id, and a send endpoint. */
 export function pushRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/push/events', { config: { appService: true } }, async (request, reply) => {
-    const { device_id: deviceId } = request.query as { device_id?: string };
-    if (!deviceId || deviceId.length > 200) throw refuse(400, 'device_id is required.');
-    // The stream outlives this handler; the CORS headers set so far go out with it.
-    reply.hijack();
-    const raw = reply.raw;
-    raw.writeHead(200, {
-      ...(reply.getHeaders() as Record<string, string>),
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache, no-transform',
-      Connection: 'keep-alive',
-      'X-Accel-Buffering': 'no',
-    });
-    const forget = ctx.push.open(
-      deviceId,
-      (chunk) => raw.write(chunk),
-      () => raw.end(),
-    );
-    // Written once the stream is registered: a reader that has it will get what is sent next.
-    raw.write('retry: 3000\n\n');
-    // The response closes when the connection does (the request itself ends at once).
-    raw.on('close', forget);
-  });
+  app.get(
+    '/push/events',
+    { config: { appService: true }, schema: query('device_id') },
+    async (request, reply) => {
+      const { device_id: deviceId } = request.query as { device_id?: string };
+      if (!deviceId || deviceId.length > 200) throw refuse(400, 'device_id is required.');
+      // The stream outlives this handler; the CORS headers set so far go out with it.
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(200, {
+        ...(reply.getHeaders() as Record<string, string>),
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache, no-transform',
+        Connection: 'keep-alive',
+        'X-Accel-Buffering': 'no',
+      });
+      const forget = ctx.push.open(
+        deviceId,
+        (chunk) => raw.write(chunk),
+        () => raw.end(),
+      );
+      // Written once the stream is registered: a reader that has it will get what is sent next.
+      raw.write('retry: 3000\n\n');
+      // The response closes when the connection does (the request itself ends at once).
+      raw.on('close', forget);
+    },
+  );
 
   app.post('/push/send', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

@@ -16,6 +16,7 @@ import {
 import { refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 const ID = /^\d{1,9}$/;
 const SEARCH_LIMIT = 100;
@@ -48,7 +49,7 @@ export function questionBankRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { student, level };
   };
 
-  app.get('/students/get-qb-chapters/', async (request) => {
+  app.get('/students/get-qb-chapters/', { schema: query('subject', 'search') }, async (request) => {
     const student = signedIn(request);
     const query = request.query as Record<string, string | undefined>;
     const search = (query.search ?? '').trim().slice(0, SEARCH_LIMIT);
@@ -63,15 +64,19 @@ export function questionBankRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { status: true, module, tests: listLevels(db, student, module.id) };
   });
 
-  app.get('/students/list-question-bank/', async (request) => {
-    const student = signedIn(request);
-    const query = request.query as Record<string, string | undefined>;
-    queryId(query.unit, 'unit');
-    return {
-      status: true,
-      ...listBanks(db, student, queryId(query.subject, 'subject'), queryId(query.module, 'module')),
-    };
-  });
+  app.get(
+    '/students/list-question-bank/',
+    { schema: query('subject', 'module', 'unit') },
+    async (request) => {
+      const student = signedIn(request);
+      const query = request.query as Record<string, string | undefined>;
+      queryId(query.unit, 'unit');
+      return {
+        status: true,
+        ...listBanks(db, student, queryId(query.subject, 'subject'), queryId(query.module, 'module')),
+      };
+    },
+  );
 
   app.get('/students/open-question-bank/:id/', async (request) => {
     const { student, level } = levelOf(request);

@@ -69,13 +69,15 @@ describe('a quiz run', () => {
     expect(questions).toHaveLength(4);
     expect(questions[1].question).toContain('<math');
 
+    // Times are the server's: what the app claims (time_taken) never counts.
+    server.advance(7_000);
     expect(
       (
         await answer(1, {
           question: String(questions[0].id),
           'answers[]': pickRight(questions[0]),
           finish: 'no',
-          time_taken: '7',
+          time_taken: '0',
         })
       ).statusCode,
     ).toBe(200);
@@ -88,21 +90,23 @@ describe('a quiz run', () => {
     // An answer whose acknowledgement was lost, sent again, and a timeout crossing it, change nothing.
     const again = await timeout(1, { question_id: String(questions[1].id) });
     expect(again.json()).toMatchObject({ status: true, message: 'Already saved.' });
+    server.advance(12_000);
     await answer(1, {
       question: String(questions[2].id),
       'answers[]': pickWrong(questions[2]),
       finish: 'no',
-      time_taken: '12',
+      time_taken: '1',
     });
     const late = await timeout(1, { question_id: String(questions[2].id) });
     expect(late.json()).toMatchObject({ status: true, message: 'Already saved.' });
 
     expect((await get('view-quiz-result/1/')).status).toBe(false);
+    server.advance(9_000);
     const last = await answer(1, {
       question: String(questions[3].id),
       'answers[]': pickRight(questions[3]),
       finish: 'yes',
-      time_taken: '9',
+      time_taken: '2',
     });
     expect(last.json()).toMatchObject({ status: true, finished: true });
 
@@ -168,6 +172,53 @@ describe('a quiz run', () => {
       time_taken: '3',
     });
     expect(reply.statusCode).toBe(409);
+  });
+});
+
+describe("a quiz's time is the server's", () => {
+  /** Answers the first question after `wait` ms, then lets the other three run out. */
+  async function firstAnswerAfter(wait: number, claimed: string, as = token) {
+    const { questions } = await get('open-quiz/1/', as);
+    server.advance(wait);
+    const reply = await answer(
+      1,
+      {
+        question: String(questions[0].id),
+        'answers[]': pickRight(questions[0]),
+        finish: 'no',
+        time_taken: claimed,
+      },
+      as,
+    );
+    for (const [i, q] of (questions as Json[]).slice(1).entries())
+      await timeout(1, { question_id: String(q.id), ...(i === 2 ? { finish: 'yes' } : {}) }, as);
+    return { reply: reply.json(), result: await get('view-quiz-result/1/', as) };
+  }
+
+  it.each([
+    ['a quick answer that claims to have been slow', 3_000, '40', false, 1, 3],
+    ['an answer inside the grace after its 45 s', 49_000, '0', false, 1, 45],
+    ['an answer 52 s into its 45 s that claims 0 s', 52_000, '0', true, 0, 45],
+  ])('%s', async (_case, wait, claimed, timedOut, attended, seconds) => {
+    const { reply, result } = await firstAnswerAfter(wait, claimed);
+    expect(reply).toMatchObject({ status: true, timed_out: timedOut });
+    if (timedOut) expect(reply.message).toBe('Time was up for this question: it counts as not answered.');
+    expect(result).toMatchObject({ attended, time_taken: seconds + 3 * 45 });
+    expect(result.questions[0].answered).toBe(!timedOut);
+  });
+
+  it('orders equal marks by the time measured, not the time claimed', async () => {
+    const slow = await newcomer(1);
+    const quick = await newcomer(2);
+    await firstAnswerAfter(40_000, '1', slow);
+    await firstAnswerAfter(10_000, '44', quick);
+    const slowId = (await get('../user/app-profile/', slow)).user_details.id;
+    const board = await get('view-quiz-rank/1/', quick);
+    const ids = board.results.map((r: Json) => r.student_id);
+    const slowRow = board.results.find((r: Json) => r.student_id === slowId);
+    expect(board.my_result[0]).toMatchObject({ marks: slowRow.marks, time_taken: 10 + 3 * 45 });
+    expect(slowRow.time_taken).toBe(40 + 3 * 45);
+    expect(ids.indexOf(board.my_result[0].student_id)).toBeLessThan(ids.indexOf(slowId));
   });
 });
 

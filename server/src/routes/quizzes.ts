@@ -7,9 +7,11 @@ import { refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
 import { hashToken } from '../lib/tokens';
 import { signedIn } from './guard';
+import { query } from '../lib/query';
 
 const ID = /^\d{1,9}$/;
 const NO_QUIZ = 'No such quiz.';
+const TIMED_OUT = 'Time was up for this question: it counts as not answered.';
 
 function quizIdOf(params: unknown): number {
   const { id } = params as { id: string };
@@ -18,7 +20,7 @@ function quizIdOf(params: unknown): number {
 }
 
 export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/students/list-quiz/', async (request) => {
+  app.get('/students/list-quiz/', { schema: query('tab', 'quiz_id') }, async (request) => {
     const student = signedIn(request);
     const { tab = 'open', quiz_id: raw } = request.query as { tab?: string; quiz_id?: string };
     if (tab !== 'open' && tab !== 'completed') throw refuse(400, 'tab must be open or completed.');
@@ -45,16 +47,10 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
       { fields: { 'answers[]': form.fields['answers[]'] ?? form.fields.answers } },
       'answers[]',
     );
+    // Still read as the app sends it, but the time stored is the server's own.
     const rawTime = form.fields.time_taken?.trim() ?? '';
     if (rawTime !== '' && !/^\d{1,6}$/.test(rawTime)) throw refuse(400, 'time_taken must be whole seconds.');
-    const outcome = recordStep(
-      ctx.db,
-      student,
-      quizId,
-      { questionId, choiceId, timeTaken: rawTime === '' ? undefined : Number(rawTime) },
-      ctx.now(),
-    );
-    return stepReply(outcome);
+    return stepReply(recordStep(ctx.db, student, quizId, { questionId, choiceId }, ctx.now()));
   });
 
   app.post('/students/timeout-quiz-question/:id/', async (request) => {
@@ -85,8 +81,9 @@ function stepReply(outcome: ReturnType<typeof recordStep>) {
   if (outcome.kind === 'refused') throw refuse(409, outcome.reason);
   return {
     status: true,
-    message: outcome.kind === 'recorded' ? 'Saved.' : 'Already saved.',
+    message: outcome.kind === 'unchanged' ? 'Already saved.' : outcome.timedOut ? TIMED_OUT : 'Saved.',
     finished: outcome.finished,
+    timed_out: outcome.timedOut,
   };
 }
 

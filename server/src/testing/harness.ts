@@ -202,6 +202,16 @@ export function readDb<T>(server: TestServer, read: (db: Database.Database) => T
   }
 }
 
+/** Changes the server's database file behind its back, for rows no endpoint makes (older data). */
+export function writeDb<T>(server: TestServer, write: (db: Database.Database) => T): T {
+  const db = new Database(join(server.dir, 'orvo.sqlite'));
+  try {
+    return write(db);
+  } finally {
+    db.close();
+  }
+}
+
 /** A complete profile, as the registration screen sends it. */
 export const REGISTRATION_PROFILE = {
   name: 'Nimisha K',

@@ -47,7 +47,8 @@ export function VideoCard(props: VideoCardProps) {
       <PostHeader {...props} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Play ${props.title ?? 'video'}`}
+        // The ribbon's word is part of what is seen on the button, so it is part of its name.
+        accessibilityLabel={`${props.ribbon ? 'NEW: ' : ''}Play ${props.title ?? 'video'}`}
         onPress={props.onOpen}
         style={[styles.picture, { height }]}
       >

@@ -1,0 +1,26 @@
+import type { FastifySchemaValidationError } from 'fastify/types/schema';
+
+/**
+ * The query keys a route reads, each once and as text: a key given twice (`?subject=1&subject=2`)
+ * answers 400 instead of reaching the route as a list. Keys the route does not read are let by.
+ */
+export function query(...keys: string[]) {
+  return {
+    querystring: {
+      type: 'object',
+      properties: Object.fromEntries(keys.map((key) => [key, { type: 'string', maxLength: 2000 }])),
+    },
+  };
+}
+
+/** What a refused query, body or path says, in words a person can act on. */
+export function schemaMessage(errors: FastifySchemaValidationError[], dataVar: string): Error {
+  const [first] = errors;
+  const key = first?.instancePath.replace(/^\//, '') ?? '';
+  if (dataVar === 'querystring' && key) {
+    const message =
+      first.keyword === 'maxLength' ? `${key} is too long.` : `${key} must be given once, as text.`;
+    return new Error(message);
+  }
+  return new Error(`The ${dataVar} is malformed: ${first?.message ?? 'unreadable'}.`);
+}
