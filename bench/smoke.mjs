@@ -1,5 +1,5 @@
-// Runs every benchmark the README lists once, briefly (--smoke: one round), and checks that each prints
-// its first figure within its time limit, so a benchmark that no longer runs is seen at once.
+// Runs every benchmark the README lists once, briefly (--smoke: one round), all at once, and checks that
+// each prints its first figure within its time limit, so a benchmark that no longer runs is seen at once.
 //   node bench/smoke.mjs [name ...]
 // With ORVO_WEB_BUILD (an export built by harness/stack.mjs's buildWeb) the benchmarks share that build.
 import { spawn } from 'node:child_process';
@@ -62,9 +62,11 @@ if (!process.env.ORVO_WEB_BUILD && chosen.some(({ name }) => name !== 'formula')
 }
 let failed = 0;
 try {
-  for (const benchmark of chosen) {
-    const { ok, seconds, output, why } = await runOne(benchmark);
-    console.log(`${ok ? 'ok  ' : 'FAIL'} ${benchmark.script} --smoke (${seconds} s)${why ? `: ${why}` : ''}`);
+  // At once: the smoke run shows that each benchmark runs, not what it measures.
+  const outcomes = await Promise.all(chosen.map(runOne));
+  for (const [index, { ok, seconds, output, why }] of outcomes.entries()) {
+    const { script } = chosen[index];
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${script} --smoke (${seconds} s)${why ? `: ${why}` : ''}`);
     if (!ok) {
       failed += 1;
       console.log(output.trimEnd().split('\n').slice(-30).join('\n'));

@@ -212,8 +212,9 @@ async function main() {
     let typesetterOnWarm = 0;
     let stuck = 0;
     try {
-      // One unmeasured round: the first builds of the server's answers and the browser's own caches.
-      for (let round = 0; round <= RUNS; round += 1) {
+      // One unmeasured round (none in a smoke run): the first builds of the server's answers and the
+      // browser's own caches.
+      for (let round = SMOKE ? 1 : 0; round <= RUNS; round += 1) {
         for (const cpu of CPU_RATES) {
           const blankCold = await coldStart(browser, blankUrl, 'blank', cpu, blankDist);
           const appCold = await coldStart(browser, appUrl, 'firstScreen', cpu, appDist);
