@@ -113,6 +113,7 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
   await expect(page.getByTestId('review-question')).toHaveCount(4);
   await expect(page).toHaveURL(/\/home\/quiz\/result$/);
+  await shot(page, 'quiz-review-from-home');
   await audit(page, 'quiz-review-from-home');
   await page.goBack();
   await expect(page.getByTestId('quiz-score')).toHaveText('8 / 16');
