@@ -198,7 +198,7 @@ test('a quiz left after two questions resumes at the third with the time it has 
   await answer(page, 'A');
   await expect(page.getByRole('button', { name: 'Report Issue' })).toBeVisible();
   await expect(counter(page)).toHaveText('OQ : 2 / 4');
-  await expect(page.getByLabel('Picture of choice A')).toBeVisible();
+  await expect(page.getByLabel('Picture of choice A', { exact: true })).toBeVisible();
   await shot(page, 'quiz-picture-choices');
   await audit(page, 'quiz-picture-choices');
   await answer(page, 'C');
