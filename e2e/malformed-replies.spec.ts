@@ -59,7 +59,7 @@ test('exam lists the app cannot read show the offline view, and "Try Again" brin
   await expect(page.getByTestId('video-card').first()).toBeVisible();
 
   // The exam list asks for its three tabs at once; each gets one unreadable answer.
-  for (const body of [{ page: { items: 'none' } }, null, { upcoming: [{ id: 1 }] }]) {
+  for (const body of [{ page: { items: 'none' } }, null, { upcoming: 'none' }]) {
     await shapeNext(request, '/api/students/list-tests/', body);
   }
   await page.getByRole('tab', { name: 'Orvo Test' }).click();

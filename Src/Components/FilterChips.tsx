@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, normalizeFont, PrimaryColor } from './theme';
+import { colors, normalizeFont } from './theme';
 
 export type Chip = { name: string; subscribe_method: string };
 
@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#dde3e6',
   },
-  chosen: { backgroundColor: PrimaryColor, borderColor: PrimaryColor },
+  // White on the lighter primary is too faint for text this small.
+  chosen: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   label: { fontSize: normalizeFont(12.5), color: colors.darkGrey, fontWeight: '600' },
   chosenLabel: { color: '#ffffff' },
 });

@@ -127,7 +127,9 @@ export default HeaderBar;
 
 const styles = StyleSheet.create({
   bar: {
-    height: HEADER_BAR_HEIGHT,
+    // Grows to a second row rather than running off a narrow (or zoomed) screen.
+    minHeight: HEADER_BAR_HEIGHT,
+    flexWrap: 'wrap',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

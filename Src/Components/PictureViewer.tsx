@@ -5,6 +5,9 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useReducedMotion } from '@/platform/reducedMotion';
+
+import { FocusScope } from './FocusScope';
 import { MaterialCommunityIcons } from './icons';
 import { normalizeFont } from './theme';
 
@@ -70,16 +73,22 @@ export type PictureViewerProps = {
 
 /** One picture over everything: pinch or double tap zooms; a swipe down, back or a tap outside closes. */
 export function PictureViewer({ uri, onClose }: PictureViewerProps) {
+  const still = useReducedMotion();
   return (
     <Modal
       aria-label="Picture"
       visible={uri !== null}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      {uri ? <ViewerBody uri={uri} onClose={onClose} /> : null}
+      {uri ? (
+        // The keyboard is in the viewer, and Escape closes it, from the first frame, not once it has faded in.
+        <FocusScope active onEscape={onClose} style={styles.fill}>
+          <ViewerBody uri={uri} onClose={onClose} />
+        </FocusScope>
+      ) : null}
     </Modal>
   );
 }

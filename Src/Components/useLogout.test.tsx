@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import type { serverClient } from '@/api/client';
+import { sessionToken } from '@/api/session';
 import { navigate } from '@/navigation/RootNavigation';
 import { ProfileContext, type ProfileContextValue } from '@/stores/ProfileStore';
 import { followSessionDuringTests } from '@/navigation/testing/followSession';
@@ -21,8 +22,9 @@ type Call = { path: string; token: string | null };
 function fakeClient(answer: () => Promise<unknown>) {
   const calls: Call[] = [];
   const client = {
-    getData: jest.fn((path: string, token: string | null) => {
-      calls.push({ path, token });
+    // The client reads the session's token as each request goes.
+    getData: jest.fn((path: string) => {
+      calls.push({ path, token: sessionToken() });
       return answer();
     }),
     postData: jest.fn(),

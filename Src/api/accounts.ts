@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import type { FailureListener } from './client';
+import { flag, list, required, text } from './fields';
 import { getReply, postReply, type GetData, type PostData, type PostFormData } from './reply';
 
 // Sign-in
@@ -9,10 +10,10 @@ export const SIGN_IN_PATH = '/user/app-login/';
 
 /** An answer without a token signs nobody in; the caller decides from what is here. */
 export const loginReply = z.object({
-  token: z.optional(z.nullable(z.string())),
+  token: text(null),
   session_data: z.optional(z.unknown()),
-  profile: z.optional(z.nullable(z.boolean())),
-  course_select: z.optional(z.nullable(z.boolean())),
+  profile: flag(null),
+  course_select: flag(null),
 });
 export type LoginAnswer = z.infer<typeof loginReply>;
 
@@ -45,7 +46,7 @@ export const requestLogout = (getData: GetData, deviceId: string) => getData(log
 export const COURSE_PATH = '/students/select-course/';
 
 export const courseListReply = z.object({
-  all_courses: z._default(z.array(z.looseObject({ id: z.number(), name: z.string() })), []),
+  all_courses: list(z.looseObject({ id: required.id, name: required.text })),
   status: z.optional(z.unknown()),
 });
 export type CourseListReply = z.infer<typeof courseListReply>;

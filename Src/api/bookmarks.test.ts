@@ -16,7 +16,13 @@ describe('the saved list reply', () => {
     ]);
   });
 
-  it('refuses an entry of a kind it does not know', () => {
-    expect(savedListReply.safeParse({ saved_list: [{ type: 'poll', id: 1 }] }).success).toBe(false);
+  it('leaves out an entry of a kind it does not know and keeps the others', () => {
+    const reply = savedListReply.parse({
+      saved_list: [
+        { type: 'poll', id: 1 },
+        { type: 'study', id: 3 },
+      ],
+    });
+    expect(reply.saved_list.map((entry) => [entry.type, entry.id])).toEqual([['study', 3]]);
   });
 });

@@ -1,43 +1,42 @@
 import * as z from 'zod/mini';
 
-import { emptyText } from './exams';
+import { required, text } from './fields';
 import { getReply, type GetData, type PostData } from './reply';
 
-const text = z.optional(z.nullable(z.string()));
-
+// An entry of another kind does not fit: the list leaves it out and shows the rest.
 export const savedEntrySchema = z.looseObject({
-  type: z.enum(['video', 'study', 'question']),
-  id: z.number(),
-  title: text,
-  created: text,
-  added_by__name: text,
-  subject_name: text,
-  url: text,
-  thumbnail: text,
-  uploaded_file: text,
-  description: text,
+  type: required.oneOf(['video', 'study', 'question']),
+  id: required.id,
+  title: text(),
+  created: text(),
+  added_by__name: text(),
+  subject_name: text(),
+  url: text(),
+  thumbnail: text(null),
+  uploaded_file: text(),
+  description: text(),
   // The server sends the level's name and the question's number, and empty texts for other kinds.
-  level: z.optional(z.union([z.string(), z.number()])),
-  question: z.optional(z.union([z.number(), z.string()])),
+  level: z.optional(required.key),
+  question: z.optional(required.key),
 });
 
 export const savedChoiceSchema = z.looseObject({
-  position: z.number(),
-  text: emptyText,
-  image: emptyText,
-  is_correct: z.boolean(),
+  position: required.number,
+  text: text(),
+  image: text(),
+  is_correct: required.flag,
 });
 
 export const savedQuestionSchema = z.looseObject({
-  question: z.string(),
-  image: emptyText,
-  choices_list: z.array(savedChoiceSchema),
-  answer_description: emptyText,
-  answer_link: emptyText,
-  answer_image: emptyText,
+  question: required.text,
+  image: text(),
+  choices_list: required.list(savedChoiceSchema),
+  answer_description: text(),
+  answer_link: text(),
+  answer_image: text(),
 });
 
-export const savedListReply = z.object({ saved_list: z.array(savedEntrySchema) });
+export const savedListReply = z.object({ saved_list: required.list(savedEntrySchema) });
 export const savedQuestionReply = z.object({ qn: savedQuestionSchema });
 
 export type SavedEntry = z.infer<typeof savedEntrySchema>;

@@ -53,10 +53,10 @@ describe('the send form', () => {
 describe('the message list reply', () => {
   it('fills what a message may lack', () => {
     const reply = messagesReplySchema.parse({ chat: [{ id: 3, sender: null, image: null }] });
-    expect(reply.chat[0]).toEqual({ id: 3, sender: { name: '' }, message: '', image: null, created: '' });
+    expect(reply.chat[0]).toEqual({ id: 3, sender: { name: '' }, message: '', image: '', created: '' });
   });
 
-  it.each([[{}], [{ chat: 'none' }], [{ chat: [{ message: 'no id' }] }]])('refuses %j', (data) => {
+  it.each([[{}], [{ chat: 'none' }], [{ chat: null }]])('refuses %j', (data) => {
     expect(messagesReplySchema.safeParse(data).success).toBe(false);
   });
 });

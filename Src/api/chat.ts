@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import type { Photo } from '@/platform/imagePicker.types';
 
 import type { FailureListener, ServerResponse } from './client';
+import { record, required, text } from './fields';
 import { getReply, type GetData } from './reply';
 
 export const SEND_PATH = '/students/send-messege/';
@@ -12,17 +13,15 @@ export const MESSAGE_LIMIT = 2000;
 export const messagesPath = (subjectId: string) =>
   `/students/list-messege/?subject_pk=${encodeURIComponent(subjectId)}`;
 
-const text = z._default(z.catch(z.string(), ''), '');
-
 export const messageSchema = z.object({
-  id: z.union([z.number(), z.string()]),
-  sender: z._default(z.catch(z.object({ name: text }), { name: '' }), { name: '' }),
-  message: text,
-  image: z._default(z.catch(z.nullable(z.string()), ''), ''),
-  created: text,
+  id: required.key,
+  sender: record(z.object({ name: text() }), { name: '' }),
+  message: text(),
+  image: text(),
+  created: text(),
 });
 
-export const messagesReplySchema = z.object({ chat: z.array(messageSchema) });
+export const messagesReplySchema = z.object({ chat: required.list(messageSchema) });
 
 export type ChatMessage = z.infer<typeof messageSchema>;
 export type MessagesReply = z.infer<typeof messagesReplySchema>;

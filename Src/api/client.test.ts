@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { crashReporter } from '@/platform/crash';
 
 import { createServerClient, REQUEST_TIME_LIMIT_MS } from './client';
+import { setSessionToken } from './session';
 
 // A real HTTP peer: each path answers with one status; /slow never answers.
 let server: Server;
@@ -34,6 +35,7 @@ afterAll(() => {
 });
 beforeEach(() => {
   seen.length = 0;
+  setSessionToken('t0k');
 });
 
 const form = () => {
@@ -71,29 +73,41 @@ describe('request outcomes', () => {
 
   it.each(cases)('status %s', async (_label, path, fromGet, fromPost) => {
     const client = createServerClient(base);
-    expect(await outcome(() => client.getData(path, 't0k'))).toEqual(fromGet);
-    expect(await outcome(() => client.postData(path, form(), 't0k'))).toEqual(fromPost);
-    expect(await outcome(() => client.postFormData(path, form(), 't0k'))).toEqual(fromPost);
+    expect(await outcome(() => client.getData(path))).toEqual(fromGet);
+    expect(await outcome(() => client.postData(path, form()))).toEqual(fromPost);
+    expect(await outcome(() => client.postFormData(path, form()))).toEqual(fromPost);
+  });
+
+  it.each([
+    ['201', { data: { status: 201 } }],
+    ['204', { data: '' }],
+    ['500', 'null'],
+  ])('a client that takes any 2xx answers status %s with %j to a post', async (status, outcomeOfPost) => {
+    const client = createServerClient(base, undefined, 'any 2xx');
+    expect(await outcome(() => client.postData(`/status/${status}`, form()))).toEqual(outcomeOfPost);
+    if (status !== '500') {
+      expect(await outcome(() => client.getData(`/status/${status}`))).toEqual(outcomeOfPost);
+    }
   });
 
   it('a refused connection is "Network Error" for getData and no response for the posts', async () => {
     const client = createServerClient('http://127.0.0.1:1/api');
-    expect(await outcome(() => client.getData('/x', 't'))).toEqual({ message: 'Network Error' });
-    expect(await outcome(() => client.postData('/x', form(), 't'))).toBe('null');
-    expect(await outcome(() => client.postFormData('/x', form(), 't'))).toBe('null');
+    expect(await outcome(() => client.getData('/x'))).toEqual({ message: 'Network Error' });
+    expect(await outcome(() => client.postData('/x', form()))).toBe('null');
+    expect(await outcome(() => client.postFormData('/x', form()))).toBe('null');
   });
 
   it('the time limit fails getData with a message of its own and gives postData no response', async () => {
     const client = createServerClient(base, 200);
-    const result = (await outcome(() => client.getData('/slow', 't'))) as { message: string };
+    const result = (await outcome(() => client.getData('/slow'))) as { message: string };
     expect(result.message).toMatch(/timeout/i);
     expect(result.message).not.toMatch(/^(Network Error|Request failed with status code)/);
-    expect(await outcome(() => client.postData('/slow', form(), 't'))).toBe('null');
+    expect(await outcome(() => client.postData('/slow', form()))).toBe('null');
   });
 
   it('uploads have no time limit', async () => {
     const client = createServerClient(base, 100);
-    const upload = client.postFormData('/slow', form(), 't').then(() => 'answered');
+    const upload = client.postFormData('/slow', form()).then(() => 'answered');
     const later = new Promise((done) => setTimeout(() => done('still waiting'), 400));
     expect(await Promise.race([upload, later])).toBe('still waiting');
   });
@@ -105,9 +119,9 @@ describe('request outcomes', () => {
   it('every failure reaches the crash reporter before the caller learns of it', async () => {
     const before = crashReporter.entries().length;
     const client = createServerClient(base);
-    await outcome(() => client.getData('/status/500', 't'));
-    await outcome(() => client.postData('/status/401', form(), 't'));
-    await outcome(() => client.postFormData('/status/404', form(), 't'));
+    await outcome(() => client.getData('/status/500'));
+    await outcome(() => client.postData('/status/401', form()));
+    await outcome(() => client.postFormData('/status/404', form()));
     const recorded = crashReporter
       .entries()
       .slice(before)
@@ -121,24 +135,29 @@ describe('request outcomes', () => {
 });
 
 describe('request building', () => {
-  it('appends the path to the base and sends the token header', async () => {
+  it('appends the path to the base and sends the session token as it is when the request goes', async () => {
     const client = createServerClient(base);
-    await client.getData('/students/home-page-feed/?app_version=1.0.0&com_all=ALL', 'abc123');
+    setSessionToken('abc123');
+    await client.getData('/students/home-page-feed/?app_version=1.0.0&com_all=ALL');
     expect(seen[0].url).toBe('/api/students/home-page-feed/?app_version=1.0.0&com_all=ALL');
     expect(seen[0].headers.authorization).toBe('Token abc123');
     expect(seen[0].headers.accept).toBe('application/json');
+    setSessionToken('def456');
+    await client.postData('/status/200', form());
+    expect(seen[1].headers.authorization).toBe('Token def456');
   });
 
   it('before sign-in the header carries the word null', async () => {
     const client = createServerClient(base);
-    await client.postData('/status/200', form(), null);
+    setSessionToken(null);
+    await client.postData('/status/200', form());
     expect(seen[0].headers.authorization).toBe('Token null');
   });
 
   it('posts forms as multipart', async () => {
     const client = createServerClient(base);
-    await client.postData('/status/200', form(), 't');
-    await client.postFormData('/status/200', form(), 't');
+    await client.postData('/status/200', form());
+    await client.postFormData('/status/200', form());
     expect(seen.map((req) => req.headers['content-type'])).toEqual([
       expect.stringMatching(/^multipart\/form-data; boundary=/),
       expect.stringMatching(/^multipart\/form-data; boundary=/),

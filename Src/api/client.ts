@@ -2,6 +2,7 @@ import axios, { type AxiosResponse } from 'axios';
 
 import { crashReporter } from '@/platform/crash';
 
+import { sessionToken } from './session';
 import { API } from './settings';
 
 export const REQUEST_TIME_LIMIT_MS = 10000;
@@ -30,18 +31,29 @@ export function failureText(error: unknown): string {
 
 // Only 200 is success; another 2xx answer carries nothing callers could read.
 const onlyOk = (response: AxiosResponse) => (response.status === 200 ? response : null);
+const any2xx = (response: AxiosResponse) => response;
 
-export function createServerClient(base: string = API, timeLimit: number = REQUEST_TIME_LIMIT_MS) {
+/**
+ * `answered`: which answers count. The store operations take only 200; the quiz screen takes any
+ * 2xx (axios fails on the rest), and its callers read one other than 200 as an empty answer.
+ */
+export function createServerClient(
+  base: string = API,
+  timeLimit: number = REQUEST_TIME_LIMIT_MS,
+  answered: 'only 200' | 'any 2xx' = 'only 200',
+) {
+  const accept = answered === 'any 2xx' ? any2xx : onlyOk;
   // One instance per kind of call: JSON requests with a time limit, uploads without one.
   const jsonClient = axios.create({ timeout: timeLimit, headers: { Accept: 'application/json' } });
   const formClient = axios.create({ timeout: 0, headers: { 'Content-Type': 'multipart/form-data' } });
 
+  // Every request carries the session's token as it is when the request is issued.
+  const headers = () => ({ Authorization: authorization(sessionToken()) });
+
   /** GET: the response on 200, null on another 2xx, otherwise fails with the HTTP client's message. */
-  async function getData<T = unknown>(path: string, token: string | null): Promise<ServerResponse<T> | null> {
+  async function getData<T = unknown>(path: string): Promise<ServerResponse<T> | null> {
     try {
-      return onlyOk(
-        await jsonClient.get<T>(`${base}${path}`, { headers: { Authorization: authorization(token) } }),
-      );
+      return accept(await jsonClient.get<T>(`${base}${path}`, { headers: headers() }));
     } catch (error) {
       crashReporter.recordException(error, `GET ${path}`);
       throw error;
@@ -52,15 +64,10 @@ export function createServerClient(base: string = API, timeLimit: number = REQUE
   async function postData<T = unknown>(
     path: string,
     body: Body,
-    token: string | null,
     onFailure?: FailureListener,
   ): Promise<ServerResponse<T> | null> {
     try {
-      return onlyOk(
-        await jsonClient.post<T>(`${base}${path}`, body, {
-          headers: { Authorization: authorization(token) },
-        }),
-      );
+      return accept(await jsonClient.post<T>(`${base}${path}`, body, { headers: headers() }));
     } catch (error) {
       crashReporter.recordException(error, `POST ${path}`);
       onFailure?.(failureText(error));
@@ -72,15 +79,10 @@ export function createServerClient(base: string = API, timeLimit: number = REQUE
   async function postFormData<T = unknown>(
     path: string,
     form: FormData,
-    token: string | null,
     onFailure?: FailureListener,
   ): Promise<ServerResponse<T> | null> {
     try {
-      return onlyOk(
-        await formClient.post<T>(`${base}${path}`, form, {
-          headers: { Authorization: authorization(token) },
-        }),
-      );
+      return accept(await formClient.post<T>(`${base}${path}`, form, { headers: headers() }));
     } catch (error) {
       crashReporter.recordException(error, `POST ${path}`);
       onFailure?.(failureText(error));

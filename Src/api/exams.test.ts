@@ -21,10 +21,10 @@ beforeEach(() => {
 
 describe('an exam step (start, save, clear, finish)', () => {
   const steps = [
-    ['start', () => startTest(7, 't')],
-    ['save', () => saveAnswer(7, 3, [30], 't')],
-    ['clear', () => clearAnswer(7, 3, 't')],
-    ['finish', () => finishTest(7, 't')],
+    ['start', () => startTest(7)],
+    ['save', () => saveAnswer(7, 3, [30])],
+    ['clear', () => clearAnswer(7, 3)],
+    ['finish', () => finishTest(7)],
   ] as const;
 
   it.each([
@@ -49,7 +49,7 @@ describe('the exam state', () => {
     ['an empty body', ok('')],
   ])('is nothing to read after %s', async (_case, response) => {
     mockClient.getData.mockResolvedValueOnce(response as never);
-    await expect(attendTest(7, 't')).resolves.toBeNull();
+    await expect(attendTest(7)).resolves.toBeNull();
   });
 
   it('comes back checked, with an absent choice text read as empty', async () => {
@@ -57,7 +57,7 @@ describe('the exam state', () => {
     mockClient.getData.mockResolvedValueOnce(
       okAs({ available: true, attempt: true, test: exam, questions: [question] }),
     );
-    await expect(attendTest(7, 't')).resolves.toMatchObject({
+    await expect(attendTest(7)).resolves.toMatchObject({
       test: exam,
       questions: [{ id: 1, choices_list: [{ id: 10, text: '' }] }],
     });
@@ -69,7 +69,7 @@ describe('the exam state', () => {
     [{ questions: [{ id: 1, question: 'Q' }] }, 'questions.0.choices_list'],
   ])('fails on %j, naming %s', async (reply, field) => {
     mockClient.getData.mockResolvedValueOnce(okAs(reply));
-    const failure = await attendTest(7, 't').catch((error: unknown) => error);
+    const failure = await attendTest(7).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ReplyShapeError);
     expect(failure).toMatchObject({ request: 'GET /students/attend-test/7/', field });
   });
@@ -82,11 +82,11 @@ describe('the student record of the palette', () => {
     ['no response', null],
   ])('fails with %s', async (_case, response) => {
     mockClient.getData.mockResolvedValueOnce(response as never);
-    await expect(studentRecord('t')).rejects.toThrow();
+    await expect(studentRecord()).rejects.toThrow();
   });
 
   it('gives the name and photo', async () => {
     mockClient.getData.mockResolvedValueOnce(okAs({ user_details: { name: 'Asha', photo: null } }));
-    await expect(studentRecord('t')).resolves.toEqual({ name: 'Asha', photo: null });
+    await expect(studentRecord()).resolves.toEqual({ name: 'Asha', photo: null });
   });
 });

@@ -2,42 +2,37 @@ import * as z from 'zod/mini';
 
 import { API } from './settings';
 import { createServerClient, serverClient } from './client';
+import { flag, list, number, record, required, text } from './fields';
 import { getReply, parseReply, readReply, type GetData } from './reply';
-
-/** A text the server may send empty, null or not at all reads as empty. */
-export const emptyText = z.pipe(
-  z.optional(z.nullable(z.string())),
-  z.transform((value) => value ?? ''),
-);
 
 /** One exam as the server sends it, in every list and as the `test` of the exam requests. */
 export const examSchema = z.looseObject({
-  id: z.number(),
-  title: z.string(),
+  id: required.id,
+  title: required.text,
   /** "DD/MM/YYYY HH:mm A" */
-  start_at: z.string(),
-  end_at: z.string(),
-  duration: z.optional(z.union([z.string(), z.number()])),
-  attendable: z.optional(z.boolean()),
-  mark_per_question: z.optional(z.number()),
-  negative_score: z.optional(z.number()),
-  note: z.optional(z.nullable(z.string())),
+  start_at: required.text,
+  end_at: required.text,
+  duration: z.optional(required.key),
+  attendable: flag(undefined),
+  mark_per_question: number(undefined),
+  negative_score: number(undefined),
+  note: text(null),
 });
 
 export const choiceSchema = z.looseObject({
-  id: z.number(),
-  text: emptyText,
-  image: z.optional(z.nullable(z.string())),
-  position: z.optional(z.number()),
-  selected: z.optional(z.boolean()),
+  id: required.id,
+  text: text(),
+  image: text(null),
+  position: number(undefined),
+  selected: flag(undefined),
 });
 
 export const questionSchema = z.looseObject({
-  id: z.number(),
-  question: z.string(),
-  image: z.optional(z.nullable(z.string())),
-  multiple_answer: z.optional(z.boolean()),
-  choices_list: z.array(choiceSchema),
+  id: required.id,
+  question: required.text,
+  image: text(null),
+  multiple_answer: flag(undefined),
+  choices_list: required.sequence(choiceSchema),
 });
 
 export type Exam = z.infer<typeof examSchema>;
@@ -60,12 +55,12 @@ export function cardTimes(exam: { start_at: unknown; end_at: unknown }): CardTim
   return { StartDate: start.date, StartTime: start.time, EndDate: end.date, EndTime: end.time };
 }
 
-const examPage = z.object({ items: z.optional(z.array(examSchema)) });
+const examPage = z.object({ items: list(examSchema) });
 
 /** A tab's list; a list the reply lacks shows as empty. */
 export const examListReply = z.object({
-  upcoming: z.optional(z.array(examSchema)),
-  page: z.optional(examPage),
+  upcoming: list(examSchema),
+  page: record(examPage, { items: [] }),
 });
 export type ExamListReply = z.infer<typeof examListReply>;
 export type ExamPage = z.infer<typeof examPage>;
@@ -86,45 +81,40 @@ export const fetchExamList = (
 ) => getReply(getData, listPath(tab, subject, module, unit), examListReply);
 
 export const examStateReply = z.object({
-  available: z.optional(z.boolean()),
-  attempt: z.optional(z.boolean()),
-  questions: z.optional(z.array(questionSchema)),
-  stop_time: z.optional(z.nullable(z.string())),
+  available: flag(undefined),
+  attempt: flag(undefined),
+  questions: z.optional(required.sequence(questionSchema)),
+  stop_time: text(null),
+  // Absent before the attempt is opened; when it is there it is the exam's whole record.
   test: z.optional(examSchema),
-  question_count: z.optional(z.number()),
+  question_count: number(null),
 });
 export type ExamStateReply = z.infer<typeof examStateReply>;
 
-export const statusReply = z.object({ status: z.optional(z.boolean()) });
+// A status of another kind is no answer at all: the step failed, rather than was refused.
+export const statusReply = z.object({ status: z.optional(required.flag) });
 export type StatusReply = z.infer<typeof statusReply>;
 
 export const studentReply = z.object({
-  user_details: z.optional(
-    z.nullable(z.looseObject({ name: z.optional(z.string()), photo: z.optional(z.nullable(z.string())) })),
-  ),
+  user_details: record(z.looseObject({ name: text(), photo: text(null) }), null),
 });
 export type StudentReply = z.infer<typeof studentReply>;
 
-// The exam screens speak to the server themselves, with the student's token; the start and the
-// student record wait as long as the server takes.
+// The exam screens speak to the server themselves; the start and the student record wait as long
+// as the server takes.
 const unlimited = createServerClient(API, 0);
 
 /** Throws when the request fails or its reply does not fit; null when the server answers without a body to read. */
-export async function attendTest(examId: number, token: string | null) {
+export async function attendTest(examId: number) {
   const path = `/students/attend-test/${examId}/`;
-  const response = await serverClient.getData(path, token);
+  const response = await serverClient.getData(path);
   if (!response || response.data == null || response.data === '') return null;
   return parseReply(examStateReply, response.data, `GET ${path}`);
 }
 
 /** Whether the server took the step: true, false (it refused) or null (the request failed or its reply does not fit). */
-async function step(
-  path: string,
-  body: Record<string, unknown>,
-  token: string | null,
-  client = serverClient,
-) {
-  const response = await client.postData(path, body, token);
+async function step(path: string, body: Record<string, unknown>, client = serverClient) {
+  const response = await client.postData(path, body);
   if (!response) return null;
   // An answer without a body took nothing: it reads as a refusal, not as a failure.
   const answer = response.data == null || response.data === '' ? {} : response.data;
@@ -132,23 +122,21 @@ async function step(
   return reply ? reply.status === true : null;
 }
 
-export const startTest = (testId: number, token: string | null) =>
-  step(`/students/start-test/${testId}/`, {}, token, unlimited);
+export const startTest = (testId: number) => step(`/students/start-test/${testId}/`, {}, unlimited);
 
-export const saveAnswer = (testId: number, question: number, answers: number[], token: string | null) =>
-  step(`/students/save-answer/${testId}/`, { question, 'answers[]': answers }, token);
+export const saveAnswer = (testId: number, question: number, answers: number[]) =>
+  step(`/students/save-answer/${testId}/`, { question, 'answers[]': answers });
 
-export const clearAnswer = (testId: number, question: number, token: string | null) =>
-  step(`/students/clear-answer/${testId}/`, { question }, token);
+export const clearAnswer = (testId: number, question: number) =>
+  step(`/students/clear-answer/${testId}/`, { question });
 
-export const finishTest = (testId: number, token: string | null) =>
-  step(`/students/finish-test/${testId}/`, {}, token);
+export const finishTest = (testId: number) => step(`/students/finish-test/${testId}/`, {});
 
 export const STUDENT_PATH = '/user/app-profile/';
 
 /** The student shown on the palette; throws when the request fails, brings nothing or does not fit. */
-export async function studentRecord(token: string | null) {
-  const reply = await getReply((path) => unlimited.getData(path, token), STUDENT_PATH, studentReply);
+export async function studentRecord() {
+  const reply = await getReply(unlimited.getData, STUDENT_PATH, studentReply);
   const details = reply.user_details;
   if (!details) throw new TypeError('No student record');
   return details;

@@ -2,73 +2,71 @@ import * as z from 'zod/mini';
 
 import { appVersionName } from '@/platform/device';
 
+import { flag, record, required, text } from './fields';
 import { pollSchema } from './polls';
 import { getReply, type GetData, type PostData } from './reply';
 
-const text = z.optional(z.nullable(z.string()));
-const flag = z.optional(z.boolean());
-const person = z.looseObject({ name: text, photo: text });
-const named = z.optional(z.nullable(z.looseObject({ name: text })));
-const id = z.optional(z.union([z.number(), z.string()]));
+const person = z.looseObject({ name: text(), photo: text(null) });
+const publisher = record(person, null);
+const named = record(z.looseObject({ name: text() }), null);
+const id = z.optional(required.key);
 
-export const bannerSchema = z.looseObject({ uploaded_file: z.string() });
-export const subjectSchema = z.looseObject({ id: z.number(), name: z.string() });
-
-const recordId = z.union([z.number(), z.string()]);
+export const bannerSchema = z.looseObject({ uploaded_file: required.text });
+export const subjectSchema = z.looseObject({ id: required.id, name: required.text });
 
 const videoRecord = z.looseObject({
-  id: recordId,
-  video_url: text,
-  uploaded_file: text,
-  title: text,
-  description: text,
-  published_at: text,
-  thumbnail: text,
-  badged: flag,
-  added_by: z.optional(z.nullable(person)),
+  id: required.key,
+  video_url: text(),
+  uploaded_file: text(),
+  title: text(),
+  description: text(),
+  published_at: text(),
+  thumbnail: text(null),
+  badged: flag(),
+  added_by: publisher,
 });
 
 const studyRecord = z.looseObject({
-  id: recordId,
-  uploaded_file: text,
-  badged: flag,
-  added_by: z.optional(z.nullable(person)),
+  id: required.key,
+  uploaded_file: text(),
+  badged: flag(),
+  added_by: publisher,
 });
 
 const quizRecord = z.looseObject({
   id,
-  title: text,
-  note: text,
-  image: text,
-  badged: flag,
+  title: text(),
+  note: text(),
+  image: text(null),
+  badged: flag(),
   // May be absent: the quiz then shows "START".
-  completed: flag,
+  completed: flag(undefined),
   subject: named,
-  added_by: z.optional(z.nullable(person)),
+  added_by: publisher,
 });
 
 const WITH_RECORD = ['video', 'study'] as const;
 
 /**
- * One feed item. Items of kind "video" and "study" always carry their record; a kind the app does
- * not know passes and shows nothing.
+ * One feed item. Items of kind "video" and "study" always carry their record (one without it is
+ * left out of the feed); a kind the app does not know passes and shows nothing.
  */
 export const feedItemSchema = z
   .looseObject({
-    typeobj: text,
+    typeobj: text(),
     id,
-    created: text,
-    title: text,
-    added_by__name: text,
-    added_by__photo: text,
-    saved: flag,
-    is_premium: flag,
-    is_capsule: flag,
+    created: text(),
+    title: text(),
+    added_by__name: text(),
+    added_by__photo: text(null),
+    saved: flag(),
+    is_premium: flag(),
+    is_capsule: flag(),
     subject: named,
     video: z.optional(videoRecord),
     study: z.optional(studyRecord),
-    quiz: z.optional(z.nullable(quizRecord)),
-    poll: z.optional(z.nullable(pollSchema)),
+    quiz: record(quizRecord, null),
+    poll: record(pollSchema, null),
   })
   .check(
     z.refine((item) => WITH_RECORD.every((kind) => item.typeobj !== kind || item[kind] != null), {
@@ -80,17 +78,19 @@ export type VideoRecord = z.infer<typeof videoRecord>;
 export type StudyRecord = z.infer<typeof studyRecord>;
 export type QuizRecord = z.infer<typeof quizRecord>;
 
+// Lists the answer lacks keep what the store holds; a list that is there drops the items that do
+// not fit.
+const kept = <S extends z.ZodMiniType>(item: S) => z.optional(required.list(item));
+
 /** Members the answer lacks keep what the store holds. */
 export const feedReply = z.object({
-  slider_images: z.optional(z.array(bannerSchema)),
-  subjects: z.optional(z.array(subjectSchema)),
-  page: z.optional(
-    z.object({ items: z.optional(z.array(feedItemSchema)), has_next: z.optional(z.boolean()) }),
-  ),
-  multiple: z.optional(z.boolean()),
-  selected_class: z.optional(z.nullable(z.object({ name: z.optional(z.string()) }))),
-  modules: z.optional(z.array(z.unknown())),
-  units: z.optional(z.array(z.unknown())),
+  slider_images: kept(bannerSchema),
+  subjects: kept(subjectSchema),
+  page: z.optional(z.object({ items: kept(feedItemSchema), has_next: z.optional(required.flag) })),
+  multiple: z.optional(required.flag),
+  selected_class: record(z.object({ name: z.optional(required.text) }), undefined),
+  modules: kept(z.unknown()),
+  units: kept(z.unknown()),
 });
 
 export type Banner = z.infer<typeof bannerSchema>;

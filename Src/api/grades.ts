@@ -1,12 +1,13 @@
 import * as z from 'zod/mini';
 
+import { list, required, text } from './fields';
 import { getReply, type GetData } from './reply';
 
-export const gradeRowSchema = z.looseObject({ test: z.string(), grade: z.string() });
+export const gradeRowSchema = z.looseObject({ test: required.text, grade: required.text });
 
 export const gradeReply = z.object({
-  total_grade: z.optional(z.nullable(z.string())),
-  test_grades: z.optional(z.array(gradeRowSchema)),
+  total_grade: text(null),
+  test_grades: list(gradeRowSchema),
 });
 
 export type GradeRow = z.infer<typeof gradeRowSchema>;

@@ -1,20 +1,21 @@
 import * as z from 'zod/mini';
 
+import { flag, list, record, required, text } from './fields';
 import { getReply, type GetData } from './reply';
 
 export const notificationSchema = z.looseObject({
-  message: z.string(),
-  image: z.optional(z.nullable(z.string())),
+  message: required.text,
+  image: text(null),
   // An unreadable date counts as earlier; it still shows.
-  created: z.catch(z.string(), ''),
-  Today: z.optional(z.boolean()),
-  yesterday: z.optional(z.boolean()),
-  earlier: z.optional(z.boolean()),
+  created: text(),
+  Today: flag(undefined),
+  yesterday: flag(undefined),
+  earlier: flag(undefined),
 });
 
 /** An answer without a list shows none. */
 export const notificationReply = z.object({
-  page: z.optional(z.object({ items: z.optional(z.array(notificationSchema)) })),
+  page: record(z.object({ items: list(notificationSchema) }), { items: [] }),
 });
 
 export type NotificationRecord = z.infer<typeof notificationSchema>;

@@ -1,41 +1,40 @@
 import * as z from 'zod/mini';
 
-import { emptyText } from './exams';
+import { flag, list, number, record, required, text } from './fields';
 import { getReply, postReply, type GetData, type PostData } from './reply';
 
-const text = z.optional(z.nullable(z.string()));
-
 export const pollChoiceSchema = z.looseObject({
-  id: z.number(),
-  position: z.number(),
-  text: emptyText,
-  image: text,
+  id: required.id,
+  position: required.number,
+  text: text(),
+  image: text(null),
   /** Present once the poll is answered. */
-  selected: z.optional(z.boolean()),
-  is_correct: z.optional(z.boolean()),
-  percentage: z.optional(z.number()),
+  selected: flag(undefined),
+  is_correct: flag(undefined),
+  percentage: number(null),
 });
 
-const person = z.looseObject({ photo: text, name: text });
+const person = z.looseObject({ photo: text(null), name: text() });
 
 /** A poll as the list sends it; the feed's and the submission's copies name their options `choices_list`. */
 export const pollSchema = z.looseObject({
-  id: z.number(),
-  question: z.string(),
-  choice_list: z.optional(z.array(pollChoiceSchema)),
-  choices_list: z.optional(z.array(pollChoiceSchema)),
-  attempted: z.optional(z.boolean()),
-  answer_description: text,
-  answer_image: text,
-  subject: z.optional(z.nullable(z.looseObject({ name: text }))),
-  added_by: z.optional(z.nullable(person)),
-  added_by__photo: text,
-  created: text,
-  is_premium: z.optional(z.boolean()),
+  id: required.id,
+  question: required.text,
+  // Which of the two names a copy uses is how it is read, so an absent one stays absent.
+  choice_list: z.optional(required.list(pollChoiceSchema)),
+  choices_list: z.optional(required.list(pollChoiceSchema)),
+  attempted: flag(),
+  answer_description: text(),
+  answer_image: text(null),
+  subject: record(z.looseObject({ name: text() }), null),
+  added_by: record(person, null),
+  added_by__photo: text(null),
+  created: text(),
+  is_premium: flag(),
 });
 
 /** An answer without a list shows none. */
-export const pollListReply = z.object({ polls: z.optional(z.array(pollSchema)) });
+export const pollListReply = z.object({ polls: list(pollSchema) });
 // The poll list's screen only needs the server to take the answer; the feed's card reads the
 // answered poll and treats one it cannot read as a missing answer.
 export const pollSubmitReply = z.object({ question: z.catch(z.optional(pollSchema), undefined) });

@@ -1,24 +1,23 @@
 import * as z from 'zod/mini';
 
 import { PROFILE_PATH, requestLogout } from './accounts';
+import { flag, list, required, text } from './fields';
 import { getReply, type GetData } from './reply';
 
-const text = z._default(z.catch(z.string(), ''), '');
-
 export const userDetailsSchema = z.object({
-  name: text,
-  address: text,
-  email: text,
-  mobile_no: text,
-  photo: z._default(z.catch(z.nullable(z.string()), null), null),
+  name: text(),
+  address: text(),
+  email: text(),
+  mobile_no: text(),
+  photo: text(null),
 });
 
-export const courseSchema = z.object({ id: z.number(), name: z.string() });
+export const courseSchema = z.object({ id: required.id, name: required.text });
 
 export const profileReplySchema = z.object({
   user_details: userDetailsSchema,
-  multiple: z._default(z.boolean(), false),
-  mycourses: z._default(z.array(courseSchema), []),
+  multiple: flag(),
+  mycourses: list(courseSchema),
   selected_course: z._default(z.unknown(), 1),
   selected_class: z._default(z.unknown(), 1),
 });

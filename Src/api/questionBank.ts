@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 
 import { serverClient } from './client';
-import { parseReply, readReply } from './reply';
+import { flag, list, number, record, required, sequence, text } from './fields';
+import { getReply, parseReply, readReply, type GetData } from './reply';
 
 // Question-bank requests: the chapter and level lists of the store, and the practice of one level.
 
@@ -30,87 +31,83 @@ export const finishPath = (id: number | string) => levelPath('finish-question', 
 
 // Replies. Lists the server leaves out read as empty; optional texts as empty.
 
-const text = z._default(z.catch(z.string(), ''), '');
-const nullableText = z.catch(z.nullable(z.string()), null);
-const flag = z._default(z.catch(z.boolean(), false), false);
-const count = z._default(z.catch(z.number(), 0), 0);
-
-const subject = z.object({ id: z.number(), name: z.string() });
+const subject = z.object({ id: required.id, name: required.text });
 
 export const chapterSchema = z.object({
-  id: z.number(),
-  name: z.string(),
-  image: z._default(z.catch(z.nullable(z.string()), ''), ''),
-  description: z._default(nullableText, null),
+  id: required.id,
+  name: required.text,
+  image: text(),
+  description: text(null),
 });
 
 export const levelSchema = z.object({
-  id: z.number(),
-  category: text,
-  duration: z.optional(z.catch(z.nullable(z.number()), null)),
-  total_attempts: count,
-  total_question: count,
-  attempt_no: z.optional(z.catch(z.nullable(z.number()), null)),
-  completed: flag,
+  id: required.id,
+  category: text(),
+  duration: number(null),
+  total_attempts: number(),
+  total_question: number(),
+  attempt_no: number(null),
+  completed: flag(),
 });
 
 export const chaptersReply = z.object({
-  modules: z._default(z.array(chapterSchema), []),
-  subjects: z._default(z.array(subject), []),
+  modules: list(chapterSchema),
+  subjects: list(subject),
 });
 
 export const levelsReply = z.object({
-  tests: z._default(z.array(levelSchema), []),
-  module: z._default(z.catch(z.nullable(chapterSchema), null), null),
+  tests: list(levelSchema),
+  module: record(chapterSchema, null),
 });
 
-const filterRecord = z.object({ id: z.number(), name: text });
+const filterRecord = z.object({ id: required.id, name: text() });
 
 export const bankListReply = z.object({
-  page: z._default(z.object({ items: z._default(z.array(z.unknown()), []) }), { items: [] }),
-  modules: z._default(z.array(filterRecord), []),
-  units: z._default(z.array(filterRecord), []),
-  subjects: z._default(z.array(subject), []),
+  page: record(z.object({ items: list(z.unknown()) }), { items: [] }),
+  modules: list(filterRecord),
+  units: list(filterRecord),
+  subjects: list(subject),
 });
 
 export const practiceChoiceSchema = z.object({
-  id: z.number(),
-  text,
-  image: z._default(z.catch(z.nullable(z.string()), ''), ''),
-  position: z._default(z.catch(z.number(), 0), 0),
-  is_correct: flag,
-  selected: flag,
+  id: required.id,
+  text: text(),
+  image: text(),
+  position: number(),
+  is_correct: flag(),
+  selected: flag(),
 });
 
 export const practiceQuestionSchema = z.object({
-  id: z.number(),
-  question: text,
-  image: z._default(z.catch(z.nullable(z.string()), ''), ''),
-  choices_list: z._default(z.array(practiceChoiceSchema), []),
-  duration: z.optional(z.catch(z.nullable(z.number()), null)),
-  answered: flag,
-  saved: flag,
-  answer_description: text,
-  answer_link: text,
-  answer_image: z._default(z.catch(z.nullable(z.string()), ''), ''),
+  id: required.id,
+  question: text(),
+  image: text(),
+  choices_list: sequence(practiceChoiceSchema),
+  duration: number(null),
+  answered: flag(),
+  saved: flag(),
+  answer_description: text(),
+  answer_link: text(),
+  answer_image: text(),
 });
 
+// A practice run is answered by position: one question that does not fit fails the open.
 export const openReply = z.object({
-  status: flag,
-  reason: text,
-  questions: z._default(z.array(practiceQuestionSchema), []),
-  attempt_no: z._default(z.catch(z.number(), 1), 1),
+  status: flag(),
+  reason: text(),
+  questions: sequence(practiceQuestionSchema),
+  attempt_no: number(1),
 });
 
 export const resultReply = z.object({
-  status: flag,
-  attended: count,
-  questions: z._default(z.array(z.unknown()), []),
-  correct_count: count,
-  incorrect_count: count,
+  status: flag(),
+  attended: number(),
+  questions: list(z.unknown()),
+  correct_count: number(),
+  incorrect_count: number(),
 });
 
-const stepReply = z.object({ status: z.optional(z.boolean()) });
+const stepReply = z.object({ status: z.optional(required.flag) });
 
 export type Chapter = z.infer<typeof chapterSchema>;
 export type Level = z.infer<typeof levelSchema>;
@@ -122,19 +119,27 @@ export type PracticeQuestion = z.infer<typeof practiceQuestionSchema>;
 export type OpenReply = z.infer<typeof openReply>;
 export type PracticeResult = z.infer<typeof resultReply>;
 
-// Practice speaks to the server itself, with the student's token, as the exam screen does.
+/** The store's lists, through the user store's `getData`; each throws on a failure or an unreadable reply. */
+export const fetchChapters = (getData: GetData, subject: Filter, search: string) =>
+  getReply(getData, chaptersPath(subject, search), chaptersReply);
+export const fetchLevels = (getData: GetData, chapterId: number | string) =>
+  getReply(getData, levelsPath(chapterId), levelsReply);
+export const fetchBankList = (getData: GetData, subject?: Filter, module?: Filter, unit?: Filter) =>
+  getReply(getData, bankListPath(subject, module, unit), bankListReply);
+
+// Practice speaks to the server itself, as the exam screen does.
 
 /** Throws when the request fails or the reply cannot be read. */
-export async function openLevel(id: number | string, token: string | null): Promise<OpenReply> {
+export async function openLevel(id: number | string): Promise<OpenReply> {
   const path = openPath(id);
-  const response = await serverClient.getData(path, token);
+  const response = await serverClient.getData(path);
   return parseReply(openReply, response?.data, `GET ${path}`);
 }
 
 /** Throws when the request fails or the reply cannot be read. */
-export async function levelResult(id: number | string, token: string | null): Promise<PracticeResult> {
+export async function levelResult(id: number | string): Promise<PracticeResult> {
   const path = resultPath(id);
-  const response = await serverClient.getData(path, token);
+  const response = await serverClient.getData(path);
   return parseReply(resultReply, response?.data, `GET ${path}`);
 }
 
@@ -152,21 +157,16 @@ export function finishForm(attemptNo: number): FormData {
   return form;
 }
 
-/** True once the server has recorded the step; a lost request or a refusal is false. */
-async function step(path: string, form: FormData, token: string | null): Promise<boolean> {
-  const response = await serverClient.postData(path, form, token);
-  if (!response) return false;
+/** True once the server has recorded the step, false when it refused it, null when it did not get through. */
+async function step(path: string, form: FormData): Promise<boolean | null> {
+  const response = await serverClient.postData(path, form);
+  if (!response) return null;
   const reply = readReply(stepReply, response.data ?? {}, `POST ${path}`);
-  return reply !== null && reply.status !== false;
+  return reply === null ? null : reply.status !== false;
 }
 
-export const saveAnswer = (
-  id: number | string,
-  questionId: number,
-  choiceId: number,
-  attemptNo: number,
-  token: string | null,
-) => step(saveAnswerPath(id), saveAnswerForm(questionId, choiceId, attemptNo), token);
+export const saveAnswer = (id: number | string, questionId: number, choiceId: number, attemptNo: number) =>
+  step(saveAnswerPath(id), saveAnswerForm(questionId, choiceId, attemptNo));
 
-export const finishPractice = (id: number | string, attemptNo: number, token: string | null) =>
-  step(finishPath(id), finishForm(attemptNo), token);
+export const finishPractice = (id: number | string, attemptNo: number) =>
+  step(finishPath(id), finishForm(attemptNo));

@@ -1,6 +1,29 @@
 import { formObject } from '@/stores/testing/fakeStores';
 
-import { answerForm, openQuizReply, quizListPath, quizResultReply, timeoutForm } from './quizzes';
+import {
+  answerForm,
+  openQuiz,
+  openQuizReply,
+  quizListPath,
+  quizResultReply,
+  reportQuizTimeout,
+  saveQuizAnswer,
+  timeoutForm,
+} from './quizzes';
+
+// The HTTP client under the request layer: every instance answers from here.
+const mockHttp = { get: jest.fn(), post: jest.fn() };
+jest.mock('axios', () => ({
+  __esModule: true,
+  // The instances are made as the request modules load, before this file's constants exist.
+  default: {
+    create: () => ({
+      get: (...args: unknown[]) => mockHttp.get(...args),
+      post: (...args: unknown[]) => mockHttp.post(...args),
+    }),
+  },
+}));
+jest.mock('@/platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
 
 describe('the quiz forms', () => {
   it.each([
@@ -29,6 +52,8 @@ describe('the quiz replies', () => {
       status: false,
       reason: 'This quiz is closed.',
       questions: [],
+      last_answered: null,
+      duration: null,
     });
     const run = openQuizReply.parse({
       status: true,
@@ -45,7 +70,11 @@ describe('the quiz replies', () => {
 
   it.each([
     ['a question without an id', { status: true, questions: [{ question: '<p>?</p>' }] }],
-    ['a count that is text', { status: true, questions: [], duration: '30' }],
+    ['questions that are not a list', { status: true, questions: { id: 1 } }],
+    [
+      'a choice without an id: the run is answered by place',
+      { status: true, questions: [{ id: 1, choices_list: [{ text: 'a' }] }] },
+    ],
   ])('refuses %s', (_label, reply) => {
     expect(openQuizReply.safeParse(reply).success).toBe(false);
   });
@@ -64,5 +93,41 @@ describe('the quiz replies', () => {
       '/students/list-quiz/?tab=open',
       '/students/list-quiz/?tab=completed&quiz_id=3',
     ]);
+  });
+});
+
+describe('quiz requests take any 2xx as an answer', () => {
+  // What axios hands back for an answer it lets through (every 2xx); the quiz client must not drop it.
+  const answer = (status: number, data: unknown = '') => ({ status, data, headers: {}, config: {} });
+
+  beforeEach(() => {
+    mockHttp.get.mockReset();
+    mockHttp.post.mockReset();
+  });
+
+  it.each([
+    [
+      '200 with a run',
+      answer(200, { status: true, questions: [], duration: 30 }),
+      { status: true, duration: 30 },
+    ],
+    ['201 reads as an empty answer', answer(201, { status: true }), { status: false, questions: [] }],
+    ['204 reads as an empty answer', answer(204), { status: false, reason: '', questions: [] }],
+  ])('the open: %s', async (_case, response, reply) => {
+    mockHttp.get.mockResolvedValueOnce(response);
+    await expect(openQuiz(3)).resolves.toMatchObject(reply);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['200', async () => answer(200, {}), true],
+    ['201', async () => answer(201, {}), true],
+    ['204', async () => answer(204), true],
+    ['a failure', async () => Promise.reject(new Error('Request failed with status code 500')), false],
+  ])('an answer or a timeout sent and answered with %s moves the run on: %p', async (_case, post, moved) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockHttp.post.mockImplementation(post);
+    const pick = { questionId: 4, choiceId: 41, last: false, timeTaken: 5 };
+    await expect(saveQuizAnswer(3, pick)).resolves.toBe(moved);
+    await expect(reportQuizTimeout(3, 4, true)).resolves.toBe(moved);
   });
 });

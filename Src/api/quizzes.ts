@@ -1,44 +1,27 @@
 import * as z from 'zod/mini';
 
-import { serverClient } from './client';
+import { createServerClient } from './client';
+import { flag, list, number, record, required, sequence, text } from './fields';
 import { getReply, parseReply, type GetData } from './reply';
 
-// Texts the server may leave out or send as null read as empty.
-const text = z._default(
-  z.pipe(
-    z.nullable(z.string()),
-    z.transform((value: string | null) => value ?? ''),
-  ),
-  '',
-);
-const picture = z.optional(z.nullable(z.string()));
-const flag = z._default(z.boolean(), false);
-const count = z._default(z.number(), 0);
+const picture = text(null);
 
 export const quizRecordSchema = z.object({
-  id: z.number(),
-  title: text,
-  note: text,
+  id: required.id,
+  title: text(),
+  note: text(),
   image: picture,
-  start_at: z.optional(z.nullable(z.string())),
-  is_premium: flag,
-  badged: z.optional(z.boolean()),
-  added_by: z.optional(
-    z.nullable(
-      z.object({
-        username: z.optional(z.nullable(z.string())),
-        photo: picture,
-        name: z.optional(z.nullable(z.string())),
-      }),
-    ),
-  ),
-  subject: z.optional(z.nullable(z.object({ name: z.optional(z.nullable(z.string())) }))),
-  completed: z.optional(z.boolean()),
-  attempted: z.optional(z.boolean()),
+  start_at: text(null),
+  is_premium: flag(),
+  badged: flag(undefined),
+  added_by: record(z.object({ username: text(null), photo: picture, name: text(null) }), null),
+  subject: record(z.object({ name: text(null) }), null),
+  completed: flag(undefined),
+  attempted: flag(undefined),
 });
 export type QuizRecord = z.infer<typeof quizRecordSchema>;
 
-export const quizListReply = z.object({ quiz: z.array(quizRecordSchema) });
+export const quizListReply = z.object({ quiz: required.list(quizRecordSchema) });
 
 export type QuizTab = 'open' | 'completed';
 
@@ -54,68 +37,68 @@ export async function fetchQuizList(getData: GetData, tab: QuizTab, quizId: stri
 }
 
 const choiceSchema = z.object({
-  id: z.number(),
-  text,
+  id: required.id,
+  text: text(),
   image: picture,
-  position: z.optional(z.number()),
+  position: z.optional(required.number),
 });
 
 export const quizQuestionSchema = z.object({
-  id: z.number(),
-  question: text,
+  id: required.id,
+  question: text(),
   image: picture,
-  duration: count,
-  multiple_answer: flag,
-  choices_list: z._default(z.array(choiceSchema), []),
+  duration: number(),
+  multiple_answer: flag(),
+  choices_list: sequence(choiceSchema),
 });
 export type QuizQuestion = z.infer<typeof quizQuestionSchema>;
 
 export const openQuizReply = z.object({
-  status: flag,
-  reason: text,
-  questions: z._default(z.array(quizQuestionSchema), []),
-  last_answered: z.optional(z.nullable(z.number())),
-  duration: z.optional(z.nullable(z.number())),
+  status: flag(),
+  reason: text(),
+  questions: sequence(quizQuestionSchema),
+  last_answered: number(null),
+  duration: number(null),
 });
 export type OpenQuizReply = z.infer<typeof openQuizReply>;
 
 const reviewChoiceSchema = z.object({
-  id: z.optional(z.number()),
-  text,
+  id: number(null),
+  text: text(),
   image: picture,
-  is_correct: flag,
-  selected: flag,
+  is_correct: flag(),
+  selected: flag(),
 });
 export const reviewQuestionSchema = z.object({
-  id: z.optional(z.number()),
-  question: text,
-  answered: flag,
-  choices_list: z._default(z.array(reviewChoiceSchema), []),
+  id: number(null),
+  question: text(),
+  answered: flag(),
+  choices_list: sequence(reviewChoiceSchema),
 });
 export type ReviewQuestion = z.infer<typeof reviewQuestionSchema>;
 
 export const quizResultReply = z.object({
-  status: flag,
-  reason: text,
-  time_taken: count,
-  attended: count,
-  correct_count: count,
-  incorrect_count: count,
-  marks: count,
-  total_marks: count,
-  show_result: flag,
-  questions: z._default(z.array(reviewQuestionSchema), []),
+  status: flag(),
+  reason: text(),
+  time_taken: number(),
+  attended: number(),
+  correct_count: number(),
+  incorrect_count: number(),
+  marks: number(),
+  total_marks: number(),
+  show_result: flag(),
+  questions: sequence(reviewQuestionSchema),
 });
 export type QuizResultReply = z.infer<typeof quizResultReply>;
 
-const rankRow = z.object({ name: text, rank: count });
+const rankRow = z.object({ name: text(), rank: number() });
 export type RankRow = z.infer<typeof rankRow>;
 
 export const quizRankReply = z.object({
-  status: flag,
-  reason: text,
-  results: z._default(z.array(rankRow), []),
-  my_result: z._default(z.array(z.object({ rank: count })), []),
+  status: flag(),
+  reason: text(),
+  results: list(rankRow),
+  my_result: list(z.object({ rank: number() })),
 });
 export type QuizRankReply = z.infer<typeof quizRankReply>;
 
@@ -125,24 +108,22 @@ export const timeoutQuizPath = (quizId: number | string) => `/students/timeout-q
 export const quizResultPath = (quizId: number | string) => `/students/view-quiz-result/${quizId}/`;
 export const quizRankPath = (quizId: number | string) => `/students/view-quiz-rank/${quizId}/`;
 
-/** GET and check; fails on a failed request, an answer without a body, or an unreadable reply. */
-async function read<S extends z.ZodMiniType>(
-  schema: S,
-  path: string,
-  token: string | null,
-): Promise<z.infer<S>> {
-  const response = await serverClient.getData(path, token);
-  return parseReply(schema, response?.data, `GET ${path}`);
+// The quiz screen speaks to the server itself: any 2xx is an answer, and one other than 200 reads
+// as an empty one (every member at its default), so the run moves on.
+const quizClient = createServerClient(undefined, undefined, 'any 2xx');
+const EMPTY_ANSWER = {};
+
+/** GET and check; fails on a failed request or an unreadable reply. */
+async function read<S extends z.ZodMiniType>(schema: S, path: string): Promise<z.infer<S>> {
+  const response = await quizClient.getData(path);
+  return parseReply(schema, response?.status === 200 ? response.data : EMPTY_ANSWER, `GET ${path}`);
 }
 
-export const openQuiz = (quizId: number | string, token: string | null) =>
-  read(openQuizReply, openQuizPath(quizId), token);
+export const openQuiz = (quizId: number | string) => read(openQuizReply, openQuizPath(quizId));
 
-export const quizResult = (quizId: number | string, token: string | null) =>
-  read(quizResultReply, quizResultPath(quizId), token);
+export const quizResult = (quizId: number | string) => read(quizResultReply, quizResultPath(quizId));
 
-export const quizRank = (quizId: number | string, token: string | null) =>
-  read(quizRankReply, quizRankPath(quizId), token);
+export const quizRank = (quizId: number | string) => read(quizRankReply, quizRankPath(quizId));
 
 export type QuizAnswer = {
   questionId: number;
@@ -169,19 +150,12 @@ export function timeoutForm(questionId: number, last: boolean): FormData {
   return form;
 }
 
-/** True once the server has the answer; false when it did not arrive. */
-export async function saveQuizAnswer(quizId: number | string, answer: QuizAnswer, token: string | null) {
-  return (await serverClient.postData(saveQuizAnswerPath(quizId), answerForm(answer), token)) !== null;
+/** True once the server has the answer (any 2xx); false when it did not arrive. */
+export async function saveQuizAnswer(quizId: number | string, answer: QuizAnswer) {
+  return (await quizClient.postData(saveQuizAnswerPath(quizId), answerForm(answer))) !== null;
 }
 
-/** True once the server has the timeout; false when it did not arrive. */
-export async function reportQuizTimeout(
-  quizId: number | string,
-  questionId: number,
-  last: boolean,
-  token: string | null,
-) {
-  return (
-    (await serverClient.postData(timeoutQuizPath(quizId), timeoutForm(questionId, last), token)) !== null
-  );
+/** True once the server has the timeout (any 2xx); false when it did not arrive. */
+export async function reportQuizTimeout(quizId: number | string, questionId: number, last: boolean) {
+  return (await quizClient.postData(timeoutQuizPath(quizId), timeoutForm(questionId, last))) !== null;
 }

@@ -4,6 +4,7 @@ import { crashReporter } from '@/platform/crash';
 
 import type { FailureListener, ServerResponse } from './client';
 import { requireResponse } from './failure';
+import { collectDropped, type DroppedItem } from './fields';
 
 // zod would otherwise probe whether it may compile its checks with `new Function`, which the web
 // host's Content-Security-Policy refuses and reports.
@@ -21,18 +22,57 @@ export class ReplyShapeError extends Error {
   }
 }
 
+/** One item of a list in a reply that did not fit: left out, the rest of the reply kept. */
+export class ReplyItemError extends Error {
+  constructor(
+    readonly request: string,
+    /** Where the item stood in the reply, e.g. "page.items.3". */
+    readonly place: string,
+    readonly index: number,
+    detail: string,
+  ) {
+    super(`Unreadable item in the reply to ${request}: ${place} left out, ${detail}`);
+    this.name = 'ReplyItemError';
+  }
+}
+
+const joined = (path: readonly PropertyKey[]) => path.map(String).join('.');
+
 function firstIssue(error: z.core.$ZodError): { field: string; detail: string } {
   const issue = error.issues[0];
-  return { field: issue ? issue.path.map(String).join('.') : '', detail: issue?.message ?? 'is invalid' };
+  return { field: issue ? joined(issue.path) : '', detail: issue?.message ?? 'is invalid' };
+}
+
+/** The path from the reply to one of its lists, found by identity. */
+function placeOf(root: unknown, target: unknown, path: string[] = []): string[] | null {
+  if (root === target) return path;
+  if (root === null || typeof root !== 'object') return null;
+  for (const [key, value] of Object.entries(root)) {
+    const found = placeOf(value, target, [...path, key]);
+    if (found) return found;
+  }
+  return null;
+}
+
+function reportDropped(data: unknown, request: string, item: DroppedItem) {
+  const place = [...(placeOf(data, item.list) ?? ['?']), String(item.index)].join('.');
+  const detail = item.issue
+    ? `${joined(item.issue.path) || '(item)'} ${item.issue.message}`
+    : 'it does not fit';
+  crashReporter.recordException(new ReplyItemError(request, place, item.index, detail), request);
 }
 
 /**
  * Checks a reply where it arrives. One that does not fit is reported with the request and the
- * first field that did not fit, then thrown, so the caller's failure path runs.
+ * first field that did not fit, then thrown, so the caller's failure path runs. Items its lists
+ * left out are reported one by one, and the reply is read without them.
  */
 export function parseReply<S extends z.ZodMiniType>(schema: S, data: unknown, request: string): z.infer<S> {
-  const result = schema.safeParse(data);
-  if (result.success) return result.data;
+  const { value: result, dropped } = collectDropped(() => schema.safeParse(data));
+  if (result.success) {
+    for (const item of dropped) reportDropped(data, request, item);
+    return result.data;
+  }
   const { field, detail } = firstIssue(result.error);
   const failure = new ReplyShapeError(request, field, detail);
   crashReporter.recordException(failure, request);

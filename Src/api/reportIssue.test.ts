@@ -36,8 +36,8 @@ describe('the report issue form', () => {
     ['lost (no response)', null, false],
   ])('resolves whether the report %s', async (_case, response, sent) => {
     const post = jest.spyOn(serverClient, 'postData').mockResolvedValue(response as never);
-    await expect(reportIssue({ ...report, type: 'QUIZ' }, 'token-9')).resolves.toBe(sent);
-    expect(post).toHaveBeenCalledWith('/students/bug-report/', expect.anything(), 'token-9');
+    await expect(reportIssue({ ...report, type: 'QUIZ' })).resolves.toBe(sent);
+    expect(post).toHaveBeenCalledWith('/students/bug-report/', expect.anything());
     post.mockRestore();
   });
 });

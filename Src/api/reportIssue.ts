@@ -32,7 +32,7 @@ export function reportForm(report: IssueReport): FormData {
 }
 
 /** Sends a "Report issue" form; resolves true once the server has it, false when it did not arrive. */
-export async function reportIssue(report: IssueReport, token: string | null): Promise<boolean> {
-  const response = await serverClient.postData('/students/bug-report/', reportForm(report), token);
+export async function reportIssue(report: IssueReport): Promise<boolean> {
+  const response = await serverClient.postData('/students/bug-report/', reportForm(report));
   return response !== null;
 }

@@ -2,38 +2,42 @@ import * as z from 'zod/mini';
 
 import { serverClient } from './client';
 import { choiceSchema, examSchema, questionSchema } from './exams';
+import { flag, number, record, required, text } from './fields';
 import { parseReply } from './reply';
 
-export const reviewChoiceSchema = z.extend(choiceSchema, { is_correct: z.optional(z.boolean()) });
+export const reviewChoiceSchema = z.extend(choiceSchema, { is_correct: flag(undefined) });
 
 export const reviewQuestionSchema = z.extend(questionSchema, {
-  position: z.optional(z.number()),
-  choices_list: z.array(reviewChoiceSchema),
-  answer_description: z.optional(z.nullable(z.string())),
-  answer_image: z.optional(z.nullable(z.string())),
+  position: number(null),
+  choices_list: required.sequence(reviewChoiceSchema),
+  answer_description: text(null),
+  answer_image: text(null),
+  /** Sent by some servers: the question's subject. */
+  subject: record(z.looseObject({ id: required.key, name: text(undefined) }), null),
 });
 
 export const rankRowSchema = z.looseObject({
-  name: z.optional(z.nullable(z.string())),
-  rank: z.optional(z.number()),
-  this_user: z.optional(z.boolean()),
+  name: text(null),
+  rank: number(null),
+  this_user: flag(),
 });
 
 export const resultReply = z.object({
-  status: z.optional(z.boolean()),
-  reason: z.optional(z.nullable(z.string())),
-  correct_count: z.optional(z.number()),
-  marks: z.optional(z.number()),
-  incorrect_count: z.optional(z.number()),
+  status: flag(undefined),
+  reason: text(null),
+  correct_count: number(undefined),
+  marks: number(undefined),
+  incorrect_count: number(undefined),
   test: z.optional(examSchema),
-  questions: z.optional(z.array(reviewQuestionSchema)),
+  // Absent ones stay absent: the result screen tells a reply without them from an empty one.
+  questions: z.optional(required.sequence(reviewQuestionSchema)),
 });
 
 export const rankReply = z.object({
-  status: z.optional(z.boolean()),
-  reason: z.optional(z.nullable(z.string())),
-  my_result: z.optional(z.array(rankRowSchema)),
-  results: z.optional(z.array(rankRowSchema)),
+  status: flag(undefined),
+  reason: text(null),
+  my_result: z.optional(required.list(rankRowSchema)),
+  results: z.optional(required.list(rankRowSchema)),
 });
 
 export type ReviewChoice = z.infer<typeof reviewChoiceSchema>;
@@ -46,10 +50,9 @@ export type RankReply = z.infer<typeof rankReply>;
 async function read<S extends z.ZodMiniType>(
   path: string,
   schema: S,
-  token: string | null,
 ): Promise<{ data: z.infer<S> | null; error?: unknown }> {
   try {
-    const response = await serverClient.getData(path, token);
+    const response = await serverClient.getData(path);
     if (response?.data == null || response.data === '') return { data: null };
     return { data: parseReply(schema, response.data, `GET ${path}`) };
   } catch (error) {
@@ -57,8 +60,6 @@ async function read<S extends z.ZodMiniType>(
   }
 }
 
-export const viewResult = (id: number, token: string | null) =>
-  read(`/students/view-result/${id}/`, resultReply, token);
+export const viewResult = (id: number) => read(`/students/view-result/${id}/`, resultReply);
 
-export const viewRank = (id: number, token: string | null) =>
-  read(`/students/view-rank/${id}/`, rankReply, token);
+export const viewRank = (id: number) => read(`/students/view-rank/${id}/`, rankReply);

@@ -1,46 +1,38 @@
 import * as z from 'zod/mini';
 
-import { parseReply } from './reply';
+import { flag, list, record, required, text } from './fields';
+import { getReply, type GetData } from './reply';
 
 // Study material of the class screen, with the chapters and units it can be narrowed by.
 
-const text = z._default(z.catch(z.string(), ''), '');
-const flag = z._default(z.catch(z.boolean(), false), false);
-
 export const studyItemSchema = z.object({
-  id: z.number(),
-  title: text,
-  created: text,
-  uploaded_file: text,
-  added_by: z.catch(
-    z._default(z.object({ name: text, photo: z.catch(z.optional(z.nullable(z.string())), null) }), {
-      name: '',
-      photo: null,
-    }),
-    { name: '', photo: null },
-  ),
-  subject__name: text,
-  saved: flag,
-  is_premium: flag,
-  is_capsule: flag,
+  id: required.id,
+  title: text(),
+  created: text(),
+  uploaded_file: text(),
+  added_by: record(z.object({ name: text(), photo: text(null) }), { name: '', photo: null }),
+  subject__name: text(),
+  saved: flag(),
+  is_premium: flag(),
+  is_capsule: flag(),
 });
 
 export const studyChapterSchema = z.object({
-  id: z.number(),
-  name: z._default(z.string(), ''),
-  subject: z.number(),
+  id: required.id,
+  name: text(),
+  subject: required.id,
 });
 
 export const unitSchema = z.object({
-  id: z.number(),
-  name: z._default(z.string(), ''),
-  module: z.number(),
+  id: required.id,
+  name: text(),
+  module: required.id,
 });
 
 export const studyReplySchema = z.object({
-  study: z.object({ items: z.array(studyItemSchema) }),
-  modules: z._default(z.array(studyChapterSchema), []),
-  units: z._default(z.array(unitSchema), []),
+  study: z.object({ items: required.list(studyItemSchema) }),
+  modules: list(studyChapterSchema),
+  units: list(unitSchema),
 });
 
 export type StudyItem = z.infer<typeof studyItemSchema>;
@@ -57,5 +49,10 @@ export const studyPath = (subject?: Picked, module?: Picked, unit?: Picked, cate
   `/students/get-orvo-study/?subject=${idOf(subject)}&module=${idOf(module)}&unit=${idOf(unit)}` +
   `&subscribe_method=${encodeURIComponent(category ?? '')}`;
 
-export const readStudy = (data: unknown) =>
-  parseReply(studyReplySchema, data, 'GET /students/get-orvo-study/');
+export const fetchStudy = (
+  getData: GetData,
+  subject?: Picked,
+  module?: Picked,
+  unit?: Picked,
+  category?: string | null,
+) => getReply(getData, studyPath(subject, module, unit, category), studyReplySchema);

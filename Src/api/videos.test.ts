@@ -1,5 +1,13 @@
-import { chaptersPath, playParams, readChapters, readVideoList, searchPath, videoListPath } from './videos';
-import { studyPath, readStudy } from './study';
+import { parseReply } from './reply';
+import {
+  chapterReplySchema,
+  chaptersPath,
+  playParams,
+  searchPath,
+  videoListPath,
+  videoListReplySchema,
+} from './videos';
+import { studyPath, studyReplySchema } from './study';
 
 jest.mock('@/platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
 
@@ -51,6 +59,10 @@ describe('class request paths', () => {
   });
 });
 
+const readChapters = (data: unknown) => parseReply(chapterReplySchema, data, 'GET chapters');
+const readVideoList = (data: unknown) => parseReply(videoListReplySchema, data, 'GET videos');
+const readStudy = (data: unknown) => parseReply(studyReplySchema, data, 'GET study');
+
 describe('class replies', () => {
   it('fills the written defaults of missing or wrongly typed minor fields', () => {
     const reply = readVideoList({
@@ -71,7 +83,7 @@ describe('class replies', () => {
       }),
     );
     expect(readChapters({ modules: [{ id: 1, name: 'Waves' }] })).toEqual({
-      modules: [{ id: 1, name: 'Waves' }],
+      modules: [{ id: 1, name: 'Waves', image: null, vid_count: null }],
       maths_count: 0,
       maths_content: false,
     });
@@ -79,7 +91,7 @@ describe('class replies', () => {
 
   it.each([
     ['a chapter reply without its list', () => readChapters({ maths_count: 2 })],
-    ['a video without an id', () => readVideoList({ videos: { items: [{ title: 'x' }] } })],
+    ['a video list without its page', () => readVideoList({ videos: null })],
     ['a study reply whose items are not a list', () => readStudy({ study: { items: 'none' } })],
   ])('refuses %s', (_case, read) => {
     expect(read).toThrow(/Unreadable reply/);

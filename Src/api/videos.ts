@@ -1,51 +1,45 @@
 import * as z from 'zod/mini';
 
-import { parseReply } from './reply';
+import { flag, number, record, required, text } from './fields';
+import { getReply, type GetData } from './reply';
 
 // Class videos: the chapters of a subject, the videos of a chapter, and the search over all videos.
 
 /** The listing filter the server applies; "all" shows every kind. */
 export type Category = 'all' | 'normal' | 'premium' | 'capsule';
 
-const text = z._default(z.catch(z.string(), ''), '');
-const flag = z._default(z.catch(z.boolean(), false), false);
+const person = { name: '', photo: null };
 
 export const videoChapterSchema = z.object({
-  id: z.number(),
-  name: z._default(z.string(), ''),
-  image: z.catch(z.optional(z.nullable(z.string())), null),
-  vid_count: z.catch(z.optional(z.nullable(z.number())), null),
+  id: required.id,
+  name: text(),
+  image: text(null),
+  vid_count: number(null),
 });
 
 export const videoSchema = z.object({
-  id: z.number(),
-  title: text,
-  description: text,
+  id: required.id,
+  title: text(),
+  description: text(),
   // An uploaded file has no YouTube identifier; the players read empty as "play the file".
-  video_url: text,
-  uploaded_file: text,
-  thumbnail: z.catch(z.optional(z.nullable(z.string())), null),
-  published_at: text,
-  added_by: z.catch(
-    z._default(z.object({ name: text, photo: z.catch(z.optional(z.nullable(z.string())), null) }), {
-      name: '',
-      photo: null,
-    }),
-    { name: '', photo: null },
-  ),
-  subject: z.catch(z.optional(z.nullable(z.object({ name: text }))), null),
-  saved: flag,
-  is_premium: flag,
-  is_capsule: flag,
+  video_url: text(),
+  uploaded_file: text(),
+  thumbnail: text(null),
+  published_at: text(),
+  added_by: record(z.object({ name: text(), photo: text(null) }), person),
+  subject: record(z.object({ name: text() }), null),
+  saved: flag(),
+  is_premium: flag(),
+  is_capsule: flag(),
 });
 
 export const chapterReplySchema = z.object({
-  modules: z.array(videoChapterSchema),
-  maths_count: z._default(z.catch(z.number(), 0), 0),
-  maths_content: z._default(z.catch(z.boolean(), false), false),
+  modules: required.list(videoChapterSchema),
+  maths_count: number(),
+  maths_content: flag(),
 });
 
-const videoPage = z.object({ items: z.array(videoSchema) });
+const videoPage = z.object({ items: required.list(videoSchema) });
 
 export const videoListReplySchema = z.object({ videos: videoPage });
 export const searchReplySchema = z.object({ videos: videoPage });
@@ -75,12 +69,17 @@ export const videoListPath = (
 /** Blanks and ampersands stay inside the one search value. */
 export const searchPath = (query: string) => `/students/video-search/?search=${encodeURIComponent(query)}`;
 
-export const readChapters = (data: unknown) =>
-  parseReply(chapterReplySchema, data, 'GET /students/get-video-chapters/');
-export const readVideoList = (data: unknown) =>
-  parseReply(videoListReplySchema, data, 'GET /students/get-video-chapters/?module');
-export const readSearch = (data: unknown) =>
-  parseReply(searchReplySchema, data, 'GET /students/video-search/');
+export const fetchChapters = (getData: GetData, subjectId: number | string, maths: boolean) =>
+  getReply(getData, chaptersPath(subjectId, maths), chapterReplySchema);
+export const fetchVideoList = (
+  getData: GetData,
+  subjectId: number | string,
+  moduleId: number | string,
+  category: Category | string,
+  maths: boolean,
+) => getReply(getData, videoListPath(subjectId, moduleId, category, maths), videoListReplySchema);
+export const fetchSearch = (getData: GetData, query: string) =>
+  getReply(getData, searchPath(query), searchReplySchema);
 
 /** What the player route gets: it chooses between the uploaded file and the YouTube video. */
 export function playParams(video: {

@@ -10,7 +10,7 @@ import React from 'react';
 
 import { AppNavigator } from './AppNavigator';
 import { PATHS } from './linking';
-import { APP_ROUTES, AUTH_ROUTES, DRAWER_ROUTES, QUIZ_STACK, TABS } from './routes';
+import { APP_ROUTES, AUTH_ROUTES, DRAWER_ROUTES, PROGRESS_STACK, QUIZ_STACK, TABS } from './routes';
 import { drawerContentFile, routesOpenedBy, screenModules } from './testing/routeTargets';
 import type { RouteName } from './types';
 
@@ -89,12 +89,18 @@ const NAVIGATORS: Navigator[] = [
     from: QUIZ_STACK[0],
     routes: QUIZ_STACK,
   },
+  {
+    name: 'drawer progress stack',
+    at: addressOf(['app', 'AppDrawer', 'Progress']),
+    from: PROGRESS_STACK[0],
+    routes: PROGRESS_STACK,
+  },
   // The drawer's own screens and its menu, with each of the drawer's routes in front.
   ...DRAWER_ROUTES.map((route) => ({
     name: `drawer at ${route}`,
     at: addressOf(['app', 'AppDrawer', route]),
     from: 'drawer menu',
-    routes: DRAWER_ROUTES.filter((name) => name !== 'Drawer' && name !== 'Onlinequiz'),
+    routes: DRAWER_ROUTES.filter((name) => !['Drawer', 'Onlinequiz', 'Progress'].includes(name)),
     extra: [drawerContentFile],
   })),
   {
@@ -186,6 +192,7 @@ describe('the header bar and the drawer menu', () => {
       const entries = [
         ['Home', 'Home'],
         ['Online quiz', 'onlineQuiz'],
+        ['My Progress', 'MyProgress'],
         ['Question poll', 'Questionpoll'],
         ['Profile', 'Profile'],
         ['About us', 'Aboutus'],
@@ -193,6 +200,8 @@ describe('the header bar and the drawer menu', () => {
       const ref = open(at);
       await act(async () => undefined);
       for (const [entry, shown] of [...entries, ...entries]) {
+        const front = within(screen.getByTestId(`screen ${focusedKey(ref)}`));
+        await act(async () => fireEvent.press(front.getByRole('button', { name: 'Menu' })));
         await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: entry })));
         expect([entry, ref.current?.getCurrentRoute()?.name]).toEqual([entry, shown]);
       }

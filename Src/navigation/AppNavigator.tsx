@@ -6,10 +6,12 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { useReducedMotion } from '@/platform/reducedMotion';
+
 import { DRAWER_TREE, MAIN_TREE, opensChildRoutes, TABS_TREE } from './childRoutes';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DrawerContent } from './DrawerContent';
-import { APP_ROUTES, AUTH_ROUTES, QUIZ_STACK, TABS } from './routes';
+import { APP_ROUTES, AUTH_ROUTES, PROGRESS_STACK, QUIZ_STACK, TABS } from './routes';
 import { screenFor } from './screens';
 import { TabBar } from './TabBar';
 import type { RouteName } from './types';
@@ -28,11 +30,14 @@ const mainRouter = opensChildRoutes(MAIN_TREE);
 
 // Every screen draws its own header bar; new screens slide in from the right.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
+// With less motion asked for, a screen simply takes the place of the last.
+const stillStackOptions: NativeStackNavigationOptions = { ...stackOptions, animation: 'none' };
+const useStackOptions = () => (useReducedMotion() ? stillStackOptions : stackOptions);
 
 function StackOf(routes: readonly RouteName[]) {
   function StackNavigator() {
     return (
-      <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Navigator screenOptions={useStackOptions()}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
@@ -44,6 +49,7 @@ function StackOf(routes: readonly RouteName[]) {
 
 const tabStacks = TABS.map((tab) => ({ ...tab, component: StackOf(tab.stack) }));
 const QuizStack = StackOf(QUIZ_STACK);
+const ProgressStack = StackOf(PROGRESS_STACK);
 
 function TabsNavigator() {
   return (
@@ -70,6 +76,7 @@ function DrawerNavigator() {
     >
       <Drawer.Screen name="Drawer" component={TabsNavigator} />
       <Drawer.Screen name="Onlinequiz" component={QuizStack} />
+      <Drawer.Screen name="Progress" component={ProgressStack} />
       <Drawer.Screen name="Questionpoll" component={screenFor('Questionpoll')} />
       <Drawer.Screen name="Profile" component={screenFor('Profile')} />
       <Drawer.Screen name="Aboutus" component={screenFor('Aboutus')} />
@@ -79,7 +86,11 @@ function DrawerNavigator() {
 
 function MainNavigator() {
   return (
-    <Main.Navigator initialRouteName="AppDrawer" UNSTABLE_router={mainRouter} screenOptions={stackOptions}>
+    <Main.Navigator
+      initialRouteName="AppDrawer"
+      UNSTABLE_router={mainRouter}
+      screenOptions={useStackOptions()}
+    >
       {APP_ROUTES.map((name) => (
         <Main.Screen
           key={name}

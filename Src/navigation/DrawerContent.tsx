@@ -1,8 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FocusScope } from '@/Components/FocusScope';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { settings } from '@/api/settings';
 import { confirmLogout } from '@/Components/logout';
@@ -14,6 +15,7 @@ import { dial, openUrl } from '@/platform/linking';
 const ENTRIES = [
   { text: 'Home', route: 'Home', icon: 'home-outline' },
   { text: 'Online quiz', route: 'Onlinequiz', icon: 'timer-outline' },
+  { text: 'My Progress', route: 'Progress', icon: 'trophy-outline' },
   { text: 'Question poll', route: 'Questionpoll', icon: 'poll' },
   { text: 'Profile', route: 'Profile', icon: 'account-circle-outline' },
   { text: 'About us', route: 'Aboutus', icon: 'information-outline' },
@@ -22,9 +24,17 @@ const ENTRIES = [
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const logout = useLogout();
+  // Closed, the drawer waits off screen, where the keyboard must not reach it; open, it holds the keyboard.
+  const open = useDrawerStatus() === 'open';
 
   return (
-    <View style={[styles.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <FocusScope
+      active={open}
+      hidden={!open}
+      onEscape={() => navigation.closeDrawer()}
+      testID="drawer"
+      style={[styles.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <ScrollView contentContainerStyle={styles.scroll}>
         <Pressable
           accessibilityRole="button"
@@ -96,12 +106,13 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
           <Text style={styles.link}>Terms and Conditions</Text>
         </Pressable>
       </View>
-    </View>
+    </FocusScope>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
+  // Closed, the drawer waits beside the screen: nothing of it may show over the screen's edge.
+  container: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   scroll: { paddingBottom: 12 },
   close: { alignSelf: 'flex-end', padding: 14 },
   logo: { alignItems: 'flex-start', paddingHorizontal: 20, marginBottom: 18 },

@@ -1,6 +1,6 @@
 import type { NavigationAction, NavigationState, PartialState, Router } from '@react-navigation/native';
 
-import { APP_ROUTES, DRAWER_ROUTES, QUIZ_STACK, TABS } from './routes';
+import { APP_ROUTES, DRAWER_ROUTES, PROGRESS_STACK, QUIZ_STACK, TABS } from './routes';
 
 /** The routes below a navigator: a route that holds a navigator maps to that navigator's routes. */
 export type RouteTree = { readonly [route: string]: RouteTree | null };
@@ -13,6 +13,7 @@ export const DRAWER_TREE: RouteTree = {
   ...screens(DRAWER_ROUTES),
   Drawer: TABS_TREE,
   Onlinequiz: screens(QUIZ_STACK),
+  Progress: screens(PROGRESS_STACK),
 };
 export const MAIN_TREE: RouteTree = { ...screens(APP_ROUTES), AppDrawer: DRAWER_TREE };
 

@@ -72,6 +72,7 @@ export const PATHS = {
                     TakeExam: { path: 'exams/:id', parse: { ...id, jumpTo: Number, finished: flag } },
                     RightMenu: { path: 'exams/:id/palette', parse: id },
                     ExamResult: { path: 'exams/:id/result', parse: id },
+                    Mistakes: { path: 'exams/:exam/mistakes', parse: { exam: Number } },
                   },
                 },
                 QuestionBankTab: {
@@ -91,6 +92,14 @@ export const PATHS = {
                 onlineQuiz: 'quizzes',
                 Quiz: { path: 'quizzes/quiz', parse: quiz },
                 OnlineResult: 'quizzes/result',
+              },
+            },
+            Progress: {
+              initialRouteName: 'MyProgress',
+              screens: {
+                MyProgress: 'progress',
+                ExamResult: { path: 'progress/exams/:id/result', parse: id },
+                Mistakes: { path: 'progress/mistakes', parse: { exam: Number } },
               },
             },
             Questionpoll: 'polls',

@@ -8,12 +8,10 @@
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule, requireResponse } from '@/api/failure';
+import { applyAuthRule } from '@/api/failure';
 import {
-  chaptersPath,
-  readChapters,
-  readVideoList,
-  videoListPath,
+  fetchChapters,
+  fetchVideoList,
   type Category,
   type ChapterReply,
   type Video,
@@ -103,17 +101,15 @@ export function ClassProvider({ children }: { children: React.ReactNode }) {
     (subject: { id: number | string } | null | undefined, maths: boolean) => {
       const current = beginChapters();
       dispatch({ type: FILTER_START, payload: true });
-      getData(chaptersPath(subject?.id ?? '', maths))
-        .then((response) => readChapters(requireResponse(response).data))
-        .then(
-          (reply) => {
-            if (current()) dispatch({ type: CHAPT_SUCCESS, payload: reply });
-          },
-          (error: unknown) => {
-            applyAuthRule(error);
-            if (current()) dispatch({ type: FILTER_FAIL, payload: error });
-          },
-        );
+      fetchChapters(getData, subject?.id ?? '', maths).then(
+        (reply) => {
+          if (current()) dispatch({ type: CHAPT_SUCCESS, payload: reply });
+        },
+        (error: unknown) => {
+          applyAuthRule(error);
+          if (current()) dispatch({ type: FILTER_FAIL, payload: error });
+        },
+      );
     },
     [getData, dispatch, beginChapters],
   );
@@ -122,17 +118,15 @@ export function ClassProvider({ children }: { children: React.ReactNode }) {
     (subjectId: number | string, moduleId: number | string, category: Category | string, maths: boolean) => {
       const current = beginList();
       dispatch({ type: FILTER_START, payload: true });
-      getData(videoListPath(subjectId, moduleId, category, maths))
-        .then((response) => readVideoList(requireResponse(response).data))
-        .then(
-          (reply) => {
-            if (current()) dispatch({ type: LIST_SUCCESS, payload: reply });
-          },
-          (error: unknown) => {
-            applyAuthRule(error);
-            if (current()) dispatch({ type: FILTER_FAIL, payload: error });
-          },
-        );
+      fetchVideoList(getData, subjectId, moduleId, category, maths).then(
+        (reply) => {
+          if (current()) dispatch({ type: LIST_SUCCESS, payload: reply });
+        },
+        (error: unknown) => {
+          applyAuthRule(error);
+          if (current()) dispatch({ type: FILTER_FAIL, payload: error });
+        },
+      );
     },
     [getData, dispatch, beginList],
   );

@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
+import { sessionToken } from '@/api/session';
 import type { serverClient } from '@/api/client';
 import { navigate } from '@/navigation/RootNavigation';
 import { followSessionDuringTests } from '@/navigation/testing/followSession';
@@ -443,9 +444,17 @@ describe('the stores nested as at the root', () => {
   beforeEach(() => AsyncStorage.clear());
 
   it('a class switch reaches the server and then asks for the new feed with the same token', async () => {
+    // The client reads the session's token as each request goes.
+    const seen: [string, string | null][] = [];
     const client = {
-      getData: jest.fn(() => new Promise(() => undefined)),
-      postData: jest.fn(async () => ok({ status: true })),
+      getData: jest.fn((path: string) => {
+        seen.push([path, sessionToken()]);
+        return new Promise(() => undefined);
+      }),
+      postData: jest.fn(async (path: string) => {
+        seen.push([path, sessionToken()]);
+        return ok({ status: true });
+      }),
       postFormData: jest.fn(),
     };
     const ref: { current: ReturnType<typeof useCourse> | null } = { current: null };
@@ -473,11 +482,10 @@ describe('the stores nested as at the root', () => {
     act(() => user.current!.signIn({ token: 'tok-9', profile: true, course_select: true }));
 
     await act(() => ref.current!.selectCourse(2, 2, 'Header'));
-    expect(client.postData).toHaveBeenCalledWith('/students/select-course/', expect.anything(), 'tok-9');
-    expect(client.getData).toHaveBeenCalledWith(
-      '/students/home-page-feed/?app_version=2.4.1&com_all=ALL',
-      'tok-9',
-    );
+    expect(seen).toEqual([
+      ['/students/select-course/', 'tok-9'],
+      ['/students/home-page-feed/?app_version=2.4.1&com_all=ALL', 'tok-9'],
+    ]);
     expect(ref.current!.selectedCourse).toBe('Plus Two');
   });
 });

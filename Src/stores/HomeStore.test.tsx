@@ -5,6 +5,7 @@ import React from 'react';
 import { navigate } from '@/navigation/RootNavigation';
 import { followSessionDuringTests } from '@/navigation/testing/followSession';
 import { crashReporter } from '@/platform/crash';
+import { feedItemSchema } from '@/api/feed';
 
 import {
   FETCHDATA_ERROR,
@@ -43,7 +44,8 @@ const FEED_PATH = '/students/home-page-feed/?app_version=2.4.1&com_all=ALL';
 const answer: FeedAnswer = {
   slider_images: [{ uploaded_file: '/media/b1.png' }],
   subjects: [{ id: 1, name: 'Physics' }],
-  page: { items: [{ id: 5, type: 'video' }], has_next: true },
+  // As the feed reply reads it.
+  page: { items: [feedItemSchema.parse({ id: 5, type: 'video' })], has_next: true },
   multiple: true,
   selected_class: { name: 'Plus Two' },
   modules: ['m'],
@@ -187,7 +189,7 @@ describe('HomeProvider', () => {
     expect(view()).toBe(before);
 
     await act(async () => later.resolve(ok({ ...answer, page: { items: [{ id: 6 }], has_next: false } })));
-    expect(view().homepage_list).toEqual([{ id: 6 }]);
+    expect(view().homepage_list).toEqual([feedItemSchema.parse({ id: 6 })]);
   });
 
   it.each([

@@ -8,15 +8,8 @@
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule, requireResponse, storedMessage } from '@/api/failure';
-import {
-  readStudy,
-  studyPath,
-  type StudyChapter,
-  type StudyItem,
-  type StudyReply,
-  type Unit,
-} from '@/api/study';
+import { applyAuthRule, storedMessage } from '@/api/failure';
+import { fetchStudy, type StudyChapter, type StudyItem, type StudyReply, type Unit } from '@/api/study';
 
 import { useLatest } from './latest';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
@@ -126,17 +119,15 @@ export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
         unit: orNull(unit),
       });
       dispatch({ type: FETCH_START_STUDY, payload: true });
-      getData(studyPath(subject, module, unit, category))
-        .then((response) => readStudy(requireResponse(response).data))
-        .then(
-          (reply) => {
-            if (current()) dispatch({ type: FETCH_SUCCESS_STUDY, payload: reply });
-          },
-          (error: unknown) => {
-            applyAuthRule(error);
-            if (current()) dispatch({ type: FETCH_FAIL_STUDY, payload: error });
-          },
-        );
+      fetchStudy(getData, subject, module, unit, category).then(
+        (reply) => {
+          if (current()) dispatch({ type: FETCH_SUCCESS_STUDY, payload: reply });
+        },
+        (error: unknown) => {
+          applyAuthRule(error);
+          if (current()) dispatch({ type: FETCH_FAIL_STUDY, payload: error });
+        },
+      );
     },
     [getData, dispatch, begin],
   );

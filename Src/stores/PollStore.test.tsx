@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { pollSchema } from '@/api/polls';
 import { navigate } from '@/navigation/RootNavigation';
 import { followSessionDuringTests } from '@/navigation/testing/followSession';
 
@@ -35,12 +36,14 @@ import {
 jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
 
-const poll = (id: number, attempted = false): PollRecord => ({
-  id,
-  question: `<p>Poll ${id}</p>`,
-  choice_list: [{ id: id * 10, position: 0, text: '<p>a</p>' }],
-  attempted,
-});
+// As the list reply reads it.
+const poll = (id: number, attempted = false): PollRecord =>
+  pollSchema.parse({
+    id,
+    question: `<p>Poll ${id}</p>`,
+    choice_list: [{ id: id * 10, position: 0, text: '<p>a</p>' }],
+    attempted,
+  });
 
 const listed: PollState = { ...initialState, isLoading: false, polllist: [poll(1), poll(2)] };
 

@@ -79,7 +79,7 @@ export function profileReducer(state: ProfileState, action: ProfileAction | { ty
         loading: false,
         profileItems: [details],
         email: details.email,
-        photo: details.photo,
+        photo: details.photo ?? null,
         name: details.name,
         address: details.address,
         mobile_no: details.mobile_no,

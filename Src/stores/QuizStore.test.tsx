@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { quizRecordSchema } from '@/api/quizzes';
 import { navigate } from '@/navigation/RootNavigation';
 
 import { HomeContext, type HomeContextValue } from './HomeStore';
@@ -30,13 +31,9 @@ import {
 
 jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 
-const quiz = (id: number, extra: Partial<QuizRecord> = {}): QuizRecord => ({
-  id,
-  title: `Quiz ${id}`,
-  note: '',
-  is_premium: false,
-  ...extra,
-});
+// As the list reply reads it.
+const quiz = (id: number, extra: Partial<QuizRecord> = {}): QuizRecord =>
+  quizRecordSchema.parse({ id, title: `Quiz ${id}`, note: '', is_premium: false, ...extra });
 
 const listed: QuizState = {
   ...initialState,
@@ -174,7 +171,7 @@ describe('QuizProvider', () => {
   it.each([
     ['no network', () => Promise.reject(networkError())],
     ['status 401, with no sign-in detour', () => Promise.reject(unauthorized())],
-    ['an answer that is not a quiz list', () => Promise.resolve(ok({ quiz: [{ title: 'no id' }] }))],
+    ['an answer whose list is not a list', () => Promise.resolve(ok({ quiz: { title: 'no id' } }))],
   ])('a failure with %s keeps the old list and its flag', async (_label, answer) => {
     // An unreadable answer is reported to the crash reporter, whose log line is expected here.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { savedEntrySchema } from '@/api/bookmarks';
+
 import {
   FETCH_ERROR_SAVE_QUESTION,
   FETCH_START_SAVE_QUESTION,
@@ -19,7 +21,13 @@ import {
 } from './SavedStore';
 import { deferred, fakeUser, formObject, networkError, ok, renderStore } from './testing/fakeStores';
 
-const entry: SavedEntry = { type: 'video', id: 7, title: 'Cell: the unit of life', url: 'abc' };
+// As the list reply reads it.
+const entry: SavedEntry = savedEntrySchema.parse({
+  type: 'video',
+  id: 7,
+  title: 'Cell: the unit of life',
+  url: 'abc',
+});
 const question = { question: '<p>Q</p>', image: '', choices_list: [] } as unknown as SavedQuestion;
 const older = { question: '<p>Older</p>', choices_list: [] } as unknown as SavedQuestion;
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
+import { sessionToken } from '@/api/session';
 import { ToastHost } from '@/Components/ToastHost';
 
 import {
@@ -146,8 +147,13 @@ describe('UserProvider', () => {
   });
 
   it('requests carry the token held when they are issued', async () => {
+    // The client reads the session's token as each request goes.
+    const seen: [string, string | null][] = [];
     const client = {
-      getData: jest.fn(async () => null),
+      getData: jest.fn(async (path: string) => {
+        seen.push([path, sessionToken()]);
+        return null;
+      }),
       postData: jest.fn(async () => null),
       postFormData: jest.fn(),
     };
@@ -167,7 +173,7 @@ describe('UserProvider', () => {
     ref.current!.getData('/a/');
     act(() => ref.current!.signIn({ token: 'new', profile: true, course_select: true }));
     ref.current!.getData('/b/');
-    expect(client.getData.mock.calls).toEqual([
+    expect(seen).toEqual([
       ['/a/', null],
       ['/b/', 'new'],
     ]);

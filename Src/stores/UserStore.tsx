@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo
 import * as z from 'zod/mini';
 
 import { serverClient, type Body, type FailureListener, type ServerResponse } from '@/api/client';
-import { sessionToken, setSessionToken } from '@/api/session';
+import { setSessionToken } from '@/api/session';
 import { tokenVault } from '@/platform/secrets';
 import { enqueue, storage } from '@/platform/storage';
 import { SNACKBAR_MS, toggleSnackbar } from '@/platform/toast';
@@ -170,11 +170,11 @@ export function UserProvider({
       signIn,
       setProfile,
       signOut,
-      getData: (path) => client.getData(path, sessionToken()),
+      // The client reads the session's token when a request is issued.
+      getData: (path) => client.getData(path),
       // The listener goes along only when given, so the client sees the calls it always saw.
-      postData: (path, body, ...onFailure) => client.postData(path, body, sessionToken(), ...onFailure),
-      postFormData: (path, form, ...onFailure) =>
-        client.postFormData(path, form, sessionToken(), ...onFailure),
+      postData: (path, body, ...onFailure) => client.postData(path, body, ...onFailure),
+      postFormData: (path, form, ...onFailure) => client.postFormData(path, form, ...onFailure),
       showToast,
     }),
     [state, signIn, setProfile, signOut, showToast, client],

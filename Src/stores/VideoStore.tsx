@@ -7,8 +7,7 @@
  */
 import React, { createContext, useCallback, useContext, useMemo, useReducer } from 'react';
 
-import { requireResponse } from '@/api/failure';
-import { readSearch, searchPath, type SearchReply, type Video } from '@/api/videos';
+import { fetchSearch, type SearchReply, type Video } from '@/api/videos';
 
 import { useClass, type ClassContextValue } from './ClassStore';
 import { useHome, type HomeContextValue } from './HomeStore';
@@ -72,16 +71,14 @@ export function VideoProvider({ children }: { children: React.ReactNode }) {
     (query: string) => {
       const current = begin();
       dispatch({ type: SEARCH_START });
-      getData(searchPath(query))
-        .then((response) => readSearch(requireResponse(response).data))
-        .then(
-          (reply) => {
-            if (current()) dispatch({ type: SEARCH_SUCCESS, payload: reply.videos });
-          },
-          () => {
-            if (current()) dispatch({ type: SEARCH_FAILED });
-          },
-        );
+      fetchSearch(getData, query).then(
+        (reply) => {
+          if (current()) dispatch({ type: SEARCH_SUCCESS, payload: reply.videos });
+        },
+        () => {
+          if (current()) dispatch({ type: SEARCH_FAILED });
+        },
+      );
     },
     [getData, begin],
   );

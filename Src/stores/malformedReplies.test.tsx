@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { feedItemSchema } from '@/api/feed';
 import { crashReporter } from '@/platform/crash';
 
 import { CourseProvider, useCourse } from './CourseStore';
@@ -46,6 +47,8 @@ type Store = {
   request: string;
   good: unknown;
   bad: [string, unknown, string][];
+  /** Replies with one item that does not fit, and where that item stands. */
+  odd: [string, unknown, string][];
   /** What the view shows once a good reply and then a bad one have landed. */
   failed: Record<string, unknown>;
   settled: (view: any) => boolean;
@@ -70,8 +73,10 @@ const STORES: Record<string, Store> = {
       ['a list that is a string', { slider_images: 'banner.png' }, 'slider_images'],
       ['a list that is a record', { subjects: { id: 1 } }, 'subjects'],
       ['a record that is null', null, ''],
+    ],
+    odd: [
       ['a list item that is null', { page: { items: [null] } }, 'page.items.0'],
-      ['a missing required field', { subjects: [{ id: 1 }] }, 'subjects.0.name'],
+      ['a missing required field', { subjects: [{ id: 1 }] }, 'subjects.0'],
       ['a video item without its video', { page: { items: [{ typeobj: 'video' }] } }, 'page.items.0'],
     ],
     // The offline view, with the last feed behind it.
@@ -86,12 +91,10 @@ const STORES: Record<string, Store> = {
     bad: [
       ['a list that is a string', { page: { items: 'none' } }, 'page.items'],
       ['a record that is null', null, ''],
-      [
-        'a missing required field',
-        { page: { items: [{ ...exam(2), title: undefined }] } },
-        'page.items.0.title',
-      ],
-      ['an id that is text', { upcoming: [{ ...exam(2), id: '2' }] }, 'upcoming.0.id'],
+    ],
+    odd: [
+      ['a missing required field', { page: { items: [{ ...exam(2), title: undefined }] } }, 'page.items.0'],
+      ['an id that is text', { upcoming: [{ ...exam(2), id: '2' }] }, 'upcoming.0'],
     ],
     failed: { examApiLoading: false, loading: false, openExam: [exam(1)] },
     settled: (view) => !view.loading,
@@ -104,8 +107,8 @@ const STORES: Record<string, Store> = {
     bad: [
       ['a list that is a string', { test_grades: 'A' }, 'test_grades'],
       ['a record that is null', null, ''],
-      ['a missing required field', { test_grades: [{ test: 'Unit 2' }] }, 'test_grades.0.grade'],
     ],
+    odd: [['a missing required field', { test_grades: [{ test: 'Unit 2' }] }, 'test_grades.0']],
     failed: {
       loading: false,
       gradeData: [{ total_grade: 'A', test_grades: [{ test: 'Unit 1', grade: 'A' }] }],
@@ -123,8 +126,8 @@ const STORES: Record<string, Store> = {
     bad: [
       ['a list that is a string', { page: { items: 'none' } }, 'page.items'],
       ['a record that is null', null, ''],
-      ['a missing required field', { page: { items: [{ created: note.created }] } }, 'page.items.0.message'],
     ],
+    odd: [['a missing required field', { page: { items: [{ created: note.created }] } }, 'page.items.0']],
     failed: { loading: false, notiflist: [expect.objectContaining(note)] },
     settled: (view) => !view.loading,
   },
@@ -141,8 +144,10 @@ const STORES: Record<string, Store> = {
     bad: [
       ['a list that is a string', { polls: 'none' }, 'polls'],
       ['a record that is null', null, ''],
-      ['a missing required field', { polls: [{ id: 2 }] }, 'polls.0.question'],
-      ['options that are not a list', { polls: [{ ...poll, choice_list: {} }] }, 'polls.0.choice_list'],
+    ],
+    odd: [
+      ['a missing required field', { polls: [{ id: 2 }] }, 'polls.0'],
+      ['options that are not a list', { polls: [{ ...poll, choice_list: {} }] }, 'polls.0'],
     ],
     failed: { loading: false, polllist: [poll] },
     settled: (view) => !view.loading,
@@ -160,8 +165,8 @@ const STORES: Record<string, Store> = {
     bad: [
       ['a list that is a string', { quiz: 'none' }, 'quiz'],
       ['a record that is null', null, ''],
-      ['a missing id', { quiz: [{ title: 'No id' }] }, 'quiz.0.id'],
     ],
+    odd: [['a missing id', { quiz: [{ title: 'No id' }] }, 'quiz.0']],
     // A failed list changes nothing, its flag included.
     failed: { loading: true, openQuiz: [quiz] },
     settled: () => true,
@@ -174,8 +179,10 @@ const STORES: Record<string, Store> = {
     bad: [
       ['a list that is a string', { saved_list: 'none' }, 'saved_list'],
       ['a record that is null', null, ''],
-      ['a missing required field', { saved_list: [{ type: 'video' }] }, 'saved_list.0.id'],
-      ['an unknown kind of entry', { saved_list: [{ type: 'podcast', id: 3 }] }, 'saved_list.0.type'],
+    ],
+    odd: [
+      ['a missing required field', { saved_list: [{ type: 'video' }] }, 'saved_list.0'],
+      ['an unknown kind of entry', { saved_list: [{ type: 'podcast', id: 3 }] }, 'saved_list.0'],
     ],
     // A failed list changes nothing.
     failed: { getVideos: [[{ type: 'video', id: 2, title: 'Units' }]] },
@@ -194,8 +201,10 @@ const STORES: Record<string, Store> = {
     bad: [
       ['a list that is a string', { modules: 'none' }, 'modules'],
       ['a record that is null', null, ''],
-      ['a missing required field', { modules: [{ id: 2 }] }, 'modules.0.name'],
-      ['an id that is text', { modules: [{ ...chapter, id: '2' }] }, 'modules.0.id'],
+    ],
+    odd: [
+      ['a missing required field', { modules: [{ id: 2 }] }, 'modules.0'],
+      ['an id that is text', { modules: [{ ...chapter, id: '2' }] }, 'modules.0'],
     ],
     // The offline view, with the last chapters behind it.
     failed: { apiLoading: false, loading: false, questionChapters: [chapter] },
@@ -214,38 +223,42 @@ const STORES: Record<string, Store> = {
     bad: [
       ['a list that is a string', { all_courses: 'none' }, 'all_courses'],
       ['a record that is null', null, ''],
-      ['a missing required field', { all_courses: [{ id: 2 }] }, 'all_courses.0.name'],
     ],
+    odd: [['a missing required field', { all_courses: [{ id: 2 }] }, 'all_courses.0']],
     // "Next" stays disabled on the last list while the retry waits.
     failed: { loading: false, getCourse: [{ label: 'Plus One', value: 1 }], error: expect.anything() },
     settled: (view) => !view.loading,
   },
 };
 
-describe.each(Object.entries(STORES))('%s store against a reply that does not fit', (_name, store) => {
+/** The store rendered and restored, its requests answered in turn; what the crash reporter held before. */
+async function restored(store: Store, ...answers: unknown[]) {
+  const user = fakeUser();
+  for (const answer of answers) user.getData.mockResolvedValueOnce(ok(answer));
+  // Later calls (the course list's retry) stay unanswered.
+  const { view } = store.render(user);
+  await waitFor(() => expect(view().isLoading).toBe(false));
+  const load = async (calls: number) => {
+    await act(async () => {
+      await store.load(view());
+    });
+    await waitFor(() => expect(user.getData).toHaveBeenCalledTimes(calls));
+  };
+  return { view, load, reported: crashReporter.entries().length };
+}
+
+describe.each(Object.entries(STORES))('%s store', (_name, store) => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   it.each(store.bad)(
-    '%s: the written failure path, and the crash reporter names the field',
+    'against %s: the written failure path, and the crash reporter names the field',
     async (_case, data, field) => {
-      const user = fakeUser();
-      user.getData.mockResolvedValueOnce(ok(store.good)).mockResolvedValueOnce(ok(data));
-      // Later calls (the course list's retry) stay unanswered.
-      const { view } = store.render(user);
-      await waitFor(() => expect(view().isLoading).toBe(false));
-      const reported = crashReporter.entries().length;
-
-      await act(async () => {
-        await store.load(view());
-      });
-      await waitFor(() => expect(user.getData).toHaveBeenCalledTimes(1));
-      await act(async () => {
-        await store.load(view());
-      });
-      await waitFor(() => expect(user.getData).toHaveBeenCalledTimes(2));
+      const { view, load, reported } = await restored(store, store.good, data);
+      await load(1);
+      await load(2);
       await waitFor(() => expect(store.settled(view())).toBe(true));
       await waitFor(() => expect(view()).toMatchObject(store.failed));
 
@@ -255,6 +268,23 @@ describe.each(Object.entries(STORES))('%s store against a reply that does not fi
         .find((entry) => entry.name === 'ReplyShapeError');
       expect(report).toMatchObject({ kind: 'exception', context: store.request });
       expect(report?.message).toContain(`${store.request}: ${field || '(reply)'} `);
+    },
+  );
+
+  it.each(store.odd)(
+    'with %s: the item is left out, no failure, and the crash reporter names its place',
+    async (_case, data, place) => {
+      const { load, reported } = await restored(store, data);
+      await load(1);
+      await waitFor(() =>
+        expect(crashReporter.entries().slice(reported)).toContainEqual(
+          expect.objectContaining({ name: 'ReplyItemError', context: store.request }),
+        ),
+      );
+      const entries = crashReporter.entries().slice(reported);
+      expect(entries.map((entry) => entry.name)).not.toContain('ReplyShapeError');
+      const report = entries.find((entry) => entry.name === 'ReplyItemError');
+      expect(report?.message).toContain(`${store.request}: ${place} left out`);
     },
   );
 });
@@ -269,7 +299,9 @@ describe('home feed items of a kind the app does not know', () => {
     await act(async () => {
       view().getVideo();
     });
-    await waitFor(() => expect(view().homepage_list).toEqual([video, unknown]));
+    await waitFor(() =>
+      expect(view().homepage_list).toEqual([feedItemSchema.parse(video), feedItemSchema.parse(unknown)]),
+    );
     expect(view().apiLoading).toBe(true);
   });
 });

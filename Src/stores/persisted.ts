@@ -1,6 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import type * as z from 'zod/mini';
 
+import { collectDropped } from '@/api/fields';
 import { readJson, writeJson } from '@/platform/storage';
 
 export const RESTORE_TOKEN = 'RESTORE_TOKEN';
@@ -31,8 +32,10 @@ export function restoreState<S extends Persisted>(
     const current = (state as Record<string, unknown>)[field];
     const check = (schema as Record<string, z.ZodMiniType | undefined>)[field];
     if (check) {
-      const result = check.safeParse(value);
-      if (result.success) next[field] = result.data;
+      // The check only decides, and an item a list would leave out fails it; what was saved comes
+      // back as it was saved.
+      const { value: result, dropped } = collectDropped(() => check.safeParse(value));
+      if (result.success && dropped.length === 0) next[field] = value;
     } else if (current == null || kindOf(current) === kindOf(value)) next[field] = value;
   }
   return { ...(next as S), isLoading: false };

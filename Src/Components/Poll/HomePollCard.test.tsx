@@ -35,11 +35,11 @@ const item: PollFeedItem = {
     attempted: false,
     subject: { name: 'Physics' },
     created: '01/01/2020 10:00 AM',
-  },
+  } as PollRecord,
 };
 
 // The submission's answer; its `selected` marks are not what the card trusts.
-const answeredPoll: PollRecord = {
+const answeredPoll = {
   id: 7,
   question: '<p>Unit of charge? (answered)</p>',
   choices_list: [
@@ -64,7 +64,7 @@ const answeredPoll: PollRecord = {
   ],
   answer_description: '<p>The coulomb is the SI unit of charge.</p>',
   answer_image: '',
-};
+} as PollRecord;
 
 function renderCard(user: FakeUser = fakeUser(), feedItem: PollFeedItem = item) {
   render(
@@ -121,7 +121,7 @@ describe('home poll card', () => {
   it("takes the photo of the poll's publisher when it has one", () => {
     renderCard(fakeUser(), {
       ...item,
-      poll: { ...item.poll!, added_by: { photo: '/media/teachers/3.png' } },
+      poll: { ...item.poll!, added_by: { name: '', photo: '/media/teachers/3.png' } },
     });
     expect(screen.getByLabelText('Publisher').props.source).toEqual({
       uri: `${APIURL}/media/teachers/3.png`,

@@ -10,13 +10,16 @@ import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePane
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
-import { pickPhoto, takePhoto } from '@/platform/imagePicker';
+import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { channelKey, channelView, useChat } from '@/stores/ChatStore';
 
 import { isOwn, showsAvatar } from './chatRules';
 import { MessageBubble } from './MessageBubble';
 import { PictureCaption } from './PictureCaption';
+
+/** JPEG quality of a photo taken with the camera here. */
+const CAMERA_QUALITY = 0.2;
 
 export const EMPTY_MESSAGE = 'Please type something';
 
@@ -34,6 +37,8 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
   const [sending, setSending] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [picture, setPicture] = useState<ChatPicture | null>(null);
+  // Why the picture did not go: the picture view covers the toasts, so it says so itself.
+  const [refusal, setRefusal] = useState('');
   const list = useRef<FlatList>(null);
   // The input grows with its text up to a few lines, then scrolls.
   const [inputHeight, setInputHeight] = useState(INPUT_MIN);
@@ -69,24 +74,33 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
       setSending(false);
       return;
     }
+    setRefusal('');
     const outcome = await SendMessage(text, withPicture, withPicture ? 'ImageUpload' : undefined, subjectId);
     setSending(false);
     if (!outcome.sent) {
       showToast(outcome.message);
+      if (withPicture) setRefusal(outcome.message);
       return;
     }
     open();
   };
 
   const choose = async (source: PhotoSource) => {
-    const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
+    const picked = source === 'camera' ? await takePhoto(CAMERA_QUALITY) : await pickPhoto();
     if (!picked) return;
+    if (isPhotoProblem(picked)) {
+      setSheetShown(false);
+      showToast(picked.problem);
+      return;
+    }
     setSheetShown(false);
+    setRefusal('');
     setPicture(picked);
   };
 
   const closePicture = () => {
     setPicture(null);
+    setRefusal('');
     setMsg('');
   };
 
@@ -178,6 +192,7 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
         uri={picture?.uri ?? null}
         caption={msg}
         sending={sending}
+        refusal={refusal}
         onCaption={setMsg}
         onSend={() => void send(msg, picture)}
         onClose={closePicture}

@@ -9,7 +9,7 @@ export type ResultView = {
   marks: number;
   correct_count: number;
   incorrect_count: number;
-  my_result: RankRow;
+  my_result: Partial<RankRow>;
   results: RankRow[];
   ranklistVisible: boolean;
 };
@@ -62,4 +62,4 @@ export const totalMark = (questions: readonly unknown[], test: Exam) =>
   questions.length * (Number(test.mark_per_question) || 0);
 
 /** The rank the rank card shows: 0 when the student's own record carries none. */
-export const ownRank = (record: RankRow | undefined) => record?.rank ?? 0;
+export const ownRank = (record: Partial<RankRow> | undefined) => record?.rank ?? 0;

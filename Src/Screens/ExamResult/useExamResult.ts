@@ -9,13 +9,13 @@ import { closeAfterReason } from './closeAfterReason';
 import { resultOutcome, type ResultView } from './resultOutcome';
 
 /** Loads the result and the rank list once; until both are in, there is nothing to show. */
-export function useExamResult(id: number, test: Exam, token: string | null, close: () => void) {
+export function useExamResult(id: number, test: Exam, close: () => void) {
   const [view, setView] = useState<ResultView | null>(null);
 
   useEffect(() => {
     let open = true;
     // Both asked at once: the result decides first, the rank list only whether its tab shows.
-    Promise.all([viewResult(id, token), viewRank(id, token)]).then(([result, rank]) => {
+    Promise.all([viewResult(id), viewRank(id)]).then(([result, rank]) => {
       if (!open) return;
       const failure = result.error ?? rank.error;
       if (failure !== undefined) applyAuthRule(failure);

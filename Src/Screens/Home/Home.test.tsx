@@ -242,10 +242,10 @@ describe('Home screen shows', () => {
     renderHome({
       homepage_list: [
         videoItem(),
-        { typeobj: 'live_class', live_class: { id: 6, title: 'Live doubt clearing' } },
+        { typeobj: 'live_class', live_class: { id: 6, title: 'Live doubt clearing' } } as never,
         studyItem(),
         quizItem(),
-        { typeobj: 'poll', poll: { id: 3, question: 'Which is a vector?' } },
+        { typeobj: 'poll', poll: { id: 3, question: 'Which is a vector?' } } as never,
       ],
     });
     for (const id of ['video-card', 'study-card', 'quiz-card', 'banner-carousel', 'subject-bar']) {

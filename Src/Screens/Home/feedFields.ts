@@ -44,7 +44,7 @@ export function studyCardFields(item: FeedItem): Omit<StudyCardProps, Callbacks>
 }
 
 export function quizCardFields(item: FeedItem): Omit<QuizCardProps, Callbacks> {
-  const quiz: QuizRecord = item.quiz ?? {};
+  const quiz: Partial<QuizRecord> = item.quiz ?? {};
   return {
     publisherPhoto: quiz.added_by?.photo,
     date: item.created,
@@ -69,4 +69,8 @@ export function videoPlayParams(video: Partial<VideoRecord> = {}) {
   };
 }
 
-export const quizParams = (quiz: QuizRecord) => ({ quizID: quiz.id, items: quiz, pageType: 'HomeQuiz' });
+export const quizParams = (quiz: Partial<QuizRecord>) => ({
+  quizID: quiz.id,
+  items: quiz,
+  pageType: 'HomeQuiz',
+});

@@ -31,7 +31,7 @@ jest.mock('@/Components/FormulaView', () => {
 });
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
-const open: PollRecord = {
+const open = {
   id: 1,
   question: '<p>Which is a vector?</p>',
   // Letters follow position, not list order; 13 has none.
@@ -41,13 +41,13 @@ const open: PollRecord = {
     { id: 13, position: 13, text: '<p>Time</p>' },
   ],
   attempted: false,
-  added_by: { photo: '/media/teachers/1.png' },
+  added_by: { name: '', photo: '/media/teachers/1.png' },
   created: '14/03/2026 09:15 AM',
   subject: { name: 'Physics' },
   is_premium: true,
-};
+} as PollRecord;
 
-const answered: PollRecord = {
+const answered = {
   id: 2,
   question: '<p>Pick the noble gas</p>',
   choice_list: [
@@ -68,7 +68,7 @@ const answered: PollRecord = {
   added_by: null,
   added_by__photo: '/media/teachers/2.png',
   created: '13/03/2026 08:00 PM',
-};
+} as PollRecord;
 
 const wrongPick: PollRecord = {
   ...answered,

@@ -146,7 +146,7 @@ describe('the countdown', () => {
     await tick(12);
     await pressAlert('Quiz Timeout');
     expect(counter()).toHaveTextContent('OQ : 2 / 3');
-    expect(mocked.reportQuizTimeout).toHaveBeenCalledWith(7, 1, false, 'token-1');
+    expect(mocked.reportQuizTimeout).toHaveBeenCalledWith(7, 1, false);
     // The text keeps its last value until the new timer fires.
     expect(time()).toHaveTextContent('00:00:00');
     await tick(1);
@@ -221,7 +221,7 @@ describe('resuming and the fields of an answer', () => {
     await open();
     await tick(12);
     await pressAlert('Quiz Timeout');
-    expect(mocked.reportQuizTimeout).toHaveBeenCalledWith(7, 1, true, 'token-1');
+    expect(mocked.reportQuizTimeout).toHaveBeenCalledWith(7, 1, true);
     expect(screen.getByText('Loading..')).toBeTruthy();
     await act(async () => answerResult(resultReply()));
     expect(screen.queryByText('Loading..')).toBeNull();
@@ -327,7 +327,7 @@ describe('the mended failures', () => {
 
     mocked.reportQuizTimeout.mockResolvedValue(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
-    expect(mocked.reportQuizTimeout).toHaveBeenLastCalledWith(7, 1, true, 'token-1');
+    expect(mocked.reportQuizTimeout).toHaveBeenLastCalledWith(7, 1, true);
     expect(screen.getByTestId('quiz-score')).toHaveTextContent('4 / 12');
   });
 });
@@ -428,17 +428,14 @@ describe('the report dialog', () => {
       fireEvent.changeText(screen.getByLabelText('Report issue'), 'Two options are the same'),
     );
     await act(async () => fireEvent.press(screen.getAllByText('Submit').at(-1)!));
-    expect(reportIssue).toHaveBeenCalledWith(
-      {
-        objId: 7,
-        questionId: 1,
-        type: 'QUIZ',
-        position: 1,
-        question: '<p>Question 1</p>',
-        text: 'Two options are the same',
-      },
-      'token-1',
-    );
+    expect(reportIssue).toHaveBeenCalledWith({
+      objId: 7,
+      questionId: 1,
+      type: 'QUIZ',
+      position: 1,
+      question: '<p>Question 1</p>',
+      text: 'Two options are the same',
+    });
     expect(screen.getByRole('button', { name: 'Issue reported' })).toBeTruthy();
     await tick(1);
     expect(alerts()).toContain('Report Send Successfully..!');

@@ -30,7 +30,7 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
   const quizId = params?.quizID ?? params?.items?.id ?? '';
   const pageType = pageTypeOf(params?.pageType);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const { state, token, pick, submit, leave, tryAgain, reported, later } = useQuizRun({
+  const { state, pick, submit, leave, tryAgain, reported, later } = useQuizRun({
     quizId,
     pageType,
     completed: params?.items?.completed === true,
@@ -43,24 +43,21 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
   const sendReport = useCallback(
     async (text: string) => {
       if (!question) return false;
-      const sent = await reportIssue(
-        {
-          objId: quizId,
-          questionId: question.id,
-          type: 'QUIZ',
-          position: state.position + 1,
-          question: question.question,
-          text,
-        },
-        token,
-      );
+      const sent = await reportIssue({
+        objId: quizId,
+        questionId: question.id,
+        type: 'QUIZ',
+        position: state.position + 1,
+        question: question.question,
+        text,
+      });
       if (!sent) return false;
       setReporting(false);
       reported();
       later(REPORT_ALERT_DELAY_MS, () => showAlert('Report Send Successfully..!'));
       return true;
     },
-    [question, quizId, state.position, token, reported, later],
+    [question, quizId, state.position, reported, later],
   );
 
   if (state.view === 'failed') {

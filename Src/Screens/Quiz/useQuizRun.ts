@@ -32,7 +32,7 @@ type Options = {
 };
 
 export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
-  const { token, showToast, getOpenQuiz, getCompleteQuiz, onFetchVideoItems } = useQuiz();
+  const { showToast, getOpenQuiz, getCompleteQuiz, onFetchVideoItems } = useQuiz();
   const [state, dispatch] = useReducer(runReducer, initialRun);
 
   // Answers and timers read the run as it is now, not as it was when they were set up.
@@ -81,15 +81,15 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
 
   const fetchRank = useCallback(() => {
     // A failed leader board stays empty, with rank 0.
-    quizRank(quizId, token).then(
+    quizRank(quizId).then(
       (reply) => live.current && dispatch({ type: 'RANK', reply }),
       () => undefined,
     );
-  }, [quizId, token]);
+  }, [quizId]);
 
   const fetchResultAfterRun = useCallback(() => {
     dispatch({ type: 'RESULT_LOADING' });
-    quizResult(quizId, token).then(
+    quizResult(quizId).then(
       (reply) => {
         if (!live.current) return;
         if (reply.status) dispatch({ type: 'RESULT', reply, completed: false });
@@ -107,10 +107,10 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
       () => live.current && fail({ kind: 'runResult' }),
     );
     fetchRank();
-  }, [quizId, token, fetchRank, fail, leave, goBack]);
+  }, [quizId, fetchRank, fail, leave, goBack]);
 
   const fetchCompletedResult = useCallback(() => {
-    quizResult(quizId, token).then(
+    quizResult(quizId).then(
       (reply) => {
         if (!live.current) return;
         if (reply.status) {
@@ -123,10 +123,10 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
       },
       () => live.current && fail({ kind: 'completedResult' }),
     );
-  }, [quizId, token, fetchRank, fail, later, goBack]);
+  }, [quizId, fetchRank, fail, later, goBack]);
 
   const fetchQuestions = useCallback(() => {
-    openQuiz(quizId, token).then(
+    openQuiz(quizId).then(
       (reply) => {
         if (!live.current) return;
         if (!reply.status) {
@@ -139,7 +139,7 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
       },
       () => live.current && fail({ kind: 'questions' }),
     );
-  }, [quizId, token, fail, leave]);
+  }, [quizId, fail, leave]);
 
   useEffect(() => {
     if (pageType === 'Result' || completed) fetchCompletedResult();
@@ -158,7 +158,7 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
   const reportTimeout = useCallback(
     async (questionId: number, last: boolean) => {
       for (let tries = 1; ; tries += 1) {
-        const sent = await reportQuizTimeout(quizId, questionId, last, token);
+        const sent = await reportQuizTimeout(quizId, questionId, last);
         if (!live.current) return;
         if (sent) {
           if (last) fetchResultAfterRun();
@@ -173,7 +173,7 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
         await new Promise<void>((resolve) => later(TIMEOUT_RETRY_MS, resolve));
       }
     },
-    [quizId, token, fetchResultAfterRun, later, fail],
+    [quizId, fetchResultAfterRun, later, fail],
   );
 
   useEffect(() => {
@@ -211,16 +211,12 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
     const last = isLast(run);
     inFlight.current = position;
     dispatch({ type: 'SENDING' });
-    saveQuizAnswer(
-      quizId,
-      {
-        questionId: run.pick.questionId,
-        choiceId: run.pick.choiceId,
-        last,
-        timeTaken: timeTaken(run.allowance, run.countdown),
-      },
-      token,
-    ).then((sent) => {
+    saveQuizAnswer(quizId, {
+      questionId: run.pick.questionId,
+      choiceId: run.pick.choiceId,
+      last,
+      timeTaken: timeTaken(run.allowance, run.countdown),
+    }).then((sent) => {
       if (inFlight.current === position) inFlight.current = null;
       if (!live.current) return;
       const now = current.current;
@@ -236,7 +232,7 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
       dispatch({ type: 'ANSWERED', position });
       if (last) fetchResultAfterRun();
     });
-  }, [quizId, token, showToast, fetchResultAfterRun]);
+  }, [quizId, showToast, fetchResultAfterRun]);
 
   const tryAgain = useCallback(() => {
     dispatch({ type: 'RETRY' });
@@ -249,5 +245,5 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
 
   const reported = useCallback(() => dispatch({ type: 'REPORTED' }), []);
 
-  return { state, token, pick, submit, leave, tryAgain, reported, later };
+  return { state, pick, submit, leave, tryAgain, reported, later };
 }

@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@/Components/icons';
 import { LabelledField } from '@/Components/LabelledField';
 import { PrimaryButton } from '@/Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
-import { pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
+import { isPhotoProblem, pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { useCourse, type Details } from '@/stores/CourseStore';
 import { detailsProblem, type DetailFields } from '@/Components/details';
@@ -14,6 +14,9 @@ import { PhotoButton } from '@/Components/PhotoButton';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 
 import { CourseOption } from './CourseOption';
+
+/** JPEG quality of a photo taken with the camera here. */
+const CAMERA_QUALITY = 0.8;
 
 const AVATAR = 124;
 /** Registration always starts in the first class. */
@@ -60,8 +63,13 @@ export default function Register() {
   }, []);
 
   const choosePhoto = async (source: PhotoSource) => {
-    const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
+    const picked = source === 'camera' ? await takePhoto(CAMERA_QUALITY) : await pickPhoto();
     if (!picked) return;
+    if (isPhotoProblem(picked)) {
+      setPanelShown(false);
+      showToast(picked.problem);
+      return;
+    }
     setPanelShown(false);
     setPhoto(picked);
     // The photo goes up at once, with the fields as they stand.

@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/Components/PrimaryButton';
 import { idsOf } from '@/Components/Question/reviewMarks';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { ScreenProps, TakeExamParams } from '@/navigation/types';
+import { useFixedLineHeight } from '@/Components/textScale';
 import { showAlert } from '@/platform/alert';
 import { useExam } from '@/stores/ExamStore';
 
@@ -49,7 +50,6 @@ type PaletteAnswer = Pick<TakeExamParams, 'jumpTo' | 'finished'>;
 export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'>) {
   const { id } = route.params;
   const exam = useExam();
-  const { token } = exam;
   // Counted once, as the palette opens.
   const [summary] = useState(() =>
     paletteSummary(exam.questions, idsOf(exam.attempted, id), idsOf(exam.marked_review, id)),
@@ -65,7 +65,7 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
 
   useEffect(() => {
     let open = true;
-    studentRecord(token).then(
+    studentRecord().then(
       (details) => open && setStudent(details),
       (error: unknown) => {
         if (!open) return;
@@ -89,6 +89,7 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
     [navigation, id],
   );
   const jump = useCallback((index: number) => answer({ jumpTo: index }), [answer]);
+  const cellLine = useFixedLineHeight(CELL_SIZE);
 
   const finish = () =>
     showAlert(
@@ -140,6 +141,7 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
               mark={mark}
               starred={summary.starred[index]}
               onJump={jump}
+              lineStyle={cellLine}
             />
           ))}
         </View>

@@ -88,7 +88,9 @@ export const QuestionHeader = memo(function QuestionHeader({
 
 const styles = StyleSheet.create({
   bar: {
-    height: HEADER_BAR_HEIGHT,
+    // Grows to a second row rather than running off a narrow (or zoomed) screen.
+    minHeight: HEADER_BAR_HEIGHT,
+    flexWrap: 'wrap',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

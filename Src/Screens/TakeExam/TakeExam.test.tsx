@@ -168,7 +168,7 @@ describe('saving an answer', () => {
     spies.setValue.mockClear();
 
     await act(async () => fireEvent.press(choice('Choice B')));
-    expect(mocked.saveAnswer).toHaveBeenCalledWith(sampleExam.id, 1, [12], 'token-1');
+    expect(mocked.saveAnswer).toHaveBeenCalledWith(sampleExam.id, 1, [12]);
     // Before any answer: chosen, marked, and nothing covers the screen.
     expect(choice('Choice B')).toBeChecked();
     expect(choice('Choice A')).not.toBeChecked();
@@ -202,7 +202,7 @@ describe('saving an answer', () => {
 
     await act(async () => jest.advanceTimersByTime(1000));
     expect(mocked.saveAnswer).toHaveBeenCalledTimes(2);
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(sampleExam.id, 1, [13], 'token-1');
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(sampleExam.id, 1, [13]);
     expect(unsaved()).toBeNull();
     expect(choice('Choice C')).toBeChecked();
     expect(spies.view().outbox).toEqual({});
@@ -241,7 +241,7 @@ describe('saving an answer', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     await act(async () => fireEvent.press(choice('Choice A')));
     await act(async () => fireEvent.press(choice('Choice C')));
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(sampleExam.id, 2, [23, 21], 'token-1');
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(sampleExam.id, 2, [23, 21]);
     expect(choice('Choice A')).toBeChecked();
     expect(choice('Choice C')).toBeChecked();
   });
@@ -249,7 +249,7 @@ describe('saving an answer', () => {
   it('answers waiting from before a restart show over the server copy and are sent', async () => {
     mocked.saveAnswer.mockResolvedValue(true);
     const { spies } = await open({ seed: { outbox: { [sampleExam.id]: [{ question: 1, answers: [14] }] } } });
-    expect(mocked.saveAnswer).toHaveBeenCalledWith(sampleExam.id, 1, [14], 'token-1');
+    expect(mocked.saveAnswer).toHaveBeenCalledWith(sampleExam.id, 1, [14]);
     expect(choice('Choice D')).toBeChecked();
     expect(choice('Choice A')).not.toBeChecked();
     expect(spies.view().outbox).toEqual({});
@@ -285,7 +285,7 @@ describe('finishing', () => {
     mocked.attendTest.mockResolvedValue({ available: false, test: sampleExam, question_count: 3 });
     const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
     await act(async () => buttons!.find((b) => b.text === 'Try Again')!.onPress!());
-    expect(mocked.finishTest).toHaveBeenCalledWith(sampleExam.id, 'token-1');
+    expect(mocked.finishTest).toHaveBeenCalledWith(sampleExam.id);
     expect(navigation.replace).toHaveBeenCalledWith('ExamResult', { id: sampleExam.id, test: sampleExam });
   });
 
@@ -322,7 +322,7 @@ describe('clearing, visiting and marking', () => {
     const { clock } = await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear answer' })));
-    expect(mocked.clearAnswer).toHaveBeenCalledWith(sampleExam.id, 2, 'token-1');
+    expect(mocked.clearAnswer).toHaveBeenCalledWith(sampleExam.id, 2);
     expect(mocked.attendTest).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Question No. 2')).toBeTruthy();
 
@@ -437,7 +437,7 @@ describe('opening and starting', () => {
     mocked.startTest.mockResolvedValue(reply);
     await open();
     await act(async () => fireEvent.press(screen.getByText('START EXAM')));
-    expect(mocked.startTest).toHaveBeenCalledWith(sampleExam.id, 'token-1');
+    expect(mocked.startTest).toHaveBeenCalledWith(sampleExam.id);
     expect(alerts()).toEqual(expectedAlerts);
     if (banner) expect(screen.getByTestId('exam-banner')).toHaveTextContent(banner);
     else expect(screen.queryByTestId('exam-banner')).toBeNull();
@@ -459,17 +459,14 @@ describe('reporting an issue', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Report issue'), 'Option C is misprinted');
     await act(async () => fireEvent.press(screen.getByText('Submit')));
-    expect(report).toHaveBeenCalledWith(
-      {
-        objId: sampleExam.id,
-        questionId: 2,
-        type: 'ONLINETEST',
-        position: 2,
-        question: '<p>Multiple</p>',
-        text: 'Option C is misprinted',
-      },
-      'token-1',
-    );
+    expect(report).toHaveBeenCalledWith({
+      objId: sampleExam.id,
+      questionId: 2,
+      type: 'ONLINETEST',
+      position: 2,
+      question: '<p>Multiple</p>',
+      text: 'Option C is misprinted',
+    });
     expect(screen.getByRole('button', { name: 'Issue reported' })).toBeTruthy();
     expect(alerts()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1000));

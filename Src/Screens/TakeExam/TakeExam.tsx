@@ -40,7 +40,7 @@ export const REPORT_ALERT_DELAY_MS = 1000;
 export default function TakeExam({ route, navigation, clock = systemClock }: Props) {
   const { exam, jumpTo, finished, ...times } = route.params;
   const { isConnected } = useNetwork();
-  const { token, outbox } = useExam();
+  const { outbox } = useExam();
   const { state, operations, markedIds } = useExamAttempt({ exam, navigation, isConnected, clock });
   const warning = useTimeWarning(state.render_view === 'take_exam' ? state.stopAt : null, clock);
   const [zoomed, setZoomed] = useState<string | null>(null);
@@ -100,24 +100,21 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
     async (text: string) => {
       const current = onScreen.current;
       if (!current) return false;
-      const sent = await reportIssue(
-        {
-          objId: state.test.id,
-          questionId: current.id,
-          type: 'ONLINETEST',
-          position: state.current_index + 1,
-          question: current.question,
-          text,
-        },
-        token,
-      );
+      const sent = await reportIssue({
+        objId: state.test.id,
+        questionId: current.id,
+        type: 'ONLINETEST',
+        position: state.current_index + 1,
+        question: current.question,
+        text,
+      });
       if (!sent) return false;
       setReporting(false);
       setFlag(true);
       reportAlert.current = setTimeout(() => showAlert('Report Send Successfully..!'), REPORT_ALERT_DELAY_MS);
       return true;
     },
-    [state.test.id, state.current_index, token],
+    [state.test.id, state.current_index],
   );
 
   if (state.isOffline) return <Offline retry={() => navigation.navigate('Home')} navigation={navigation} />;

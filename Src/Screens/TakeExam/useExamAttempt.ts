@@ -65,7 +65,6 @@ export function useExamAttempt({
   // read the newest values here and stay the same for the life of the screen.
   const latest = useRef({
     state,
-    token: store.token,
     isConnected,
     navigation,
     clock,
@@ -76,7 +75,6 @@ export function useExamAttempt({
   useLayoutEffect(() => {
     latest.current = {
       state,
-      token: store.token,
       isConnected,
       navigation,
       clock,
@@ -125,10 +123,10 @@ export function useExamAttempt({
   );
 
   const load = useCallback(async () => {
-    const { token, navigation: nav } = latest.current;
+    const { navigation: nav } = latest.current;
     let reply;
     try {
-      reply = await api.attendTest(exam.id, token);
+      reply = await api.attendTest(exam.id);
     } catch (error) {
       if (!alive.current) return;
       applyAuthRule(error);
@@ -195,10 +193,10 @@ export function useExamAttempt({
   );
 
   const start = useCallback(() => {
-    const { state: now, token, isConnected: online } = latest.current;
+    const { state: now, isConnected: online } = latest.current;
     if (!online || now.buttonLoading) return;
     serverStep(
-      () => api.startTest(now.test.id, token),
+      () => api.startTest(now.test.id),
       () => showAlert('Already started this exam'),
     );
   }, [serverStep]);
@@ -249,7 +247,7 @@ export function useExamAttempt({
 
   const onClearAnswer = useCallback(
     (question: ExamQuestion) => {
-      const { state: now, token, isConnected: online, clock: time } = latest.current;
+      const { state: now, isConnected: online, clock: time } = latest.current;
       if (!online) return;
       if (!withinExamWindow(now.test.start_at, now.test.end_at, time())) {
         showAlert('Answer Clear failed');
@@ -260,7 +258,7 @@ export function useExamAttempt({
       exams.dropQueued(now.test.id, question.id);
       serverStep(async () => {
         await exams.answersSettled();
-        return api.clearAnswer(now.test.id, question.id, token);
+        return api.clearAnswer(now.test.id, question.id);
       });
     },
     [serverStep],
@@ -272,7 +270,7 @@ export function useExamAttempt({
    * student gave. The lists reload once the finish is answered, so the exam shows as completed.
    */
   const onFinishExam = useCallback(async () => {
-    const { state: now, token, store: exams } = latest.current;
+    const { state: now, store: exams } = latest.current;
     if (now.buttonLoading) return;
     dispatch({ type: 'busy', value: true });
     const waiting = await exams.flushAnswers(now.test.id);
@@ -290,7 +288,7 @@ export function useExamAttempt({
       );
       return;
     }
-    const finished = await api.finishTest(now.test.id, token);
+    const finished = await api.finishTest(now.test.id);
     if (!alive.current) return;
     if (finished !== true) {
       dispatch({ type: 'busy', value: false });

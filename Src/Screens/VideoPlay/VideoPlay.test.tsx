@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 
 import { MediaControls, PLAYER_STATES, type MediaControlsProps } from '@/Components/media-controls';
 import { Slider } from '@/Components/Slider';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
+import { fakeReduceMotion } from '@/platform/testing/systemReduceMotion';
 
 import VideoPlay from './VideoPlay';
+import { LOAD_TIMEOUT_MS, NEEDS_CONNECTION, NOT_AVAILABLE } from './YoutubePlayer';
 import { isActive, positionKey, progressRunning, stopProgress } from './youtubeProgress';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -130,6 +133,19 @@ describe('the file controls', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Replay' }));
     expect(props.onReplay).toHaveBeenCalled();
   });
+
+  it.each([
+    ['plays the fade', false, 300],
+    ['shows and hides them at once', true, 0],
+  ])('with less motion asked for: %s', async (_case, reduced, ms) => {
+    const system = fakeReduceMotion();
+    const timing = jest.spyOn(Animated, 'timing');
+    await render(<MediaControls {...controls()} />);
+    await act(async () => system.answer(reduced));
+    await fireEvent.press(screen.getByTestId('media-controls-area'));
+    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([ms]);
+    jest.restoreAllMocks();
+  });
 });
 
 describe('the YouTube player', () => {
@@ -223,5 +239,32 @@ describe('the YouTube player', () => {
     expect(mockYoutube.seekTo).toHaveBeenCalledWith(12, true);
     act(() => slider().onSlidingComplete(12));
     expect(progressRunning()).toBe(true);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['reports a failure to load', () => mockYoutube.props?.onError('HTML5_error'), NEEDS_CONNECTION],
+    ['is not ready in time', () => jest.advanceTimersByTime(LOAD_TIMEOUT_MS), NEEDS_CONNECTION],
+    ['is refused the video', () => mockYoutube.props?.onError('video_not_found'), NOT_AVAILABLE],
+  ])('a player that %s says so on the player, and Retry starts a new one', async (_, fail, text) => {
+    await open({ videoUrl: 'vid6' });
+    await settle();
+    await act(async () => fail());
+    expect(screen.getByTestId('youtube-failure')).toHaveTextContent(new RegExp(text));
+    expect(screen.queryByTestId('youtube-view')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByTestId('youtube-failure')).toBeNull();
+    expect(mockYoutube.props?.play).toBe(true);
+    await act(async () => mockYoutube.props?.onReady());
+    await act(async () => jest.advanceTimersByTime(LOAD_TIMEOUT_MS));
+    expect(screen.queryByTestId('youtube-failure')).toBeNull();
+  });
+
+  it('Play on a player that could not load tries again', async () => {
+    await open({ videoUrl: 'vid7' });
+    await settle();
+    await act(async () => mockYoutube.props?.onError('HTML5_error'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.getByTestId('youtube-view')).toBeTruthy();
   });
 });

@@ -11,7 +11,7 @@ import { CornerRibbon, PostHeader, type PostHeaderProps } from './PostHeader';
 
 export type StudyCardProps = PostHeaderProps & {
   /** The feed item; its `study` record (or the item itself) names the picture. */
-  item: FeedItem;
+  item: Pictured;
   ribbon?: boolean;
   /** Given the picture's full address. */
   onOpen: (uri: string) => void;
@@ -20,8 +20,11 @@ export type StudyCardProps = PostHeaderProps & {
 /** Until its proportions are known a picture takes the shape of a page. */
 const PAGE_PROPORTION = 1.3;
 
-export function studyPicture(item: FeedItem): string {
-  return mediaUrl((item.study ?? item)?.uploaded_file);
+/** A feed item, or a study item of the class screen, which names its picture itself. */
+type Pictured = { study?: FeedItem['study']; uploaded_file?: string };
+
+export function studyPicture(item: Pictured): string {
+  return mediaUrl((item.study ?? item).uploaded_file);
 }
 
 /** A study-material picture shown whole at the card's width; a tap opens it full screen. */
