@@ -139,3 +139,41 @@ test('after a logout the browser back button does not reopen the main area', asy
   await expect(page).toHaveURL(/\/welcome$/);
   await expectTabBar(page, false);
 });
+
+test('from screens opened by their address, the menu and the header lead home and to the notifications', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, { token: await signInAsDemoStudent(request), profile: true });
+  await expectTabBar(page, true);
+  const menuHome = async () => {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Home', exact: true }).click();
+  };
+
+  for (const address of ['/quizzes', '/polls', '/profile', '/about']) {
+    await page.goto(address);
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await menuHome();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectTabBar(page, true);
+  }
+
+  await page.goto('/quizzes');
+  await expect(page.getByRole('tab', { name: 'Quiz' })).toBeVisible();
+  await page.getByRole('button', { name: 'Orvo Home' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expectTabBar(page, true);
+
+  for (const address of ['/exams', '/about']) {
+    await page.goto(address);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/notifications$/);
+  }
+  await audit(page, 'notifications from the about page');
+  // The home feed lies under them, as under every tab's second screen.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expectTabBar(page, true);
+});

@@ -61,3 +61,28 @@ test('grades of a subject picked on the home screen, and the empty text of one w
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Orvo Test' })).toBeVisible();
 });
+
+test('the grades screen keeps its subject in its address: a reload shows the same one', async ({
+  page,
+  request,
+}) => {
+  const physics = await serverGrades(request, 1);
+  const chemistry = await serverGrades(request, 2);
+  await openSignedIn(page, { token, profile: true });
+  await page.getByRole('tab', { name: 'Zoology' }).click();
+  await expect(page.getByRole('tab', { name: 'Zoology' })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Physics' }).click();
+  await expectGrades(page, 'Physics', physics);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Physics' })).toHaveAttribute('aria-selected', 'true');
+  await expectGrades(page, 'Physics', physics);
+  await audit(page, 'grades-reloaded');
+
+  // A subject chosen on the grades screen itself is the one a reload shows.
+  await page.getByRole('tab', { name: 'Chemistry' }).click();
+  await expectGrades(page, 'Chemistry', chemistry);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Chemistry' })).toHaveAttribute('aria-selected', 'true');
+  await expectGrades(page, 'Chemistry', chemistry);
+});

@@ -3,7 +3,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const SERVER = process.env.ORVO_SERVER_URL!;
+import { stack } from './stacks';
+
+/** This worker's demo server. */
+export const SERVER = stack().serverUrl;
 
 export type StoredUser = { token: string; profile: boolean; course_select?: boolean };
 

@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
+import { stack } from './stacks';
+
 const chromium =
   process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 
@@ -10,13 +12,14 @@ export default defineConfig({
   outputDir: './artifacts',
   timeout: 60000,
   expect: { timeout: 10000 },
+  // Each worker has a demo server and database of its own (e2e/run.mjs starts them); the journeys of one
+  // file run in order on their worker, and each gives back what it changes of its server.
   fullyParallel: false,
-  // The journeys share one demo database and its demo students, so they run one at a time.
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS) || 1,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: process.env.ORVO_WEB_URL,
+    baseURL: stack().webUrl,
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

@@ -106,6 +106,20 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await page.getByTestId('quiz-result').getByRole('button', { name: 'Close', exact: true }).click();
   await expect(card.getByText('View Result')).toBeVisible();
 
+  // The card's result offers the answers; the review opens over it in the home tab, and back returns.
+  await card.getByText('View Result').click();
+  await expect(page.getByTestId('quiz-score')).toHaveText('8 / 16');
+  await page.getByRole('button', { name: 'View Answers' }).click();
+  await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
+  await expect(page.getByTestId('review-question')).toHaveCount(4);
+  await expect(page).toHaveURL(/\/home\/quiz\/result$/);
+  await shot(page, 'quiz-review-from-home');
+  await audit(page, 'quiz-review-from-home');
+  await page.goBack();
+  await expect(page.getByTestId('quiz-score')).toHaveText('8 / 16');
+  await page.getByTestId('quiz-result').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(card.getByText('View Result')).toBeVisible();
+
   await openQuizList(page);
   const listed = page.getByTestId('quiz-list').getByTestId('quiz-card');
   await expect(listed.filter({ hasText: 'Graphs of Motion' })).toBeVisible();

@@ -165,3 +165,25 @@ test('General shows its Mathematics group', async ({ page }) => {
   await page.getByRole('tab', { name: 'CAPSULE' }).click();
   await expect(page.getByText('Adding and Resolving Vectors')).toBeVisible();
 });
+
+test('a chapter reloaded from its address asks for the same videos', async ({ page }) => {
+  await openChapter(page, 'Units and Measurements');
+  const video = page.getByRole('button', { name: 'Play Dimensional Analysis and its Applications' });
+  await expect(video).toBeVisible();
+  const asked = page.waitForRequest((request) => /get-video-chapters\/.*module=/.test(request.url()));
+  await page.reload();
+  expect(new URL((await asked).url()).searchParams.get('maths_filter')).toBe('false');
+  await expect(video).toBeVisible();
+  await expect(page.getByText('No Videos Yet...')).toHaveCount(0);
+
+  // A Mathematics chapter keeps its group.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'General' }).click();
+  await page.getByRole('button', { name: 'Mathematics' }).click();
+  await openChapter(page, 'Vectors');
+  const asked2 = page.waitForRequest((request) => /get-video-chapters\/.*module=/.test(request.url()));
+  await page.reload();
+  expect(new URL((await asked2).url()).searchParams.get('maths_filter')).toBe('true');
+  await expect(page.getByText('Adding and Resolving Vectors')).toBeVisible();
+  await shot(page, 'video-list-reloaded');
+});

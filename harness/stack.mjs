@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from './staticServer.mjs';
@@ -65,53 +65,83 @@ export class BuildFailed extends Error {
   }
 }
 
+// The web export is built against this stand-in server address; each stack's static server puts its
+// own demo server's address in its place, so one build serves any number of stacks.
+export const SERVER_STAND_IN = 'http://orvo-server.invalid';
+
+/** Builds the web export into `outDir` (its Metro cache beside it), for any stack to serve. */
+export async function buildWeb(outDir, { buildEnv = {}, quiet = false } = {}) {
+  const built = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      EXPO_PUBLIC_SERVER_URL: SERVER_STAND_IN,
+      ORVO_METRO_CACHE: join(dirname(outDir), 'metro-cache'),
+      CI: '1',
+      ...buildEnv,
+    },
+    quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  );
+  if (built !== 0) throw new BuildFailed(built);
+}
+
 /**
- * Builds the web app, starts the demo server and serves the build, then calls `body` with their addresses
- * and tears it all down after. `quiet` keeps only the build's errors on screen; `echoServer` shows the
- * server's own output.
+ * A demo server on a free port with a fresh database in `work`, and the export served on another,
+ * speaking to it. Resolves once the server answers; `close` stops both.
  */
-export async function withStack({ prefix, buildEnv = {}, quiet = false, echoServer = false }, body) {
+export async function startStack(dist, work, { buildEnv = {}, quiet = false, echoServer = false } = {}) {
   const serverPort = await freePort();
   const webPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
-  const work = mkdtempSync(join(tmpdir(), prefix));
-  const outDir = join(work, 'dist');
-  let server;
-  let web;
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', echoServer ? 'pipe' : 'ignore', quiet ? 'ignore' : 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(serverPort),
+      HOST: '127.0.0.1',
+      ORVO_DB: join(work, `orvo-${serverPort}.sqlite`),
+      // The sign-in of the app's browser build and the tests' seams.
+      ORVO_DEV: '1',
+    },
+  });
+  server.stdout?.on('data', (chunk) => process.stdout.write(chunk));
+  const web = await serveStatic(dist, webPort, '127.0.0.1', {
+    env: { ...process.env, ...buildEnv, EXPO_PUBLIC_SERVER_URL: serverUrl },
+    replace: { from: SERVER_STAND_IN, to: serverUrl },
+  });
+  const close = () => {
+    web.close();
+    server.kill('SIGTERM');
+  };
   try {
-    const settings = { EXPO_PUBLIC_SERVER_URL: serverUrl, ...buildEnv };
-    const built = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-      {
-        ORVO_METRO_CACHE: join(work, 'metro-cache'),
-        CI: '1',
-        ...settings,
-      },
-      quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    );
-    if (built !== 0) throw new BuildFailed(built);
-
-    server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: root,
-      stdio: ['ignore', echoServer ? 'pipe' : 'ignore', quiet ? 'ignore' : 'inherit'],
-      env: {
-        ...process.env,
-        PORT: String(serverPort),
-        HOST: '127.0.0.1',
-        ORVO_DB: join(work, 'orvo.sqlite'),
-        // The sign-in of the app's browser build and the tests' seams.
-        ORVO_DEV: '1',
-      },
-    });
-    server.stdout?.on('data', (chunk) => process.stdout.write(chunk));
-    web = await serveStatic(outDir, webPort, '127.0.0.1', { env: { ...process.env, ...settings } });
     await waitFor(`${serverUrl}/dev/health`);
-    return await body({ serverUrl, webUrl, webPort });
+  } catch (error) {
+    close();
+    throw error;
+  }
+  return { serverUrl, webUrl, webPort, close };
+}
+
+/**
+ * Builds the web app (or takes the export built at `ORVO_WEB_BUILD`), starts the demo server and serves
+ * the build, then calls `body` with their addresses and tears it all down after. `quiet` keeps only the
+ * build's errors on screen; `echoServer` shows the server's own output.
+ */
+export async function withStack({ prefix, buildEnv = {}, quiet = false, echoServer = false }, body) {
+  const work = mkdtempSync(join(tmpdir(), prefix));
+  let stack;
+  try {
+    let dist = process.env.ORVO_WEB_BUILD;
+    if (!dist) {
+      dist = join(work, 'dist');
+      await buildWeb(dist, { buildEnv, quiet });
+    }
+    stack = await startStack(dist, work, { buildEnv, quiet, echoServer });
+    return await body(stack);
   } finally {
-    web?.close();
-    server?.kill('SIGTERM');
+    stack?.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

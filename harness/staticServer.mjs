@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
@@ -42,10 +43,16 @@ export function chooseEncoding(acceptEncoding = '') {
   return null;
 }
 
+// Files that may carry the build's server address.
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.map']);
+
+/** A text with `replace.from` swapped for `replace.to` everywhere (unchanged without `replace`). */
+const swapped = (text, replace) => (replace ? text.split(replace.from).join(replace.to) : text);
+
 /** The security headers for an export built with `env` (its EXPO_PUBLIC_* settings). */
-export function exportHeaders(root, env = process.env) {
+export function exportHeaders(root, env = process.env, replace = null) {
   return webHostHeaders({
-    html: readFileSync(join(root, 'index.html'), 'utf8'),
+    html: swapped(readFileSync(join(root, 'index.html'), 'utf8'), replace),
     serverUrl: env.EXPO_PUBLIC_SERVER_URL ?? 'http://localhost:8000',
     typesetterUrl: env.EXPO_PUBLIC_TYPESETTER_URL,
     crashUrl: env.EXPO_PUBLIC_CRASH_REPORTER_URL,
@@ -55,18 +62,22 @@ export function exportHeaders(root, env = process.env) {
 /**
  * Serves the web export from its root as a web host would: compressed, hashed files cached for good,
  * everything else (index.html above all) asked again each time; unknown paths get index.html, as the
- * app routes itself. Every answer carries the security headers of the build's settings (`env`).
+ * app routes itself. Every answer carries the security headers of the build's settings (`env`). `replace`
+ * ({ from, to }) swaps one text for another in the text files as they are read, so one export can speak
+ * to the server of each stack that serves it (`env` then names that server).
  */
-export function serveStatic(root, port, host = '127.0.0.1', { env = process.env } = {}) {
+export function serveStatic(root, port, host = '127.0.0.1', { env = process.env, replace = null } = {}) {
   const base = resolve(root);
-  const security = exportHeaders(base, env);
+  const security = exportHeaders(base, env, replace);
   // Each file is read and compressed once; the export does not change while it is served.
   const files = new Map();
   const load = (file) => {
     let entry = files.get(file);
     if (!entry) {
-      const body = readFileSync(file);
       const ext = extname(file);
+      let body = readFileSync(file);
+      if (replace && TEXT.has(ext) && body.includes(replace.from))
+        body = Buffer.from(swapped(body.toString('utf8'), replace));
       const compress = COMPRESSIBLE.has(ext) && body.length > 512;
       entry = {
         body,

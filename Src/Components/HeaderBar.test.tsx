@@ -66,7 +66,11 @@ describe('HeaderBar actions', () => {
   it.each([
     ['Menu', {}, () => expect(mockNavigation.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer())],
     ['Back', { back: true }, () => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1)],
-    ['Orvo Home', { main: true }, () => expect(mockNavigation.navigate).toHaveBeenCalledWith('Home')],
+    [
+      'Orvo Home',
+      { main: true },
+      () => expect(mockNavigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true }),
+    ],
     ['Bookmarks', { normal: true }, () => expect(mockNavigation.navigate).toHaveBeenCalledWith('Saved')],
     [
       'Notifications',

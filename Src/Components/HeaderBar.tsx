@@ -87,7 +87,8 @@ export function HeaderBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Orvo Home"
-            onPress={() => navigation.navigate('Home')}
+            // Back to the feed where a stack already holds it, never a second feed on top.
+            onPress={() => navigation.navigate('Home', undefined, { pop: true })}
             style={styles.logo}
           >
             <Logo height={30} light />

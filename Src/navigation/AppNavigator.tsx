@@ -7,6 +7,7 @@ import React from 'react';
 
 import { useReducedMotion } from '@/platform/reducedMotion';
 
+import { DRAWER_TREE, MAIN_TREE, opensChildRoutes, TABS_TREE } from './childRoutes';
 import { createAppDrawer } from './createAppDrawer';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DrawerContent } from './DrawerContent';
@@ -21,6 +22,11 @@ const Main = createNativeStackNavigator();
 const Drawer = createAppDrawer();
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
+
+// A route name opens anywhere below a navigator, also in a child navigator not shown yet.
+const tabsRouter = opensChildRoutes(TABS_TREE);
+const drawerRouter = opensChildRoutes(DRAWER_TREE);
+const mainRouter = opensChildRoutes(MAIN_TREE);
 
 // Every screen draws its own header bar; new screens slide in from the right.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
@@ -49,6 +55,7 @@ function TabsNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      UNSTABLE_router={tabsRouter}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} />}
     >
@@ -63,6 +70,7 @@ function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Drawer"
+      UNSTABLE_router={drawerRouter}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
@@ -78,7 +86,11 @@ function DrawerNavigator() {
 
 function MainNavigator() {
   return (
-    <Main.Navigator initialRouteName="AppDrawer" screenOptions={useStackOptions()}>
+    <Main.Navigator
+      initialRouteName="AppDrawer"
+      UNSTABLE_router={mainRouter}
+      screenOptions={useStackOptions()}
+    >
       {APP_ROUTES.map((name) => (
         <Main.Screen
           key={name}

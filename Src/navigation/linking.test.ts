@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { linkFits } from './launch';
-import { addressParams, linking, PATHS } from './linking';
+import { addressParams, linking, PATHS, stateFromAddress } from './linking';
 import { mainAreaWithoutStudent } from './SignedOutGuard';
 import { documentTitle } from './titles';
 
@@ -49,7 +49,7 @@ describe('addresses', () => {
     };
     walk(PATHS.screens);
     expect(new Set(seen).size).toBe(seen.length);
-    expect(seen.length).toBe(39);
+    expect(seen.length).toBe(40);
   });
 
   it('puts the exam id in the address, never the record or a call-back', () => {
@@ -62,6 +62,66 @@ describe('addresses', () => {
     const state = getStateFromPath('/exams/7', options)!;
     expect(linking.getPathFromState!(state as never, options)).toBe('/exams/7');
     expect(getPathFromState(state, options)).toBe('/exams/7');
+  });
+});
+
+describe('params that are not text come back from the address with their kind', () => {
+  it.each([
+    ['/grades?subject=Zoology&subjectID=4', 'Grade', { subject: 'Zoology', subjectID: 4 }],
+    [
+      '/videos/chapter?chaptername=Motion&maths_content=false&moduleID=12&subject=Physics&subjectID=1',
+      'VideoList',
+      { chaptername: 'Motion', maths_content: false, moduleID: 12, subject: 'Physics', subjectID: 1 },
+    ],
+    [
+      '/chapter-videos?maths_content=true&moduleID=m-2&subjectID=6',
+      'VideoList',
+      { maths_content: true, moduleID: 'm-2', subjectID: 6 },
+    ],
+    [
+      '/home/quiz?pageType=HomeQuiz&quizID=5&completed=true',
+      'Quiz',
+      { quizID: 5, pageType: 'HomeQuiz', items: { completed: true } },
+    ],
+    ['/quizzes/quiz?pageType=Result&quizID=5', 'Quiz', { quizID: 5, pageType: 'Result' }],
+    [
+      '/class/practice?id=9&level_id=3&attempt_no=2&completed=false',
+      'QuestionBank',
+      { id: 9, level_id: 3, qb: { attempt_no: 2, completed: false } },
+    ],
+    [
+      '/question-bank/practice?id=9&level_id=3&attempt_no=1&completed=true',
+      'QuestionBank',
+      { id: 9, level_id: 3, qb: { attempt_no: 1, completed: true } },
+    ],
+    ['/question-bank/levels?level_id=3', 'Questionlevel', { level_id: 3 }],
+    ['/exams/7?finished=true&jumpTo=3', 'TakeExam', { id: 7, jumpTo: 3, finished: true }],
+    ['/exams/7/palette', 'RightMenu', { id: 7 }],
+    ['/exams/7/result', 'ExamResult', { id: 7 }],
+    ['/chat/3?Subject=Physics', 'Chat', { Subject_id: 3, Subject: 'Physics' }],
+    ['/bookmarks/question?quesID=12', 'SaveQuestion', { quesID: 12 }],
+  ])('%s gives %s its params and is its address again', (path, name, params) => {
+    const state = stateFromAddress(path)!;
+    const route = focused(state);
+    expect(route.name).toBe(name);
+    expect(route.params).toEqual(params);
+    expect(linking.getPathFromState!(state as never, options)).toBe(path);
+  });
+
+  it('puts the fields a screen needs of a record in the address', () => {
+    const level = { id: 9, title: 'Level 1', attempt_no: 2, completed: false, questions: [] };
+    expect(addressParams('QuestionBank', { id: 9, qb: level, level_id: 3 })).toEqual({
+      id: 9,
+      level_id: 3,
+      attempt_no: 2,
+      completed: false,
+    });
+    const quiz = { id: 5, title: 'Kinematics', completed: true, added_by: { name: 'A' } };
+    expect(addressParams('Quiz', { quizID: 5, items: quiz, pageType: 'HomeQuiz' })).toEqual({
+      quizID: 5,
+      pageType: 'HomeQuiz',
+      completed: true,
+    });
   });
 });
 

@@ -10,7 +10,13 @@ type Options = Parameters<typeof defaultStateFromPath>[1];
 type State = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 type PathState = Parameters<typeof defaultPathFromState>[0];
 
+// An address carries text only: every param that is not text is read back to its kind here.
+const numeric = (text: string): number | string => (/^-?\d+$/.test(text) ? Number(text) : text);
+const flag = (text: string) => text === 'true';
 const id = { id: Number };
+const quiz = { quizID: numeric, completed: flag };
+const videos = { subjectID: numeric, moduleID: numeric, maths_content: flag };
+const practice = { id: Number, level_id: Number, attempt_no: Number, completed: flag };
 
 // One address per screen (the switches name no first screen: they keep no history). A screen that sits in several tab stacks gets one address per tab, so the
 // address also says which tab it belongs to; each stack names its first screen, so an address opened
@@ -35,18 +41,19 @@ export const PATHS = {
                   screens: {
                     Home: 'home',
                     Notification: 'home/notifications',
-                    Grade: 'grades',
+                    Grade: { path: 'grades', parse: { subjectID: numeric } },
                     Chat: { path: 'chat/:Subject_id', parse: { Subject_id: Number } },
                     Chat_cat: 'chat',
-                    Quiz: 'home/quiz',
+                    Quiz: { path: 'home/quiz', parse: quiz },
                     OnlineQuiz: 'home/quizzes',
+                    OnlineResult: 'home/quiz/result',
                   },
                 },
                 profile: {
                   initialRouteName: 'Video',
                   screens: {
                     Video: 'videos',
-                    VideoList: 'videos/chapter',
+                    VideoList: { path: 'videos/chapter', parse: videos },
                     Notification: 'videos/notifications',
                   },
                 },
@@ -55,14 +62,14 @@ export const PATHS = {
                   screens: {
                     Class: 'class',
                     Notification: 'class/notifications',
-                    QuestionBank: 'class/practice',
+                    QuestionBank: { path: 'class/practice', parse: practice },
                   },
                 },
                 Exam: {
                   initialRouteName: 'Exam',
                   screens: {
                     Exam: 'exams',
-                    TakeExam: { path: 'exams/:id', parse: id },
+                    TakeExam: { path: 'exams/:id', parse: { ...id, jumpTo: Number, finished: flag } },
                     RightMenu: { path: 'exams/:id/palette', parse: id },
                     ExamResult: { path: 'exams/:id/result', parse: id },
                     Mistakes: { path: 'exams/:exam/mistakes', parse: { exam: Number } },
@@ -72,16 +79,20 @@ export const PATHS = {
                   initialRouteName: 'QuestionChap',
                   screens: {
                     QuestionChap: 'question-bank',
-                    Questionlevel: 'question-bank/levels',
+                    Questionlevel: { path: 'question-bank/levels', parse: { level_id: Number } },
                     Notification: 'question-bank/notifications',
-                    QuestionBank: 'question-bank/practice',
+                    QuestionBank: { path: 'question-bank/practice', parse: practice },
                   },
                 },
               },
             },
             Onlinequiz: {
               initialRouteName: 'onlineQuiz',
-              screens: { onlineQuiz: 'quizzes', Quiz: 'quizzes/quiz', OnlineResult: 'quizzes/result' },
+              screens: {
+                onlineQuiz: 'quizzes',
+                Quiz: { path: 'quizzes/quiz', parse: quiz },
+                OnlineResult: 'quizzes/result',
+              },
             },
             Progress: {
               initialRouteName: 'MyProgress',
@@ -97,9 +108,9 @@ export const PATHS = {
           },
         },
         Saved: 'bookmarks',
-        SaveQuestion: 'bookmarks/question',
+        SaveQuestion: { path: 'bookmarks/question', parse: { quesID: numeric } },
         VideoPlay: 'watch',
-        VideoList: 'chapter-videos',
+        VideoList: { path: 'chapter-videos', parse: videos },
       },
     },
   },
@@ -108,6 +119,15 @@ export const PATHS = {
 /** Params that name a record by its id in the address instead of carrying it. */
 const ADDRESS_IDS: Record<string, (params: Record<string, unknown>) => unknown> = {
   TakeExam: (params) => (params.exam as { id?: unknown } | undefined)?.id ?? params.id,
+};
+
+/**
+ * Records whose screen needs only a few of their fields: those travel in the address beside the
+ * other params and come back as the record (a quiz's completed mark, a practice level's attempt).
+ */
+const ADDRESS_RECORDS: Record<string, { record: string; fields: readonly string[] }> = {
+  Quiz: { record: 'items', fields: ['completed'] },
+  QuestionBank: { record: 'qb', fields: ['attempt_no', 'completed'] },
 };
 
 const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
@@ -124,7 +144,38 @@ export function addressParams(route: string, params: object | undefined): object
   );
   const idFor = ADDRESS_IDS[route];
   if (idFor) kept.id = idFor(record);
+  const carried = ADDRESS_RECORDS[route];
+  const inner = carried && (record[carried.record] as Record<string, unknown> | undefined);
+  if (inner) for (const field of carried.fields) if (isPlain(inner[field])) kept[field] = inner[field];
   return kept;
+}
+
+type StateRoute = State['routes'][number];
+
+/** The params an address gave, with the records it carried put back together. */
+function fromAddress(route: StateRoute): StateRoute {
+  const carried = ADDRESS_RECORDS[route.name];
+  const params = route.params as Record<string, unknown> | undefined;
+  const nested = route.state ? { state: withRecords(route.state as State) } : {};
+  if (!carried || !params || !carried.fields.some((field) => field in params)) return { ...route, ...nested };
+  const outer = { ...params };
+  const inner: Record<string, unknown> = {};
+  for (const field of carried.fields)
+    if (field in outer) {
+      inner[field] = outer[field];
+      delete outer[field];
+    }
+  return { ...route, ...nested, params: { ...outer, [carried.record]: inner } };
+}
+
+function withRecords(state: State): State {
+  return { ...state, routes: state.routes.map(fromAddress) } as State;
+}
+
+/** The navigation state an address describes, every param of its kind. */
+export function stateFromAddress(path: string, options: Options = PATHS as Options): State | undefined {
+  const state = defaultStateFromPath(path, options);
+  return state ? withRecords(state) : undefined;
 }
 
 function forAddress(state: PathState): PathState {
@@ -155,7 +206,7 @@ export function takeLaunchState(): State | undefined {
   const path = launchPath;
   launchPath = null;
   if (!path) return undefined;
-  return defaultStateFromPath(path, PATHS as Options);
+  return stateFromAddress(path);
 }
 
 export const linking: LinkingOptions<AppParamList> = {
@@ -168,7 +219,7 @@ export const linking: LinkingOptions<AppParamList> = {
       launchPath = path;
       return undefined;
     }
-    return defaultStateFromPath(path, options);
+    return stateFromAddress(path, options);
   },
   getPathFromState: (state, options) => defaultPathFromState(forAddress(state as PathState), options),
 };

@@ -14,7 +14,8 @@ export const TABS = [
   {
     route: 'Home',
     label: 'Home',
-    stack: ['Home', 'Notification', 'Grade', 'Chat', 'Chat_cat', 'Quiz', 'OnlineQuiz'],
+    // A quiz opened from the feed shows its answer review in this stack too, so back returns to it.
+    stack: ['Home', 'Notification', 'Grade', 'Chat', 'Chat_cat', 'Quiz', 'OnlineQuiz', 'OnlineResult'],
   },
   { route: 'profile', label: 'Video', stack: ['Video', 'VideoList', 'Notification'] },
   { route: 'Class', label: 'Orvo Mine', stack: ['Class', 'Notification', 'QuestionBank'] },

@@ -17,9 +17,11 @@ const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);
   return index > 0 ? Number(process.argv[index + 1]) : fallback;
 };
-const RUNS = option('runs', 20);
+// --smoke: one round at full speed, to show the benchmark still runs.
+const SMOKE = process.argv.includes('--smoke');
+const RUNS = SMOKE ? 1 : option('runs', 20);
 const shotsAt = process.argv.includes('--shots') ? process.argv[process.argv.indexOf('--shots') + 1] : null;
-const CPU_RATES = [1, option('cpu', 4)];
+const CPU_RATES = SMOKE ? [1] : [1, option('cpu', 4)];
 const FRAME_60HZ = 1000 / 60;
 
 async function fullExam(server, token) {
@@ -98,18 +100,16 @@ async function measureTaps(page, { slow = false } = {}) {
     });
   }
   for (let i = 0; i < RUNS + 2; i += 1) {
-    const letter =
-      (await page
-        .locator('[data-testid="question-page"] [aria-label="Choice A"]')
-        .getAttribute('aria-checked')) === 'true'
-        ? 'B'
-        : 'A';
-    const target = page.locator(`[data-testid="question-page"] [aria-label="Choice ${letter}"]`);
+    // A choice is named by its letter, and its text when it has one ("Choice A: 3 m/s").
+    const choice = (letter) =>
+      `[data-testid="question-page"] :is([aria-label="Choice ${letter}"], [aria-label^="Choice ${letter}:"])`;
+    const letter = (await page.locator(choice('A')).getAttribute('aria-checked')) === 'true' ? 'B' : 'A';
+    const target = page.locator(choice(letter));
     await target.scrollIntoViewIfNeeded();
-    const armed = page.evaluate((label) => {
-      const node = () => document.querySelector(`[data-testid="question-page"] [aria-label="${label}"]`);
+    const armed = page.evaluate((selector) => {
+      const node = () => document.querySelector(selector);
       return window.__arm(() => node()?.getAttribute('aria-checked') === 'true');
-    }, `Choice ${letter}`);
+    }, choice(letter));
     await page.waitForTimeout(20);
     await clickCentre(page, target);
     const marks = await armed;

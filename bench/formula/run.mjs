@@ -1,7 +1,7 @@
 // The formula renderer's benchmark: a question page (one question with a picture, five choices) in six
 // sandboxed frames, timed until all six heights are in (the last height each frame reports), median of
 // 15 runs, every design side by side in one run, interleaved so that machine noise hits them alike.
-//   node bench/formula/run.mjs [--runs 15]
+//   node bench/formula/run.mjs [--runs 15] [--smoke]
 import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
@@ -22,7 +22,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 const require = createRequire(import.meta.url);
 const index = process.argv.indexOf('--runs');
-const RUNS = index > 0 ? Number(process.argv[index + 1]) : 15;
+// --smoke: one round, to show the benchmark still runs.
+const RUNS = process.argv.includes('--smoke') ? 1 : index > 0 ? Number(process.argv[index + 1]) : 15;
 const QUIET_MS = 1000;
 const TIMEOUT_MS = 15000;
 

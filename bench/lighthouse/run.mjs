@@ -1,6 +1,7 @@
 // Lighthouse 12 on the web export: the sign-in screen, and the home screen signed in as the demo
 // student. Prints the four category scores of each.
-//   node bench/lighthouse/run.mjs
+//   node bench/lighthouse/run.mjs [--smoke]
+// --smoke scores the sign-in screen alone, to show the benchmark still runs.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { chromiumPath, freePort, run, waitFor, withStack } from '../../harness/s
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const DEMO_PHONE = '+919000000001';
+const SMOKE = process.argv.includes('--smoke');
 
 // Headless, quiet, and the sandbox only where it can run (not as root).
 const CHROME_FLAGS = [
@@ -96,6 +98,7 @@ try {
     { prefix: 'orvo-lighthouse-stack-', quiet: true },
     async ({ serverUrl, webUrl }) => {
       const signIn = await lighthouse(`${webUrl}/login`, port, work, 'sign-in');
+      if (SMOKE) return { 'sign-in': signIn };
 
       // Signed in as a restart after an earlier sign-in finds it: the saved user record.
       const token = await demoToken(serverUrl);

@@ -4,7 +4,8 @@
 //      every answer it acknowledged must be there;
 //   3. sockets that never finish their headers, from many addresses and from one: the server closes
 //      them, holds no more than its cap from one address, and /health keeps answering.
-// It prints its figures. Not a test: run it by hand, `node bench/server/run.mjs [--students 200]`.
+// It prints its figures. Not a test: run it by hand, `node bench/server/run.mjs [--students 200]`;
+// --smoke runs it small (10 students, 5 saves each, 100 stalled sockets) to show it still runs.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,9 +20,10 @@ const arg = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at === -1 ? fallback : Number(process.argv[at + 1]);
 };
-const STUDENTS = arg('--students', 200);
-const SAVES_EACH = arg('--saves', 40);
-const STALLED = arg('--stalled', 2000);
+const SMOKE = process.argv.includes('--smoke');
+const STUDENTS = arg('--students', SMOKE ? 10 : 200);
+const SAVES_EACH = arg('--saves', SMOKE ? 5 : 40);
+const STALLED = arg('--stalled', SMOKE ? 100 : 2000);
 const HEADERS_TIMEOUT_S = 3;
 const EXAM = 2; // 180 questions, open to the first class
 

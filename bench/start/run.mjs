@@ -5,7 +5,7 @@
 //     that card's formulas sized,
 // at 1× and at 4× CPU, and the scripts each start fetches (gzip sizes of the files, and the bytes the
 // server sent). Both exports are served by the app's own static server, as the demo serves them.
-//   node bench/start/run.mjs [--runs 15] [--cpu 4] [--app <checkout>]... [--lighthouse <dir>]
+//   node bench/start/run.mjs [--runs 15] [--cpu 4] [--app <checkout>]... [--lighthouse <dir>] [--smoke]
 // Each `--app` adds another checkout of the app (its own build, server and static server), measured in
 // the same rounds beside this one: the way to set an earlier commit's figures beside today's.
 import { spawn } from 'node:child_process';
@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { freePort, launchChromium, root, run, waitFor } from '../../harness/stack.mjs';
+import { freePort, launchChromium, root, run, SERVER_STAND_IN, waitFor } from '../../harness/stack.mjs';
 import { blankExport } from './blankApp.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { signInDemoStudent } from '../../harness/demoStudent.mjs';
@@ -26,8 +26,10 @@ const option = (name, fallback) => {
 };
 const options = (name) =>
   process.argv.flatMap((arg, index) => (arg === `--${name}` ? [process.argv[index + 1]] : []));
-const RUNS = Number(option('runs', 15));
-const CPU_RATES = [1, Number(option('cpu', 4))];
+// --smoke: one round at full speed, to show the benchmark still runs.
+const SMOKE = process.argv.includes('--smoke');
+const RUNS = SMOKE ? 1 : Number(option('runs', 15));
+const CPU_RATES = SMOKE ? [1] : [1, Number(option('cpu', 4))];
 const APP_ROOTS = [root, ...options('app')].map((dir) => resolve(dir));
 const LIGHTHOUSE = option('lighthouse', null);
 const TIMEOUT_MS = 30000;
@@ -155,15 +157,20 @@ async function startApp(appRoot, work) {
   mkdirSync(work, { recursive: true });
   const serverPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const dist = join(work, 'dist');
+  // An export this checkout built already (ORVO_WEB_BUILD, against the stand-in server address) saves
+  // the build; another checkout is always built with its own server address.
+  const prebuilt = appRoot === root ? process.env.ORVO_WEB_BUILD : undefined;
+  const dist = prebuilt ?? join(work, 'dist');
   process.stderr.write(`building ${appRoot}...\n`);
-  const built = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist],
-    { EXPO_PUBLIC_SERVER_URL: serverUrl, ORVO_METRO_CACHE: join(work, 'metro-cache'), CI: '1' },
-    ['ignore', 'ignore', 'inherit'],
-    appRoot,
-  );
+  const built = prebuilt
+    ? 0
+    : await run(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--output-dir', dist],
+        { EXPO_PUBLIC_SERVER_URL: serverUrl, ORVO_METRO_CACHE: join(work, 'metro-cache'), CI: '1' },
+        ['ignore', 'ignore', 'inherit'],
+        appRoot,
+      );
   if (built !== 0) throw new Error(`${appRoot} did not build (${built})`);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: appRoot,
@@ -189,6 +196,7 @@ async function startApp(appRoot, work) {
     // The app's build talks to this server: its policy must name it.
     app.web = await serveStatic(dist, port, '127.0.0.1', {
       env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl },
+      replace: prebuilt ? { from: SERVER_STAND_IN, to: serverUrl } : null,
     });
     app.url = `http://127.0.0.1:${port}/`;
     app.user = { token: await signInDemoStudent(serverUrl), profile: true, course_select: true };
@@ -219,7 +227,7 @@ async function main() {
     for (const app of apps) Object.assign(app, { typesetterOnWarm: 0, stuck: 0 });
     try {
       // One unmeasured round: the first builds of the server's answers and the browser's own caches.
-      for (let round = 0; round <= RUNS; round += 1) {
+      for (let round = SMOKE ? 1 : 0; round <= RUNS; round += 1) {
         for (const cpu of CPU_RATES) {
           const blankCold = await coldStart(browser, blankUrl, 'blank', cpu, blankDist);
           const blankWarm = await warmStart(browser, blankUrl, ['blank'], cpu, null, blankDist);

@@ -30,10 +30,13 @@ function store(fields: Partial<GradeContextValue> = {}): GradeContextValue {
   return { ...initialState, isLoading: false, dataFetch: jest.fn(), showToast: jest.fn(), ...fields };
 }
 
+const navigation = { setParams: jest.fn() };
+beforeEach(() => navigation.setParams.mockClear());
+
 const tree = (grades: GradeContextValue, params?: GradeParams) => (
   <HomeContext.Provider value={home}>
     <GradeContext.Provider value={grades}>
-      <Grade route={{ key: 'Grade-1', name: 'Grade', params }} />
+      <Grade route={{ key: 'Grade-1', name: 'Grade', params }} navigation={navigation} />
     </GradeContext.Provider>
   </HomeContext.Provider>
 );
@@ -78,11 +81,26 @@ describe('the grades screen', () => {
     expect(screen.queryByTestId('best-grade')).toBeNull();
   });
 
-  it('choosing another subject marks it and asks for its grades', async () => {
+  it.each([
+    ['its id alone, as an address gives it', { subjectID: 2 }, 'Chemistry'],
+    ['its id and name', { subject: 'Physics', subjectID: 1 }, 'Physics'],
+    ['no subject', {}, null],
+  ])('opened with %s marks that subject of the home list', async (_label, params, marked) => {
+    await render(tree(store({ gradeData: [reply] }), params));
+    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(marked ? 1 : 0);
+    if (marked) expect(screen.getByRole('tab', { name: marked })).toBeSelected();
+  });
+
+  it('choosing another subject marks it, puts it in the address and asks for its grades', async () => {
     const grades = store({ gradeData: [reply] });
     await render(tree(grades, { subjectID: 1, SUBJECTLIST: subjects[0] }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Chemistry' }));
     expect(grades.dataFetch).toHaveBeenLastCalledWith(2);
+    expect(navigation.setParams).toHaveBeenCalledWith({
+      subject: 'Chemistry',
+      subjectID: 2,
+      SUBJECTLIST: subjects[1],
+    });
     expect(screen.getByRole('tab', { name: 'Chemistry' })).toBeSelected();
     // The old reply shows under the new name until the new one arrives.
     expect(screen.getByTestId('best-grade')).toHaveTextContent('ChemistryYour Best gradeA+');

@@ -14,13 +14,22 @@ export const NO_GRADE = 'No Grade Published for this Subject yet...';
 
 export type { GradeParams } from '@/navigation/types';
 
+type Props = Pick<ScreenProps<'Grade'>, 'route'> & {
+  navigation: Pick<ScreenProps<'Grade'>['navigation'], 'setParams'>;
+};
+
 /** Route `Grade`: the student's grades in one subject. */
-export default function Grade({ route }: Pick<ScreenProps<'Grade'>, 'route'>) {
+export default function Grade({ route, navigation }: Props) {
   const params = route.params ?? {};
   const { allSubject } = useHome();
   const { dataFetch, isLoading, loading, gradeData } = useGrade();
-  const [selected, setSelected] = useState<Subject | undefined>(params.SUBJECTLIST);
+  const [chosen, setChosen] = useState<Subject | undefined>();
   const subjectID = params.subjectID ?? 1;
+  // An address carries the subject's id alone: the record is the home list's subject of that id.
+  const selected =
+    chosen ??
+    params.SUBJECTLIST ??
+    allSubject.find((subject) => params.subjectID !== undefined && String(subject.id) === String(subjectID));
 
   // Asked once the snapshot is back, so the restore cannot overwrite the fresh reply.
   const loaded = useRef(false);
@@ -31,7 +40,9 @@ export default function Grade({ route }: Pick<ScreenProps<'Grade'>, 'route'>) {
   }, [isLoading, subjectID, dataFetch]);
 
   const choose = (subject: Subject) => {
-    setSelected(subject);
+    setChosen(subject);
+    // The address follows, so a reload or a return shows this subject again.
+    navigation.setParams({ subject: subject.name, subjectID: subject.id, SUBJECTLIST: subject });
     dataFetch(subject.id);
   };
 
