@@ -1,8 +1,11 @@
 import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { useSvgId } from '@/Components/useSvgId';
+
 /** The picture of a quiz that has none of its own. */
 export function QuizPicture({ width, height }: { width: number; height: number }) {
+  const gradient = useSvgId('quiz-bg');
   return (
     <Svg
       width={width}
@@ -12,12 +15,12 @@ export function QuizPicture({ width, height }: { width: number; height: number }
       testID="quiz-picture"
     >
       <Defs>
-        <LinearGradient id="quiz-bg" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#3c3b8f" />
           <Stop offset="1" stopColor="#2a8fae" />
         </LinearGradient>
       </Defs>
-      <Rect width="320" height="180" fill="url(#quiz-bg)" />
+      <Rect width="320" height="180" fill={`url(#${gradient})`} />
       <Circle cx="268" cy="40" r="70" fill="#ffffff" opacity="0.07" />
       <Circle cx="40" cy="150" r="52" fill="#ffffff" opacity="0.07" />
       <G fill="#ffffff" fontFamily="sans-serif" fontWeight="bold">

@@ -2,9 +2,11 @@ import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { PrimaryColor } from '@/Components/theme';
+import { useSvgId } from '@/Components/useSvgId';
 
 /** The picture of a video that has no thumbnail: a lesson board with a film strip. */
 export function VideoPicture({ width, height }: { width: number; height: number }) {
+  const gradient = useSvgId('video-bg');
   return (
     <Svg
       width={width}
@@ -14,12 +16,12 @@ export function VideoPicture({ width, height }: { width: number; height: number 
       testID="video-picture"
     >
       <Defs>
-        <LinearGradient id="video-bg" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#1d4e5f" />
           <Stop offset="1" stopColor={PrimaryColor} />
         </LinearGradient>
       </Defs>
-      <Rect width="320" height="180" fill="url(#video-bg)" />
+      <Rect width="320" height="180" fill={`url(#${gradient})`} />
       <Circle cx="286" cy="20" r="58" fill="#ffffff" opacity="0.06" />
       <Circle cx="30" cy="170" r="46" fill="#ffffff" opacity="0.06" />
       <G opacity="0.9">
