@@ -11,6 +11,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const GRADE_KEY = '@gradeData';
@@ -69,19 +70,21 @@ export const GradeContext = createContext<GradeContextValue | null>(null);
 export function GradeProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const [state, dispatch] = usePersistedReducer(GRADE_KEY, gradeReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const dataFetch = useCallback(
-    (subjectId: number | string) => {
-      dispatch({ type: FETCH_GRADE_START });
-      fetchGrades(getData, subjectId).then(
-        (data) => dispatch({ type: FETCH_GRADE_DATA, data }),
-        (error: unknown) => {
-          applyAuthRule(error);
-          dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error) });
-        },
-      );
-    },
-    [getData, dispatch],
+    (subjectId: number | string) =>
+      start('grades', (current) => {
+        dispatch({ type: FETCH_GRADE_START });
+        fetchGrades(getData, subjectId).then(
+          (data) => current() && dispatch({ type: FETCH_GRADE_DATA, data }),
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error) });
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const value = useMemo<GradeContextValue>(

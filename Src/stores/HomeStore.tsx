@@ -23,6 +23,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -140,21 +141,23 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const [state, dispatch] = usePersistedReducer(HOME_KEY, homeReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const getVideo = useCallback(
-    (category: string = 'ALL', loading: boolean = true) => {
-      if (loading) dispatch({ type: FETCHDATA_START, loading: true });
-      fetchFeed(getData, category).then(
-        (answer) => dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
-        (error: unknown) => {
-          applyAuthRule(error);
-          dispatch({ type: FETCHDATA_ERROR, error });
-          // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
-          crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
-        },
-      );
-    },
-    [getData, dispatch],
+    (category: string = 'ALL', loading: boolean = true) =>
+      start('feed', (current) => {
+        if (loading) dispatch({ type: FETCHDATA_START, loading: true });
+        fetchFeed(getData, category).then(
+          (answer) => current() && dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FETCHDATA_ERROR, error });
+            // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
+            crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const home_reset = useCallback(() => dispatch({ type: HOME_RESET }), [dispatch]);

@@ -19,6 +19,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const POLL_KEY = '@pollData';
@@ -85,16 +86,18 @@ export function PollProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { getVideo } = useHome();
   const [state, dispatch] = usePersistedReducer(POLL_KEY, PollReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const fetchPollData = useCallback(
-    (pollId: string) => {
-      dispatch({ type: FETCH_START_POLL, loading: true });
-      fetchPolls(getData, pollId).then(
-        (data) => dispatch({ type: FETCH_SUCCESS_POLL, data }),
-        (error: unknown) => dispatch({ type: FETCH_FAIL_POLL, error }),
-      );
-    },
-    [getData, dispatch],
+    (pollId: string) =>
+      start('polls', (current) => {
+        dispatch({ type: FETCH_START_POLL, loading: true });
+        fetchPolls(getData, pollId).then(
+          (data) => current() && dispatch({ type: FETCH_SUCCESS_POLL, data }),
+          (error: unknown) => current() && dispatch({ type: FETCH_FAIL_POLL, error }),
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const value = useMemo<PollContextValue>(

@@ -22,6 +22,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const PROFILE_KEY = '@profileData';
@@ -129,19 +130,21 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
   // Read without useCourse's check, so the profile store still stands alone (its own tests).
   const course = useContext(CourseContext);
   const [state, dispatch] = usePersistedReducer(PROFILE_KEY, profileReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const getProfile = useCallback(
-    (withLoading = false) => {
-      if (withLoading) dispatch({ type: FETCH_PROFILE_START, loading: true });
-      loadProfile(getData).then(
-        (data) => dispatch({ type: FETCH_PROFILE_SUCCESS, data }),
-        (error: unknown) => {
-          applyAuthRule(error);
-          dispatch({ type: FETCH_PROFILE_FAIL, error });
-        },
-      );
-    },
-    [getData, dispatch],
+    (withLoading = false) =>
+      start('profile', (current) => {
+        if (withLoading) dispatch({ type: FETCH_PROFILE_START, loading: true });
+        loadProfile(getData).then(
+          (data) => current() && dispatch({ type: FETCH_PROFILE_SUCCESS, data }),
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FETCH_PROFILE_FAIL, error });
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const OnLogoutApp = useCallback(() => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { channelKey, channelView, useChat } from '@/stores/ChatStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { isOwn, showsAvatar } from './chatRules';
 import { MessageBubble } from './MessageBubble';
@@ -53,11 +54,8 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
     setSending(false);
     setPicture(null);
   }
-  useEffect(() => {
-    fetchChatData(subjectId);
-    // Once per channel: the operation's identity follows the user store, not the channel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [subjectId]);
+  // Once per channel: the operation's identity follows the user store, not the channel.
+  useOnOpen(() => fetchChatData(subjectId), subjectId);
 
   const { messages, offline } = channelView(chat, subjectId);
 

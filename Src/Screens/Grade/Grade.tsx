@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -7,6 +7,7 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { useGrade, type GradeRow as GradeRowRecord } from '@/stores/GradeStore';
 import { useHome, type Subject } from '@/stores/HomeStore';
 import type { ScreenProps } from '@/navigation/types';
+import { useOnOpen } from '@/stores/requests';
 
 import { BestGrade, GradeRow } from './GradeCards';
 
@@ -18,17 +19,11 @@ export type { GradeParams } from '@/navigation/types';
 export default function Grade({ route }: Pick<ScreenProps<'Grade'>, 'route'>) {
   const params = route.params ?? {};
   const { allSubject } = useHome();
-  const { dataFetch, isLoading, loading, gradeData } = useGrade();
+  const { dataFetch, loading, gradeData } = useGrade();
   const [selected, setSelected] = useState<Subject | undefined>(params.SUBJECTLIST);
   const subjectID = params.subjectID ?? 1;
 
-  // Asked once the snapshot is back, so the restore cannot overwrite the fresh reply.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (isLoading || loaded.current) return;
-    loaded.current = true;
-    dataFetch(subjectID);
-  }, [isLoading, subjectID, dataFetch]);
+  useOnOpen(() => dataFetch(subjectID));
 
   const choose = (subject: Subject) => {
     setSelected(subject);

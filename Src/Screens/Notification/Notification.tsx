@@ -1,10 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { useNotification, type NotificationRecord } from '@/stores/NotificationStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { NotificationRow } from './NotificationRow';
 
@@ -12,11 +13,7 @@ import { NotificationRow } from './NotificationRow';
 export default function Notification() {
   const { notiflist, fetchnotificationData } = useNotification();
 
-  // Once when the screen opens.
-  const fetchRef = useRef(fetchnotificationData);
-  useEffect(() => {
-    fetchRef.current();
-  }, []);
+  useOnOpen(fetchnotificationData);
 
   return (
     <View style={styles.container}>

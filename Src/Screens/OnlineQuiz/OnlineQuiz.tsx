@@ -11,6 +11,7 @@ import type { QuizParams, ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useQuiz } from '@/stores/QuizStore';
 import { QuizCard } from '@/Components/Feed/cards/QuizCard';
+import { useOnOpen } from '@/stores/requests';
 
 export const QUIZ_CARD_TITLE = 'Orvo Quiz';
 
@@ -34,11 +35,8 @@ export default function OnlineQuiz({ route, navigation }: Props) {
     getCompleteQuiz(linkId);
   }, [getOpenQuiz, getCompleteQuiz, linkId]);
 
-  useEffect(() => {
-    fetchBoth();
-    // Only when the screen opens; leaving a quiz refreshes the lists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only when the screen opens; leaving a quiz refreshes the lists.
+  useOnOpen(fetchBoth);
 
   // A failed list keeps its flag set, so the pull spinner also gives up after the request's limit.
   const refreshing = pulling && (loading || resultLoading);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -26,6 +26,7 @@ import type { Photo } from '@/platform/imagePicker';
 import type { Details } from '@/stores/CourseStore';
 import { useExam } from '@/stores/ExamStore';
 import { useProfile } from '@/stores/ProfileStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { classMark, saveProblem, storeFields, type ProfileFields } from './profileForm';
 import { ReminderSwitch } from './ReminderSwitch';
@@ -75,11 +76,8 @@ export default function Profile() {
   const [mark, setMark] = useState<1 | 2 | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    getProfile(true);
-    // Once per opening; the screen then stays alive between drawer routes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per opening; the screen then stays alive between drawer routes.
+  useOnOpen(() => getProfile(true));
 
   const fields = editing ? typed : storeFields(profile);
   const storePhoto = mediaUrl(profile.photo) || null;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
@@ -12,6 +12,7 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { useHome } from '@/stores/HomeStore';
 import { useQB, type QBSubject } from '@/stores/QBStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { ChapterRow } from './ChapterRow';
 
@@ -19,7 +20,7 @@ import { ChapterRow } from './ChapterRow';
 export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>) {
   const qb = useQB();
   const { allSubject } = useHome();
-  const { onFetchQuestionChapters, isLoading, selected_subject } = qb;
+  const { onFetchQuestionChapters, selected_subject } = qb;
   const [subject, setSubject] = useState<QBSubject | null>(null);
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
@@ -29,13 +30,7 @@ export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>
     onFetchQuestionChapters(null, '');
   }, [onFetchQuestionChapters]);
 
-  // Once the snapshot is back: a reply landing before it would be overwritten by the restore.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (isLoading || loaded.current) return;
-    loaded.current = true;
-    onFetchQuestionChapters(null, '');
-  }, [isLoading, onFetchQuestionChapters]);
+  useOnOpen(() => onFetchQuestionChapters(null, ''));
 
   const onOpen = useCallback(
     (chapter: Chapter) => navigation.navigate('Questionlevel', { level_id: chapter.id }),

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Video } from '@/api/videos';
@@ -9,6 +9,7 @@ import { Offline } from '@/Components/Offline';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { useClass } from '@/stores/ClassStore';
+import { useOnOpen } from '@/stores/requests';
 
 /** The video list's categories, in its own order (not the class screen's). */
 export const VIDEO_CATEGORIES: readonly Chip[] = [
@@ -29,10 +30,7 @@ export default function VideoList({ navigation, route }: ScreenProps<'VideoList'
 
   const load = (value: string) => store.onFetchVideoList(subjectID, moduleID, value, maths);
 
-  useEffect(() => {
-    load('all');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(() => load('all'));
 
   if (!store.studyApiLoading) return <Offline retry={() => load(category)} navigation={navigation} />;
 
