@@ -27,6 +27,7 @@ import { HomeProvider } from './stores/HomeStore';
 import { NotificationProvider } from './stores/NotificationStore';
 import { OrvoliteProvider } from './stores/OrvoliteStore';
 import { PollProvider } from './stores/PollStore';
+import { ProgressProvider } from './stores/ProgressStore';
 import { QuizProvider } from './stores/QuizStore';
 import { ProfileProvider } from './stores/ProfileStore';
 import { QBProvider } from './stores/QBStore';
@@ -53,6 +54,7 @@ export const STORE_PROVIDERS: Provider[] = [
   PollProvider,
   ProfileProvider,
   ChatProvider,
+  ProgressProvider,
   NetworkProvider,
 ];
 

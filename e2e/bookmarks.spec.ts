@@ -60,6 +60,9 @@ test('a bookmarked video and study picture show under their chips and leave when
   await visible(page, 'Bookmarks').click();
   await expect(page.getByRole('tab', { name: 'ALL' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('saved-list').getByText(VIDEO)).toBeVisible();
+  await expect(page.getByTestId('saved-question').first()).toBeVisible();
+  await shot(page, 'bookmarks-all');
+  await audit(page, 'bookmarks-all');
   await page.getByRole('tab', { name: 'VIDEOS' }).click();
   await expect(page.getByTestId('saved-study')).toHaveCount(0);
   await expect(page.getByTestId('saved-video').filter({ hasText: VIDEO })).toBeVisible();
@@ -68,15 +71,36 @@ test('a bookmarked video and study picture show under their chips and leave when
   const saved = page.getByTestId('saved-study').filter({ hasText: STUDY });
   await expect(saved).toBeVisible();
   await shot(page, 'bookmarks-study');
+  await audit(page, 'bookmarks-study');
 
-  // Removing says so at once; the entry leaves with the list fetched a second later.
-  await saved.getByRole('button', { name: 'Remove bookmark' }).click();
+  // Removing says so at once; the entry leaves with the list fetched a second later, for the chip
+  // on screen then: here "VIDEOS", tapped before that second was over.
+  await page.getByRole('tab', { name: 'ALL' }).click();
+  const all = page.getByTestId('saved-study').filter({ hasText: STUDY });
+  await expect(all).toBeVisible();
+  const lists: string[] = [];
+  page.on('request', (r) => {
+    const filter = /list-saved-object\/\?type_filter=(\w+)/.exec(r.url());
+    if (filter) lists.push(filter[1]);
+  });
+  await all.getByRole('button', { name: 'Remove bookmark' }).click();
   await expect(page.getByText('UnBookmarked')).toBeVisible();
-  await expect(saved).toHaveCount(0);
   await page.getByRole('tab', { name: 'VIDEOS' }).click();
+  await expect.poll(() => lists).toEqual(['video', 'video']);
+  await expect(page.getByRole('tab', { name: 'VIDEOS' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('saved-study')).toHaveCount(0);
+  await expect(page.getByTestId('saved-question')).toHaveCount(0);
+
+  // A double tap on a bookmark button is one press: the entry is removed, not removed and saved again.
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    const kind = /\/(save|unsave)-object\/$/.exec(r.url());
+    if (kind) posts.push(kind[1]);
+  });
   const savedVideo = page.getByTestId('saved-video').filter({ hasText: VIDEO });
-  await savedVideo.getByRole('button', { name: 'Remove bookmark' }).click();
+  await savedVideo.getByRole('button', { name: 'Remove bookmark' }).dblclick();
   await expect(savedVideo).toHaveCount(0);
+  expect(posts).toEqual(['unsave']);
 
   // The bookmarked video plays from here too.
   await page
@@ -95,12 +119,15 @@ test('a bookmarked question opens with its right answer and solution', async ({ 
   const line = page.getByRole('link').filter({ hasText: 'Question No' }).first();
   await expect(line).toBeVisible();
   await shot(page, 'bookmarks-questions');
+  await audit(page, 'bookmarks-questions');
+  await expect(line).toContainText(/\S \| Question No \d/);
   await line.click();
   await expect(page.getByText('Choose Your Answer')).toBeVisible();
   await expect(page.getByTestId('right-choice')).toHaveCount(1);
   await expect(page.getByText('Right answer')).toBeVisible();
   await expect(page.getByText('Solution', { exact: true })).toBeVisible();
   await shot(page, 'saved-question');
+  await audit(page, 'saved-question');
   await goBack(page);
   await expect(page.getByRole('tab', { name: 'QUESTIONS' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -90,6 +90,29 @@ test('a student edits the profile, changes the photo and switches class', async 
     (answer) => answer.url().endsWith('/api/user/app-profile/') && answer.request().method() === 'POST',
   );
   await page.getByRole('button', { name: 'Change the profile picture' }).click();
+  // A file that is not a picture, by its kind or by what is in it, is said so and goes nowhere.
+  const posts: string[] = [];
+  const countPosts = (sent: import('@playwright/test').Request) => {
+    if (sent.method() === 'POST' && sent.url().endsWith('/api/user/app-profile/')) posts.push(sent.url());
+  };
+  page.on('request', countPosts);
+  for (const file of [
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Physics notes') },
+    { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not really a picture') },
+  ]) {
+    const wrong = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    // The panel closes, so the reason reads clear of it; the student opens it again for another file.
+    await (await wrong).setFiles(file);
+    await expect(toast(page)).toHaveText('That file is not a picture. Please choose a photo.');
+    await expect(page.getByRole('button', { name: 'Gallery' })).toBeHidden();
+    await shot(page, `profile-not-a-picture-${file.name}`);
+    await audit(page, 'profile-not-a-picture');
+    await page.getByRole('button', { name: 'Change the profile picture' }).click();
+  }
+  page.off('request', countPosts);
+  expect(posts).toEqual([]);
+  expect(await photo.getAttribute('src')).toBe(before);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(AVATAR);

@@ -15,6 +15,18 @@ const savedQuestions = (request: APIRequestContext) =>
     .then((r) => r.json())
     .then((body) => (body.saved_list as { id: number }[]).map((entry) => entry.id));
 
+/** The position of the choice the server holds for a question of the open attempt, or null. */
+const pickedOnServer = (request: APIRequestContext, level: number, question: number) =>
+  request
+    .get(`${SERVER}/api/students/open-question-bank/${level}/`, { headers: headers() })
+    .then((r) => r.json())
+    .then(
+      (body: { questions: { id: number; choices_list: { selected: boolean; position: number }[] }[] }) => {
+        const picked = body.questions.find((q) => q.id === question)?.choices_list.find((c) => c.selected);
+        return picked ? picked.position : null;
+      },
+    );
+
 /** Bends the server's next answer to one path: a delay, or another status. */
 async function shapeNext(request: APIRequestContext, shape: Record<string, unknown>) {
   const answer = await request.post(`${SERVER}/dev/shape-next`, { data: shape });
@@ -93,19 +105,44 @@ test('a student practises a level, resumes it, runs out of time, finishes and st
   await button(page, 'Next').click();
   await expect(heading(page, 2)).toBeVisible();
   await choice(page, 'C').click();
-  // An answer the server does not record is said so, and Submit comes back.
+  // The save fails, slowly, and then the network is down for a while: the solution shows at once,
+  // the pick is final, and a small mark says the answer is still on its way.
+  let down = true;
+  let tries = 0;
+  await page.route('**/api/students/save-qb-answer/1/', (route) => {
+    tries += 1;
+    return tries === 1 || !down ? route.continue() : route.abort('internetdisconnected');
+  });
   await shapeNext(request, {
     method: 'POST',
     path: '/api/students/save-qb-answer/1/',
+    delayMs: 1500,
     status: 500,
     body: {},
   });
+  const failed = page.waitForResponse((r) => r.url().endsWith('/save-qb-answer/1/') && r.status() === 500);
   await button(page, 'Submit').click();
-  await expect(page.getByText('Answer not saved. Please submit again.')).toBeVisible();
+  await expect(practice.getByText('Solution', { exact: true })).toBeVisible();
+  await expect(page.getByText('Saving…', { exact: true })).toBeVisible();
+  await failed;
+  await page.clock.runFor(1000);
+  await expect.poll(() => tries).toBe(2);
+  // The question stays closed on its pick: no choice can be picked again.
   await expect(choice(page, 'C')).toHaveAttribute('aria-checked', 'true');
-  await button(page, 'Submit').click();
+  for (const letter of ['A', 'B', 'C', 'D'])
+    await expect(choice(page, letter)).toHaveAttribute('aria-disabled', 'true');
+  await expect(button(page, 'Submit')).toHaveCount(0);
   await expect(practice.getByText('Selected', { exact: true })).toBeVisible();
-  await expect(practice.getByText('Right answer', { exact: true })).toBeVisible();
+  await expect(page.getByText('Saving…', { exact: true })).toBeVisible();
+  await shot(page, 'qb-saving');
+  await audit(page, 'qb-saving');
+  expect(await pickedOnServer(request, 1, 2)).toBeNull();
+  // The network is back: the next try takes the answer and the mark goes.
+  down = false;
+  await page.clock.runFor(2000);
+  await expect(page.getByText('Saving…', { exact: true })).toHaveCount(0);
+  expect(await pickedOnServer(request, 1, 2)).toBe(2);
+  await page.unroute('**/api/students/save-qb-answer/1/');
   await button(page, 'Bookmark').click();
   await expect(button(page, 'Remove bookmark')).toBeVisible();
   await shot(page, 'qb-wrong-bookmarked');

@@ -166,15 +166,35 @@ test('a quiz left after two questions resumes at the third with the time it has 
   await shot(page, 'quiz-offline');
   await audit(page, 'quiz-offline');
   await page.unroute('**/api/students/open-quiz/**');
+  // The question's picture comes slowly: a light veil with a small spinner covers it until it is in.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/media/exams/velocity-time.svg', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'Try Again' }).click();
 
   await expect(counter(page)).toHaveText('OQ : 1 / 4');
   await expect(page.getByLabel('Picture of the question')).toBeVisible();
+  const veil = page.getByLabel('Picture of the question').getByTestId('picture-loading');
+  await expect(veil).toBeVisible();
+  await shot(page, 'quiz-picture-loading');
+  release();
+  await expect(veil).toHaveCount(0);
+  await page.unroute('**/media/exams/velocity-time.svg');
 
   // A report marks the question's flag until the run moves on.
   await page.getByRole('button', { name: 'Report Issue' }).click();
   await page.getByRole('textbox', { name: 'Report issue' }).click();
   await page.keyboard.type('The graph has no scale on the time axis');
+  // A tap beside the field puts the keyboard away.
+  await expect(page.getByRole('textbox', { name: 'Report issue' })).toBeFocused();
+  await page.getByTestId('report-dialog').getByText('Report Issue', { exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Report issue' })).not.toBeFocused();
+  await expect(page.getByRole('textbox', { name: 'Report issue' })).toHaveValue(
+    'The graph has no scale on the time axis',
+  );
   await shot(page, 'quiz-report');
   await audit(page, 'quiz-report');
   await page.getByTestId('report-dialog').getByText('Submit').click();
@@ -184,7 +204,7 @@ test('a quiz left after two questions resumes at the third with the time it has 
   await answer(page, 'A');
   await expect(page.getByRole('button', { name: 'Report Issue' })).toBeVisible();
   await expect(counter(page)).toHaveText('OQ : 2 / 4');
-  await expect(page.getByLabel('Picture of choice A')).toBeVisible();
+  await expect(page.getByLabel('Picture of choice A', { exact: true })).toBeVisible();
   await shot(page, 'quiz-picture-choices');
   await audit(page, 'quiz-picture-choices');
   await answer(page, 'C');

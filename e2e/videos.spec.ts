@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fakeYoutube, goBack, openSignedIn, setClass, signInAsDemoStudent } from './helpers';
+import { audit, fakeYoutube, goBack, openSignedIn, setClass, signInAsDemoStudent } from './helpers';
 
 let token = '';
 
@@ -108,6 +108,28 @@ test('a YouTube video asks to continue where the student left it', async ({ page
     .toBeGreaterThanOrEqual(30 + Math.floor(left));
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+});
+
+test('a YouTube lesson without a connection says so on the player and plays after Retry', async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route('https://www.youtube.com/iframe_api', (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await openChapter(page, 'Motion in a Straight Line');
+  await page.getByRole('button', { name: 'Play Equations of Motion from v–t Graphs' }).click();
+  const failure = page.getByTestId('youtube-failure');
+  await expect(failure.getByText('This video needs an internet connection.')).toBeVisible();
+  await expect(page.getByTestId('youtube-player')).toHaveCount(0);
+  await shot(page, 'youtube-offline');
+  await audit(page, 'youtube-offline');
+
+  offline = false;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByTestId('youtube-time')).toHaveText(/^0:[1-9]s\/10:30s$/, { timeout: 15000 });
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
 });
 
 test('a search with blanks and "&" finds the video, which opens', async ({ page }) => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, normalizeFont, PrimaryDark } from './theme';
+import { colors, normalizeFont } from './theme';
 
 export type Chip = { name: string; subscribe_method: string };
 
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#dde3e6',
   },
-  // White text reads at 4.5:1 only on the darkened brand colour.
-  chosen: { backgroundColor: PrimaryDark, borderColor: PrimaryDark },
+  // White on the lighter primary is too faint for text this small.
+  chosen: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   label: { fontSize: normalizeFont(12.5), color: colors.darkGrey, fontWeight: '600' },
   chosenLabel: { color: '#ffffff' },
 });

@@ -98,6 +98,10 @@ export function Slider(props: SliderProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
       accessibilityValue={{ min, max, now: Math.round(shown) }}
+      // The browser reads only the aria form of the value.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={Math.round(shown)}
       testID={props.testID}
       {...responder.panHandlers}
       onStartShouldSetResponderCapture={() => {

@@ -157,12 +157,12 @@ export function finishForm(attemptNo: number): FormData {
   return form;
 }
 
-/** True once the server has recorded the step; a lost request or a refusal is false. */
-async function step(path: string, form: FormData): Promise<boolean> {
+/** True once the server has recorded the step, false when it refused it, null when it did not get through. */
+async function step(path: string, form: FormData): Promise<boolean | null> {
   const response = await serverClient.postData(path, form);
-  if (!response) return false;
+  if (!response) return null;
   const reply = readReply(stepReply, response.data ?? {}, `POST ${path}`);
-  return reply !== null && reply.status !== false;
+  return reply === null ? null : reply.status !== false;
 }
 
 export const saveAnswer = (id: number | string, questionId: number, choiceId: number, attemptNo: number) =>

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 
 import { serverClient } from './client';
 import { choiceSchema, examSchema, questionSchema } from './exams';
-import { flag, list, number, required, sequence, text } from './fields';
+import { flag, number, record, required, text } from './fields';
 import { parseReply } from './reply';
 
 export const reviewChoiceSchema = z.extend(choiceSchema, { is_correct: flag(undefined) });
@@ -12,6 +12,8 @@ export const reviewQuestionSchema = z.extend(questionSchema, {
   choices_list: required.sequence(reviewChoiceSchema),
   answer_description: text(null),
   answer_image: text(null),
+  /** Sent by some servers: the question's subject. */
+  subject: record(z.looseObject({ id: required.key, name: text(undefined) }), null),
 });
 
 export const rankRowSchema = z.looseObject({
@@ -23,18 +25,19 @@ export const rankRowSchema = z.looseObject({
 export const resultReply = z.object({
   status: flag(undefined),
   reason: text(null),
-  correct_count: number(null),
-  marks: number(null),
-  incorrect_count: number(null),
+  correct_count: number(undefined),
+  marks: number(undefined),
+  incorrect_count: number(undefined),
   test: z.optional(examSchema),
-  questions: sequence(reviewQuestionSchema),
+  // Absent ones stay absent: the result screen tells a reply without them from an empty one.
+  questions: z.optional(required.sequence(reviewQuestionSchema)),
 });
 
 export const rankReply = z.object({
   status: flag(undefined),
   reason: text(null),
-  my_result: list(rankRowSchema),
-  results: list(rankRowSchema),
+  my_result: z.optional(required.list(rankRowSchema)),
+  results: z.optional(required.list(rankRowSchema)),
 });
 
 export type ReviewChoice = z.infer<typeof reviewChoiceSchema>;

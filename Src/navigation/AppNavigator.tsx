@@ -8,7 +8,7 @@ import React from 'react';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DrawerContent } from './DrawerContent';
-import { APP_ROUTES, AUTH_ROUTES, QUIZ_STACK, TABS } from './routes';
+import { APP_ROUTES, AUTH_ROUTES, PROGRESS_STACK, QUIZ_STACK, TABS } from './routes';
 import { screenFor } from './screens';
 import { TabBar } from './TabBar';
 import type { RouteName } from './types';
@@ -38,6 +38,7 @@ function StackOf(routes: readonly RouteName[]) {
 
 const tabStacks = TABS.map((tab) => ({ ...tab, component: StackOf(tab.stack) }));
 const QuizStack = StackOf(QUIZ_STACK);
+const ProgressStack = StackOf(PROGRESS_STACK);
 
 function TabsNavigator() {
   return (
@@ -62,6 +63,7 @@ function DrawerNavigator() {
     >
       <Drawer.Screen name="Drawer" component={TabsNavigator} />
       <Drawer.Screen name="Onlinequiz" component={QuizStack} />
+      <Drawer.Screen name="Progress" component={ProgressStack} />
       <Drawer.Screen name="Questionpoll" component={screenFor('Questionpoll')} />
       <Drawer.Screen name="Profile" component={screenFor('Profile')} />
       <Drawer.Screen name="Aboutus" component={screenFor('Aboutus')} />

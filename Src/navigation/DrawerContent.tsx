@@ -14,6 +14,7 @@ import { dial, openUrl } from '@/platform/linking';
 const ENTRIES = [
   { text: 'Home', route: 'Home', icon: 'home-outline' },
   { text: 'Online quiz', route: 'Onlinequiz', icon: 'timer-outline' },
+  { text: 'My Progress', route: 'Progress', icon: 'trophy-outline' },
   { text: 'Question poll', route: 'Questionpoll', icon: 'poll' },
   { text: 'Profile', route: 'Profile', icon: 'account-circle-outline' },
   { text: 'About us', route: 'Aboutus', icon: 'information-outline' },

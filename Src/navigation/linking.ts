@@ -65,6 +65,7 @@ export const PATHS = {
                     TakeExam: { path: 'exams/:id', parse: id },
                     RightMenu: { path: 'exams/:id/palette', parse: id },
                     ExamResult: { path: 'exams/:id/result', parse: id },
+                    Mistakes: { path: 'exams/:exam/mistakes', parse: { exam: Number } },
                   },
                 },
                 QuestionBankTab: {
@@ -81,6 +82,14 @@ export const PATHS = {
             Onlinequiz: {
               initialRouteName: 'onlineQuiz',
               screens: { onlineQuiz: 'quizzes', Quiz: 'quizzes/quiz', OnlineResult: 'quizzes/result' },
+            },
+            Progress: {
+              initialRouteName: 'MyProgress',
+              screens: {
+                MyProgress: 'progress',
+                ExamResult: { path: 'progress/exams/:id/result', parse: id },
+                Mistakes: { path: 'progress/mistakes', parse: { exam: Number } },
+              },
             },
             Questionpoll: 'polls',
             Profile: 'profile',

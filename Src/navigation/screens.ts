@@ -55,6 +55,8 @@ const built: BuiltScreens = {
   OnlineQuiz,
   onlineQuiz: OnlineQuiz,
   OnlineResult: onFirstUse(() => import('@/Screens/OnlineResult/OnlineResult')),
+  MyProgress: onFirstUse(() => import('@/Screens/Progress/Progress')),
+  Mistakes: onFirstUse(() => import('@/Screens/Mistakes/Mistakes')),
   Profile: onFirstUse(() => import('@/Screens/Profile/Profile')),
   QuestionBank: onFirstUse(() => import('@/Screens/QuestionBank/QuestionBank')),
   QuestionChap: onFirstUse(() => import('@/Screens/QuestionChap/QuestionChap')),

@@ -28,6 +28,8 @@ const HEADINGS: Record<string, string> = {
   TakeExam: 'Exam',
   RightMenu: 'Question Palette',
   ExamResult: 'Exam Result',
+  MyProgress: 'My Progress',
+  Mistakes: 'Practise my mistakes',
   Questionpoll: 'Question Poll',
   Profile: 'Profile',
   Aboutus: 'About us',

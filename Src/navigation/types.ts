@@ -83,6 +83,7 @@ export type AppParamList = {
   // Drawer
   Drawer: NestedParams;
   Onlinequiz: NestedParams;
+  Progress: NestedParams;
   Questionpoll: QuestionPollParams | undefined;
   Profile: undefined;
   Aboutus: undefined;
@@ -108,6 +109,9 @@ export type AppParamList = {
   TakeExam: TakeExamParams;
   RightMenu: PaletteParams;
   ExamResult: ExamResultParams;
+  MyProgress: undefined;
+  /** One exam's mistakes, or without an exam every completed exam's. */
+  Mistakes: { exam?: number } | undefined;
 };
 
 export type RouteName = keyof AppParamList;

@@ -1,9 +1,17 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { AVATAR_SIZE, type Photo } from './imagePicker.types';
+import {
+  AVATAR_SIZE,
+  GALLERY_QUALITY,
+  isPhotoProblem,
+  NOT_A_PICTURE,
+  type Photo,
+  type PhotoChoice,
+  type PhotoProblem,
+} from './imagePicker.types';
 
-export { AVATAR_SIZE, type Photo };
+export { AVATAR_SIZE, isPhotoProblem, NOT_A_PICTURE, type Photo, type PhotoChoice, type PhotoProblem };
 
 type Source = { uri: string; width: number; height: number };
 
@@ -40,10 +48,10 @@ async function firstAsset(result: Promise<ImagePicker.ImagePickerResult>) {
 }
 
 /**
- * Camera, then the platform's square cropper; a 500 × 500 JPEG at quality 0.8. The re-encoding
- * leaves the camera's EXIF data (place, device) behind.
+ * Camera, then the platform's square cropper; a 500 × 500 JPEG at the caller's quality. The one
+ * re-encoding leaves the camera's EXIF data (place, device) behind.
  */
-export async function takePhoto(): Promise<Photo | null> {
+export async function takePhoto(quality: number): Promise<PhotoChoice> {
   try {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
@@ -52,17 +60,18 @@ export async function takePhoto(): Promise<Photo | null> {
         mediaTypes: ['images'],
         allowsEditing: true,
         aspect: [1, 1],
-        quality: 0.8,
+        // Compressed once, below, at the caller's quality.
+        quality: 1,
       }),
     );
-    return asset ? await squareJpeg(asset, 0.8) : null;
+    return asset ? await squareJpeg(asset, quality) : null;
   } catch {
     return null;
   }
 }
 
 /** Gallery, then a square cropper with a round guide; a 500 × 500 JPEG at quality 0.6. */
-export async function pickPhoto(): Promise<Photo | null> {
+export async function pickPhoto(): Promise<PhotoChoice> {
   try {
     const asset = await firstAsset(
       ImagePicker.launchImageLibraryAsync({
@@ -70,10 +79,10 @@ export async function pickPhoto(): Promise<Photo | null> {
         allowsEditing: true,
         aspect: [1, 1],
         shape: 'oval',
-        quality: 0.6,
+        quality: GALLERY_QUALITY,
       }),
     );
-    return asset ? await squareJpeg(asset, 0.6) : null;
+    return asset ? await squareJpeg(asset, GALLERY_QUALITY) : null;
   } catch {
     return null;
   }

@@ -13,3 +13,17 @@ export type Photo = {
   mime?: string;
   file?: Blob;
 };
+
+/** A chosen file the app cannot use, with the reason in the student's words. */
+export type PhotoProblem = { problem: string };
+
+/** What a choice gives: a photo, a file that is not one, or nothing (cancelled or failed). */
+export type PhotoChoice = Photo | PhotoProblem | null;
+
+export const NOT_A_PICTURE = 'That file is not a picture. Please choose a photo.';
+
+export const isPhotoProblem = (choice: PhotoChoice): choice is PhotoProblem =>
+  choice !== null && 'problem' in choice;
+
+/** Gallery pictures are saved at this JPEG quality; camera pictures at their caller's. */
+export const GALLERY_QUALITY = 0.6;

@@ -1,6 +1,14 @@
-import { AVATAR_SIZE, type Photo } from './imagePicker.types';
+import {
+  AVATAR_SIZE,
+  GALLERY_QUALITY,
+  isPhotoProblem,
+  NOT_A_PICTURE,
+  type Photo,
+  type PhotoChoice,
+  type PhotoProblem,
+} from './imagePicker.types';
 
-export { AVATAR_SIZE, type Photo };
+export { AVATAR_SIZE, isPhotoProblem, NOT_A_PICTURE, type Photo, type PhotoChoice, type PhotoProblem };
 
 /** The browser's file picker; resolves null when the student closes it without a choice. */
 function chooseFile(capture?: 'user'): Promise<File | null> {
@@ -30,11 +38,16 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The middle square of the picture at AVATAR_SIZE, as JPEG, drawn on a canvas. */
-async function squareJpeg(file: File, quality: number): Promise<Photo | null> {
+/**
+ * The middle square of the picture at AVATAR_SIZE, as JPEG, drawn on a canvas (which leaves the
+ * file's EXIF data behind). A file the browser cannot draw is not a picture, whatever its name says.
+ */
+async function squareJpeg(file: File, quality: number): Promise<PhotoChoice> {
+  if (file.type !== '' && !file.type.startsWith('image/')) return { problem: NOT_A_PICTURE };
   const source = URL.createObjectURL(file);
   try {
-    const image = await loadImage(source);
+    const image = await loadImage(source).catch(() => null);
+    if (!image) return { problem: NOT_A_PICTURE };
     const side = Math.min(image.naturalWidth, image.naturalHeight);
     const canvas = document.createElement('canvas');
     canvas.width = AVATAR_SIZE;
@@ -66,12 +79,12 @@ async function squareJpeg(file: File, quality: number): Promise<Photo | null> {
 }
 
 /** On a phone's browser the capture hint opens the camera; elsewhere it is the file picker. */
-export async function takePhoto(): Promise<Photo | null> {
+export async function takePhoto(quality: number): Promise<PhotoChoice> {
   const file = await chooseFile('user');
-  return file ? squareJpeg(file, 0.8) : null;
+  return file ? squareJpeg(file, quality) : null;
 }
 
-export async function pickPhoto(): Promise<Photo | null> {
+export async function pickPhoto(): Promise<PhotoChoice> {
   const file = await chooseFile();
-  return file ? squareJpeg(file, 0.6) : null;
+  return file ? squareJpeg(file, GALLERY_QUALITY) : null;
 }

@@ -14,8 +14,7 @@
  *   showToast, token                          passed on from the user store
  * Types exported: Exam, ExamQuestion, ExamChoice, ExamTab, ExamState, ExamContextValue.
  */
-import NetInfo from '@react-native-community/netinfo';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import * as z from 'zod/mini';
 
 import {
@@ -34,7 +33,7 @@ import { sessionToken } from '@/api/session';
 import { reminders } from '@/platform/reminders';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
-import { AnswerSender, type SendOutcome } from './answerSender';
+import type { SendOutcome } from './answerSender';
 import { reminderPlan } from './examReminders';
 import {
   restoreState,
@@ -44,6 +43,7 @@ import {
   type SnapshotSchema,
 } from './persisted';
 import { useStoreRequests } from './requests';
+import { outboxSnapshot, useAnswerOutbox } from './useAnswerOutbox';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const EXAM_KEY = '@examData';
@@ -100,10 +100,7 @@ export const examSnapshot: SnapshotSchema<ExamState> = {
   marked_review: questionIds,
   attempted: questionIds,
   questions: z.array(savedQuestion),
-  outbox: z.record(
-    z.string().check(z.regex(/^\d+$/)),
-    z.array(z.object({ question: z.number(), answers: z.array(z.number()) })),
-  ),
+  outbox: outboxSnapshot,
   running: z.nullable(z.object({ exam: examSchema, stopAt: z.number(), index: z.number() })),
   reminderExams: z.array(examSchema),
   examReminders: z.boolean(),
@@ -236,7 +233,7 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
     );
   }, [getData, dispatch]);
 
-  const outbox = useAnswerOutbox(state, dispatch, token);
+  const outbox = useExamOutbox(state, dispatch, token);
   useReminderSync(state, token);
 
   // What was under way belongs to the student who signed out.
@@ -277,69 +274,30 @@ function useReminderSync(state: ExamState, token: string | null) {
   }, [isLoading, reminderExams, examReminders, token]);
 }
 
-type Listener = (outcome: SendOutcome) => void;
-
-/** The one sender of the store's outbox, for the whole life of the app. */
-export function useAnswerOutbox(
+/** The exam's side of the store's sender (see useAnswerOutbox.ts). */
+export function useExamOutbox(
   state: ExamState,
   dispatch: (action: ExamAction) => void,
   token: string | null,
 ) {
-  const [listeners] = useState(() => new Set<Listener>());
-  const [sender] = useState(
-    () =>
-      new AnswerSender({
-        send: (examId: number, answer: PendingAnswer) => {
-          const current = sessionToken();
-          // Without a token nothing could be saved: wait for the next sign-in.
-          if (!current) return Promise.resolve(null);
-          return saveAnswer(examId, answer.question, answer.answers);
-        },
-        onChange: (next) => dispatch({ type: OUTBOX, outbox: next }),
-        onOutcome: (outcome) => listeners.forEach((listener) => listener(outcome)),
-      }),
-  );
-
-  const restored = useRef(false);
-  useEffect(() => {
-    if (state.isLoading || restored.current) return;
-    restored.current = true;
-    sender.restore(state.outbox);
-  }, [state.isLoading, state.outbox, sender]);
-
-  // A signed-out phone keeps no answers: they would go out with the next student's token.
-  const signedIn = useRef(!!token);
-  useEffect(() => {
-    if (signedIn.current && !token)
-      for (const examId of Object.keys(sender.current)) sender.dropExam(+examId);
-    signedIn.current = !!token;
-  }, [token, sender]);
-
-  useEffect(
-    () =>
-      NetInfo.addEventListener((info) => {
-        sender.setConnected(info.isConnected !== false && info.isInternetReachable !== false);
-      }),
-    [sender],
-  );
-
-  useEffect(() => () => sender.stop(), [sender]);
-
+  const send = useCallback((examId: number, answer: PendingAnswer) => {
+    const current = sessionToken();
+    // Without a token nothing could be saved: wait for the next sign-in.
+    if (!current) return Promise.resolve(null);
+    return saveAnswer(examId, answer.question, answer.answers);
+  }, []);
+  const onChange = useCallback((outbox: Outbox) => dispatch({ type: OUTBOX, outbox }), [dispatch]);
+  const sender = useAnswerOutbox({ isLoading: state.isLoading, outbox: state.outbox, token, send, onChange });
   return useMemo(
     () => ({
       queueAnswer: (examId: number, question: number, answers: number[]) =>
         sender.queue(examId, { question, answers }),
-      dropQueued: (examId: number, question: number) => sender.drop(examId, question),
-      flushAnswers: (examId: number) => sender.flush(examId),
-      answersSettled: () => sender.whenIdle(),
-      onAnswerOutcome: (listener: Listener) => {
-        listeners.add(listener);
-        return () => {
-          listeners.delete(listener);
-        };
-      },
+      dropQueued: sender.drop,
+      flushAnswers: sender.flush,
+      answersSettled: sender.settled,
+      onAnswerOutcome: sender.onOutcome,
     }),
-    [sender, listeners],
+    [sender],
   );
 }
 

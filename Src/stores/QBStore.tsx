@@ -6,6 +6,9 @@
  *   error, message;
  *   onFetchQuestionChapters(subject?, search?), onFetchQuestionLevels(chapterId),
  *   fetchQBankData(subject?, module?, unit?);
+ *   outbox: Outbox                            level id -> practice answers not yet confirmed
+ *   queueAnswer(levelId, question, choice, attempt), dropAnswers(levelId), flushAnswers(levelId),
+ *   onAnswerOutcome(listener)                 the outbox's sender, see answerSender.ts
  *   showToast, token (user store), saveVideo, unSaveVideo (bookmark store).
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
@@ -18,6 +21,7 @@ import {
   fetchChapters,
   fetchLevels,
   levelSchema,
+  saveAnswer,
   type BankListReply,
   type Chapter,
   type ChaptersReply,
@@ -25,7 +29,10 @@ import {
   type Level,
   type LevelsReply,
 } from '@/api/questionBank';
+import { sessionToken } from '@/api/session';
 
+import type { Outbox, PendingAnswer } from './answerOutbox';
+import type { SendOutcome } from './answerSender';
 import {
   restoreState,
   usePersistedReducer,
@@ -35,6 +42,7 @@ import {
 } from './persisted';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
+import { outboxSnapshot, useAnswerOutbox } from './useAnswerOutbox';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const QB_KEY = '@qbData';
@@ -60,6 +68,8 @@ export const initialState = {
   selected_unit: null as Record_ | null,
   error: null as string | null,
   message: '',
+  // Practice answers shown with their solution but not yet taken by the server; kept over a restart.
+  outbox: {} as Outbox,
 };
 
 export type QBState = typeof initialState;
@@ -73,6 +83,7 @@ export const qbSnapshot: SnapshotSchema<QBState> = {
   questionLevelsModules: z.union([chapterSchema, z.array(z.never())]),
   subjects: z.array(subjectRecord),
   selected_subject: z.nullable(subjectRecord),
+  outbox: outboxSnapshot,
 };
 
 export const QBANK_START = 'QBANK_START';
@@ -81,6 +92,7 @@ export const CHAPTER_SUCCESS = 'CHAPTER_SUCCESS';
 export const LEVEL_SUCCESS = 'LEVEL_SUCCESS';
 export const QBANK_SUCCESS = 'QBANK_SUCCESS';
 export const QBANK_FAIL = 'QBANK_FAIL';
+export const QB_OUTBOX = 'QB_OUTBOX';
 
 export type QBAction =
   | RestoreAction
@@ -94,7 +106,8 @@ export type QBAction =
   | { type: typeof CHAPTER_SUCCESS; data: ChaptersReply }
   | { type: typeof LEVEL_SUCCESS; data: LevelsReply }
   | { type: typeof QBANK_SUCCESS; data: BankListReply }
-  | { type: typeof QBANK_FAIL; error: string };
+  | { type: typeof QBANK_FAIL; error: string }
+  | { type: typeof QB_OUTBOX; outbox: Outbox };
 
 export function selectQuestionBankReducer(state: QBState, action: QBAction | { type: string }): QBState {
   const a = action as QBAction;
@@ -137,6 +150,8 @@ export function selectQuestionBankReducer(state: QBState, action: QBAction | { t
       };
     case QBANK_FAIL:
       return { ...state, questionLevelLoading: false, loading: false, error: a.error, apiLoading: false };
+    case QB_OUTBOX:
+      return { ...state, outbox: a.outbox };
     default:
       return state;
   }
@@ -147,6 +162,13 @@ export type QBContextValue = QBState & {
   onFetchQuestionLevels: (chapterId: number | string) => void;
   /** Kept for the filtered list; no screen of the tab calls it. */
   fetchQBankData: (subject?: Filter, module?: Filter, unit?: Filter) => void;
+  /** Waits in the outbox and is sent, again until the server answers. */
+  queueAnswer: (levelId: number, question: number, choice: number, attempt: number) => void;
+  /** Forgets what waits for a level (an attempt the server no longer takes answers for). */
+  dropAnswers: (levelId: number) => void;
+  /** Sends what waits for the level now; resolves with how many of its answers still wait. */
+  flushAnswers: (levelId: number) => Promise<number>;
+  onAnswerOutcome: (listener: (outcome: SendOutcome) => void) => () => void;
   showToast: UserContextValue['showToast'];
   token: UserContextValue['token'];
   saveVideo: SavedContextValue['saveVideo'];
@@ -218,12 +240,15 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
     [getData, dispatch, fail, start],
   );
 
+  const outbox = useQBOutbox(state, dispatch, token);
+
   const value = useMemo<QBContextValue>(
     () => ({
       ...state,
       onFetchQuestionChapters,
       onFetchQuestionLevels,
       fetchQBankData,
+      ...outbox,
       showToast,
       token,
       saveVideo,
@@ -234,6 +259,7 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
       onFetchQuestionChapters,
       onFetchQuestionLevels,
       fetchQBankData,
+      outbox,
       showToast,
       token,
       saveVideo,
@@ -242,6 +268,27 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
   );
 
   return <QBContext.Provider value={value}>{children}</QBContext.Provider>;
+}
+
+/** Practice answers go out as exam answers do (see useAnswerOutbox.ts), per level and attempt. */
+export function useQBOutbox(state: QBState, dispatch: (action: QBAction) => void, token: string | null) {
+  const send = useCallback((levelId: number, answer: PendingAnswer) => {
+    const current = sessionToken();
+    if (!current) return Promise.resolve(null);
+    return saveAnswer(levelId, answer.question, answer.answers[0], answer.attempt ?? 1);
+  }, []);
+  const onChange = useCallback((outbox: Outbox) => dispatch({ type: QB_OUTBOX, outbox }), [dispatch]);
+  const sender = useAnswerOutbox({ isLoading: state.isLoading, outbox: state.outbox, token, send, onChange });
+  return useMemo(
+    () => ({
+      queueAnswer: (levelId: number, question: number, choice: number, attempt: number) =>
+        sender.queue(levelId, { question, answers: [choice], attempt }),
+      dropAnswers: sender.dropAll,
+      flushAnswers: sender.flush,
+      onAnswerOutcome: sender.onOutcome,
+    }),
+    [sender],
+  );
 }
 
 export function useQB(): QBContextValue {

@@ -64,6 +64,16 @@ describe('answer outbox', () => {
     expect(dropAnswer(box, 9, 99)).toBe(box);
   });
 
+  it('a practice answer keeps its attempt, and only the confirmation of that attempt removes it', () => {
+    const first = { ...a(1, 11), attempt: 2 };
+    let box = queueAnswer(EMPTY_OUTBOX, 3, first);
+    expect(nextToSend(box)).toEqual({ examId: 3, answer: first });
+    expect(confirmAnswer(box, 3, { ...first, attempt: 1 })).toBe(box);
+    expect(confirmAnswer(box, 3, a(1, 11))).toBe(box);
+    box = confirmAnswer(box, 3, first);
+    expect(box).toEqual({});
+  });
+
   it.each([
     [1, 1000],
     [2, 2000],
@@ -86,6 +96,16 @@ describe('answer outbox', () => {
       { 7: [a(1, 11)] },
     ],
     ['an exam whose list is not a list', { 7: 'oops', 8: [a(4, 41)] }, { 8: [a(4, 41)] }],
+    [
+      'practice answers with their attempt, one with an unreadable attempt dropped',
+      {
+        3: [
+          { ...a(1, 11), attempt: 2 },
+          { ...a(2, 21), attempt: '2' },
+        ],
+      },
+      { 3: [{ ...a(1, 11), attempt: 2 }] },
+    ],
   ])('reads %s from a snapshot', (_, saved, expected) => {
     expect(readOutbox(saved)).toEqual(expected);
   });

@@ -1,9 +1,10 @@
 // Answers the student has given that the server has not confirmed yet. They are kept with the
 // exam snapshot, so a reload or a restart keeps them, and are sent one at a time in the order
 // they were given. Each entry is the whole set of choices for its question: the server replaces a
-// question's saved set with what a save sends, so sending an entry twice does no harm.
+// question's saved set with what a save sends, so sending an entry twice does no harm. Practice
+// answers wait the same way, per level, with the attempt they belong to.
 
-export type PendingAnswer = { question: number; answers: number[] };
+export type PendingAnswer = { question: number; answers: number[]; attempt?: number };
 
 /** Waiting answers per exam id, oldest first. */
 export type Outbox = Record<string, PendingAnswer[]>;
@@ -11,20 +12,23 @@ export type Outbox = Record<string, PendingAnswer[]>;
 export const EMPTY_OUTBOX: Outbox = {};
 
 const sameSet = (a: number[], b: number[]) => a.length === b.length && a.every((id, i) => id === b[i]);
+const sameAnswer = (a: PendingAnswer, b: PendingAnswer) =>
+  a.question === b.question && a.attempt === b.attempt && sameSet(a.answers, b.answers);
+
+const copyOf = ({ question, answers, attempt }: PendingAnswer): PendingAnswer =>
+  attempt === undefined ? { question, answers: [...answers] } : { question, answers: [...answers], attempt };
 
 /** A newer answer to a question replaces one still waiting and goes to the back of the line. */
 export function queueAnswer(outbox: Outbox, examId: number, answer: PendingAnswer): Outbox {
   const waiting = (outbox[examId] ?? []).filter((entry) => entry.question !== answer.question);
-  return { ...outbox, [examId]: [...waiting, { question: answer.question, answers: [...answer.answers] }] };
+  return { ...outbox, [examId]: [...waiting, copyOf(answer)] };
 }
 
 /** Removes what was sent, unless a newer answer to the question took its place meanwhile. */
 export function confirmAnswer(outbox: Outbox, examId: number, sent: PendingAnswer): Outbox {
   const waiting = outbox[examId];
   if (!waiting) return outbox;
-  const rest = waiting.filter(
-    (entry) => !(entry.question === sent.question && sameSet(entry.answers, sent.answers)),
-  );
+  const rest = waiting.filter((entry) => !sameAnswer(entry, sent));
   if (rest.length === waiting.length) return outbox;
   return withList(outbox, examId, rest);
 }
@@ -85,7 +89,8 @@ export function readOutbox(value: unknown): Outbox {
         typeof entry === 'object' &&
         Number.isInteger(entry.question) &&
         Array.isArray(entry.answers) &&
-        entry.answers.every(Number.isInteger),
+        entry.answers.every(Number.isInteger) &&
+        (entry.attempt === undefined || Number.isInteger(entry.attempt)),
     );
     if (entries.length > 0) outbox[examId] = entries;
   }

@@ -7,6 +7,7 @@ import * as Grade from './GradeStore';
 import * as Home from './HomeStore';
 import * as Notification from './NotificationStore';
 import * as Poll from './PollStore';
+import * as Progress from './ProgressStore';
 import * as QB from './QBStore';
 import * as User from './UserStore';
 
@@ -87,6 +88,36 @@ const STORES: [
     {
       gradeData: [...notLists, ...notRecords, [{ test_grades: 'A' }], [{ test_grades: [null] }]],
       errorMessage: [null, 1, []],
+    },
+  ],
+  [
+    '@progressData',
+    Progress.progressReducer as Reducer,
+    Progress.initialState,
+    {
+      completed: [exam],
+      subjectsOf: { 1: [1] },
+      records: {
+        1: {
+          ...exam,
+          marks: 3,
+          fullMarks: 8,
+          correct: 1,
+          incorrect: 1,
+          unanswered: 0,
+          rankCheckedAt: 0,
+          mistakes: [{ ...question, choices_list: [{ id: 50, text: 'a', is_correct: true }] }],
+        },
+      },
+      failed: [2],
+      loadedAt: 1,
+    },
+    {
+      completed: [...notLists, ...notRecords],
+      subjectsOf: [null, 'text', [1], { 1: null }, { 1: [null] }],
+      records: [null, 'text', [1], { 1: null }, { 1: { ...exam, mistakes: 'x' } }, { 1: { id: 1 } }],
+      failed: [null, 'x', ['1']],
+      loadedAt: ['x', []],
     },
   ],
   [

@@ -1,7 +1,8 @@
 import React, { memo, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { mediaUrl } from '@/api/media';
+import { colors } from '@/Components/theme';
 
 // Until the picture's own size is known it takes a common photo shape.
 const FALLBACK_RATIO = 9 / 16;
@@ -27,6 +28,9 @@ export const ScaledPicture = memo(function ScaledPicture({
   const { width, height } = useWindowDimensions();
   const uri = mediaUrl(path);
   const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(null);
+  // Until the picture is in, a light veil with a small spinner says that something is coming.
+  const [settled, setSettled] = useState<string | null>(null);
+  const loading = settled !== uri;
 
   useEffect(() => {
     let current = true;
@@ -52,12 +56,31 @@ export const ScaledPicture = memo(function ScaledPicture({
       onPress={() => onZoom(uri)}
       style={styles.box}
     >
-      <Image source={{ uri }} style={{ width: boxWidth, height: boxWidth * boxRatio }} resizeMode="contain" />
+      <Image
+        source={{ uri }}
+        style={{ width: boxWidth, height: boxWidth * boxRatio }}
+        resizeMode="contain"
+        onLoad={() => setSettled(uri)}
+        onError={() => setSettled(uri)}
+      />
+      {loading && (
+        <View style={styles.veil} testID="picture-loading" pointerEvents="none">
+          <ActivityIndicator size="small" color={colors.primaryDark} aria-hidden />
+        </View>
+      )}
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({ box: { alignSelf: 'center', marginVertical: 6 } });
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', marginVertical: 6 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+});
 
 /** Pictures are optional: an absent or empty path shows none. */
 export const hasPicture = (path: unknown): path is string => typeof path === 'string' && path !== '';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { pickPhoto } from '@/platform/imagePicker';
+import { NOT_A_PICTURE, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';
 import { ChatContext, initialState, type ChatContextValue } from '@/stores/ChatStore';
 import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
@@ -11,7 +11,11 @@ import { UserContext, type UserContextValue } from '@/stores/UserStore';
 import Chat, { EMPTY_MESSAGE } from './Chat';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker.types'),
+  takePhoto: jest.fn(),
+  pickPhoto: jest.fn(),
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
@@ -162,5 +166,15 @@ describe('the chat screen', () => {
     } else {
       expect(screen.queryByLabelText('Caption')).toBeNull();
     }
+  });
+
+  it('a camera picture is saved at quality 0.2; a file that is not a picture is said so', async () => {
+    jest.mocked(takePhoto).mockResolvedValue({ problem: NOT_A_PICTURE });
+    await render(tree(fakeChat()));
+    await press('Attach a picture');
+    await press('Camera');
+    expect(takePhoto).toHaveBeenCalledWith(0.2);
+    expect(toasts).toEqual([NOT_A_PICTURE]);
+    expect(screen.queryByLabelText('Caption')).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePane
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
-import { pickPhoto, takePhoto } from '@/platform/imagePicker';
+import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { channelKey, channelView, useChat } from '@/stores/ChatStore';
 import { useOnOpen } from '@/stores/requests';
@@ -18,6 +18,9 @@ import { useOnOpen } from '@/stores/requests';
 import { isOwn, showsAvatar } from './chatRules';
 import { MessageBubble } from './MessageBubble';
 import { PictureCaption } from './PictureCaption';
+
+/** JPEG quality of a photo taken with the camera here. */
+const CAMERA_QUALITY = 0.2;
 
 export const EMPTY_MESSAGE = 'Please type something';
 
@@ -77,8 +80,13 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
   };
 
   const choose = async (source: PhotoSource) => {
-    const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
+    const picked = source === 'camera' ? await takePhoto(CAMERA_QUALITY) : await pickPhoto();
     if (!picked) return;
+    if (isPhotoProblem(picked)) {
+      setSheetShown(false);
+      showToast(picked.problem);
+      return;
+    }
     setSheetShown(false);
     setPicture(picked);
   };

@@ -4,10 +4,11 @@ import React from 'react';
 import { colors } from '@/Components/theme';
 import { showAlert } from '@/platform/alert';
 import { fakeExamStore } from '@/stores/testing/fakeExamStore';
+import { fakeProgressStore } from '@/stores/testing/fakeProgressStore';
 import * as api from '@/api/results';
+import { RIGHT } from '@/Components/Question/ReviewChoiceBox';
 
 import ExamResult from './ExamResult';
-import { RIGHT } from './ReviewChoiceBox';
 import { finishedExam, rankReply, resultReply } from './testing/resultFixtures';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -24,16 +25,19 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/results');
 const mocked = jest.mocked(api);
 
-const navigation = { goBack: jest.fn() };
+const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 
 async function open() {
   const store = fakeExamStore();
+  const progress = fakeProgressStore();
   render(
     <store.Provider>
-      <ExamResult
-        route={{ key: 'ExamResult-1', name: 'ExamResult', params: { id: 12, test: finishedExam } } as never}
-        navigation={navigation as never}
-      />
+      <progress.Provider>
+        <ExamResult
+          route={{ key: 'ExamResult-1', name: 'ExamResult', params: { id: 12, test: finishedExam } } as never}
+          navigation={navigation as never}
+        />
+      </progress.Provider>
     </store.Provider>,
   );
   await act(async () => undefined);
@@ -46,6 +50,12 @@ beforeEach(() => {
 });
 
 describe('the result screen', () => {
+  it('offers the questions answered wrong or left blank for practice, for this exam', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Practise my mistakes (2)'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Mistakes', { exam: 12 });
+  });
+
   it('asks for both with the store token and shows the summary with the total mark', async () => {
     await open();
     expect(mocked.viewResult).toHaveBeenCalledWith(12);

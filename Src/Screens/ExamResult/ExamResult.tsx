@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -7,10 +7,13 @@ import { colors, normalizeFont } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
 import { PictureViewer } from '@/Components/PictureViewer';
+import { MistakesButton } from '@/Components/MistakesButton';
+import { useProgress } from '@/stores/ProgressStore';
 
 import { RankList } from './RankList';
 import { ReviewPage } from './ReviewPage';
 import { SummaryCard } from './SummaryCard';
+import type { ResultView } from './resultOutcome';
 import { useExamResult } from './useExamResult';
 
 export type { ExamResultParams } from '@/navigation/types';
@@ -18,6 +21,11 @@ export type { ExamResultParams } from '@/navigation/types';
 type Props = ScreenProps<'ExamResult'>;
 
 type Tab = 'live' | 'rank';
+
+const rankFor = (view: ResultView) =>
+  view.ranklistVisible && typeof view.my_result.rank === 'number'
+    ? { rank: view.my_result.rank, of: view.results.length }
+    : undefined;
 
 function Tabs({ tab, rankVisible, onTab }: { tab: Tab; rankVisible: boolean; onTab: (tab: Tab) => void }) {
   const entries: [Tab, string][] = rankVisible
@@ -52,6 +60,13 @@ export default function ExamResult({ route, navigation }: Props) {
   const [index, setIndex] = useState(0);
   const [tab, setTab] = useState<Tab>('live');
   const [zoomed, setZoomed] = useState<string | null>(null);
+  const { records, learnResult } = useProgress();
+
+  // The result is on the phone now: progress need not ask for it, and its mistakes can be practised.
+  useEffect(() => {
+    if (view) learnResult(view, rankFor(view));
+  }, [view, learnResult]);
+  const mistakes = records[id]?.mistakes.length;
 
   if (!view) {
     return (
@@ -84,6 +99,12 @@ export default function ExamResult({ route, navigation }: Props) {
           ) : (
             <ScrollView tabIndex={0}>
               <SummaryCard view={view} onReview={() => count > 0 && setIndex(1)} />
+              {mistakes !== undefined && (
+                <MistakesButton
+                  count={mistakes}
+                  onPress={() => navigation.navigate('Mistakes', { exam: id })}
+                />
+              )}
             </ScrollView>
           )}
         </>

@@ -6,9 +6,9 @@ import { colors, normalizeFont } from '@/Components/theme';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
 import { hasPicture, ScaledPicture } from '@/Components/Question/ScaledPicture';
+import { ReviewChoiceBox } from '@/Components/Question/ReviewChoiceBox';
 
 import type { ReviewQuestion } from './resultOutcome';
-import { ReviewChoiceBox } from './ReviewChoiceBox';
 
 /** One question of the review: the student's choice against the right one, and the solution. */
 export function ReviewPage({

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { APP_ROUTES, DRAWER_ROUTES, QUIZ_STACK, TABS } from '@/navigation/routes';
+import { APP_ROUTES, DRAWER_ROUTES, PROGRESS_STACK, QUIZ_STACK, TABS } from '@/navigation/routes';
 import { isBuilt } from '@/navigation/screens';
 
 import Placeholder, { WAITING_HEADERS } from './Placeholder';
@@ -31,9 +31,10 @@ describe('Placeholder', () => {
   it('every main-area screen not built yet has a header, and no built one keeps its', () => {
     const screens = new Set([
       ...APP_ROUTES.filter((r) => r !== 'AppDrawer'),
-      ...DRAWER_ROUTES.filter((r) => r !== 'Drawer' && r !== 'Onlinequiz'),
+      ...DRAWER_ROUTES.filter((r) => r !== 'Drawer' && r !== 'Onlinequiz' && r !== 'Progress'),
       ...TABS.flatMap((t) => t.stack),
       ...QUIZ_STACK,
+      ...PROGRESS_STACK,
     ]);
     expect([...screens].filter((r) => !isBuilt(r) && !(r in WAITING_HEADERS))).toEqual([]);
     expect([...screens].filter((r) => isBuilt(r) && r in WAITING_HEADERS)).toEqual([]);

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { BAD_EMAIL, INCOMPLETE } from '@/Components/details';
 import { subscribeAlerts } from '@/platform/alert';
-import { pickPhoto } from '@/platform/imagePicker';
+import { NOT_A_PICTURE, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';
 import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
 import { initialState, ProfileContext, type ProfileContextValue } from '@/stores/ProfileStore';
@@ -14,7 +14,11 @@ import { UserContext, type UserContextValue } from '@/stores/UserStore';
 import Profile from './Profile';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker.types'),
+  takePhoto: jest.fn(),
+  pickPhoto: jest.fn(),
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
@@ -192,6 +196,18 @@ describe('the profile screen', () => {
       expect.any(Function),
     );
     expect(screen.getByTestId('profile-photo').props.source.uri).toBe('blob:new');
+  });
+
+  it('a camera photo is saved at quality 0.2; a file that is not a picture is said so and sends nothing', async () => {
+    jest.mocked(takePhoto).mockResolvedValue({ problem: NOT_A_PICTURE });
+    const profile = fakeProfile();
+    await render(tree(profile));
+    await press('Edit');
+    await press('Change the profile picture');
+    await press('Camera');
+    expect(takePhoto).toHaveBeenCalledWith(0.2);
+    expect(toasts).toEqual([NOT_A_PICTURE]);
+    expect(profile.uploadContents).not.toHaveBeenCalled();
   });
 
   it.each([

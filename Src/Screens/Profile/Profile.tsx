@@ -20,7 +20,7 @@ import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePane
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { showAlert } from '@/platform/alert';
-import { pickPhoto, takePhoto } from '@/platform/imagePicker';
+import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import type { Photo } from '@/platform/imagePicker';
 import type { Details } from '@/stores/CourseStore';
@@ -32,6 +32,9 @@ import { classMark, saveProblem, storeFields, type ProfileFields } from './profi
 import { ReminderSwitch } from './ReminderSwitch';
 import { SupportBlock } from './SupportBlock';
 import { SwitchClass, type ClassOption } from './SwitchClass';
+
+/** JPEG quality of a photo taken with the camera here. */
+const CAMERA_QUALITY = 0.2;
 
 const AVATAR = 116;
 
@@ -118,8 +121,13 @@ export default function Profile() {
   };
 
   const choosePhoto = async (source: PhotoSource) => {
-    const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
+    const picked = source === 'camera' ? await takePhoto(CAMERA_QUALITY) : await pickPhoto();
     if (!picked) return;
+    if (isPhotoProblem(picked)) {
+      setPanelShown(false);
+      showToast(picked.problem);
+      return;
+    }
     setPanelShown(false);
     setLocalPhoto(picked);
     let why = 'Network Error';

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { PracticeChoice as Choice, PracticeQuestion } from '@/api/questionBank';
@@ -15,6 +15,7 @@ import { hasPicture, ScaledPicture } from '@/Components/Question/ScaledPicture';
 import { colors, normalizeFont } from '@/Components/theme';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
+import { pendingAnswer, type Outbox } from '@/stores/answerOutbox';
 import { useQB } from '@/stores/QBStore';
 
 import { countdownText, useQuestionCountdown } from './countdown';
@@ -34,12 +35,23 @@ const isClosed = (q: ViewQuestion) => q.answered || q.timeout === true;
 const isChosen = (q: ViewQuestion, choice: Choice) =>
   q.ans !== undefined ? q.ans === choice.id : choice.selected;
 
+/** An answer still on its way to the server was given: its question stays closed on that pick. */
+export function withWaitingAnswers(
+  questions: PracticeQuestion[],
+  outbox: Outbox,
+  levelId: number,
+): ViewQuestion[] {
+  return questions.map((q) => {
+    const waiting = pendingAnswer(outbox, levelId, q.id);
+    return waiting ? { ...q, answered: true, ans: waiting[0] } : q;
+  });
+}
+
 export type PracticeViewProps = {
   levelId: number;
+  attemptNo: number;
   questions: PracticeQuestion[];
   start: number;
-  /** Resolves true once the answer is recorded. */
-  onSave: (question: ViewQuestion, choiceId: number) => Promise<boolean>;
   /** Resolves once the finish has been tried; the screen moves on when it succeeded. */
   onFinish: () => Promise<void>;
   onBack: () => void;
@@ -101,9 +113,9 @@ function HeaderButton({
 }
 
 /** One practice run: a question at a time with its countdown, submit, solution and bookmark. */
-export function PracticeView({ levelId, questions, start, onSave, onFinish, onBack }: PracticeViewProps) {
-  const { saveVideo, unSaveVideo } = useQB();
-  const [list, setList] = useState<ViewQuestion[]>(questions);
+export function PracticeView({ levelId, attemptNo, questions, start, onFinish, onBack }: PracticeViewProps) {
+  const { saveVideo, unSaveVideo, outbox, queueAnswer } = useQB();
+  const [list, setList] = useState<ViewQuestion[]>(() => withWaitingAnswers(questions, outbox, levelId));
   const [index, setIndex] = useState(() => Math.min(start, questions.length - 1));
   // Every move to a question is a new visit: its countdown starts again from the full time.
   const [visit, setVisit] = useState(0);
@@ -157,6 +169,7 @@ export function PracticeView({ levelId, questions, start, onSave, onFinish, onBa
     [update, questionId],
   );
 
+  // Once the solution shows the pick is final: it waits in the outbox until the server takes it.
   const submit = () => {
     const ans = question.ans;
     if (ans === undefined) {
@@ -164,12 +177,9 @@ export function PracticeView({ levelId, questions, start, onSave, onFinish, onBa
       return;
     }
     update(question.id, (q) => ({ ...q, answered: true }));
-    onSave(question, ans).then((saved) => {
-      if (saved) return;
-      // Not recorded: the question opens again with the pick kept, so Submit can be pressed again.
-      update(question.id, (q) => ({ ...q, answered: false }));
-    });
+    queueAnswer(levelId, question.id, ans, attemptNo);
   };
+  const saving = closed && pendingAnswer(outbox, levelId, question.id) !== undefined;
 
   const finish = () => {
     if (finishing) return;
@@ -263,6 +273,12 @@ export function PracticeView({ levelId, questions, start, onSave, onFinish, onBa
           <View style={styles.side}>
             {index > 0 && <MoveButton label="Previous" icon="chevron-left" onPress={() => goTo(index - 1)} />}
           </View>
+          {saving && (
+            <View style={styles.saving} accessibilityLiveRegion="polite" testID="saving">
+              <ActivityIndicator size="small" color={colors.muted} aria-hidden />
+              <Text style={styles.savingText}>Saving…</Text>
+            </View>
+          )}
           {!closed && (
             <Pressable
               accessibilityRole="button"
@@ -350,6 +366,8 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     paddingHorizontal: 22,
   },
+  saving: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  savingText: { marginLeft: 6, color: colors.muted, fontSize: normalizeFont(13) },
   submitText: { color: colors.white, fontWeight: '700', fontSize: normalizeFont(15) },
   finish: { backgroundColor: '#0f9d8a', borderRadius: 20, paddingVertical: 9, paddingHorizontal: 18 },
   finishText: { color: colors.white, fontWeight: '700', fontSize: normalizeFont(15) },

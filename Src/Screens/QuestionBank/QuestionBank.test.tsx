@@ -7,11 +7,12 @@ import * as api from '@/api/questionBank';
 import type { Level, PracticeQuestion } from '@/api/questionBank';
 import { reportIssue } from '@/api/reportIssue';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { QBContext, initialState, type QBContextValue } from '@/stores/QBStore';
+import type { Outbox } from '@/stores/answerOutbox';
+import { fakeQBStore } from '@/stores/testing/fakeQBStore';
 
 import { countdownText } from './countdown';
 import { startPosition } from './practiceKeys';
-import QuestionBank, { FINISH_FAILED, SAVE_FAILED } from './QuestionBank';
+import QuestionBank, { FINISH_FAILED, SAVE_REFUSED } from './QuestionBank';
 import { REPORT_ALERT_DELAY_MS } from './PracticeView';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -78,21 +79,21 @@ const level: Level = {
 
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 const store = {
-  ...initialState,
-  isLoading: false,
-  token: 'token-1',
   showToast: jest.fn(),
   onFetchQuestionLevels: jest.fn(),
   onFetchQuestionChapters: jest.fn(),
   fetchQBankData: jest.fn(),
   saveVideo: jest.fn(),
   unSaveVideo: jest.fn(),
-} as unknown as QBContextValue & Record<string, jest.Mock>;
+};
+let qb = fakeQBStore(store);
 
-async function open(params: Partial<{ qb: Level }> = {}) {
+async function open(params: Partial<{ qb: Level }> = {}, outbox: Outbox = {}) {
+  qb = fakeQBStore(store, { outbox });
+  const { Provider } = qb;
   render(
     <PaperProvider>
-      <QBContext.Provider value={store}>
+      <Provider>
         <QuestionBank
           route={
             {
@@ -103,7 +104,7 @@ async function open(params: Partial<{ qb: Level }> = {}) {
           }
           navigation={navigation as never}
         />
-      </QBContext.Provider>
+      </Provider>
     </PaperProvider>,
   );
   await act(async () => undefined);
@@ -249,16 +250,56 @@ describe('answering', () => {
     expect(choice('Choice C')).toBeDisabled();
   });
 
-  it('an answer the server did not record is said so and can be submitted again', async () => {
+  it('a save that does not get through keeps the pick final and goes again until the server takes it', async () => {
+    mocked.saveAnswer.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    await open();
+    await act(async () => fireEvent.press(choice('Choice B')));
+    await press('Submit');
+    expect(screen.getByTestId('solution')).toBeTruthy();
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    // A tap on another choice changes nothing now that the solution shows.
+    await act(async () => fireEvent.press(screen.getByTestId('choice-12')));
+    expect(choice('Choice B')).toBeChecked();
+    expect(qb.view().outbox).toEqual({ [LEVEL_ID]: [{ question: 1, answers: [11], attempt: 4 }] });
+
+    await tick(1000);
+    expect(mocked.saveAnswer).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    await tick(2000);
+    expect(mocked.saveAnswer).toHaveBeenCalledTimes(3);
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 1, 11, 4);
+    expect(screen.queryByText('Saving…')).toBeNull();
+    expect(qb.view().outbox).toEqual({});
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(store.showToast).not.toHaveBeenCalled();
+  });
+
+  it('an answer the server refuses is said so and no longer waits', async () => {
     mocked.saveAnswer.mockResolvedValueOnce(false);
     await open();
     await act(async () => fireEvent.press(choice('Choice B')));
     await press('Submit');
-    expect(store.showToast).toHaveBeenCalledWith(SAVE_FAILED);
-    expect(choice('Choice B')).toBeChecked();
-    await press('Submit');
-    expect(mocked.saveAnswer).toHaveBeenCalledTimes(2);
+    expect(store.showToast).toHaveBeenCalledWith(SAVE_REFUSED);
+    expect(screen.queryByText('Saving…')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
+  it.each<[string, number, boolean]>([
+    ['of this attempt closes its question on the pick and is sent', 4, true],
+    ['of an attempt the server has closed is forgotten', 3, false],
+  ])('an answer still waiting from an earlier visit %s', async (_, attempt, kept) => {
+    mocked.saveAnswer.mockReturnValue(new Promise(() => undefined));
+    await open({}, { [LEVEL_ID]: [{ question: 1, answers: [12], attempt }] });
+    if (kept) {
+      expect(choice('Choice C')).toBeChecked();
+      expect(screen.getByTestId('solution')).toBeTruthy();
+      expect(screen.getByText('Saving…')).toBeTruthy();
+      expect(mocked.saveAnswer).toHaveBeenCalledWith(LEVEL_ID, 1, 12, attempt);
+    } else {
+      expect(qb.view().outbox).toEqual({});
+      expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+    }
   });
 
   it('the bookmark toggles through the bookmark store and "QB_SAVE_"', async () => {
@@ -319,6 +360,23 @@ describe('finishing', () => {
 
     await press('Finish');
     expect(screen.getByText('Result')).toBeTruthy();
+  });
+
+  it('answers still waiting go before the finish; while one cannot get through the practice stays open', async () => {
+    mocked.saveAnswer.mockResolvedValue(null);
+    await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
+    await open();
+    await act(async () => fireEvent.press(choice('Choice A')));
+    await press('Submit');
+    await press('Finish');
+    expect(store.showToast).toHaveBeenCalledWith(FINISH_FAILED);
+    expect(mocked.finishPractice).not.toHaveBeenCalled();
+
+    mocked.saveAnswer.mockResolvedValue(true);
+    await press('Finish');
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 20, 3);
+    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3);
+    expect(screen.getByText('Congratulation')).toBeTruthy();
   });
 
   it('"Do again" begins a new attempt at the first question', async () => {

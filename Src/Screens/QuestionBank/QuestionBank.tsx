@@ -5,22 +5,22 @@ import {
   finishPractice,
   levelResult,
   openLevel,
-  saveAnswer,
   type PracticeQuestion,
   type PracticeResult as Result,
 } from '@/api/questionBank';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
+import { useLatestValue } from '@/Components/useLatestValue';
 import { PrimaryColor } from '@/Components/theme';
 import { showAlert } from '@/platform/alert';
 import type { ScreenProps } from '@/navigation/types';
 import { useQB } from '@/stores/QBStore';
 
 import { PracticeResult } from './PracticeResult';
-import { PracticeView, type ViewQuestion } from './PracticeView';
+import { PracticeView } from './PracticeView';
 import { readStart, startPosition, writePosition } from './practiceKeys';
 
-export const SAVE_FAILED = 'Answer not saved. Please submit again.';
+export const SAVE_REFUSED = 'The server did not take this answer.';
 export const FINISH_FAILED = 'Could not finish the practice. Please press Finish again.';
 
 /** Route `QuestionBank`: one practice attempt at a level, then its result. */
@@ -31,7 +31,7 @@ export default function QuestionBank(props: ScreenProps<'QuestionBank'>) {
 
 function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const { id, qb, level_id } = route.params;
-  const { showToast, onFetchQuestionLevels } = useQB();
+  const { showToast, onFetchQuestionLevels, outbox, dropAnswers, flushAnswers, onAnswerOutcome } = useQB();
   const [loading, setLoading] = useState(true);
   const [questions, setQuestions] = useState<PracticeQuestion[]>([]);
   const [attemptNo, setAttemptNo] = useState(qb?.attempt_no ?? 1);
@@ -40,6 +40,8 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const [start, setStart] = useState(0);
   // Each open gives the view a fresh copy of the questions.
   const [opened, setOpened] = useState(0);
+
+  const waiting = useLatestValue(outbox);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const refreshLevels = useCallback(() => {
@@ -72,6 +74,9 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
           showAlert('', reply.reason, [{ text: 'OK', onPress: close }], { cancelable: false });
           return;
         }
+        // Answers still waiting from an attempt the server has closed would be refused for good.
+        if (waitingAttempts(waiting.current, id).some((attempt) => attempt !== reply.attempt_no))
+          dropAnswers(id);
         setStart(position);
         setQuestions(reply.questions);
         setAttemptNo(reply.attempt_no);
@@ -87,17 +92,18 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [completed]);
 
-  const onSave = useCallback(
-    async (question: ViewQuestion, choiceId: number) => {
-      const saved = await saveAnswer(id, question.id, choiceId, attemptNo);
-      if (!saved) showToast(SAVE_FAILED);
-      return saved;
-    },
-    [id, attemptNo, showToast],
+  useEffect(
+    () =>
+      onAnswerOutcome((outcome) => {
+        if (outcome.kind === 'refused' && outcome.examId === id) showToast(SAVE_REFUSED);
+      }),
+    [onAnswerOutcome, id, showToast],
   );
 
   const onFinish = useCallback(async () => {
-    const finished = await finishPractice(id, attemptNo);
+    // A finished attempt takes no more answers: those still waiting go first.
+    const waiting = await flushAnswers(id);
+    const finished = waiting === 0 && (await finishPractice(id, attemptNo));
     // An unrecorded finish is not a finished practice: the student stays on the last question.
     if (!finished) {
       showToast(FINISH_FAILED);
@@ -108,7 +114,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
     setResult(null);
     setCompleted(true);
     refreshLevels();
-  }, [id, attemptNo, showToast, refreshLevels]);
+  }, [id, attemptNo, showToast, refreshLevels, flushAnswers]);
 
   const again = useCallback(() => {
     setLoading(true);
@@ -139,9 +145,9 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
       <PracticeView
         key={opened}
         levelId={id}
+        attemptNo={attemptNo}
         questions={questions}
         start={startPosition(String(start), questions.length)}
-        onSave={onSave}
         onFinish={onFinish}
         onBack={close}
       />
@@ -149,5 +155,8 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   }
   return <ExamBackground>{body}</ExamBackground>;
 }
+
+const waitingAttempts = (outbox: Record<string, { attempt?: number }[]>, levelId: number) =>
+  (outbox[levelId] ?? []).map((answer) => answer.attempt);
 
 const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

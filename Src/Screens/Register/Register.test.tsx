@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
+import { NOT_A_PICTURE, pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';
 import { CourseContext, initialState, type CourseContextValue } from '@/stores/CourseStore';
 import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '@/Components/details';
@@ -9,7 +9,11 @@ import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '@/Components/details';
 import Register from './Register';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/platform/imagePicker', () => ({ takePhoto: jest.fn(), pickPhoto: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker.types'),
+  takePhoto: jest.fn(),
+  pickPhoto: jest.fn(),
+}));
 
 const COURSES = [
   { label: 'Plus One', value: 1 },
@@ -194,6 +198,34 @@ describe('the photo', () => {
       );
     },
   );
+
+  it('the camera saves its photo at quality 0.8', async () => {
+    jest.mocked(takePhoto).mockResolvedValue(PHOTO);
+    openScreen();
+    fireEvent.press(screen.getByTestId('avatar'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+    });
+    expect(takePhoto).toHaveBeenCalledWith(0.8);
+  });
+
+  it('a file that is not a picture is said so and changes nothing', async () => {
+    jest.mocked(pickPhoto).mockResolvedValue({ problem: NOT_A_PICTURE });
+    const toasts: string[] = [];
+    const stop = subscribeToast((toast) => {
+      if (toast) toasts.push(toast.text);
+    });
+    const { course } = openScreen();
+    fireEvent.press(screen.getByTestId('avatar'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    });
+    stop();
+    expect(toasts.at(-1)).toBe(NOT_A_PICTURE);
+    expect(panel()).toBeNull();
+    expect(screen.queryByTestId('avatar-photo')).toBeNull();
+    expect(course.uploadContents).not.toHaveBeenCalled();
+  });
 
   it('a cancelled or failed pick changes nothing', async () => {
     jest.mocked(pickPhoto).mockResolvedValue(null);

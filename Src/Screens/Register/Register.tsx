@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@/Components/icons';
 import { LabelledField } from '@/Components/LabelledField';
 import { PrimaryButton } from '@/Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
-import { pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
+import { isPhotoProblem, pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { useCourse, type Details } from '@/stores/CourseStore';
 import { detailsProblem, type DetailFields } from '@/Components/details';
@@ -15,6 +15,9 @@ import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePane
 import { useOnOpen } from '@/stores/requests';
 
 import { CourseOption } from './CourseOption';
+
+/** JPEG quality of a photo taken with the camera here. */
+const CAMERA_QUALITY = 0.8;
 
 const AVATAR = 124;
 /** Registration always starts in the first class. */
@@ -58,8 +61,13 @@ export default function Register() {
   useOnOpen(getCourseList);
 
   const choosePhoto = async (source: PhotoSource) => {
-    const picked = source === 'camera' ? await takePhoto() : await pickPhoto();
+    const picked = source === 'camera' ? await takePhoto(CAMERA_QUALITY) : await pickPhoto();
     if (!picked) return;
+    if (isPhotoProblem(picked)) {
+      setPanelShown(false);
+      showToast(picked.problem);
+      return;
+    }
     setPanelShown(false);
     setPhoto(picked);
     // The photo goes up at once, with the fields as they stand.

@@ -7,7 +7,8 @@ import { choiceLetter } from '@/Components/Question/choiceLetter';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { SavedChoice as Choice } from '@/stores/SavedStore';
 
-const GREEN = '#2f9e44';
+// Dark enough for the white label and letter on it to read.
+const GREEN = '#237a34';
 
 /** One choice of a saved question, not tappable; the right one framed in green. */
 export function SavedChoice({ choice }: { choice: Choice }) {

@@ -100,6 +100,34 @@ describe('the bookmarks screen', () => {
     expect(saved.onFetchVideoItems).toHaveBeenLastCalledWith('video');
   });
 
+  it('the refresh after a removal asks for the chip on screen when it runs', async () => {
+    const saved = store();
+    await render(tree(saved));
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Remove bookmark' })[0]);
+    });
+    await fireEvent.press(screen.getByText('VIDEOS'));
+    await act(async () => jest.advanceTimersByTime(REFETCH_MS));
+    expect(jest.mocked(saved.onFetchVideoItems).mock.calls).toEqual([['all'], ['video'], ['video']]);
+    expect(screen.getByRole('tab', { name: 'VIDEOS' })).toBeSelected();
+  });
+
+  it('a second tap on a bookmark button within half a second does nothing', async () => {
+    const saved = store();
+    await render(tree(saved));
+    const button = screen.getAllByRole('button', { name: 'Remove bookmark' })[0];
+    await act(async () => fireEvent.press(button));
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' })[0]));
+    expect(saved.unSaveVideo).toHaveBeenCalledTimes(1);
+    expect(saved.saveVideo).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button', { name: 'Bookmark' })).toHaveLength(1);
+
+    await act(async () => jest.advanceTimersByTime(501));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' })[0]));
+    expect(saved.saveVideo).toHaveBeenCalledWith(entries[0], 'video');
+  });
+
   it('a question keeps its practice flag at "no" even when the remove fails', async () => {
     const saved = store({ unSaveVideo: jest.fn(async () => undefined) });
     await render(tree(saved));
@@ -112,7 +140,7 @@ describe('the bookmarks screen', () => {
 
   it('a question line opens the saved question; a video without YouTube id plays its file', async () => {
     await render(tree(store()));
-    expect(screen.getByText(/Question No/)).toHaveTextContent('Chemistry | 2 |  Question No 3');
+    expect(screen.getByText(/Question No/)).toHaveTextContent('Chemistry | 2 | Question No 3');
     await fireEvent.press(screen.getByText(/Question No/));
     expect(navigation.navigate).toHaveBeenCalledWith('SaveQuestion', { quesID: 4 });
     await fireEvent.press(screen.getByRole('button', { name: 'Play Equations of Motion' }));

@@ -6,6 +6,7 @@ import { HeaderBar } from '@/Components/HeaderBar';
 import { openVideo } from '@/Components/openVideo';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { colors, normalizeFont } from '@/Components/theme';
+import { useLatestValue } from '@/Components/useLatestValue';
 import type { ScreenProps } from '@/navigation/types';
 import { storage } from '@/platform/storage';
 import { showToast } from '@/platform/toast';
@@ -34,6 +35,8 @@ export default function Saved({ navigation }: ScreenProps<'Saved'>) {
   const [filter, setFilter] = useState<SavedFilter>('all');
   const [picture, setPicture] = useState<string | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The refresh after a removal asks for the chip on screen when it runs, which may have changed since.
+  const shown = useLatestValue(filter);
 
   const { onFetchVideoItems } = saved;
   useEffect(() => {
@@ -54,7 +57,7 @@ export default function Saved({ navigation }: ScreenProps<'Saved'>) {
     if (entry.type === 'question')
       await storage.setItem(questionFlagKey(entry.id), 'no').catch(() => undefined);
     saved.unSaveVideo(entry, typeOf(entry));
-    timers.current.push(setTimeout(() => saved.onFetchVideoItems(filter), REFETCH_MS));
+    timers.current.push(setTimeout(() => saved.onFetchVideoItems(shown.current), REFETCH_MS));
   };
 
   const play = (entry: SavedEntry) =>

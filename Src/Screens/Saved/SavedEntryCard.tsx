@@ -30,6 +30,7 @@ export function SavedEntryCard(props: SavedEntryCardProps) {
   const bookmark = (
     <BookmarkButton
       bookmarked
+      oneTapPerQuietPeriod
       onBookmark={() => props.onSaveAgain(entry)}
       onUnBookmark={() => props.onRemove(entry)}
     />
@@ -44,7 +45,7 @@ export function SavedEntryCard(props: SavedEntryCardProps) {
             <Text accessibilityRole="link" onPress={() => props.onOpenQuestion(entry)} style={styles.line}>
               {entry.subject_name ?? ''} <Text style={styles.bar}>|</Text> {entry.level ?? ''}{' '}
               <Text style={styles.bar}>|</Text>
-              {'  Question No '}
+              {' Question No '}
               {entry.question ?? ''}
             </Text>
           </View>

@@ -9,6 +9,7 @@ import { onHardwareBack } from '@/platform/hardwareBack';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 
 import VideoPlay from './VideoPlay';
+import { LOAD_TIMEOUT_MS, NEEDS_CONNECTION, NOT_AVAILABLE } from './YoutubePlayer';
 import { isActive, positionKey, progressRunning, stopProgress } from './youtubeProgress';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -223,5 +224,32 @@ describe('the YouTube player', () => {
     expect(mockYoutube.seekTo).toHaveBeenCalledWith(12, true);
     act(() => slider().onSlidingComplete(12));
     expect(progressRunning()).toBe(true);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['reports a failure to load', () => mockYoutube.props?.onError('HTML5_error'), NEEDS_CONNECTION],
+    ['is not ready in time', () => jest.advanceTimersByTime(LOAD_TIMEOUT_MS), NEEDS_CONNECTION],
+    ['is refused the video', () => mockYoutube.props?.onError('video_not_found'), NOT_AVAILABLE],
+  ])('a player that %s says so on the player, and Retry starts a new one', async (_, fail, text) => {
+    await open({ videoUrl: 'vid6' });
+    await settle();
+    await act(async () => fail());
+    expect(screen.getByTestId('youtube-failure')).toHaveTextContent(new RegExp(text));
+    expect(screen.queryByTestId('youtube-view')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByTestId('youtube-failure')).toBeNull();
+    expect(mockYoutube.props?.play).toBe(true);
+    await act(async () => mockYoutube.props?.onReady());
+    await act(async () => jest.advanceTimersByTime(LOAD_TIMEOUT_MS));
+    expect(screen.queryByTestId('youtube-failure')).toBeNull();
+  });
+
+  it('Play on a player that could not load tries again', async () => {
+    await open({ videoUrl: 'vid7' });
+    await settle();
+    await act(async () => mockYoutube.props?.onError('HTML5_error'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.getByTestId('youtube-view')).toBeTruthy();
   });
 });

@@ -24,6 +24,43 @@ import {
 
 const RED = '#cc0000';
 
+/** A player that has not said it is ready by then will not load: say so instead of a black box. */
+export const LOAD_TIMEOUT_MS = 15000;
+export const NEEDS_CONNECTION = 'This video needs an internet connection.';
+export const NOT_AVAILABLE = 'This video is not available.';
+
+// YouTube's own refusals (a removed or unembeddable video) are not a connection problem.
+const REFUSALS = new Set(['invalid_parameter', 'video_not_found', 'embed_not_allowed']);
+
+function PlayerFailure({
+  text,
+  width,
+  height,
+  onRetry,
+}: {
+  text: string;
+  width: number;
+  height: number;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={[styles.failure, { width, height }]} testID="youtube-failure">
+      <MaterialCommunityIcons name="alert" size={36} color="#ffffff" />
+      <Text style={styles.failureText} accessibilityRole="alert">
+        {text}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export type YoutubePlayerProps = {
   videoId: string;
   title: string;
@@ -42,6 +79,9 @@ export function YoutubePlayer({ videoId, title, description, onClose }: YoutubeP
   const [duration, setDuration] = useState(0);
   const [, setFullscreen] = useState(false);
   const [rotate, setRotate] = useState(false);
+  // Why the player cannot play, while it cannot; each retry is a new player.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   const live = useLatestValue({ loaded, rotate, currentTime });
 
@@ -106,6 +146,21 @@ export function YoutubePlayer({ videoId, title, description, onClose }: YoutubeP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [videoId]);
 
+  useEffect(() => {
+    if (loaded || failure) return undefined;
+    const timer = setTimeout(() => setFailure(NEEDS_CONNECTION), LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, failure, attempt]);
+
+  const retry = () => {
+    setFailure(null);
+    setLoaded(false);
+    setStatus(undefined);
+    setAttempt((n) => n + 1);
+    setIsPlaying(true);
+  };
+
+  const playerHeight = Math.max(120, width - 60);
   const seekBy = (seconds: number) => player.current?.seekTo(live.current.currentTime + seconds, true);
 
   const playButton = (
@@ -113,7 +168,7 @@ export function YoutubePlayer({ videoId, title, description, onClose }: YoutubeP
       accessibilityRole="button"
       accessibilityLabel={status === 'playing' ? 'Pause' : 'Play'}
       hitSlop={6}
-      onPress={() => setIsPlaying(!isPlaying)}
+      onPress={() => (failure ? retry() : setIsPlaying(!isPlaying))}
       style={styles.control}
     >
       <MaterialCommunityIcons
@@ -167,26 +222,34 @@ export function YoutubePlayer({ videoId, title, description, onClose }: YoutubeP
           </Pressable>
         </View>
       )}
-      <YoutubeView
-        ref={player}
-        width={width}
-        height={Math.max(120, width - 60)}
-        videoId={videoId}
-        play={isPlaying}
-        apiKey={settings.youtubeApiKey}
-        origin={settings.youtubeOrigin}
-        onReady={() => {
-          setLoaded(true);
-          startTimer();
-        }}
-        onChangeState={(state) => {
-          setStatus(state);
-          setLoaded(true);
-        }}
-        onPlaybackQualityChange={() => setLoaded(true)}
-        onError={() => setIsPlaying(false)}
-        onFullScreenChange={setFullscreen}
-      />
+      {failure ? (
+        <PlayerFailure text={failure} width={width} height={playerHeight} onRetry={retry} />
+      ) : (
+        <YoutubeView
+          key={attempt}
+          ref={player}
+          width={width}
+          height={playerHeight}
+          videoId={videoId}
+          play={isPlaying}
+          apiKey={settings.youtubeApiKey}
+          origin={settings.youtubeOrigin}
+          onReady={() => {
+            setLoaded(true);
+            startTimer();
+          }}
+          onChangeState={(state) => {
+            setStatus(state);
+            setLoaded(true);
+          }}
+          onPlaybackQualityChange={() => setLoaded(true)}
+          onError={(error) => {
+            setIsPlaying(false);
+            setFailure(REFUSALS.has(error) ? NOT_AVAILABLE : NEEDS_CONNECTION);
+          }}
+          onFullScreenChange={setFullscreen}
+        />
+      )}
       {rotate ? (
         <View style={styles.row}>
           {playButton}
@@ -248,6 +311,23 @@ const styles = StyleSheet.create({
   control: { padding: 6 },
   time: { fontSize: normalizeFont(13), color: colors.darkGrey, fontVariant: ['tabular-nums'], minWidth: 90 },
   details: { padding: 16 },
+  failure: { backgroundColor: '#1b1f24', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: {
+    marginTop: 12,
+    color: '#ffffff',
+    fontSize: normalizeFont(15),
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  retry: {
+    marginTop: 16,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 26,
+    paddingVertical: 9,
+  },
+  retryText: { color: colors.darkGrey, fontWeight: '700', fontSize: normalizeFont(14) },
+  pressed: { opacity: 0.75 },
   title: { fontSize: normalizeFont(16), fontWeight: '700', color: colors.darkGrey },
   description: { marginTop: 8, fontSize: normalizeFont(13.5), color: colors.darkGrey, lineHeight: 20 },
 });

@@ -9,7 +9,7 @@ import {
   initialState,
   QUESTION,
   RESET,
-  useAnswerOutbox,
+  useExamOutbox,
   type Exam,
   type ExamContextValue,
   type ExamQuestion,
@@ -55,7 +55,7 @@ export function fakeExamStore(seed: Partial<ExamState> = {}) {
       },
       showToast: jest.fn(),
     }));
-    const outbox = useAnswerOutbox(state, dispatch, 'token-1');
+    const outbox = useExamOutbox(state, dispatch, 'token-1');
     const value = useMemo<ExamContextValue>(
       () => ({ ...state, ...operations, ...outbox, token: 'token-1' }),
       [state, operations, outbox],

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MultiTapHandler } from '@/api/MultiTapHandler';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { PrimaryColor } from '@/Components/theme';
 
@@ -8,10 +9,20 @@ export type BookmarkButtonProps = {
   bookmarked: boolean;
   onBookmark: () => void;
   onUnBookmark: () => void;
+  /** A tap within the quiet period of the one before it is ignored (a double tap is one press). */
+  oneTapPerQuietPeriod?: boolean;
 };
 
+const run = (press: () => void) => press();
+
 /** Flips at once on a tap, whatever the server answers later. */
-export function BookmarkButton({ bookmarked, onBookmark, onUnBookmark }: BookmarkButtonProps) {
+export function BookmarkButton({
+  bookmarked,
+  onBookmark,
+  onUnBookmark,
+  oneTapPerQuietPeriod = false,
+}: BookmarkButtonProps) {
+  const [guard] = useState(() => (oneTapPerQuietPeriod ? MultiTapHandler(run) : run));
   const [marked, setMarked] = useState(bookmarked);
   // A fresh feed answer that reports another flag wins over the last tap.
   const [reported, setReported] = useState(bookmarked);
@@ -31,7 +42,7 @@ export function BookmarkButton({ bookmarked, onBookmark, onUnBookmark }: Bookmar
       accessibilityRole="button"
       accessibilityLabel={marked ? 'Remove bookmark' : 'Bookmark'}
       hitSlop={8}
-      onPress={press}
+      onPress={() => guard(press)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons

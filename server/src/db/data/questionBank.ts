@@ -218,8 +218,8 @@ export const QB_LEVELS: QbLevelSeed[] = [
         id: 16,
         question: p('The velocity–time graph of a body is shown. The distance it covers in the first 4 s is'),
         image: '/media/exams/velocity-time.svg',
-        choices: [c('40 m', true), c('20 m'), c('80 m'), c('10 m')],
-        solution: p('The distance is the area under the graph: ½ × 4 s × 20 m s⁻¹ = 40 m.'),
+        choices: [c('40 m'), c('20 m', true), c('80 m'), c('10 m')],
+        solution: p('The distance is the area under the graph: ½ × 4 s × 10 m s⁻¹ = 20 m.'),
       },
       {
         id: 17,

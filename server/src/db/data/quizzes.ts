@@ -201,10 +201,10 @@ export const QUIZZES: QuizSeed[] = [
     openDays: 6,
     questions: [
       {
-        question: p('The velocity-time graph of a body is shown. The distance it covers in the first 4 s is'),
+        question: p('The velocity–time graph of a body is shown. The distance it covers in the first 4 s is'),
         image: '/media/exams/velocity-time.svg',
         duration: 60,
-        choices: [t('40 m', true), t('20 m'), t('10 m'), t('80 m')],
+        choices: [t('40 m'), t('20 m', true), t('10 m'), t('80 m')],
       },
       {
         question: p('Which position-time graph shows a body at rest?'),

@@ -2,10 +2,10 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, normalizeFont } from '@/Components/theme';
-import { ChoiceFace } from '@/Components/Question/ChoiceFace';
-import { choiceLetter } from '@/Components/Question/choiceLetter';
+import type { ReviewChoice } from '@/api/results';
 
-import type { ReviewChoice } from './resultOutcome';
+import { ChoiceFace } from './ChoiceFace';
+import { choiceLetter } from './choiceLetter';
 
 // Dark enough to carry white text.
 export const RIGHT = '#00796b';
