@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Logo } from '@/images/Logo';
 import { useHome } from '@/stores/HomeStore';
@@ -124,21 +124,24 @@ export function HeaderBar({
 
 export default HeaderBar;
 
+/** The bar every screen draws at its top, this one and the exam's and quiz's own. */
+export const headerBarStyle: ViewStyle = {
+  height: HEADER_BAR_HEIGHT,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  backgroundColor: colors.primaryDark,
+  paddingHorizontal: 4,
+  elevation: 4,
+  shadowColor: '#000',
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  zIndex: 1,
+};
+
 const styles = StyleSheet.create({
-  bar: {
-    height: HEADER_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primaryDark,
-    paddingHorizontal: 4,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
+  bar: headerBarStyle,
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

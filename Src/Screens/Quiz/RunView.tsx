@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { QuizQuestion } from '@/api/quizzes';
-import { HEADER_BAR_HEIGHT } from '@/Components/HeaderBar';
+import { headerBarStyle } from '@/Components/HeaderBar';
 import { ChoiceBox } from '@/Components/Question/ChoiceBox';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
 import { ReportFlag } from '@/Components/Question/ReportFlag';
@@ -119,17 +119,7 @@ export const RunView = memo(function RunView({
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    height: HEADER_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primaryDark,
-    paddingLeft: 14,
-    paddingRight: 4,
-    elevation: 4,
-    zIndex: 1,
-  },
+  bar: { ...headerBarStyle, paddingLeft: 14, paddingRight: 4 },
   counter: { color: colors.white, fontSize: normalizeFont(18), fontWeight: '700', minWidth: 90 },
   clock: {
     flexDirection: 'row',

@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-import { HEADER_BAR_HEIGHT } from '@/Components/HeaderBar';
-import { colors, normalizeFont } from '@/Components/theme';
+import { headerBarStyle } from '@/Components/HeaderBar';
+import { normalizeFont } from '@/Components/theme';
 import { ReportFlag } from '@/Components/Question/ReportFlag';
 
 import { formatRemaining, type Clock } from './examTime';
@@ -87,16 +87,7 @@ export const QuestionHeader = memo(function QuestionHeader({
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    height: HEADER_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primaryDark,
-    paddingHorizontal: 4,
-    elevation: 4,
-    zIndex: 1,
-  },
+  bar: headerBarStyle,
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   title: { color: '#ffffff', fontSize: normalizeFont(19), fontWeight: '700', marginLeft: 8 },
   clock: {
