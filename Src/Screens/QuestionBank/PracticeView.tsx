@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AnswerLink } from '@/Components/AnswerLink';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { PracticeChoice as Choice, PracticeQuestion } from '@/api/questionBank';
 import { reportIssue } from '@/api/reportIssue';
 import FormulaView from '@/Components/FormulaView';
-import { LinkText } from '@/Components/LinkText';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
@@ -14,7 +14,6 @@ import { ReportFlag } from '@/Components/Question/ReportFlag';
 import { hasPicture, ScaledPicture } from '@/Components/Question/ScaledPicture';
 import { colors, normalizeFont } from '@/Components/theme';
 import { showAlert } from '@/platform/alert';
-import { openUrl } from '@/platform/linking';
 import { pendingAnswer, type Outbox } from '@/stores/answerOutbox';
 import { useQB } from '@/stores/QBStore';
 
@@ -65,7 +64,7 @@ function Solution({ question, onZoom }: { question: ViewQuestion; onZoom: (uri: 
       {question.answer_description !== '' && (
         <FormulaView key={question.id} html={question.answer_description} containerStyle={styles.formula} />
       )}
-      {link !== '' && <AnswerLink text={link} />}
+      {link !== '' && <AnswerLink text={link} style={styles.link} />}
       {hasPicture(question.answer_image) && (
         <ScaledPicture
           path={question.answer_image}
@@ -75,18 +74,6 @@ function Solution({ question, onZoom }: { question: ViewQuestion; onZoom: (uri: 
         />
       )}
     </View>
-  );
-}
-
-const URL_IN_TEXT = /https?:\/\/\S+/;
-
-/** The link under a solution; a text that names an address opens that address. */
-function AnswerLink({ text }: { text: string }) {
-  const url = URL_IN_TEXT.exec(text)?.[0] ?? text;
-  return (
-    <LinkText onPress={() => openUrl(url)} style={styles.link}>
-      {text}
-    </LinkText>
   );
 }
 
@@ -357,7 +344,7 @@ const styles = StyleSheet.create({
   },
   solutionTitle: { fontSize: normalizeFont(16), fontWeight: '700', color: '#0f9d8a', marginBottom: 4 },
   formula: { flex: 1, marginVertical: 1 },
-  link: { marginTop: 6, fontSize: normalizeFont(14), textDecorationLine: 'underline' },
+  link: { marginTop: 6, fontSize: normalizeFont(14) },
   side: { flex: 1, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
   submit: {
