@@ -125,13 +125,18 @@ test('a picture choice is at most a third of the screen high, and its zoom butto
     await shot(page, 'quiz-picture-choices');
     await audit(page, 'quiz-picture-choices');
 
-    await page.getByRole('button', { name: 'Zoom picture of choice B' }).click();
+    await page.getByRole('button', { name: 'Zoom choice B' }).click();
     const viewer = page.getByTestId('picture-viewer');
     await expect(viewer).toBeVisible();
     // The choice is not picked by the zoom.
     await expect(page.getByRole('radio', { name: 'Choice B' })).toHaveAttribute('aria-checked', 'false');
+    // Full size: across the screen, not the fifth of it the choice gives.
+    const zoomed = page.getByTestId('picture-viewer-image');
+    await expect(zoomed).toBeVisible();
+    await expect.poll(async () => (await box(zoomed)).width).toBeGreaterThan(viewport.width * 0.9);
     await shot(page, 'quiz-picture-zoomed');
-    await page.keyboard.press('Escape');
+    await audit(page, 'quiz-picture-zoomed');
+    await page.getByRole('button', { name: 'Close picture' }).click();
     await expect(viewer).toHaveCount(0);
   } finally {
     await forgetGraphs(request);

@@ -183,7 +183,12 @@ async function main() {
       .find(existsSync);
     const { serveStatic } = await import(pathToFileURL(staticServer).href);
     const [blankPort, appPort] = [await freePort(), await freePort()];
-    servers.push(await serveStatic(blankDist, blankPort), await serveStatic(appDist, appPort));
+    // The app's build talks to this server: its policy must name it.
+    const appEnv = { env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl } };
+    servers.push(
+      await serveStatic(blankDist, blankPort),
+      await serveStatic(appDist, appPort, '127.0.0.1', appEnv),
+    );
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
     const user = { token: await signInDemoStudent(serverUrl), profile: true, course_select: true };

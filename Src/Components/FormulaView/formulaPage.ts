@@ -28,7 +28,8 @@ export interface FormulaPageContent {
 const BASE_CSS =
   'html,body{margin:0;padding:0;background:transparent}' +
   `body{font-family:${PAGE_TEXT.fontFamily};font-size:${PAGE_TEXT.fontSize}px;` +
-  `line-height:${PAGE_TEXT.lineHeight}px;color:${PAGE_TEXT.color}}` +
+  // A ratio, so a heading's larger text gets its own room between lines.
+  `line-height:${PAGE_TEXT.lineHeight / PAGE_TEXT.fontSize};color:${PAGE_TEXT.color}}` +
   '#formula{display:flow-root;padding:8px;background:transparent;visibility:hidden}';
 
 // An origin the policy can name as it is.

@@ -53,7 +53,7 @@ export const ChoiceBox = memo(function ChoiceBox({
         // Beside the choice, not inside it: a control within a control reaches no one.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Zoom picture of choice ${letter}`}
+          accessibilityLabel={`Zoom choice ${letter}`}
           onPress={() => onZoom(mediaUrl(choice.image as string))}
           style={({ pressed }) => [styles.zoom, pressed && styles.zoomPressed]}
           testID={`zoom-choice-${choice.id}`}

@@ -163,6 +163,10 @@ describe('the chat screen', () => {
     if (stays) {
       expect(screen.getByLabelText('Caption').props.value).toBe('Figure 3');
       expect(toasts).toContain(outcome.sent ? '' : outcome.message);
+      // The picture view covers the toasts: it says why itself, until the picture is closed.
+      expect(screen.getByTestId('picture-refusal')).toHaveTextContent(outcome.sent ? '' : outcome.message);
+      await press('Close picture');
+      expect(screen.queryByTestId('picture-refusal')).toBeNull();
     } else {
       expect(screen.queryByLabelText('Caption')).toBeNull();
     }

@@ -38,6 +38,8 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
   const [sending, setSending] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [picture, setPicture] = useState<ChatPicture | null>(null);
+  // Why the picture did not go: the picture view covers the toasts, so it says so itself.
+  const [refusal, setRefusal] = useState('');
   const list = useRef<FlatList>(null);
   // The input grows with its text up to a few lines, then scrolls.
   const [inputHeight, setInputHeight] = useState(INPUT_MIN);
@@ -70,10 +72,12 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
       setSending(false);
       return;
     }
+    setRefusal('');
     const outcome = await SendMessage(text, withPicture, withPicture ? 'ImageUpload' : undefined, subjectId);
     setSending(false);
     if (!outcome.sent) {
       showToast(outcome.message);
+      if (withPicture) setRefusal(outcome.message);
       return;
     }
     open();
@@ -88,11 +92,13 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
       return;
     }
     setSheetShown(false);
+    setRefusal('');
     setPicture(picked);
   };
 
   const closePicture = () => {
     setPicture(null);
+    setRefusal('');
     setMsg('');
   };
 
@@ -184,6 +190,7 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
         uri={picture?.uri ?? null}
         caption={msg}
         sending={sending}
+        refusal={refusal}
         onCaption={setMsg}
         onSend={() => void send(msg, picture)}
         onClose={closePicture}

@@ -5,6 +5,7 @@ import {
   Modal,
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -17,13 +18,15 @@ type Props = {
   uri: string | null;
   caption: string;
   sending: boolean;
+  /** Why the server did not take the picture; empty while nothing was refused. */
+  refusal: string;
   onCaption: (text: string) => void;
   onSend: () => void;
   onClose: () => void;
 };
 
 /** The picked picture on black with a caption to send it with. */
-export function PictureCaption({ uri, caption, sending, onCaption, onSend, onClose }: Props) {
+export function PictureCaption({ uri, caption, sending, refusal, onCaption, onSend, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   return (
     <Modal
@@ -47,6 +50,11 @@ export function PictureCaption({ uri, caption, sending, onCaption, onSend, onClo
             resizeMode="contain"
             accessibilityLabel="Picked picture"
           />
+        ) : null}
+        {refusal ? (
+          <Text style={styles.refusal} accessibilityRole="alert" testID="picture-refusal">
+            {refusal}
+          </Text>
         ) : null}
         <View style={styles.row}>
           <TextInput
@@ -80,6 +88,17 @@ export function PictureCaption({ uri, caption, sending, onCaption, onSend, onClo
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end', padding: 12, gap: 8 },
+  refusal: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: '#3a1f1f',
+    color: colors.white,
+    fontSize: normalizeFont(14),
+    lineHeight: normalizeFont(20),
+  },
   input: {
     flex: 1,
     minHeight: 44,

@@ -33,7 +33,7 @@ const HEAD_BYTES = 16;
 const temporaries = new WeakMap<FastifyRequest, string[]>();
 
 /** Temporary names never look like a kept upload's. */
-export const TEMPORARY_PREFIX = '.part-';
+const TEMPORARY_PREFIX = '.part-';
 
 /** Removes the request's temporary files that nothing kept (a renamed one is already gone). */
 export async function removeTemporaries(request: FastifyRequest): Promise<void> {
@@ -72,7 +72,7 @@ export interface Form {
 
 /**
  * Reads a posted form. The app sends multipart; JSON and url-encoded bodies are read the
- * same way so the endpoints can be tried by hand. Only `fileField` may carry a file.
+ * same way so the endpoints can be tried by hand. Only `fileOptions.field` may carry a file.
  */
 export async function readForm(request: FastifyRequest, fileOptions?: FileOptions): Promise<Form> {
   const fields: Record<string, string> = {};

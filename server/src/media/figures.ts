@@ -2,6 +2,10 @@ import { svg } from './svg';
 
 // The figures of exam questions and solutions, drawn to scale where the question needs it.
 
+/** A figure on its own white page: it reads the same over a white card and over the zoom's dark screen. */
+const figure = (width: number, height: number, body: string) =>
+  svg(width, height, `<rect width="${width}" height="${height}" fill="#ffffff"/>${body}`);
+
 const INK = '#212529';
 const SOFT = '#868e96';
 const ACCENT = '#c2255c';
@@ -35,7 +39,7 @@ export function velocityTimeSvg(): string {
   const grid = [2, 4, 6, 8, 10, 12, 14]
     .map((t) => `<path d="M${px(t)} ${oy}V${py(11)}" stroke="#e9ecef" stroke-width="2"/>`)
     .join('');
-  return svg(
+  return figure(
     760,
     400,
     '<rect width="760" height="400" fill="#fff"/>' +
@@ -64,7 +68,7 @@ export function inclinedPlaneSvg(rough: boolean): string {
     `<path d="M${centre[0]} ${centre[1]}l${dx} ${dy}" stroke="${color}" stroke-width="4" marker-end="url(#f${color.slice(1)})"/>` +
     text(centre[0] + dx + lx, centre[1] + dy + ly, label, 24, `fill="${color}" font-style="italic"`);
   const n = 120;
-  return svg(
+  return figure(
     720,
     420,
     '<rect width="720" height="420" fill="#fff"/>' +
@@ -92,7 +96,7 @@ export function positionTimeSvg(curve: Curve, label: string): string {
     flat: `M${ox} ${oy - 80}H${ox + 210}`,
     slowing: `M${ox} ${oy}Q${ox + 80} ${oy - 150} ${ox + 210} ${oy - 150}`,
   };
-  return svg(
+  return figure(
     300,
     230,
     '<rect width="300" height="230" fill="#fff"/>' +
@@ -114,7 +118,7 @@ const resistor = (x: number, y: number, label: string, vertical = false) => {
 /** A 6 V cell with 4 Ω in series with 3 Ω and 6 Ω in parallel. */
 export function resistorNetworkSvg(): string {
   const wire = (d: string) => `<path d="${d}" fill="none" stroke="${INK}" stroke-width="4"/>`;
-  return svg(
+  return figure(
     720,
     380,
     '<rect width="720" height="380" fill="#fff"/>' +
@@ -150,7 +154,7 @@ export function convexLensSvg(withRays: boolean): string {
       text(at(60) - 30, axis + 112, 'image', 20, `fill="${ACCENT}"`) +
       text(at(30) + 10, axis - 70, 'v = 60 cm', 22, `fill="${ACCENT}"`)
     : '';
-  return svg(
+  return figure(
     780,
     360,
     '<rect width="780" height="360" fill="#fff"/>' +
@@ -178,7 +182,7 @@ export function punnettSvg(): string {
     `<rect x="${x0 + col * cell}" y="${y0 + rowIndex * cell}" width="${cell}" height="${cell}" fill="${tall ? '#d3f9d8' : '#fff3bf'}" stroke="${INK}" stroke-width="3"/>` +
     text(x0 + col * cell + 44, y0 + rowIndex * cell + 78, genotype, 40, 'font-weight="700"') +
     text(x0 + col * cell + 46, y0 + rowIndex * cell + 116, tall ? 'tall' : 'dwarf', 22, `fill="${SOFT}"`);
-  return svg(
+  return figure(
     520,
     420,
     '<rect width="520" height="420" fill="#fff"/>' +

@@ -1,3 +1,4 @@
+import { EXAM_FIGURES } from './figures';
 import { chapterSvg, THUMBNAIL_SAFE_X, thumbnailSvg } from './svg';
 
 const texts = (svg: string) =>
@@ -42,4 +43,10 @@ describe('seeded pictures fit the shapes the screens give them', () => {
       expect(Number(/font-size="(\d+)"/.exec(drawn[0].attrs)?.[1])).toBeGreaterThanOrEqual(150);
     },
   );
+
+  test.each(Object.keys(EXAM_FIGURES))('the figure %s stands on its own white page', (path) => {
+    const drawn = EXAM_FIGURES[path]();
+    const [, width, height] = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(drawn) ?? [];
+    expect(drawn).toContain(`<rect width="${width}" height="${height}" fill="#ffffff"/>`);
+  });
 });

@@ -13,8 +13,8 @@ import {
 import { accessibleClassIds } from '../db/students';
 import { refuse } from '../lib/errors';
 import { readForm, requireField, requireId } from '../lib/forms';
-import { signedIn } from './guard';
 import { query } from '../lib/query';
+import { signedIn } from './guard';
 
 async function bookmarkForm(request: FastifyRequest) {
   const form = await readForm(request);

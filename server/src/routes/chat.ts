@@ -8,9 +8,9 @@ import { accessibleClassIds, currentClassId } from '../db/students';
 import { refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
 import { sniffImage } from '../lib/images';
+import { query } from '../lib/query';
 import { UPLOADS_PREFIX } from './accounts';
 import { signedIn } from './guard';
-import { query } from '../lib/query';
 
 export const MESSAGE_LIMIT = 2000;
 

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { chapterVideos, isCategory, searchVideos, studyMaterial, videoChapters } from '../db/classContent';
 import { refuse } from '../lib/errors';
-import { signedIn } from './guard';
 import { query } from '../lib/query';
+import { signedIn } from './guard';
 
 type Query = Record<string, string | undefined>;
 

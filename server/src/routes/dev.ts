@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { refuse } from '../lib/errors';
 import { isLoopback, isLoopbackHost, isLoopbackOrigin } from '../lib/network';
-import { PROOF_LIFETIME_MS, signPhoneProof } from '../lib/tokens';
 import { query } from '../lib/query';
+import { PROOF_LIFETIME_MS, signPhoneProof } from '../lib/tokens';
 
 /** Kept per list at most; older entries go first, so a chatty client cannot fill the memory. */
 export const DEV_LIST_LIMIT = 500;

@@ -15,9 +15,9 @@ import { findExam, listExams, type Tab } from '../db/exams';
 import { examResult } from '../db/examScoring';
 import { studentByTokenHash } from '../db/students';
 import { refuse } from '../lib/errors';
+import { query } from '../lib/query';
 import { hashToken } from '../lib/tokens';
 import { signedIn } from './guard';
-import { query } from '../lib/query';
 
 const ID = /^\d{1,9}$/;
 const TABS: Tab[] = ['open', 'completed', 'expired'];

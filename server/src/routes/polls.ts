@@ -4,8 +4,8 @@ import type { AppContext } from '../context';
 import { answerPoll, listPolls } from '../db/polls';
 import { ApiError, refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
-import { signedIn } from './guard';
 import { query } from '../lib/query';
+import { signedIn } from './guard';
 
 const ID = /^\d{1,9}$/;
 

@@ -15,8 +15,8 @@ import {
 } from '../db/questionBank';
 import { refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
-import { signedIn } from './guard';
 import { query } from '../lib/query';
+import { signedIn } from './guard';
 
 const ID = /^\d{1,9}$/;
 const SEARCH_LIMIT = 100;

@@ -5,9 +5,9 @@ import { forgetAttempt, listQuizzes, openQuiz, quizRank, quizResult, recordStep 
 import { studentByTokenHash } from '../db/students';
 import { refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
+import { query } from '../lib/query';
 import { hashToken } from '../lib/tokens';
 import { signedIn } from './guard';
-import { query } from '../lib/query';
 
 const ID = /^\d{1,9}$/;
 const NO_QUIZ = 'No such quiz.';
