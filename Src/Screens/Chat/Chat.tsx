@@ -9,6 +9,7 @@ import { Offline } from '@/Components/Offline';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { LoadingView } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
@@ -110,14 +111,7 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
       {offline && !loading ? (
         <Offline retry={() => fetchChatData(subjectId)} />
       ) : loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="large"
-            color={PrimaryColor}
-            testID="chat-spinner"
-          />
-        </View>
+        <LoadingView spinnerTestID="chat-spinner" />
       ) : (
         <>
           <FlatList

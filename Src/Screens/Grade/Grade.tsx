@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { SubjectBar } from '@/Components/SubjectBar';
-import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { colors, normalizeFont } from '@/Components/theme';
+import { LoadingView } from '@/Components/ListStates';
 import { useGrade, type GradeRow as GradeRowRecord } from '@/stores/GradeStore';
 import { useHome, type Subject } from '@/stores/HomeStore';
 import type { ScreenProps } from '@/navigation/types';
@@ -38,14 +39,7 @@ export default function Grade({ route }: Pick<ScreenProps<'Grade'>, 'route'>) {
       <HeaderBar back Heading="Grades" />
       <SubjectBar subjects={allSubject} selected={selected?.name} onSelect={choose} />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="large"
-            color={PrimaryColor}
-            testID="grade-spinner"
-          />
-        </View>
+        <LoadingView spinnerTestID="grade-spinner" />
       ) : rows.length > 0 ? (
         <FlatList
           data={rows}

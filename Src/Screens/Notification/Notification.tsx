@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { EmptyText } from '@/Components/ListStates';
 import { useNotification, type NotificationRecord } from '@/stores/NotificationStore';
 import { useOnOpen } from '@/stores/requests';
 
@@ -29,7 +30,7 @@ export default function Notification() {
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={fetchnotificationData} colors={[PrimaryColor]} />
         }
-        ListEmptyComponent={<Text style={styles.empty}>No Notification for you right now...</Text>}
+        ListEmptyComponent={<EmptyText>No Notification for you right now...</EmptyText>}
       />
     </View>
   );

@@ -19,6 +19,7 @@ import { PhotoButton } from '@/Components/PhotoButton';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { LoadingView } from '@/Components/ListStates';
 import { showAlert } from '@/platform/alert';
 import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
@@ -179,9 +180,7 @@ export default function Profile() {
         <Text style={styles.editLabel}>{editing ? 'Save' : 'Edit'}</Text>
       </Pressable>
       {loading ? (
-        <View style={styles.centre}>
-          <Text style={styles.loading}>Loading ...</Text>
-        </View>
+        <LoadingView text="Loading ..." spinner={false} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -268,8 +267,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   editLabel: { color: colors.primaryDark, fontWeight: '700', fontSize: normalizeFont(15) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { fontSize: normalizeFont(16), color: colors.muted },
   content: { paddingHorizontal: 18, paddingTop: 58, paddingBottom: 36 },
   card: {
     backgroundColor: colors.white,

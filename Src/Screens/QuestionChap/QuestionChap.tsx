@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { Chapter } from '@/api/questionBank';
@@ -9,6 +9,7 @@ import { ExamBackground } from '@/Components/Question/ExamBackground';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { SubjectBar } from '@/Components/SubjectBar';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { useHome } from '@/stores/HomeStore';
 import { useQB, type QBSubject } from '@/stores/QBStore';
@@ -97,7 +98,7 @@ export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>
         keyExtractor={(chapter) => String(chapter.id)}
         renderItem={({ item }) => <ChapterRow chapter={item} onOpen={onOpen} />}
         ListHeaderComponent={heading}
-        ListEmptyComponent={qb.loading ? null : <Text style={styles.empty}>No chapters...</Text>}
+        ListEmptyComponent={qb.loading ? null : <EmptyText>No chapters...</EmptyText>}
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl refreshing={qb.loading} onRefresh={refresh} colors={[PrimaryColor]} />

@@ -7,6 +7,7 @@ import { FilterChips, type Chip } from '@/Components/FilterChips';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { Offline } from '@/Components/Offline';
 import { colors, normalizeFont } from '@/Components/theme';
+import { EmptyText, LoadingView } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { useClass } from '@/stores/ClassStore';
 import { useOnOpen } from '@/stores/requests';
@@ -44,9 +45,7 @@ export default function VideoList({ navigation, route }: ScreenProps<'VideoList'
       <HeaderBar back Heading={params.subject ?? ''} />
       <View style={styles.rule} />
       {store.loading ? (
-        <View style={styles.centre}>
-          <Text style={styles.note}>Loading ...</Text>
-        </View>
+        <LoadingView text="Loading ..." spinner={false} />
       ) : (
         <FlatList<Video>
           testID="video-list"
@@ -66,7 +65,7 @@ export default function VideoList({ navigation, route }: ScreenProps<'VideoList'
               unSaveVideo={store.unSaveVideo}
             />
           )}
-          ListEmptyComponent={<Text style={styles.empty}>No Videos Yet...</Text>}
+          ListEmptyComponent={<EmptyText>No Videos Yet...</EmptyText>}
           contentContainerStyle={styles.content}
         />
       )}
@@ -77,8 +76,6 @@ export default function VideoList({ navigation, route }: ScreenProps<'VideoList'
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ced4da' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { fontSize: normalizeFont(15), color: colors.muted },
   chapter: {
     fontSize: normalizeFont(16),
     fontWeight: '700',
