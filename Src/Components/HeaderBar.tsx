@@ -28,17 +28,16 @@ export const HEADER_BAR_HEIGHT = 56;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-function IconButton({
-  icon,
-  label,
-  onPress,
-  onPressOut,
-}: {
-  icon: IconName;
+export type HeaderButtonProps = {
   label: string;
   onPress: () => void;
   onPressOut?: () => void;
-}) {
+  testID?: string;
+  children: React.ReactNode;
+};
+
+/** A round button on a header bar, this one's and the exam's and quiz's own. */
+export function HeaderButton({ label, onPress, onPressOut, testID, children }: HeaderButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,10 +45,19 @@ function IconButton({
       hitSlop={6}
       onPress={onPress}
       onPressOut={onPressOut}
+      testID={testID}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={25} color="#ffffff" />
+      {children}
     </Pressable>
+  );
+}
+
+function IconButton({ icon, ...button }: Omit<HeaderButtonProps, 'children'> & { icon: IconName }) {
+  return (
+    <HeaderButton {...button}>
+      <MaterialCommunityIcons name={icon} size={25} color="#ffffff" />
+    </HeaderButton>
   );
 }
 
@@ -139,6 +147,25 @@ export const headerBarStyle: ViewStyle = {
   shadowOffset: { width: 0, height: 2 },
   zIndex: 1,
 };
+
+/** The time left on an exam's or quiz's bar. */
+export const headerClock = StyleSheet.create({
+  clock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  time: {
+    color: colors.white,
+    fontSize: normalizeFont(17),
+    fontWeight: '700',
+    marginLeft: 5,
+    fontVariant: ['tabular-nums'],
+  },
+});
 
 const styles = StyleSheet.create({
   bar: headerBarStyle,

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderButton, headerBarStyle } from '@/Components/HeaderBar';
 import { AnswerLink } from '@/Components/AnswerLink';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { PracticeChoice as Choice, PracticeQuestion } from '@/api/questionBank';
@@ -74,28 +75,6 @@ function Solution({ question, onZoom }: { question: ViewQuestion; onZoom: (uri: 
         />
       )}
     </View>
-  );
-}
-
-function HeaderButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      onPress={onPress}
-      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
   );
 }
 
@@ -310,14 +289,7 @@ export function PracticeView({ levelId, attemptNo, questions, start, onFinish, o
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primaryDark,
-    paddingHorizontal: 6,
-  },
-  headerButton: { padding: 8 },
+  header: { ...headerBarStyle, justifyContent: 'flex-start', paddingHorizontal: 6 },
   title: { flex: 1, color: colors.white, fontSize: normalizeFont(16.5), fontWeight: '700', marginLeft: 2 },
   clock: {
     flexDirection: 'row',
