@@ -129,7 +129,8 @@ test('the demo student sees their figures, opens an exam and practises a mistake
   for (const choice of answer) await page.getByTestId(`choice-${choice.id}`).click();
   if (answer.length > 1) await page.getByRole('button', { name: 'Check', exact: true }).click();
   await expect(page.getByText('Right: this question leaves your mistakes')).toBeVisible();
-  await expect(page.getByText('Solution', { exact: true })).toBeVisible();
+  // Home stays drawn behind the drawer's screens, with an answered poll's own "Solution".
+  await expect(page.getByTestId('mistakes-page').getByText('Solution', { exact: true })).toBeVisible();
   await expect(counter).toHaveText(`Question 1 of ${own} · ${own - 1} left to practise`);
   await page.screenshot({ path: test.info().outputPath('mistakes-answered.png') });
   await audit(page, 'practise mistakes, answered');

@@ -89,7 +89,7 @@ export default function Mistakes({ route, navigation }: Props) {
     <ExamBackground>
       {header}
       <View style={page.page}>
-        <ScrollView ref={scroll} contentContainerStyle={page.content} tabIndex={0}>
+        <ScrollView ref={scroll} contentContainerStyle={page.content} tabIndex={0} testID="mistakes-page">
           <Text style={styles.progress} testID="mistakes-left">
             {`Question ${index + 1} of ${round.length} · ${left} left to practise`}
           </Text>
