@@ -1,7 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { setTopLevelNavigator } from './navigation/RootNavigation';
 import { prefetchScreens } from './navigation/screens';
 import { followSessionEvents } from './navigation/sessionRoutes';
 import { SignedOutGuard } from './navigation/SignedOutGuard';
+import { GestureRoot } from './platform/GestureRoot';
 import { NetworkProvider } from './platform/network';
 import { exposeTestHooks } from './platform/testHooks';
 import { ClassProvider } from './stores/ClassStore';
@@ -77,7 +77,7 @@ export default function App() {
   const ref = React.useRef<NavigationContainerRef<Record<string, object | undefined>>>(null);
   React.useEffect(() => followSessionEvents(), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <Nest providers={STORE_PROVIDERS}>
@@ -100,7 +100,7 @@ export default function App() {
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
 
 import { audit, fakeYoutube, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
@@ -130,4 +131,23 @@ test('under that policy the feed shows its pictures and formulas, and the videos
   await page.screenshot({ path: test.info().outputPath('video-under-policy.png') });
 
   expect(refused).toEqual([]);
+});
+
+// The scripts index.html loads before anything shows, gzip (a size, so the same on every machine). A blank
+// Expo app's are 97 KB; the sign-in screen and the signed-in home need no more than this.
+const ENTRY_BUDGET_KB = 430;
+
+test(`the scripts loaded before the first screen stay within ${ENTRY_BUDGET_KB} KB gzip`, async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+  expect(sources.length).toBeGreaterThan(0);
+  let bytes = 0;
+  for (const src of sources) {
+    const script = await request.get(src, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(script.status()).toBe(200);
+    bytes += gzipSync(await script.body()).length;
+  }
+  expect(bytes / 1024).toBeLessThanOrEqual(ENTRY_BUDGET_KB);
 });

@@ -4,6 +4,7 @@ import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
 import { closeAlert, subscribeAlerts, type AlertRequest } from '@/platform/alert';
 
+import { FocusScope } from './FocusScope';
 import { colors } from './theme';
 
 /** Draws the oldest pending alert; the next one shows when it closes. */
@@ -21,23 +22,30 @@ export function AlertHost() {
         style={styles.dialog}
         testID="alert"
       >
-        {alert.title ? <Dialog.Title>{alert.title}</Dialog.Title> : null}
-        {alert.message ? (
-          <Dialog.Content style={!alert.title && styles.untitled}>
-            <Paragraph>{alert.message}</Paragraph>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {alert.buttons.map((button, index) => (
-            <Button
-              key={`${button.text}-${index}`}
-              textColor={colors.primaryDark}
-              onPress={() => closeAlert(alert.id, button)}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        <FocusScope
+          // A new alert is a new panel, even when one was showing.
+          key={alert.id}
+          active
+          onEscape={alert.cancelable ? () => closeAlert(alert.id) : undefined}
+        >
+          {alert.title ? <Dialog.Title>{alert.title}</Dialog.Title> : null}
+          {alert.message ? (
+            <Dialog.Content style={!alert.title && styles.untitled}>
+              <Paragraph>{alert.message}</Paragraph>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions>
+            {alert.buttons.map((button, index) => (
+              <Button
+                key={`${button.text}-${index}`}
+                textColor={colors.primaryDark}
+                onPress={() => closeAlert(alert.id, button)}
+              >
+                {button.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </FocusScope>
       </Dialog>
     </Portal>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { useCourse } from '@/stores/CourseStore';
 
+import { FIXED_BOX_FONT_SCALE } from './textScale';
 import { colors, normalizeFont } from './theme';
 
 const OPTIONS = [
@@ -43,7 +44,12 @@ export function ClassSwitch() {
             style={styles.target}
           >
             <View style={[styles.option, selected && styles.selected]}>
-              <Text style={[styles.label, selected && styles.selectedLabel]}>{option.label}</Text>
+              <Text
+                maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+                style={[styles.label, selected && styles.selectedLabel]}
+              >
+                {option.label}
+              </Text>
             </View>
           </Pressable>
         );

@@ -134,7 +134,9 @@ export default HeaderBar;
 
 /** The bar every screen draws at its top, this one and the exam's and quiz's own. */
 export const headerBarStyle: ViewStyle = {
-  height: HEADER_BAR_HEIGHT,
+  // Grows to a second row rather than running off a narrow (or zoomed) screen.
+  minHeight: HEADER_BAR_HEIGHT,
+  flexWrap: 'wrap',
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',

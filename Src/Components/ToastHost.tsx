@@ -13,6 +13,8 @@ import {
   type Toast,
 } from '@/platform/toast';
 
+import { LiveRegion } from './LiveRegion';
+
 /** Every toast of the app: the short ones and the snackbar. */
 export function ToastHost() {
   return (
@@ -27,9 +29,11 @@ function SnackbarToast() {
   const [snack, setSnack] = useState<Snack>({ visible: false, text: '' });
   useEffect(() => subscribeSnackbar(setSnack), []);
   return (
-    <Snackbar visible={snack.visible} duration={SNACKBAR_MS} onDismiss={hideSnackbar}>
-      {snack.text}
-    </Snackbar>
+    <LiveRegion pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <Snackbar visible={snack.visible} duration={SNACKBAR_MS} onDismiss={hideSnackbar}>
+        {snack.text}
+      </Snackbar>
+    </LiveRegion>
   );
 }
 
@@ -42,13 +46,14 @@ function ShortToast() {
     const timer = setTimeout(() => hideToast(toast.id), TOAST_MS);
     return () => clearTimeout(timer);
   }, [toast]);
-  if (!toast) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="toast">
-        <Text style={styles.text}>{toast.text}</Text>
-      </View>
-    </View>
+    <LiveRegion pointerEvents="none" style={styles.layer} testID="toast-region">
+      {toast ? (
+        <View style={styles.toast} testID="toast">
+          <Text style={styles.text}>{toast.text}</Text>
+        </View>
+      ) : null}
+    </LiveRegion>
   );
 }
 

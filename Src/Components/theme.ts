@@ -1,5 +1,6 @@
-import { Dimensions } from 'react-native';
 import { MD2LightTheme } from 'react-native-paper';
+
+import { fontWidth } from './fontWidth';
 
 export const PrimaryColor = '#3489a5';
 
@@ -21,7 +22,7 @@ export const colors = {
 };
 
 // Measured once at start: text sizes scale with the screen width (400 units keep the design size).
-const screenWidth = Dimensions.get('window').width;
+const screenWidth = fontWidth();
 
 /** Never below 12: smaller text is too small to read on a narrow phone. */
 export const SMALLEST_FONT = 12;

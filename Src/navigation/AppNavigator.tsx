@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { useReducedMotion } from '@/platform/reducedMotion';
+
+import { createAppDrawer } from './createAppDrawer';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DrawerContent } from './DrawerContent';
 import { APP_ROUTES, AUTH_ROUTES, PROGRESS_STACK, QUIZ_STACK, TABS } from './routes';
@@ -16,17 +18,20 @@ import type { RouteName } from './types';
 const Root = createSwitchNavigator();
 const Auth = createSwitchNavigator();
 const Main = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
+const Drawer = createAppDrawer();
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
 // Every screen draws its own header bar; new screens slide in from the right.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
+// With less motion asked for, a screen simply takes the place of the last.
+const stillStackOptions: NativeStackNavigationOptions = { ...stackOptions, animation: 'none' };
+const useStackOptions = () => (useReducedMotion() ? stillStackOptions : stackOptions);
 
 function StackOf(routes: readonly RouteName[]) {
   function StackNavigator() {
     return (
-      <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Navigator screenOptions={useStackOptions()}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
@@ -73,7 +78,7 @@ function DrawerNavigator() {
 
 function MainNavigator() {
   return (
-    <Main.Navigator initialRouteName="AppDrawer" screenOptions={stackOptions}>
+    <Main.Navigator initialRouteName="AppDrawer" screenOptions={useStackOptions()}>
       {APP_ROUTES.map((name) => (
         <Main.Screen
           key={name}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FocusScope } from '@/Components/FocusScope';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { settings } from '@/api/settings';
 import { confirmLogout } from '@/Components/logout';
@@ -10,6 +11,8 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { useLogout } from '@/Components/useLogout';
 import { Logo } from '@/images/Logo';
 import { dial, openUrl } from '@/platform/linking';
+
+import { isDrawerOpen } from './drawerState';
 
 const ENTRIES = [
   { text: 'Home', route: 'Home', icon: 'home-outline' },
@@ -23,9 +26,18 @@ const ENTRIES = [
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const logout = useLogout();
+  // Closed, the drawer waits off screen, where the keyboard must not reach it; open, it holds the keyboard.
+  // Read from the router's state, which both drawers share (the browser's has no status context).
+  const open = isDrawerOpen(state);
 
   return (
-    <View style={[styles.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <FocusScope
+      active={open}
+      hidden={!open}
+      onEscape={() => navigation.closeDrawer()}
+      testID="drawer"
+      style={[styles.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <ScrollView contentContainerStyle={styles.scroll}>
         <Pressable
           accessibilityRole="button"
@@ -97,12 +109,13 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
           <Text style={styles.link}>Terms and Conditions</Text>
         </Pressable>
       </View>
-    </View>
+    </FocusScope>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
+  // Closed, the drawer waits beside the screen: nothing of it may show over the screen's edge.
+  container: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   scroll: { paddingBottom: 12 },
   close: { alignSelf: 'flex-end', padding: 14 },
   logo: { alignItems: 'flex-start', paddingHorizontal: 20, marginBottom: 18 },

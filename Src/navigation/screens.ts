@@ -4,7 +4,6 @@ import { Loader } from '@/Components/Loader';
 import AuthLoading from '@/Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '@/Screens/BeforeLogin/BeforeLogin';
 import Home from '@/Screens/Home/Home';
-import LoginScreen from '@/Screens/LoginScreen/LoginScreen';
 import Placeholder from '@/Screens/Placeholder/Placeholder';
 
 import { withExamFromAddress } from './examFromAddress';
@@ -50,7 +49,7 @@ const built: BuiltScreens = {
   ),
   Grade: onFirstUse(() => import('@/Screens/Grade/Grade')),
   Home,
-  Login: LoginScreen,
+  Login: onFirstUse(() => import('@/Screens/LoginScreen/LoginScreen')),
   Notification: onFirstUse(() => import('@/Screens/Notification/Notification')),
   OnlineQuiz,
   onlineQuiz: OnlineQuiz,

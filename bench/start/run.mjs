@@ -5,11 +5,11 @@
 //     that card's formulas sized,
 // at 1× and at 4× CPU, and the scripts each start fetches (gzip sizes of the files, and the bytes the
 // server sent). Both exports are served by the app's own static server, as the demo serves them.
-//   node bench/start/run.mjs [--runs 15] [--cpu 4] [--app <checkout>] [--lighthouse <dir>]
-// `--app` measures another checkout of the app (its own build, server and static server): the way to
-// take the figures of an earlier commit with today's benchmark.
+//   node bench/start/run.mjs [--runs 15] [--cpu 4] [--app <checkout>]... [--lighthouse <dir>]
+// Each `--app` adds another checkout of the app (its own build, server and static server), measured in
+// the same rounds beside this one: the way to set an earlier commit's figures beside today's.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -24,9 +24,11 @@ const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);
   return index > 0 ? process.argv[index + 1] : fallback;
 };
+const options = (name) =>
+  process.argv.flatMap((arg, index) => (arg === `--${name}` ? [process.argv[index + 1]] : []));
 const RUNS = Number(option('runs', 15));
 const CPU_RATES = [1, Number(option('cpu', 4))];
-const APP_ROOT = resolve(option('app', root));
+const APP_ROOTS = [root, ...options('app')].map((dir) => resolve(dir));
 const LIGHTHOUSE = option('lighthouse', null);
 const TIMEOUT_MS = 30000;
 
@@ -148,75 +150,102 @@ const median = (values) => {
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-async function main() {
-  const blankDist = blankExport(APP_ROOT);
-  const work = mkdtempSync(join(tmpdir(), 'orvo-bench-start-'));
+/** Builds one checkout against a demo server of its own and serves the build as the demo does. */
+async function startApp(appRoot, work) {
+  mkdirSync(work, { recursive: true });
   const serverPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const appDist = join(work, 'dist');
-  let server;
-  const servers = [];
+  const dist = join(work, 'dist');
+  process.stderr.write(`building ${appRoot}...\n`);
+  const built = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist],
+    { EXPO_PUBLIC_SERVER_URL: serverUrl, ORVO_METRO_CACHE: join(work, 'metro-cache'), CI: '1' },
+    ['ignore', 'ignore', 'inherit'],
+    appRoot,
+  );
+  if (built !== 0) throw new Error(`${appRoot} did not build (${built})`);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: appRoot,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(serverPort),
+      HOST: '127.0.0.1',
+      ORVO_DB: join(work, 'orvo.sqlite'),
+      // The sign-in stand-in the benchmark signs the demo student in with.
+      ORVO_DEV: '1',
+    },
+  });
+  const app = { root: appRoot, dist, server };
   try {
-    process.stderr.write(`building ${APP_ROOT}...\n`);
-    const built = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', appDist],
-      { EXPO_PUBLIC_SERVER_URL: serverUrl, ORVO_METRO_CACHE: join(work, 'metro-cache'), CI: '1' },
-      ['ignore', 'ignore', 'inherit'],
-      APP_ROOT,
-    );
-    if (built !== 0) throw new Error(`the app did not build (${built})`);
-    server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: APP_ROOT,
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        PORT: String(serverPort),
-        HOST: '127.0.0.1',
-        ORVO_DB: join(work, 'orvo.sqlite'),
-      },
-    });
     await waitFor(`${serverUrl}/dev/health`);
     // The checkout's own static server, wherever that checkout keeps it.
     const staticServer = ['harness/staticServer.mjs', 'e2e/staticServer.mjs']
-      .map((path) => join(APP_ROOT, path))
+      .map((path) => join(appRoot, path))
       .find(existsSync);
     const { serveStatic } = await import(pathToFileURL(staticServer).href);
-    const [blankPort, appPort] = [await freePort(), await freePort()];
+    const port = await freePort();
     // The app's build talks to this server: its policy must name it.
-    const appEnv = { env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl } };
-    servers.push(
-      await serveStatic(blankDist, blankPort),
-      await serveStatic(appDist, appPort, '127.0.0.1', appEnv),
-    );
+    app.web = await serveStatic(dist, port, '127.0.0.1', {
+      env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl },
+    });
+    app.url = `http://127.0.0.1:${port}/`;
+    app.user = { token: await signInDemoStudent(serverUrl), profile: true, course_select: true };
+    return app;
+  } catch (error) {
+    server.kill('SIGTERM');
+    throw error;
+  }
+}
+
+async function main() {
+  const blankDist = blankExport(APP_ROOTS[0]);
+  const work = mkdtempSync(join(tmpdir(), 'orvo-bench-start-'));
+  const apps = [];
+  let blankServer;
+  try {
+    for (const [index, appRoot] of APP_ROOTS.entries()) {
+      apps.push(await startApp(appRoot, join(work, String(index))));
+    }
+    const { serveStatic } = await import(pathToFileURL(join(root, 'harness/staticServer.mjs')).href);
+    const blankPort = await freePort();
+    blankServer = await serveStatic(blankDist, blankPort);
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
-    const appUrl = `http://127.0.0.1:${appPort}/`;
-    const user = { token: await signInDemoStudent(serverUrl), profile: true, course_select: true };
 
     const browser = await launchChromium();
     const samples = {};
     const add = (key, value) => (samples[key] ??= []).push(value);
-    let sizes;
-    let typesetterOnWarm = 0;
-    let stuck = 0;
+    for (const app of apps) Object.assign(app, { typesetterOnWarm: 0, stuck: 0 });
     try {
       // One unmeasured round: the first builds of the server's answers and the browser's own caches.
       for (let round = 0; round <= RUNS; round += 1) {
         for (const cpu of CPU_RATES) {
           const blankCold = await coldStart(browser, blankUrl, 'blank', cpu, blankDist);
-          const appCold = await coldStart(browser, appUrl, 'firstScreen', cpu, appDist);
           const blankWarm = await warmStart(browser, blankUrl, ['blank'], cpu, null, blankDist);
-          const appWarm = await warmStart(browser, appUrl, ['homeCard', 'homeCardSized'], cpu, user, appDist);
-          if (round === 0) continue;
-          sizes ??= { blank: blankCold.sizes, app: appCold.sizes, home: appWarm.firstVisit };
-          add(`cold blank ${cpu}`, blankCold.at);
-          add(`cold app ${cpu}`, appCold.at);
-          add(`warm blank ${cpu}`, blankWarm.blank);
-          add(`warm card ${cpu}`, appWarm.homeCard);
-          // A card whose formulas never get their height within the limit is counted apart.
-          if (appWarm.homeCardSized === null || appWarm.firstVisitStuck) stuck += 1;
-          if (appWarm.homeCardSized !== null) add(`warm sized ${cpu}`, appWarm.homeCardSized);
-          if (appWarm.typesetter) typesetterOnWarm += 1;
+          if (round > 0) {
+            add(`cold blank ${cpu}`, blankCold.at);
+            add(`warm blank ${cpu}`, blankWarm.blank);
+          }
+          for (const [index, app] of apps.entries()) {
+            const cold = await coldStart(browser, app.url, 'firstScreen', cpu, app.dist);
+            const warm = await warmStart(
+              browser,
+              app.url,
+              ['homeCard', 'homeCardSized'],
+              cpu,
+              app.user,
+              app.dist,
+            );
+            if (round === 0) continue;
+            app.sizes ??= { blank: blankCold.sizes, app: cold.sizes, home: warm.firstVisit };
+            add(`cold ${index} ${cpu}`, cold.at);
+            add(`warm card ${index} ${cpu}`, warm.homeCard);
+            // A card whose formulas never get their height within the limit is counted apart.
+            if (warm.homeCardSized === null || warm.firstVisitStuck) app.stuck += 1;
+            if (warm.homeCardSized !== null) add(`warm sized ${index} ${cpu}`, warm.homeCardSized);
+            if (warm.typesetter) app.typesetterOnWarm += 1;
+          }
         }
         process.stderr.write('.');
       }
@@ -224,53 +253,109 @@ async function main() {
       await browser.close();
     }
     process.stderr.write('\n');
-    const scores = LIGHTHOUSE ? await lighthouseScores({ dir: LIGHTHOUSE, appUrl, user }) : null;
-
-    const entry = { blank: entryScript(blankDist), app: entryScript(appDist) };
-    console.log(`Start, ${APP_ROOT} beside a blank Expo app; medians of ${RUNS} interleaved rounds.\n`);
-    console.log('| figure | blank | app | × blank |');
-    console.log('|---|---:|---:|---:|');
-    console.log(
-      `| entry scripts (all index.html loads), gzip | ${kb(entry.blank)} | ${kb(entry.app)} | ${(entry.app / entry.blank).toFixed(1)} |`,
-    );
-    console.log(
-      `| script at a cold start to the first screen, gzip (bytes sent) | ${kb(sizes.blank.script)} (${kb(sizes.blank.scriptWire)}) | ${kb(sizes.app.script)} (${kb(sizes.app.scriptWire)}) | ${(sizes.app.script / sizes.blank.script).toFixed(1)} |`,
-    );
-    console.log(
-      `| fonts at a cold start, gzip (bytes sent) | ${kb(sizes.blank.font)} | ${kb(sizes.app.font)} (${kb(sizes.app.fontWire)}) | |`,
-    );
-    console.log(
-      `| all script at a cold signed-in start, home and its first 2.5 s, gzip | | ${kb(sizes.home.script)} | |`,
-    );
-    console.log(
-      `| fonts at a cold signed-in start, home and its first 2.5 s, gzip (bytes sent) | | ${kb(sizes.home.font)} (${kb(sizes.home.fontWire)}) | |`,
-    );
-    for (const cpu of CPU_RATES) {
-      const m = (key) => median(samples[`${key} ${cpu}`]);
-      const row = (label, blank, app) =>
-        console.log(
-          `| ${label}, CPU ${cpu}× | ${blank.toFixed(0)} ms | ${app.toFixed(0)} ms | ${(app / blank).toFixed(1)} |`,
-        );
-      row('cold start to the first screen', m('cold blank'), m('cold app'));
-      row('warm signed-in start to the first home card', m('warm blank'), m('warm card'));
-      row("warm start to that card's formulas sized*", m('warm blank'), m('warm sized'));
+    for (const app of apps) {
+      app.scores = LIGHTHOUSE
+        ? await lighthouseScores({ dir: LIGHTHOUSE, appUrl: app.url, user: app.user })
+        : null;
     }
-    if (scores) {
+
+    const blankEntry = entryScript(blankDist);
+    const blankSizes = apps[0].sizes.blank;
+    const times = (value, base) => (base ? (value / base).toFixed(1) : '');
+    const heads = apps.map((app, index) => `app ${index + 1} | × blank`).join(' | ');
+    console.log(`Start beside a blank Expo app; medians of ${RUNS} interleaved rounds.`);
+    apps.forEach((app, index) => console.log(`app ${index + 1}: ${app.root}`));
+    console.log(`\n| figure | blank | ${heads} |`);
+    console.log(`|---|---:|${apps.map(() => '---:|---:|').join('')}`);
+    const row = (label, blank, values, unit) =>
       console.log(
-        `| Lighthouse ${'12'} mobile performance, sign-in / home (median of ${scores.all.home.length}) | | ${scores.signIn} / ${scores.home} | |`,
+        `| ${label} | ${blank === null ? '' : unit(blank)} | ${values
+          .map((v) => `${unit(v)} | ${blank === null ? '' : times(v, blank)}`)
+          .join(' | ')} |`,
+      );
+    const kbs = (v) => (typeof v === 'string' ? v : kb(v));
+    row(
+      'entry scripts (all index.html loads), gzip',
+      blankEntry,
+      apps.map((a) => entryScript(a.dist)),
+      kbs,
+    );
+    row(
+      'script at a cold start to the first screen, gzip',
+      blankSizes.script,
+      apps.map((a) => a.sizes.app.script),
+      kbs,
+    );
+    row(
+      'bytes sent for it',
+      blankSizes.scriptWire,
+      apps.map((a) => a.sizes.app.scriptWire),
+      kbs,
+    );
+    row(
+      'fonts at a cold start, gzip',
+      blankSizes.font,
+      apps.map((a) => a.sizes.app.font),
+      kbs,
+    );
+    row(
+      'all script at a cold signed-in start, home and its first 2.5 s, gzip',
+      null,
+      apps.map((a) => a.sizes.home.script),
+      kbs,
+    );
+    row(
+      'fonts at a cold signed-in start, home and its first 2.5 s, gzip',
+      null,
+      apps.map((a) => a.sizes.home.font),
+      kbs,
+    );
+    const ms = (v) => (v === undefined || Number.isNaN(v) ? '-' : `${v.toFixed(0)} ms`);
+    for (const cpu of CPU_RATES) {
+      const m = (key) => (samples[key]?.length ? median(samples[key]) : NaN);
+      const each = (key) => apps.map((_, index) => m(`${key} ${index} ${cpu}`));
+      row(`cold start to the first screen, CPU ${cpu}×`, m(`cold blank ${cpu}`), each('cold'), ms);
+      row(
+        `warm signed-in start to the first home card, CPU ${cpu}×`,
+        m(`warm blank ${cpu}`),
+        each('warm card'),
+        ms,
+      );
+      row(
+        `warm start to that card's formulas sized*, CPU ${cpu}×`,
+        m(`warm blank ${cpu}`),
+        each('warm sized'),
+        ms,
+      );
+    }
+    if (LIGHTHOUSE) {
+      const scores = apps.map((a) => `${a.scores.signIn} / ${a.scores.home}`);
+      row(
+        `Lighthouse 12 mobile performance, sign-in / home (median of ${apps[0].scores.all.home.length})`,
+        null,
+        scores,
+        String,
       );
     }
     console.log(
       `\n* Formula frames are sandboxed, so they run in a process of their own: the CPU throttling does not` +
-        ` reach them.\nStarts on which the first card's formulas were not sized within ${TIMEOUT_MS / 1000} s` +
-        ` (first visit or measured one), left out of the medians: ${stuck} of ${RUNS * CPU_RATES.length}.` +
-        `\nThe typesetter chunk was fetched on ${typesetterOnWarm} of ${RUNS * CPU_RATES.length} warm starts.` +
-        `\nFiles of the app's cold start: ${sizes.app.files.join(', ')}` +
-        `\nFiles of a cold signed-in start: ${sizes.home.files.join(', ')}`,
+        ` reach them.`,
     );
+    for (const [index, app] of apps.entries()) {
+      console.log(
+        `\napp ${index + 1}: starts on which the first card's formulas were not sized within ${TIMEOUT_MS / 1000} s` +
+          ` (first visit or measured one), left out of the medians: ${app.stuck} of ${RUNS * CPU_RATES.length}.` +
+          `\nThe typesetter chunk was fetched on ${app.typesetterOnWarm} of ${RUNS * CPU_RATES.length} warm starts.` +
+          `\nFiles of the app's cold start: ${app.sizes.app.files.join(', ')}` +
+          `\nFiles of a cold signed-in start: ${app.sizes.home.files.join(', ')}`,
+      );
+    }
   } finally {
-    for (const s of servers) s.close();
-    server?.kill('SIGTERM');
+    blankServer?.close();
+    for (const app of apps) {
+      app.web?.close();
+      app.server.kill('SIGTERM');
+    }
     rmSync(work, { recursive: true, force: true });
   }
 }

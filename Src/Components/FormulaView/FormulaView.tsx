@@ -21,7 +21,13 @@ export default function FormulaView(props: FormulaViewProps) {
   return <WebViewFormula {...props} />;
 }
 
-function WebViewFormula({ html, style, containerStyle, ...webViewProps }: FormulaViewProps) {
+function WebViewFormula({
+  html,
+  style,
+  containerStyle,
+  passive: _passive,
+  ...webViewProps
+}: FormulaViewProps) {
   const { page, height, busy, onMessage } = useFormulaPage(html);
   return (
     <View style={[{ height }, style, styles.transparent]} testID="formula-box">

@@ -11,6 +11,7 @@ export type { FormulaViewProps } from './types';
 // Scripts may run in the frame (the page's own, by their hashes), but as a foreign origin that cannot
 // reach the app, its storage or its window; links open as pop-ups, outside the sandbox.
 const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+const HAS_LINK = /<a[\s>]/i;
 
 /**
  * The browser's twin of the phone's renderer: plain text as the app's own text, anything else as the
@@ -24,9 +25,11 @@ export default function FormulaView(props: FormulaViewProps) {
   return <FramedFormula {...props} />;
 }
 
-function FramedFormula({ html, style, containerStyle }: FormulaViewProps) {
+function FramedFormula({ html, style, containerStyle, passive = false }: FormulaViewProps) {
   const { page, height, busy, onMessage } = useFormulaPage(html);
   const frame = useRef<HTMLIFrameElement>(null);
+  // A page is a stop for Tab only when it holds a link to follow; else the stop would show nothing.
+  const tabStop = !passive && HAS_LINK.test(html);
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {
@@ -48,6 +51,7 @@ function FramedFormula({ html, style, containerStyle }: FormulaViewProps) {
               sandbox={SANDBOX}
               scrolling="no"
               title="formula"
+              tabIndex={tabStop ? undefined : -1}
               style={frameStyle}
             />
           )}

@@ -18,4 +18,6 @@ export type FormulaViewProps = Omit<WebViewProps, OwnedByRenderer> & {
   style?: StyleProp<ViewStyle>;
   /** The web view's container. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Part of a control (a choice): the keyboard passes the page by, since the control takes the press. */
+  passive?: boolean;
 };

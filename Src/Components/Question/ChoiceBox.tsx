@@ -9,6 +9,7 @@ import type { ExamChoice } from '@/stores/ExamStore';
 import { ChoiceFace } from './ChoiceFace';
 import { hasPicture } from './ScaledPicture';
 import { choiceLetter, choiceName } from './choiceLetter';
+import { choiceKeys } from './radioKeys';
 
 export type ChoiceBoxProps = {
   choice: ExamChoice;
@@ -16,6 +17,9 @@ export type ChoiceBoxProps = {
   disabled: boolean;
   onChoose: (choiceId: number) => void;
   onZoom: (uri: string) => void;
+  /** Reached by Tab; in a radio group only one choice is. */
+  tabStop?: boolean;
+  onFocusChoice?: (choiceId: number) => void;
 };
 
 /** One answer choice: its letter in a circle, its text and picture; a selected one is drawn heavy. */
@@ -25,6 +29,8 @@ export const ChoiceBox = memo(function ChoiceBox({
   disabled,
   onChoose,
   onZoom,
+  tabStop = true,
+  onFocusChoice,
 }: ChoiceBoxProps) {
   const selected = choice.selected === true;
   const letter = choiceLetter(choice.position);
@@ -37,6 +43,11 @@ export const ChoiceBox = memo(function ChoiceBox({
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onChoose(choice.id)}
+        tabIndex={tabStop && !disabled ? 0 : -1}
+        onFocus={onFocusChoice ? () => onFocusChoice(choice.id) : undefined}
+        {...choiceKeys(() => {
+          if (!disabled) onChoose(choice.id);
+        })}
         style={[styles.box, selected && styles.boxSelected]}
         testID={`choice-${choice.id}`}
       >

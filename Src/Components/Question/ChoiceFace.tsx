@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import FormulaView from '@/Components/FormulaView';
+import { FIXED_BOX_FONT_SCALE } from '@/Components/textScale';
 import { colors, normalizeFont } from '@/Components/theme';
 
 import { hasPicture, ScaledPicture } from './ScaledPicture';
@@ -35,12 +36,17 @@ export function ChoiceFace({
   return (
     <>
       <View style={[styles.circle, tint ? { backgroundColor: tint, borderColor: tint } : styles.plainCircle]}>
-        <Text style={[styles.letter, tint !== undefined && styles.letterOn]}>{letter}</Text>
+        <Text
+          maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+          style={[styles.letter, tint !== undefined && styles.letterOn]}
+        >
+          {letter}
+        </Text>
       </View>
       <View style={styles.body}>
         {text && inertText ? (
           <View pointerEvents="none">
-            <FormulaView html={text} containerStyle={styles.formula} />
+            <FormulaView html={text} containerStyle={styles.formula} passive />
           </View>
         ) : text ? (
           <FormulaView html={text} containerStyle={styles.formula} />

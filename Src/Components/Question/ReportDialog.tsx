@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { REPORT_TEXT_LIMIT } from '@/api/reportIssue';
 import { DismissKeyboard } from '@/Components/DismissKeyboard';
+import { FocusScope } from '@/Components/FocusScope';
 import { colors, normalizeFont } from '@/Components/theme';
 
 /**
@@ -43,30 +44,32 @@ export const ReportDialog = memo(function ReportDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={close} style={styles.dialog} testID="report-dialog">
-        {/* A tap anywhere in the dialog but its field puts the keyboard away. */}
-        <DismissKeyboard inBrowser>
-          <Dialog.Title>Report Issue</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              value={text}
-              onChangeText={setText}
-              placeholder="Report issue"
-              placeholderTextColor={colors.lightGrey}
-              multiline
-              maxLength={REPORT_TEXT_LIMIT}
-              style={styles.field}
-              accessibilityLabel="Report issue"
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={colors.muted} onPress={close}>
-              Close
-            </Button>
-            <Button textColor={colors.primaryDark} onPress={submit} loading={sending}>
-              Submit
-            </Button>
-          </Dialog.Actions>
-        </DismissKeyboard>
+        <FocusScope active={visible} onEscape={close}>
+          {/* A tap anywhere in the dialog but its field puts the keyboard away. */}
+          <DismissKeyboard inBrowser>
+            <Dialog.Title>Report Issue</Dialog.Title>
+            <Dialog.Content>
+              <TextInput
+                value={text}
+                onChangeText={setText}
+                placeholder="Report issue"
+                placeholderTextColor={colors.lightGrey}
+                multiline
+                maxLength={REPORT_TEXT_LIMIT}
+                style={styles.field}
+                accessibilityLabel="Report issue"
+              />
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button textColor={colors.muted} onPress={close}>
+                Close
+              </Button>
+              <Button textColor={colors.primaryDark} onPress={submit} loading={sending}>
+                Submit
+              </Button>
+            </Dialog.Actions>
+          </DismissKeyboard>
+        </FocusScope>
       </Dialog>
     </Portal>
   );

@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '@/Components/icons';
 import { Slider } from '@/Components/Slider';
 import { useLatestValue } from '@/Components/useLatestValue';
 import { normalizeFont } from '@/Components/theme';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { PLAYER_STATES, type PlayerState } from './constants';
 import { createFader } from './fader';
@@ -30,17 +31,23 @@ export type MediaControlsProps = {
 export function MediaControls(props: MediaControlsProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const [mounted, setMounted] = useState(true);
+  // With less motion asked for, the controls come and go at once, on the same schedule.
+  const still = useLatestValue(useReducedMotion());
   const fader = useMemo(() => {
     const running: { animation: Animated.CompositeAnimation | null } = { animation: null };
     return createFader({
       animate: (to, ms) => {
-        running.animation = Animated.timing(opacity, { toValue: to, duration: ms, useNativeDriver: false });
+        running.animation = Animated.timing(opacity, {
+          toValue: to,
+          duration: still.current ? 0 : ms,
+          useNativeDriver: false,
+        });
         running.animation.start();
       },
       stopAnimation: () => running.animation?.stop(),
       setMounted,
     });
-  }, [opacity]);
+  }, [opacity, still]);
   useEffect(() => () => fader.dispose(), [fader]);
 
   const latest = useLatestValue(props);

@@ -7,6 +7,8 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { totalMark, type ResultView } from './resultOutcome';
 
 const TEAL = '#00796b';
+/** What a colon and a value need beside the widest label. */
+const VALUE_ROOM = 64;
 
 function Figure({ value, title, tint }: { value: number; title: string; tint: string }) {
   return (
@@ -29,13 +31,16 @@ function Line({ label, value }: { label: string; value: unknown }) {
 /** Lines whose colons stand one under the other: each label is as wide as the widest. */
 function ColonLines({ lines }: { lines: [label: string, value: unknown][] }) {
   const [widths, setWidths] = useState<Record<string, number>>({});
+  const [room, setRoom] = useState(0);
   const widest = Math.max(0, ...Object.values(widths));
+  // On a narrow (or zoomed) screen the labels wrap instead, so the values stay on the card.
+  const aligned = widest > 0 && widest + VALUE_ROOM <= room;
   return (
-    <>
+    <View onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
       {lines.map(([label, value]) => (
         <View key={label} style={styles.line} testID="colon-line">
           <Text
-            style={[styles.lineLabel, styles.colonLabel, widest > 0 && { minWidth: widest }]}
+            style={[styles.lineLabel, styles.colonLabel, aligned && { minWidth: widest }]}
             onLayout={(event) => {
               const width = Math.ceil(event.nativeEvent.layout.width);
               setWidths((known) =>
@@ -49,7 +54,7 @@ function ColonLines({ lines }: { lines: [label: string, value: unknown][] }) {
           <Text style={styles.lineValue}>{String(value ?? '')}</Text>
         </View>
       ))}
-    </>
+    </View>
   );
 }
 
@@ -99,7 +104,7 @@ const styles = StyleSheet.create({
   title: { fontSize: normalizeFont(19), fontWeight: '700', color: colors.text, marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   lineLabel: { fontSize: normalizeFont(15), color: colors.darkGrey, marginRight: 8 },
-  colonLabel: { marginRight: 6 },
+  colonLabel: { marginRight: 6, flexShrink: 1 },
   lineValue: { fontSize: normalizeFont(15), fontWeight: '700', color: colors.text },
   figures: {
     flexDirection: 'row',

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeReduceMotion } from '@/platform/testing/systemReduceMotion';
+
 import {
   AUTOPLAY_DELAY_MS,
   AUTOPLAY_INTERVAL_MS,
@@ -75,5 +77,44 @@ describe('BannerCarousel', () => {
     expect(screen.getByTestId('banner-1').props.source.uri).toMatch(/\/media\/banners\/1\.svg$/);
     rerender(<BannerCarousel banners={[]} />);
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
+  });
+});
+
+describe('BannerCarousel with the phone asking for less motion', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const settle = () =>
+    act(async () => {
+      await Promise.resolve();
+    });
+
+  it('stays on its banner while the setting is on, and goes round again once it is off', async () => {
+    const system = fakeReduceMotion();
+    render(<BannerCarousel banners={banners(3)} />);
+    system.answer(true);
+    await settle();
+    await advance(10_000);
+    expect(activeDot(3)).toBe(0);
+    await act(async () => system.change(false));
+    await advance(AUTOPLAY_DELAY_MS);
+    expect(activeDot(3)).toBe(1);
+  });
+
+  it('stops where it is when the setting is turned on while it plays', async () => {
+    const system = fakeReduceMotion();
+    render(<BannerCarousel banners={banners(3)} />);
+    system.answer(false);
+    await settle();
+    await advance(AUTOPLAY_DELAY_MS);
+    expect(activeDot(3)).toBe(1);
+    await act(async () => system.change(true));
+    await advance(10_000);
+    expect(activeDot(3)).toBe(1);
+  });
+
+  it('offers no pause button: the system setting and the finger stop it on a phone', async () => {
+    fakeReduceMotion();
+    render(<BannerCarousel banners={banners(2)} />);
+    expect(screen.queryByTestId('banner-pause')).toBeNull();
   });
 });

@@ -5,15 +5,20 @@ import {
   Image,
   PanResponder,
   Platform,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { PrimaryColor } from '@/Components/theme';
+import { MaterialCommunityIcons } from '@/Components/icons';
+import { colors, PrimaryColor } from '@/Components/theme';
+import { useLatestValue } from '@/Components/useLatestValue';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import type { Banner } from '@/stores/HomeStore';
 import { mediaUrl } from '@/api/media';
 
+import { HAS_PAUSE_CONTROL } from './pauseControl';
 import { useAutoplay } from './useAutoplay';
 
 /** Copies of the slides on each side of the originals, so the carousel can go round. */
@@ -49,7 +54,13 @@ export function BannerCarousel({ banners }: Props) {
   return <Carousel key={`${banners.length}x${width}`} banners={banners} width={width} />;
 }
 
-type Listeners = { active(index: number): void; dragging(on: boolean): void; swiped(): void };
+type Listeners = {
+  active(index: number): void;
+  dragging(on: boolean): void;
+  swiped(): void;
+  /** With less motion asked for, a slide changes at once. */
+  still(): boolean;
+};
 
 /** Moves and swipes of one carousel; its position is counted in slides along the track. */
 function createControls(position: Animated.Value, n: number, width: number, on: Listeners) {
@@ -64,7 +75,7 @@ function createControls(position: Animated.Value, n: number, width: number, on: 
     on.active(mod(to - LOOP_CLONES, n));
     Animated.timing(position, {
       toValue: to,
-      duration: SLIDE_MS,
+      duration: on.still() ? 0 : SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     }).start();
@@ -113,22 +124,43 @@ function Carousel({ banners, width }: Props & { width: number }) {
   const [active, setActive] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [delay, setDelay] = useState(AUTOPLAY_DELAY_MS);
+  const reduced = useReducedMotion();
+  const still = useLatestValue(reduced);
+  // The carousel keeps still under the pointer, while it has the focus, after its pause button, and when
+  // the system asks for less motion.
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [chosen, setChosen] = useState<'play' | 'pause' | null>(null);
+  // What the student chose with the button stands; until then, less motion, hover and focus hold it.
+  const playing = chosen ? chosen === 'play' : !reduced;
+  const held = chosen === null && (hovered || focused);
   const [controls] = useState(() =>
     createControls(position, n, width, {
       active: setActive,
       dragging: setDragging,
       // After a swipe the next move waits a whole interval.
       swiped: () => setDelay(AUTOPLAY_INTERVAL_MS),
+      still: () => still.current,
     }),
   );
   useEffect(() => controls.stop, [controls]);
 
-  useAutoplay(controls.next, { delay, interval: AUTOPLAY_INTERVAL_MS, paused: dragging });
+  useAutoplay(controls.next, {
+    delay,
+    interval: AUTOPLAY_INTERVAL_MS,
+    paused: dragging || held || !playing,
+  });
+  const watch = {
+    onPointerEnter: () => setHovered(true),
+    onPointerLeave: () => setHovered(false),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
 
   const shift = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
   return (
-    <View testID="banner-carousel" accessibilityLabel="Banners">
+    <View testID="banner-carousel" accessibilityLabel="Banners" {...watch}>
       <View style={[styles.viewport, { width, height }]} {...controls.panHandlers}>
         <Animated.View
           style={[styles.track, { width: width * track.length, height, transform: [{ translateX: shift }] }]}
@@ -184,6 +216,18 @@ function Carousel({ banners, width }: Props & { width: number }) {
             style={[styles.dot, i !== active && styles.inactiveDot]}
           />
         ))}
+        {HAS_PAUSE_CONTROL ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={playing ? 'Pause banners' : 'Play banners'}
+            testID="banner-pause"
+            hitSlop={6}
+            onPress={() => setChosen(playing ? 'pause' : 'play')}
+            style={styles.pause}
+          >
+            <MaterialCommunityIcons name={playing ? 'pause' : 'play'} size={18} color={colors.primaryDark} />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -195,6 +239,15 @@ const styles = StyleSheet.create({
   slide: { flex: 1, paddingHorizontal: SLIDE_INSET, paddingVertical: SLIDE_INSET / 2 },
   picture: { flex: 1, borderRadius: 12, backgroundColor: '#e3edf0' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
+  pause: {
+    position: 'absolute',
+    right: SLIDE_INSET,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 9, height: 9, borderRadius: 4.5, marginHorizontal: 4, backgroundColor: PrimaryColor },
   inactiveDot: { opacity: INACTIVE_DOT_OPACITY, transform: [{ scale: INACTIVE_DOT_SCALE }] },
 });

@@ -258,6 +258,8 @@ const styles = StyleSheet.create({
   dialText: { fontSize: normalizeFont(17), fontWeight: '600', color: colors.text },
   numberInput: {
     flex: 1,
+    // A browser's input keeps a width of its own unless told it may shrink.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: 14,
     fontSize: normalizeFont(17),

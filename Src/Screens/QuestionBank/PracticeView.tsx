@@ -198,21 +198,23 @@ export function PracticeView({ levelId, attemptNo, questions, start, onFinish, o
         <Text style={styles.title} numberOfLines={1}>
           Question Bank
         </Text>
-        {timed && (
-          <View style={styles.clock} accessibilityRole="timer">
-            <Text style={styles.clockText}>{`Timeout in ${countdownText(left)}`}</Text>
-          </View>
-        )}
-        <HeaderButton label="Report issue" onPress={() => setReporting(true)}>
-          <ReportFlag reported={flag} />
-        </HeaderButton>
-        <HeaderButton label={bookmarked ? 'Remove bookmark' : 'Bookmark'} onPress={toggleBookmark}>
-          <MaterialCommunityIcons
-            name={bookmarked ? 'bookmark' : 'bookmark-outline'}
-            size={25}
-            color={colors.white}
-          />
-        </HeaderButton>
+        <View style={styles.tools}>
+          {timed && (
+            <View style={styles.clock} accessibilityRole="timer">
+              <Text style={styles.clockText}>{`Timeout in ${countdownText(left)}`}</Text>
+            </View>
+          )}
+          <HeaderButton label="Report issue" onPress={() => setReporting(true)}>
+            <ReportFlag reported={flag} />
+          </HeaderButton>
+          <HeaderButton label={bookmarked ? 'Remove bookmark' : 'Bookmark'} onPress={toggleBookmark}>
+            <MaterialCommunityIcons
+              name={bookmarked ? 'bookmark' : 'bookmark-outline'}
+              size={25}
+              color={colors.white}
+            />
+          </HeaderButton>
+        </View>
       </View>
       <View style={page.page} testID="practice-question">
         <ScrollView ref={scroll} contentContainerStyle={page.content}>
@@ -290,7 +292,23 @@ export function PracticeView({ levelId, attemptNo, questions, start, onFinish, o
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { ...headerBarStyle, justifyContent: 'flex-start', paddingHorizontal: 6 },
-  title: { flex: 1, color: colors.white, fontSize: normalizeFont(16.5), fontWeight: '700', marginLeft: 2 },
+  // The clock and the buttons stay together, on the right, on a second row when the first is full.
+  tools: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginLeft: 'auto',
+  },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    color: colors.white,
+    fontSize: normalizeFont(16.5),
+    fontWeight: '700',
+    marginLeft: 2,
+  },
   clock: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import { FIXED_BOX_FONT_SCALE } from '@/Components/textScale';
 import { normalizeFont } from '@/Components/theme';
 
 import type { QuestionMark } from './paletteSummary';
@@ -30,18 +31,22 @@ export const PaletteCell = memo(function PaletteCell({
   mark,
   starred,
   onJump,
+  lineStyle,
 }: {
   index: number;
   mark: QuestionMark;
   starred: boolean;
   onJump: (index: number) => void;
+  /** The grid's one line height for every circle (`useFixedLineHeight(CELL_SIZE)`). */
+  lineStyle?: TextStyle;
 }) {
   const circle = (
     <Text
+      maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
       accessibilityRole="button"
       accessibilityLabel={`Question ${index + 1}, ${SPOKEN[mark]}${starred ? ', marked for review' : ''}`}
       onPress={() => onJump(index)}
-      style={[styles.circle, MARK_STYLES[mark]]}
+      style={[styles.circle, lineStyle, MARK_STYLES[mark]]}
       testID={`palette-${index + 1}`}
     >
       {index + 1}

@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/Components/PrimaryButton';
 import { idsOf } from '@/Components/Question/reviewMarks';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { ScreenProps, TakeExamParams } from '@/navigation/types';
+import { useFixedLineHeight } from '@/Components/textScale';
 import { showAlert } from '@/platform/alert';
 import { useExam } from '@/stores/ExamStore';
 
@@ -88,6 +89,7 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
     [navigation, id],
   );
   const jump = useCallback((index: number) => answer({ jumpTo: index }), [answer]);
+  const cellLine = useFixedLineHeight(CELL_SIZE);
 
   const finish = () =>
     showAlert(
@@ -139,6 +141,7 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
               mark={mark}
               starred={summary.starred[index]}
               onJump={jump}
+              lineStyle={cellLine}
             />
           ))}
         </View>

@@ -1,14 +1,17 @@
 import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { ExamQuestion } from '@/stores/ExamStore';
 import { isMultiple } from '@/Components/Question/answers';
-import { ChoiceBox } from '@/Components/Question/ChoiceBox';
+import { ChoiceGroup } from '@/Components/Question/ChoiceGroup';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
 import { ReviewButton } from '@/Components/Question/ReviewButton';
+
+/** Below this width the bar's three buttons no longer fit one row. */
+const NARROW_BAR = 300;
 
 export type QuestionPageProps = {
   question: ExamQuestion;
@@ -45,6 +48,8 @@ export const QuestionPage = memo(function QuestionPage({
   const scroll = useTopOnMove(index);
 
   const multiple = isMultiple(question);
+  // On a narrow (or zoomed) screen "Next" goes under "Previous" and the clear button.
+  const narrow = useWindowDimensions().width < NARROW_BAR;
   return (
     <View style={page.page} testID="question-page">
       <ScrollView ref={scroll} contentContainerStyle={page.content}>
@@ -64,22 +69,19 @@ export const QuestionPage = memo(function QuestionPage({
             </View>
           ) : null}
         </View>
-        <View accessibilityRole={multiple ? undefined : 'radiogroup'}>
-          {(question.choices_list ?? []).map((choice) => (
-            <ChoiceBox
-              key={choice.id}
-              choice={choice}
-              multiple={multiple}
-              disabled={!online}
-              onChoose={onChoose}
-              onZoom={onZoom}
-            />
-          ))}
-        </View>
+        <ChoiceGroup
+          // Another question starts its group afresh.
+          key={question.id}
+          choices={question.choices_list ?? []}
+          multiple={multiple}
+          disabled={!online}
+          onChoose={onChoose}
+          onZoom={onZoom}
+        />
         <ReviewButton marked={marked} onPress={onToggleReview} />
       </ScrollView>
-      <View style={page.bar}>
-        <View style={styles.side}>
+      <View style={[page.bar, narrow && styles.barNarrow]}>
+        <View style={[styles.side, narrow && styles.sideNarrow]}>
           {index > 0 && <MoveButton label="Previous" icon="chevron-left" onPress={onPrevious} />}
         </View>
         <Pressable
@@ -92,7 +94,7 @@ export const QuestionPage = memo(function QuestionPage({
         >
           <MaterialCommunityIcons name="refresh" size={26} color={colors.white} />
         </Pressable>
-        <View style={[styles.side, styles.end]}>
+        <View style={[styles.side, styles.end, narrow && styles.sideNarrow]}>
           {index < count - 1 && <MoveButton label="Next" icon="chevron-right" trailing onPress={onNext} />}
         </View>
       </View>
@@ -107,6 +109,8 @@ const styles = StyleSheet.create({
   unsaved: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   unsavedText: { marginLeft: 4, fontSize: normalizeFont(12), color: colors.muted },
   side: { flex: 1, flexDirection: 'row' },
+  barNarrow: { flexWrap: 'wrap', rowGap: 8 },
+  sideNarrow: { flexBasis: 'auto' },
   end: { justifyContent: 'flex-end' },
   clear: {
     width: 46,

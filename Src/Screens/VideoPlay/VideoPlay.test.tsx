@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 
 import { MediaControls, PLAYER_STATES, type MediaControlsProps } from '@/Components/media-controls';
 import { Slider } from '@/Components/Slider';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
+import { fakeReduceMotion } from '@/platform/testing/systemReduceMotion';
 
 import VideoPlay from './VideoPlay';
 import { LOAD_TIMEOUT_MS, NEEDS_CONNECTION, NOT_AVAILABLE } from './YoutubePlayer';
@@ -130,6 +132,19 @@ describe('the file controls', () => {
     expect(screen.getByRole('button', { name: 'HD' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Replay' }));
     expect(props.onReplay).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['plays the fade', false, 300],
+    ['shows and hides them at once', true, 0],
+  ])('with less motion asked for: %s', async (_case, reduced, ms) => {
+    const system = fakeReduceMotion();
+    const timing = jest.spyOn(Animated, 'timing');
+    await render(<MediaControls {...controls()} />);
+    await act(async () => system.answer(reduced));
+    await fireEvent.press(screen.getByTestId('media-controls-area'));
+    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([ms]);
+    jest.restoreAllMocks();
   });
 });
 
