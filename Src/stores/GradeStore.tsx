@@ -1,3 +1,9 @@
+/*
+ * Grade store, published view (useGrade() / GradeContext):
+ *   gradeData: at most one element, the last subject's grades (a list for the screen's sake)
+ *   dataFetch(subjectId): loads that subject's grades; FETCH_GARDE_ERROR (spelled so) ends it in a failure
+ *   isLoading, loading, errorMessage; showToast (user store)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 

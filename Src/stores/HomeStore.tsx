@@ -1,3 +1,14 @@
+/*
+ * Home store, published view (useHome() / HomeContext). Written names and what they hold:
+ *   apiLoading: true while the last feed request succeeded (false: the offline view), not a spinner
+ *   loading: the feed's spinner; homepage_list: the feed's cards; slider_images: the banners
+ *   allSubject: the student's subjects, read by most screens; pagination: the server has another page
+ *   selected_class: the class name the server last gave; multiple, modules, units: kept as received
+ *   player_id: the push service's id of this phone; message: '' | 'Network Error' | 'Token Expired'
+ *   getVideo(category?, loading?): loads the whole feed (not videos only); home_reset(): back to the
+ *   initial record; SendDeviceId(id): keeps the push id and tells the server
+ *   showToast, token (user store), saveVideo, unSaveVideo (bookmark store: any kind of bookmark)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 

@@ -1,3 +1,8 @@
+/*
+ * Notification store, published view (useNotification() / NotificationContext):
+ *   notiflist: the staff's messages, each marked Today, yesterday or earlier as of their loading
+ *   fetchnotificationData(): loads them; isLoading, loading, error; showToast (user store)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 

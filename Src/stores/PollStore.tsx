@@ -1,3 +1,10 @@
+/*
+ * Poll store, published view (usePoll() / PollContext):
+ *   polllist: the daily polls; fetchPollData(pollId): loads the list, not one poll (' ' for every poll,
+ *   another id is sent along as poll_id)
+ *   onFetchVideoItems: the home store's feed reload (getVideo), not a video request
+ *   isLoading, loading, error; showToast, token (user store)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 

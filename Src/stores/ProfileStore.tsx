@@ -1,3 +1,12 @@
+/*
+ * Profile store, published view (useProfile() / ProfileContext). Written names and what they hold:
+ *   profileApiloading: true while the last profile request succeeded (false: the offline view)
+ *   profileItems: one element, the last record; name, address, email, mobile_no, photo: its fields
+ *   myCourse: the first of the student's courses, or []; multiple: kept as received
+ *   selectedCourse: the course store's class name; selectedClass: the server's selected_class
+ *   getProfile(withLoading?): loads it; OnLogoutApp(): the server logout; profile_reset()
+ *   token, logout (user store's signOut), home_reset, selectCourse, uploadContents (stores around it)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 

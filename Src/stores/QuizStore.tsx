@@ -1,3 +1,11 @@
+/*
+ * Quiz store, published view (useQuiz() / QuizContext):
+ *   openQuiz, completedQuiz: the two quiz lists; loading, resultLoading: their spinners
+ *   getOpenQuiz(quizId), getCompleteQuiz(quizId): load the open or the completed list, not one quiz;
+ *   quizId ' ' asks for every quiz, another one is sent along as quiz_id
+ *   onFetchVideoItems: the home store's feed reload (getVideo), not a video request
+ *   showToast, token (user store)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
 import { fetchQuizList, type QuizRecord } from '@/api/quizzes';

@@ -9,7 +9,7 @@ import {
 } from '@/api/questionBank';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
-import { useLatestValue } from '@/Components/useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
 import { LoadingView } from '@/Components/ListStates';
 import { showAlert } from '@/platform/alert';
 import type { ScreenProps } from '@/navigation/types';

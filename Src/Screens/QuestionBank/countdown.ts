@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { TICK_MS, useSecondTicker } from '@/Components/useSecondTicker';
+import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
 
 export { TICK_MS };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { useSecondTicker } from '@/Components/useSecondTicker';
+import { useSecondTicker } from '@/lib/useSecondTicker';
 import { openQuiz, quizRank, quizResult, reportQuizTimeout, saveQuizAnswer } from '@/api/quizzes';
 import { showAlert } from '@/platform/alert';
 import { useQuiz } from '@/stores/QuizStore';
@@ -15,7 +15,7 @@ import {
   type PageType,
 } from './quizRun';
 
-export { TICK_MS } from '@/Components/useSecondTicker';
+export { TICK_MS } from '@/lib/useSecondTicker';
 export const LEAVE_DELAY_MS = 1000;
 /** A timeout report after the last question is sent this many times before the offline view. */
 export const TIMEOUT_REPORT_TRIES = 3;

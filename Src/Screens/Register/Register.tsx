@@ -9,7 +9,7 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { isPhotoProblem, pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { useCourse, type Details } from '@/stores/CourseStore';
-import { detailsProblem, type DetailFields } from '@/Components/details';
+import { detailsProblem, type DetailFields } from '@/lib/details';
 import { PhotoButton } from '@/Components/PhotoButton';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 import { useOnOpen } from '@/stores/requests';

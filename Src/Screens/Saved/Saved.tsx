@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FilterChips, type Chip } from '@/Components/FilterChips';
 import { HeaderBar } from '@/Components/HeaderBar';
-import { openVideo } from '@/Components/openVideo';
+import { openVideo } from '@/lib/openVideo';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { colors, normalizeFont } from '@/Components/theme';
-import { useLatestValue } from '@/Components/useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
 import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { storage } from '@/platform/storage';

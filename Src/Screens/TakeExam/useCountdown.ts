@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { TICK_MS, useSecondTicker } from '@/Components/useSecondTicker';
+import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
 
 import { NOT_STARTED, remainingSeconds, splitRemaining, type Clock, type Remaining } from './examTime';
 

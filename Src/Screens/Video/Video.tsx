@@ -14,7 +14,7 @@ import type { Video as VideoRecord, VideoChapter } from '@/api/videos';
 import { ClassVideoCard } from '@/Components/Feed/ClassVideoCard';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { SubjectBar, type Subject } from '@/Components/SubjectBar';
-import { useLatestValue } from '@/Components/useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
 import { colors, normalizeFont } from '@/Components/theme';
 import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
