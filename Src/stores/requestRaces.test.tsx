@@ -15,6 +15,7 @@ import { QBProvider, QB_KEY, useQB } from './QBStore';
 import { QuizProvider, QUIZ_KEY, useQuiz } from './QuizStore';
 import { SavedContext, type SavedContextValue } from './SavedStore';
 import { deferred, fakeUser, ok, renderStore, type FakeUser } from './testing/fakeStores';
+import { examItem } from './testing/listFixtures';
 
 jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/device', () => ({ appVersionName: () => '2.4.1' }));
@@ -62,17 +63,7 @@ const LISTS: Record<string, List> = {
     render: (user) => renderStore(user, useExam, (c) => <ExamProvider>{c}</ExamProvider>),
     key: EXAM_KEY,
     load: (view, which) => view.liveAction('open', which === 1 ? physics : chemistry),
-    item: (n) => ({
-      id: n,
-      title: `Exam ${n}`,
-      start_at: '01/03/2025 10:00 AM',
-      end_at: '01/03/2025 11:00 AM',
-      duration: '60 min',
-      attendable: true,
-      mark_per_question: 4,
-      negative_score: 1,
-      note: '',
-    }),
+    item: examItem,
     field: 'openExam',
     reply: (items) => ({ upcoming: [], page: { items } }),
     shown: (view) => view.openExam.map((exam: any) => exam.id),
