@@ -199,3 +199,25 @@ test('before any exam is completed: a short text and the way to the exam list', 
   await page.getByRole('link', { name: 'Go to the exam list' }).click();
   await expect(page).toHaveURL(/\/exams$/);
 });
+
+test('the practice opened by its address on a fresh phone waits for the figures, then asks the first mistake', async ({
+  page,
+  request,
+}) => {
+  const figures = await serverFigures(request);
+  // Results come slowly, as on a poor connection: nothing is said before they are in.
+  await page.route('**/api/students/view-result/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await openSignedIn(page, { token, profile: true });
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await page.goto('/progress/mistakes');
+  await expect(page.getByRole('heading', { name: 'Practise my mistakes' })).toBeVisible();
+  await expect(page.getByTestId('mistakes-left')).toHaveText(
+    `Question 1 of ${figures.mistakes} · ${figures.mistakes} left to practise`,
+  );
+  await expect(page.getByText(/^\d+ left to practise$|^No mistakes left to practise$/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('mistakes-by-address.png') });
+  await audit(page, 'practise mistakes, by its address');
+});

@@ -39,6 +39,16 @@ export function FocusScope({ active, onEscape, hidden = false, style, testID, ch
     const enter = requestAnimationFrame(() => {
       if (!root.contains(document.activeElement)) (tabbables(root)[0] ?? root).focus({ preventScroll: true });
     });
+    // A panel whose controls arrive later (a part loaded on first use) hands the focus on to them.
+    const arrival = new MutationObserver(() => {
+      const now = document.activeElement;
+      if (now && now !== root && root.contains(now)) return arrival.disconnect();
+      const first = tabbables(root)[0];
+      if (!first || !top()) return;
+      arrival.disconnect();
+      first.focus({ preventScroll: true });
+    });
+    arrival.observe(root, { childList: true, subtree: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (!top()) return;
@@ -64,6 +74,7 @@ export function FocusScope({ active, onEscape, hidden = false, style, testID, ch
     document.addEventListener('focusin', onFocusIn);
     return () => {
       cancelAnimationFrame(enter);
+      arrival.disconnect();
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
       open.splice(open.indexOf(root), 1);

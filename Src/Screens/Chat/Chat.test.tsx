@@ -172,6 +172,17 @@ describe('the chat screen', () => {
     }
   });
 
+  it('a caption holds no more than a message, and counts down to the limit as the message does', async () => {
+    jest.mocked(pickPhoto).mockResolvedValue({ uri: 'blob:pic', fileName: 'pic.jpg', mime: 'image/jpeg' });
+    await render(tree(fakeChat()));
+    await press('Attach a picture');
+    await press('Gallery');
+    const caption = screen.getByLabelText('Caption');
+    expect(caption.props.maxLength).toBe(2000);
+    await act(async () => fireEvent.changeText(caption, 'x'.repeat(1995)));
+    expect(screen.getByTestId('length-counter')).toHaveTextContent('1995/2000');
+  });
+
   it('a camera picture is saved at quality 0.2; a file that is not a picture is said so', async () => {
     jest.mocked(takePhoto).mockResolvedValue({ problem: NOT_A_PICTURE });
     await render(tree(fakeChat()));

@@ -11,7 +11,9 @@ import {
   View,
 } from 'react-native';
 
+import { MESSAGE_LIMIT } from '@/api/chat';
 import { MaterialCommunityIcons } from '@/Components/icons';
+import { LengthCounter } from '@/Components/LengthCounter';
 import { colors, normalizeFont } from '@/Components/theme';
 
 type Props = {
@@ -57,15 +59,20 @@ export function PictureCaption({ uri, caption, sending, refusal, onCaption, onSe
           </Text>
         ) : null}
         <View style={styles.row}>
-          <TextInput
-            style={styles.input}
-            placeholder="Type your message..."
-            placeholderTextColor={colors.lightGrey}
-            value={caption}
-            onChangeText={onCaption}
-            multiline
-            accessibilityLabel="Caption"
-          />
+          {/* The caption goes as the message: it has the message's limit. */}
+          <View style={styles.captionBox}>
+            <TextInput
+              style={styles.input}
+              placeholder="Type your message..."
+              placeholderTextColor={colors.lightGrey}
+              value={caption}
+              onChangeText={onCaption}
+              multiline
+              maxLength={MESSAGE_LIMIT}
+              accessibilityLabel="Caption"
+            />
+            <LengthCounter length={caption.length} max={MESSAGE_LIMIT} style={styles.counter} />
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send picture"
@@ -99,8 +106,9 @@ const styles = StyleSheet.create({
     fontSize: normalizeFont(14),
     lineHeight: normalizeFont(20),
   },
+  captionBox: { flex: 1 },
+  counter: { marginTop: 4, marginRight: 12, color: colors.white },
   input: {
-    flex: 1,
     minHeight: 44,
     maxHeight: 120,
     backgroundColor: colors.white,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { initialState, ProgressContext, type ProgressContextValue } from '@/stores/ProgressStore';
 import { examRecord, resultInput } from '@/stores/progressFigures';
 import { fakeProgressStore } from '@/stores/testing/fakeProgressStore';
 import { exam, resultReply } from '@/stores/testing/progressFixtures';
@@ -16,6 +17,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
+jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 
 // Exam 7: a question answered wrong (700) and a multiple-answer one with only part of its answer (701).
@@ -23,7 +25,7 @@ const test7 = exam(7, '02/03/2026 10:00 AM');
 const record = examRecord(resultInput(resultReply(test7, 'WMR'), test7)!, undefined, 0);
 
 async function open() {
-  const progress = fakeProgressStore({ completed: [test7], records: { 7: record } });
+  const progress = fakeProgressStore({ completed: [test7], records: { 7: record }, loadedAt: 0 });
   await render(
     <progress.Provider>
       <Mistakes route={{ params: { exam: 7 } } as never} navigation={{ goBack: jest.fn() } as never} />
@@ -61,5 +63,41 @@ describe('practising mistakes', () => {
     expect(screen.getByText('1 left to practise')).toBeTruthy();
     await fireEvent.press(screen.getByText('Practise again'));
     expect(left()).toBe('Question 1 of 1 · 1 left to practise');
+  });
+});
+
+describe('opened by its address before any figures were loaded', () => {
+  const loaded = { completed: [test7], records: { 7: record }, loadedAt: 0 };
+  it.each([
+    ['the figures arrive', loaded, 'Question 1 of 2 · 2 left to practise'],
+    ['the request fails', { available: false }, null],
+  ])('asks for them and waits; then %s', async (_, after, shown) => {
+    const refresh = jest.fn();
+    const value = (state: Partial<ProgressContextValue>): ProgressContextValue => ({
+      ...initialState,
+      isLoading: false,
+      refresh,
+      learnResult: jest.fn(),
+      practised: jest.fn(),
+      showToast: jest.fn(),
+      ...state,
+    });
+    const screenWith = (state: Partial<ProgressContextValue>) => (
+      <ProgressContext.Provider value={value(state)}>
+        <Mistakes route={{ params: {} } as never} navigation={{ goBack: jest.fn() } as never} />
+      </ProgressContext.Provider>
+    );
+    const view = await render(screenWith({}));
+    await act(async () => undefined);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/left to practise/)).toBeNull();
+
+    await view.rerender(screenWith(after));
+    await act(async () => undefined);
+    if (shown) expect(left()).toBe(shown);
+    else {
+      expect(screen.queryByText(/left to practise/)).toBeNull();
+      expect(screen.getByText('Something Went Wrong')).toBeTruthy();
+    }
   });
 });

@@ -1,7 +1,9 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
+import { Loader } from '@/Components/Loader';
+import { Offline } from '@/Components/Offline';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { PrimaryButton } from '@/Components/PrimaryButton';
@@ -24,7 +26,7 @@ type Props = Pick<ScreenProps<'Mistakes'>, 'route' | 'navigation'>;
  */
 export default function Mistakes({ route, navigation }: Props) {
   const examId = route.params?.exam;
-  const { isLoading, records, completed, practised } = useProgress();
+  const { isLoading, loading, available, loadedAt, records, completed, practised, refresh } = useProgress();
   const examIds = examId !== undefined ? [examId] : completed.map((exam) => exam.id);
   const left = mistakesToPractise(records, examIds).length;
 
@@ -42,8 +44,14 @@ export default function Mistakes({ route, navigation }: Props) {
     setPicked([]);
     setChecked(false);
   };
-  // The first round starts once the snapshot is back; later ones on "Practise again".
-  if (!isLoading && round === null) start();
+  // Opened by its address before the figures were ever loaded: they are asked for here.
+  const unloaded = !isLoading && loadedAt === null;
+  useEffect(() => {
+    if (unloaded && available && !loading) refresh();
+  }, [unloaded, available, loading, refresh]);
+
+  // The first round starts once there are figures to take it from; later ones on "Practise again".
+  if (!isLoading && !unloaded && round === null) start();
 
   const current = round?.[index];
   const check = (choices: number[]) => {
@@ -65,7 +73,14 @@ export default function Mistakes({ route, navigation }: Props) {
   };
 
   const header = <HeaderBar back Heading="Practise my mistakes" />;
-  if (!round) return <View style={styles.fill}>{header}</View>;
+  if (!round) {
+    return (
+      <View style={styles.fill}>
+        {header}
+        {unloaded && !available ? <Offline retry={refresh} /> : <Loader loading />}
+      </View>
+    );
+  }
 
   if (!current) {
     return (
