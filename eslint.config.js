@@ -28,6 +28,15 @@ const noStores = {
   regex: '(^|/)stores(/|$)',
   message: 'platform/ sits below the stores: take what it needs as arguments.',
 };
+const libBelow = {
+  regex: '(^|/)(navigation|Screens|Components)(/|$)',
+  message:
+    'lib/ holds helpers that draw nothing: it may use api/, stores/ and platform/, never what draws or navigates.',
+};
+const noLib = {
+  regex: '(^|/)(lib|Components)(/|$)',
+  message: 'platform/ sits below lib/ and the components: take what it needs as arguments.',
+};
 const otherScreen = (depth) => ({
   regex: `^${'\\.\\./'.repeat(depth)}(?!\\.\\.)|^(@/|(\\.\\./)+)Screens/`,
   message: 'A screen folder never imports another: move what is shared to Src/Components/.',
@@ -63,7 +72,10 @@ module.exports = defineConfig([
   { files: ['Src/Screens/*/*.{ts,tsx}'], rules: restrict(otherScreen(1)) },
   { files: ['Src/Screens/*/*/*.{ts,tsx}'], rules: restrict(otherScreen(2)) },
   { files: ['Src/api/**', 'Src/stores/**'], rules: restrict(noNavigation) },
-  { files: ['Src/platform/**'], rules: restrict(noNavigation, noStores) },
+  { files: ['Src/platform/**'], rules: restrict(noNavigation, noStores, noLib) },
+  { files: ['Src/lib/**'], rules: restrict(libBelow) },
   // Store tests follow a sign-out through the root's navigator, as the app does.
   { files: ['Src/stores/*.test.tsx'], rules: restrict() },
+  // So do the tests of the sign-out helpers.
+  { files: ['Src/lib/*.test.tsx'], rules: restrict() },
 ]);

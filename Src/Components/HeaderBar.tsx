@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Logo } from '@/images/Logo';
 import { useHome } from '@/stores/HomeStore';
@@ -28,17 +28,16 @@ export const HEADER_BAR_HEIGHT = 56;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-function IconButton({
-  icon,
-  label,
-  onPress,
-  onPressOut,
-}: {
-  icon: IconName;
+export type HeaderButtonProps = {
   label: string;
   onPress: () => void;
   onPressOut?: () => void;
-}) {
+  testID?: string;
+  children: React.ReactNode;
+};
+
+/** A round button on a header bar, this one's and the exam's and quiz's own. */
+export function HeaderButton({ label, onPress, onPressOut, testID, children }: HeaderButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,10 +45,19 @@ function IconButton({
       hitSlop={6}
       onPress={onPress}
       onPressOut={onPressOut}
+      testID={testID}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={25} color="#ffffff" />
+      {children}
     </Pressable>
+  );
+}
+
+function IconButton({ icon, ...button }: Omit<HeaderButtonProps, 'children'> & { icon: IconName }) {
+  return (
+    <HeaderButton {...button}>
+      <MaterialCommunityIcons name={icon} size={25} color="#ffffff" />
+    </HeaderButton>
   );
 }
 
@@ -125,23 +133,45 @@ export function HeaderBar({
 
 export default HeaderBar;
 
-const styles = StyleSheet.create({
-  bar: {
-    // Grows to a second row rather than running off a narrow (or zoomed) screen.
-    minHeight: HEADER_BAR_HEIGHT,
-    flexWrap: 'wrap',
+/** The bar every screen draws at its top, this one and the exam's and quiz's own. */
+export const headerBarStyle: ViewStyle = {
+  // Grows to a second row rather than running off a narrow (or zoomed) screen.
+  minHeight: HEADER_BAR_HEIGHT,
+  flexWrap: 'wrap',
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  backgroundColor: colors.primaryDark,
+  paddingHorizontal: 4,
+  elevation: 4,
+  shadowColor: '#000',
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  zIndex: 1,
+};
+
+/** The time left on an exam's or quiz's bar. */
+export const headerClock = StyleSheet.create({
+  clock: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primaryDark,
-    paddingHorizontal: 4,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.16)',
   },
+  time: {
+    color: colors.white,
+    fontSize: normalizeFont(17),
+    fontWeight: '700',
+    marginLeft: 5,
+    fontVariant: ['tabular-nums'],
+  },
+});
+
+const styles = StyleSheet.create({
+  bar: headerBarStyle,
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -10,7 +10,7 @@ const TRY_AGAIN_MS = 5000;
 // The icon font loads after the first render; these tests have no use for the glyphs.
 jest.mock('./icons', () => ({ MaterialCommunityIcons: () => null }));
 const mockLogout = jest.fn();
-jest.mock('./useLogout', () => ({ useLogout: () => mockLogout }));
+jest.mock('@/lib/useLogout', () => ({ useLogout: () => mockLogout }));
 
 let alerts: readonly AlertRequest[] = [];
 let unsubscribe: () => void;

@@ -2,12 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { WordMark } from '@/images/WordMark';
+import { confirmLogout } from '@/lib/logout';
+import { useLogout } from '@/lib/useLogout';
 
 import { MaterialCommunityIcons } from './icons';
-import { confirmLogout } from './logout';
 import { PrimaryButton } from './PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from './theme';
-import { useLogout } from './useLogout';
 
 export type OfflineProps = { retry: () => void; navigation?: unknown };
 

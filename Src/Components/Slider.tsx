@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useLatestValue } from './useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
 
 export type SliderProps = {
   minimumValue?: number;

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FocusScope } from '@/Components/FocusScope';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { settings } from '@/api/settings';
-import { confirmLogout } from '@/Components/logout';
+import { confirmLogout } from '@/lib/logout';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
-import { useLogout } from '@/Components/useLogout';
+import { useLogout } from '@/lib/useLogout';
 import { Logo } from '@/images/Logo';
 import { dial, openUrl } from '@/platform/linking';
 

@@ -1,5 +1,3 @@
-import { PrimaryColor } from '@/Components/theme';
-
 import type { PushNotification } from './push.types';
 
 // The browser's stand-in for the phone's notification area: banners drawn over the page, outside the
@@ -10,6 +8,8 @@ export type BannerPresenter = { show(notification: PushNotification, onOpen: () 
 /** How long a banner stays when nobody touches it. */
 export const BANNER_MS = 8000;
 const MAX_BANNERS = 3;
+/** The app's primary colour, written here as platform/ sits below the components' theme. */
+export const BANNER_COLOR = '#3489a5';
 const FONT = "-apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif";
 
 const BELL_SVG =
@@ -81,7 +81,7 @@ export function createPushBanner(doc: Document, timeoutMs: number = BANNER_MS): 
         width: '38px',
         height: '38px',
         borderRadius: '11px',
-        background: PrimaryColor,
+        background: BANNER_COLOR,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -21,6 +21,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useProfile, type ProfileContextValue } from './ProfileStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -115,17 +116,19 @@ export function ChatProvider({ children }: { children: React.ReactNode }) {
   const { allSubject } = useHome();
   const { name, selectedCourse, getProfile } = useProfile();
   const [state, dispatch] = usePersistedReducer(CHAT_KEY, chatReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const fetchChatData = useCallback(
-    (subjectId: unknown) => {
-      const subject = channelKey(subjectId);
-      dispatch({ type: FETCH_START_CHAT, loading: true, subject });
-      loadMessages(getData, subject).then(
-        (body) => dispatch({ type: FETCH_SUCCESS_CHAT, body, subject }),
-        (error: unknown) => dispatch({ type: FETCH_FAIL_CHAT, error, subject }),
-      );
-    },
-    [getData, dispatch],
+    (subjectId: unknown) =>
+      start(channelKey(subjectId), (current) => {
+        const subject = channelKey(subjectId);
+        dispatch({ type: FETCH_START_CHAT, loading: true, subject });
+        loadMessages(getData, subject).then(
+          (body) => current() && dispatch({ type: FETCH_SUCCESS_CHAT, body, subject }),
+          (error: unknown) => current() && dispatch({ type: FETCH_FAIL_CHAT, error, subject }),
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const SendMessage = useCallback(

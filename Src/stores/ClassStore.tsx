@@ -19,8 +19,8 @@ import {
   type VideoListReply,
 } from '@/api/videos';
 
-import { useLatest } from './latest';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -94,41 +94,40 @@ export function ClassProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const [state, dispatch] = usePersistedReducer(CLASS_KEY, ClassReducer, initialState);
-  const beginChapters = useLatest();
-  const beginList = useLatest();
+  const start = useStoreRequests(state.isLoading);
 
   const fetchVideoChapters = useCallback(
-    (subject: { id: number | string } | null | undefined, maths: boolean) => {
-      const current = beginChapters();
-      dispatch({ type: FILTER_START, payload: true });
-      fetchChapters(getData, subject?.id ?? '', maths).then(
-        (reply) => {
-          if (current()) dispatch({ type: CHAPT_SUCCESS, payload: reply });
-        },
-        (error: unknown) => {
-          applyAuthRule(error);
-          if (current()) dispatch({ type: FILTER_FAIL, payload: error });
-        },
-      );
-    },
-    [getData, dispatch, beginChapters],
+    (subject: { id: number | string } | null | undefined, maths: boolean) =>
+      start('chapters', (current) => {
+        dispatch({ type: FILTER_START, payload: true });
+        fetchChapters(getData, subject?.id ?? '', maths).then(
+          (reply) => {
+            if (current()) dispatch({ type: CHAPT_SUCCESS, payload: reply });
+          },
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FILTER_FAIL, payload: error });
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const onFetchVideoList = useCallback(
-    (subjectId: number | string, moduleId: number | string, category: Category | string, maths: boolean) => {
-      const current = beginList();
-      dispatch({ type: FILTER_START, payload: true });
-      fetchVideoList(getData, subjectId, moduleId, category, maths).then(
-        (reply) => {
-          if (current()) dispatch({ type: LIST_SUCCESS, payload: reply });
-        },
-        (error: unknown) => {
-          applyAuthRule(error);
-          if (current()) dispatch({ type: FILTER_FAIL, payload: error });
-        },
-      );
-    },
-    [getData, dispatch, beginList],
+    (subjectId: number | string, moduleId: number | string, category: Category | string, maths: boolean) =>
+      start('videos', (current) => {
+        dispatch({ type: FILTER_START, payload: true });
+        fetchVideoList(getData, subjectId, moduleId, category, maths).then(
+          (reply) => {
+            if (current()) dispatch({ type: LIST_SUCCESS, payload: reply });
+          },
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FILTER_FAIL, payload: error });
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const value = useMemo<ClassContextValue>(

@@ -1,3 +1,15 @@
+/*
+ * Course store, published view (useCourse() / CourseContext). Written names and what they hold:
+ *   getCourse: the class options for the picker ({ label, value }), not a request
+ *   getCourseStatus: the `status` of the last option list, kept as received
+ *   selectedCourse: the class as a name ('Plus One' | 'Plus Two' | 'Repeater')
+ *   userDetails: the details the server last took; nextButtonLoading: the option list is loading
+ *   ("Next" waits for it)
+ *   getCourseList(): loads the options (retries every second while it fails);
+ *   selectCourse(course, classValue, kind): sends a class choice; uploadContents(...): sends the details
+ *   uploadReducer: the reducer of the whole store, not of uploads only
+ *   isLoading, loading, error; showToast (user store)
+ */
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import * as z from 'zod/mini';
 

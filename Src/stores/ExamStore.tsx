@@ -42,6 +42,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { outboxSnapshot, useAnswerOutbox } from './useAnswerOutbox';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -193,23 +194,27 @@ export const ExamContext = createContext<ExamContextValue | null>(null);
 export function ExamProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const [state, dispatch] = usePersistedReducer(EXAM_KEY, ExamReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const liveAction = useCallback(
-    (tab: ExamTab, subject?: Filter, module?: Filter, unit?: Filter) => {
-      dispatch({ type: FETCHEXAM_START });
-      fetchExamList(getData, tab, subject, module, unit).then(
-        (data) => {
-          if (tab === 'open') dispatch({ type: OPEN_EXAM, data, everySubject: !subject && !module && !unit });
-          else if (tab === 'completed') dispatch({ type: COMPLETED_EXAM, data });
-          else dispatch({ type: EXPIRED_EXAM, page: data?.page });
-        },
-        (error: unknown) => {
-          applyAuthRule(error);
-          dispatch({ type: FETCHEXAM_FAILED, error });
-        },
-      );
-    },
-    [getData, dispatch],
+    (tab: ExamTab, subject?: Filter, module?: Filter, unit?: Filter) =>
+      start(tab, (current) => {
+        dispatch({ type: FETCHEXAM_START });
+        fetchExamList(getData, tab, subject, module, unit).then(
+          (data) => {
+            if (!current()) return;
+            if (tab === 'open')
+              dispatch({ type: OPEN_EXAM, data, everySubject: !subject && !module && !unit });
+            else if (tab === 'completed') dispatch({ type: COMPLETED_EXAM, data });
+            else dispatch({ type: EXPIRED_EXAM, page: data?.page });
+          },
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FETCHEXAM_FAILED, error });
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const setValue = useCallback(

@@ -110,7 +110,7 @@ describe('GradeProvider', () => {
     else expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('switching subjects mid-request shows the reply that ends last', async () => {
+  it('switching subjects mid-request shows the subject asked for last, whichever reply ends last', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     const user = fakeUser();
@@ -123,7 +123,7 @@ describe('GradeProvider', () => {
     });
     await act(async () => second.resolve(ok(chemistry)));
     await act(async () => first.resolve(ok(physics)));
-    expect(view().gradeData).toEqual([physics]);
+    expect(view().gradeData).toEqual([chemistry]);
   });
 
   it('passes on the snackbar of the user store', async () => {

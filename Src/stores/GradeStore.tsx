@@ -1,3 +1,9 @@
+/*
+ * Grade store, published view (useGrade() / GradeContext):
+ *   gradeData: at most one element, the last subject's grades (a list for the screen's sake)
+ *   dataFetch(subjectId): loads that subject's grades; FETCH_GARDE_ERROR (spelled so) ends it in a failure
+ *   isLoading, loading, errorMessage; showToast (user store)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
@@ -11,6 +17,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const GRADE_KEY = '@gradeData';
@@ -69,19 +76,21 @@ export const GradeContext = createContext<GradeContextValue | null>(null);
 export function GradeProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const [state, dispatch] = usePersistedReducer(GRADE_KEY, gradeReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const dataFetch = useCallback(
-    (subjectId: number | string) => {
-      dispatch({ type: FETCH_GRADE_START });
-      fetchGrades(getData, subjectId).then(
-        (data) => dispatch({ type: FETCH_GRADE_DATA, data }),
-        (error: unknown) => {
-          applyAuthRule(error);
-          dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error) });
-        },
-      );
-    },
-    [getData, dispatch],
+    (subjectId: number | string) =>
+      start('grades', (current) => {
+        dispatch({ type: FETCH_GRADE_START });
+        fetchGrades(getData, subjectId).then(
+          (data) => current() && dispatch({ type: FETCH_GRADE_DATA, data }),
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error) });
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const value = useMemo<GradeContextValue>(

@@ -1,3 +1,14 @@
+/*
+ * Home store, published view (useHome() / HomeContext). Written names and what they hold:
+ *   apiLoading: true while the last feed request succeeded (false: the offline view), not a spinner
+ *   loading: the feed's spinner; homepage_list: the feed's cards; slider_images: the banners
+ *   allSubject: the student's subjects, read by most screens; pagination: the server has another page
+ *   selected_class: the class name the server last gave; multiple, modules, units: kept as received
+ *   player_id: the push service's id of this phone; message: '' | 'Network Error' | 'Token Expired'
+ *   getVideo(category?, loading?): loads the whole feed (not videos only); home_reset(): back to the
+ *   initial record; SendDeviceId(id): keeps the push id and tells the server
+ *   showToast, token (user store), saveVideo, unSaveVideo (bookmark store: any kind of bookmark)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
@@ -23,6 +34,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -140,21 +152,23 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const [state, dispatch] = usePersistedReducer(HOME_KEY, homeReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const getVideo = useCallback(
-    (category: string = 'ALL', loading: boolean = true) => {
-      if (loading) dispatch({ type: FETCHDATA_START, loading: true });
-      fetchFeed(getData, category).then(
-        (answer) => dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
-        (error: unknown) => {
-          applyAuthRule(error);
-          dispatch({ type: FETCHDATA_ERROR, error });
-          // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
-          crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
-        },
-      );
-    },
-    [getData, dispatch],
+    (category: string = 'ALL', loading: boolean = true) =>
+      start('feed', (current) => {
+        if (loading) dispatch({ type: FETCHDATA_START, loading: true });
+        fetchFeed(getData, category).then(
+          (answer) => current() && dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FETCHDATA_ERROR, error });
+            // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
+            crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const home_reset = useCallback(() => dispatch({ type: HOME_RESET }), [dispatch]);

@@ -1,3 +1,8 @@
+/*
+ * Notification store, published view (useNotification() / NotificationContext):
+ *   notiflist: the staff's messages, each marked Today, yesterday or earlier as of their loading
+ *   fetchnotificationData(): loads them; isLoading, loading, error; showToast (user store)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
@@ -17,6 +22,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const NOTIFICATION_KEY = '@notificationData';
@@ -122,14 +128,19 @@ export const NotificationContext = createContext<NotificationContextValue | null
 export function NotificationProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const [state, dispatch] = usePersistedReducer(NOTIFICATION_KEY, notificationReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
-  const fetchnotificationData = useCallback(() => {
-    dispatch({ type: FETCH_START_NOTIF, loading: true });
-    fetchNotifications(getData).then(
-      (data) => dispatch({ type: FETCH_SUCCESS_NOTIF, data }),
-      (error: unknown) => dispatch({ type: FETCH_FAIL_NOTIF, error }),
-    );
-  }, [getData, dispatch]);
+  const fetchnotificationData = useCallback(
+    () =>
+      start('notifications', (current) => {
+        dispatch({ type: FETCH_START_NOTIF, loading: true });
+        fetchNotifications(getData).then(
+          (data) => current() && dispatch({ type: FETCH_SUCCESS_NOTIF, data }),
+          (error: unknown) => current() && dispatch({ type: FETCH_FAIL_NOTIF, error }),
+        );
+      }),
+    [getData, dispatch, start],
+  );
 
   const value = useMemo<NotificationContextValue>(
     () => ({ ...state, fetchnotificationData, showToast }),

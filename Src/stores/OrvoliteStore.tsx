@@ -11,8 +11,8 @@ import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import { applyAuthRule, storedMessage } from '@/api/failure';
 import { fetchStudy, type StudyChapter, type StudyItem, type StudyReply, type Unit } from '@/api/study';
 
-import { useLatest } from './latest';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -102,7 +102,7 @@ export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const [state, dispatch] = usePersistedReducer(ORVOLITE_KEY, orvoliteReducer, initialState);
-  const begin = useLatest();
+  const start = useStoreRequests(state.isLoading);
 
   const fetchStudyData = useCallback(
     (
@@ -110,26 +110,26 @@ export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
       module?: StudyChapter | null,
       unit?: Unit | null,
       category?: string | null,
-    ) => {
-      const current = begin();
-      dispatch({
-        type: SELECT_STUDY_SUBJECT,
-        subject: orNull(subject),
-        module: orNull(module),
-        unit: orNull(unit),
-      });
-      dispatch({ type: FETCH_START_STUDY, payload: true });
-      fetchStudy(getData, subject, module, unit, category).then(
-        (reply) => {
-          if (current()) dispatch({ type: FETCH_SUCCESS_STUDY, payload: reply });
-        },
-        (error: unknown) => {
-          applyAuthRule(error);
-          if (current()) dispatch({ type: FETCH_FAIL_STUDY, payload: error });
-        },
-      );
-    },
-    [getData, dispatch, begin],
+    ) =>
+      start('study', (current) => {
+        dispatch({
+          type: SELECT_STUDY_SUBJECT,
+          subject: orNull(subject),
+          module: orNull(module),
+          unit: orNull(unit),
+        });
+        dispatch({ type: FETCH_START_STUDY, payload: true });
+        fetchStudy(getData, subject, module, unit, category).then(
+          (reply) => {
+            if (current()) dispatch({ type: FETCH_SUCCESS_STUDY, payload: reply });
+          },
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FETCH_FAIL_STUDY, payload: error });
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const value = useMemo<OrvoliteContextValue>(

@@ -1,3 +1,10 @@
+/*
+ * Poll store, published view (usePoll() / PollContext):
+ *   polllist: the daily polls; fetchPollData(pollId): loads the list, not one poll (' ' for every poll,
+ *   another id is sent along as poll_id)
+ *   onFetchVideoItems: the home store's feed reload (getVideo), not a video request
+ *   isLoading, loading, error; showToast, token (user store)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
@@ -19,6 +26,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const POLL_KEY = '@pollData';
@@ -85,16 +93,18 @@ export function PollProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { getVideo } = useHome();
   const [state, dispatch] = usePersistedReducer(POLL_KEY, PollReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const fetchPollData = useCallback(
-    (pollId: string) => {
-      dispatch({ type: FETCH_START_POLL, loading: true });
-      fetchPolls(getData, pollId).then(
-        (data) => dispatch({ type: FETCH_SUCCESS_POLL, data }),
-        (error: unknown) => dispatch({ type: FETCH_FAIL_POLL, error }),
-      );
-    },
-    [getData, dispatch],
+    (pollId: string) =>
+      start('polls', (current) => {
+        dispatch({ type: FETCH_START_POLL, loading: true });
+        fetchPolls(getData, pollId).then(
+          (data) => current() && dispatch({ type: FETCH_SUCCESS_POLL, data }),
+          (error: unknown) => current() && dispatch({ type: FETCH_FAIL_POLL, error }),
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const value = useMemo<PollContextValue>(

@@ -1,3 +1,12 @@
+/*
+ * Profile store, published view (useProfile() / ProfileContext). Written names and what they hold:
+ *   profileApiloading: true while the last profile request succeeded (false: the offline view)
+ *   profileItems: one element, the last record; name, address, email, mobile_no, photo: its fields
+ *   myCourse: the first of the student's courses, or []; multiple: kept as received
+ *   selectedCourse: the course store's class name; selectedClass: the server's selected_class
+ *   getProfile(withLoading?): loads it; OnLogoutApp(): the server logout; profile_reset()
+ *   token, logout (user store's signOut), home_reset, selectCourse, uploadContents (stores around it)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
@@ -22,6 +31,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const PROFILE_KEY = '@profileData';
@@ -129,19 +139,21 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
   // Read without useCourse's check, so the profile store still stands alone (its own tests).
   const course = useContext(CourseContext);
   const [state, dispatch] = usePersistedReducer(PROFILE_KEY, profileReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const getProfile = useCallback(
-    (withLoading = false) => {
-      if (withLoading) dispatch({ type: FETCH_PROFILE_START, loading: true });
-      loadProfile(getData).then(
-        (data) => dispatch({ type: FETCH_PROFILE_SUCCESS, data }),
-        (error: unknown) => {
-          applyAuthRule(error);
-          dispatch({ type: FETCH_PROFILE_FAIL, error });
-        },
-      );
-    },
-    [getData, dispatch],
+    (withLoading = false) =>
+      start('profile', (current) => {
+        if (withLoading) dispatch({ type: FETCH_PROFILE_START, loading: true });
+        loadProfile(getData).then(
+          (data) => current() && dispatch({ type: FETCH_PROFILE_SUCCESS, data }),
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (current()) dispatch({ type: FETCH_PROFILE_FAIL, error });
+          },
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const OnLogoutApp = useCallback(() => {

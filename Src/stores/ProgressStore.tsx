@@ -6,7 +6,6 @@ import { applyAuthRule } from '@/api/failure';
 import { viewRank, viewResult } from '@/api/results';
 
 import { useHome } from './HomeStore';
-import { useLatest } from './latest';
 import {
   restoreState,
   usePersistedReducer,
@@ -14,6 +13,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import {
   afterPractice,
   examRecord,
@@ -162,62 +162,70 @@ export function ProgressProvider({
   const { getData, showToast, token } = useUser();
   const { allSubject } = useHome();
   const [state, dispatch] = usePersistedReducer(PROGRESS_KEY, progressReducer, initialState);
-  const begin = useLatest();
+  // A refresh asked for while the snapshots are read runs after them (this effect goes first), with the subjects restored by then.
+  const subjectList = useRef(allSubject);
+  useEffect(() => {
+    subjectList.current = allSubject;
+  }, [allSubject]);
+  const start = useStoreRequests(state.isLoading);
   // What the refresh reads when it runs, not what it saw when it was made.
   const records = useRef(state.records);
   useEffect(() => {
     records.current = state.records;
   }, [state.records]);
 
-  const refresh = useCallback(() => {
-    const isLatest = begin();
-    dispatch({ type: PROGRESS_START });
-    const subjects = allSubject;
-    const load = async (): Promise<Omit<Load, 'type'>> => {
-      const [all, ...perSubject] = await Promise.all([
-        fetchExamList(getData, 'completed'),
-        ...subjects.map((subject) => fetchExamList(getData, 'completed', subject)),
-      ]);
-      const completed = all.page?.items ?? [];
-      const subjectsOf: Record<string, (number | string)[]> = {};
-      perSubject.forEach((reply, i) => {
-        for (const exam of reply.page?.items ?? []) (subjectsOf[exam.id] ??= []).push(subjects[i].id);
-      });
-      const added: ExamRecord[] = [];
-      const ranks: RankUpdate[] = [];
-      const failed: number[] = [];
-      await Promise.all(
-        completed.map(async (exam) => {
-          const kept = records.current[exam.id];
-          if (kept && rankSettled(kept)) return;
-          const [result, rank] = await Promise.all([
-            kept ? Promise.resolve(null) : viewResult(exam.id),
-            viewRank(exam.id),
+  const refresh = useCallback(
+    () =>
+      start('progress', (isLatest) => {
+        dispatch({ type: PROGRESS_START });
+        const subjects = subjectList.current;
+        const load = async (): Promise<Omit<Load, 'type'>> => {
+          const [all, ...perSubject] = await Promise.all([
+            fetchExamList(getData, 'completed'),
+            ...subjects.map((subject) => fetchExamList(getData, 'completed', subject)),
           ]);
-          const checkedAt = now();
-          for (const failure of [result?.error, rank.error])
-            if (failure !== undefined) applyAuthRule(failure);
-          if (kept) {
-            if (rank.data) ranks.push({ id: exam.id, rank: rankOf(rank.data), checkedAt });
-            return;
-          }
-          const input = resultInput(result?.data ?? null, exam);
-          if (input) added.push(examRecord(input, rankOf(rank.data), checkedAt));
-          else failed.push(exam.id);
-        }),
-      );
-      return { completed, subjectsOf, added, ranks, failed, loadedAt: now() };
-    };
-    load().then(
-      (loaded) => {
-        if (isLatest()) dispatch({ type: PROGRESS_LOADED, ...loaded });
-      },
-      (error: unknown) => {
-        applyAuthRule(error);
-        if (isLatest()) dispatch({ type: PROGRESS_FAILED });
-      },
-    );
-  }, [begin, dispatch, allSubject, getData, now]);
+          const completed = all.page?.items ?? [];
+          const subjectsOf: Record<string, (number | string)[]> = {};
+          perSubject.forEach((reply, i) => {
+            for (const exam of reply.page?.items ?? []) (subjectsOf[exam.id] ??= []).push(subjects[i].id);
+          });
+          const added: ExamRecord[] = [];
+          const ranks: RankUpdate[] = [];
+          const failed: number[] = [];
+          await Promise.all(
+            completed.map(async (exam) => {
+              const kept = records.current[exam.id];
+              if (kept && rankSettled(kept)) return;
+              const [result, rank] = await Promise.all([
+                kept ? Promise.resolve(null) : viewResult(exam.id),
+                viewRank(exam.id),
+              ]);
+              const checkedAt = now();
+              for (const failure of [result?.error, rank.error])
+                if (failure !== undefined) applyAuthRule(failure);
+              if (kept) {
+                if (rank.data) ranks.push({ id: exam.id, rank: rankOf(rank.data), checkedAt });
+                return;
+              }
+              const input = resultInput(result?.data ?? null, exam);
+              if (input) added.push(examRecord(input, rankOf(rank.data), checkedAt));
+              else failed.push(exam.id);
+            }),
+          );
+          return { completed, subjectsOf, added, ranks, failed, loadedAt: now() };
+        };
+        load().then(
+          (loaded) => {
+            if (isLatest()) dispatch({ type: PROGRESS_LOADED, ...loaded });
+          },
+          (error: unknown) => {
+            applyAuthRule(error);
+            if (isLatest()) dispatch({ type: PROGRESS_FAILED });
+          },
+        );
+      }),
+    [start, dispatch, getData, now],
+  );
 
   const learnResult = useCallback(
     (result: ResultInput, rank: ExamRecord['rank']) =>

@@ -11,7 +11,7 @@
  *   onAnswerOutcome(listener)                 the outbox's sender, see answerSender.ts
  *   showToast, token (user store), saveVideo, unSaveVideo (bookmark store).
  */
-import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
 import { applyAuthRule, messageOf } from '@/api/failure';
@@ -40,6 +40,7 @@ import {
   type RestoreAction,
   type SnapshotSchema,
 } from './persisted';
+import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { outboxSnapshot, useAnswerOutbox } from './useAnswerOutbox';
 import { useUser, type UserContextValue } from './UserStore';
@@ -182,6 +183,7 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const [state, dispatch] = usePersistedReducer(QB_KEY, selectQuestionBankReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const fail = useCallback(
     (error: unknown) => {
@@ -191,50 +193,51 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
     [dispatch],
   );
 
-  // Search sends a request per keystroke; only the newest one may fill the list, whatever order the replies come in.
-  const newestChapters = useRef(0);
-
   const onFetchQuestionChapters = useCallback(
-    (subject: QBSubject | null = null, search = '') => {
-      const request = ++newestChapters.current;
-      const isNewest = () => request === newestChapters.current;
-      dispatch({ type: QBANK_START, loading: true });
-      dispatch({ type: SELECT_QB_SUBJECT, subject, module: null, unit: null });
-      fetchChapters(getData, subject, search).then(
-        (data) => {
-          if (isNewest()) dispatch({ type: CHAPTER_SUCCESS, data });
-        },
-        (error: unknown) => {
-          if (isNewest()) fail(error);
-        },
-      );
-    },
-    [getData, dispatch, fail],
+    (subject: QBSubject | null = null, search = '') =>
+      start('chapters', (current) => {
+        dispatch({ type: QBANK_START, loading: true });
+        dispatch({ type: SELECT_QB_SUBJECT, subject, module: null, unit: null });
+        fetchChapters(getData, subject, search).then(
+          (data) => {
+            if (current()) dispatch({ type: CHAPTER_SUCCESS, data });
+          },
+          (error: unknown) => {
+            if (current()) fail(error);
+          },
+        );
+      }),
+    [getData, dispatch, fail, start],
   );
 
   const onFetchQuestionLevels = useCallback(
-    (chapterId: number | string) => {
-      dispatch({ type: QBANK_START, loading: true });
-      fetchLevels(getData, chapterId).then((data) => dispatch({ type: LEVEL_SUCCESS, data }), fail);
-    },
-    [getData, dispatch, fail],
+    (chapterId: number | string) =>
+      start('levels', (current) => {
+        dispatch({ type: QBANK_START, loading: true });
+        fetchLevels(getData, chapterId).then(
+          (data) => current() && dispatch({ type: LEVEL_SUCCESS, data }),
+          (error: unknown) => (current() ? fail(error) : applyAuthRule(error)),
+        );
+      }),
+    [getData, dispatch, fail, start],
   );
 
   const fetchQBankData = useCallback(
-    (subject?: Filter, module?: Filter, unit?: Filter) => {
-      dispatch({ type: QBANK_START, loading: true });
-      dispatch({
-        type: SELECT_QB_SUBJECT,
-        subject: (asRecord(subject) as QBSubject | null) ?? null,
-        module: asRecord(module),
-        unit: asRecord(unit),
-      });
-      fetchBankList(getData, subject, module, unit).then(
-        (data) => dispatch({ type: QBANK_SUCCESS, data }),
-        fail,
-      );
-    },
-    [getData, dispatch, fail],
+    (subject?: Filter, module?: Filter, unit?: Filter) =>
+      start('bank', (current) => {
+        dispatch({ type: QBANK_START, loading: true });
+        dispatch({
+          type: SELECT_QB_SUBJECT,
+          subject: (asRecord(subject) as QBSubject | null) ?? null,
+          module: asRecord(module),
+          unit: asRecord(unit),
+        });
+        fetchBankList(getData, subject, module, unit).then(
+          (data) => current() && dispatch({ type: QBANK_SUCCESS, data }),
+          (error: unknown) => (current() ? fail(error) : applyAuthRule(error)),
+        );
+      }),
+    [getData, dispatch, fail, start],
   );
 
   const outbox = useQBOutbox(state, dispatch, token);

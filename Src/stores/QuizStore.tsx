@@ -1,9 +1,18 @@
+/*
+ * Quiz store, published view (useQuiz() / QuizContext):
+ *   openQuiz, completedQuiz: the two quiz lists; loading, resultLoading: their spinners
+ *   getOpenQuiz(quizId), getCompleteQuiz(quizId): load the open or the completed list, not one quiz;
+ *   quizId ' ' asks for every quiz, another one is sent along as quiz_id
+ *   onFetchVideoItems: the home store's feed reload (getVideo), not a video request
+ *   showToast, token (user store)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
 import { fetchQuizList, type QuizRecord } from '@/api/quizzes';
 
 import { useHome, type HomeContextValue } from './HomeStore';
 import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const QUIZ_KEY = '@quizData';
@@ -68,27 +77,30 @@ export function QuizProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { getVideo } = useHome();
   const [state, dispatch] = usePersistedReducer(QUIZ_KEY, onlineQuizReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   const getOpenQuiz = useCallback(
-    (quizId: string) => {
-      dispatch({ type: QUIZLOADING, loading: true });
-      fetchQuizList(getData, 'open', quizId).then(
-        (payload) => dispatch({ type: QUIZSUCCESS, payload }),
-        keepOld,
-      );
-    },
-    [getData, dispatch],
+    (quizId: string) =>
+      start('open', (current) => {
+        dispatch({ type: QUIZLOADING, loading: true });
+        fetchQuizList(getData, 'open', quizId).then(
+          (payload) => current() && dispatch({ type: QUIZSUCCESS, payload }),
+          keepOld,
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const getCompleteQuiz = useCallback(
-    (quizId: string) => {
-      dispatch({ type: QUIZRESULTLOADING, loading: true });
-      fetchQuizList(getData, 'completed', quizId).then(
-        (resultPayload) => dispatch({ type: QUIZRESULTCOMPLETE, resultPayload }),
-        keepOld,
-      );
-    },
-    [getData, dispatch],
+    (quizId: string) =>
+      start('completed', (current) => {
+        dispatch({ type: QUIZRESULTLOADING, loading: true });
+        fetchQuizList(getData, 'completed', quizId).then(
+          (resultPayload) => current() && dispatch({ type: QUIZRESULTCOMPLETE, resultPayload }),
+          keepOld,
+        );
+      }),
+    [getData, dispatch, start],
   );
 
   const value = useMemo<QuizContextValue>(

@@ -1,3 +1,11 @@
+/*
+ * Bookmark store, published view (useSaved() / SavedContext). Written names and what they hold:
+ *   getVideos: one element, the last list of bookmarks of every kind (not only videos)
+ *   getQuestionData, questionLoading: the saved question opened last
+ *   onFetchVideoItems(filter): loads the bookmarks of a kind; saveVideo, unSaveVideo(item, type):
+ *   bookmark or drop any kind of item; fetchSaveQuestion(id): loads one saved question
+ *   isLoading starts false: the snapshot is written but never restored; showToast (user store)
+ */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
 import {

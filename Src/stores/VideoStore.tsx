@@ -11,7 +11,7 @@ import { fetchSearch, type SearchReply, type Video } from '@/api/videos';
 
 import { useClass, type ClassContextValue } from './ClassStore';
 import { useHome, type HomeContextValue } from './HomeStore';
-import { useLatest } from './latest';
+import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -64,23 +64,23 @@ export function VideoProvider({ children }: { children: React.ReactNode }) {
   const { allSubject } = useHome();
   const classStore = useClass();
   const [state, dispatch] = useReducer(videoReducer, initialState);
-  const begin = useLatest();
+  const start = useStoreRequests(false);
 
   // No 401 rule here: a failed search only keeps the last results.
   const searchAction = useCallback(
-    (query: string) => {
-      const current = begin();
-      dispatch({ type: SEARCH_START });
-      fetchSearch(getData, query).then(
-        (reply) => {
-          if (current()) dispatch({ type: SEARCH_SUCCESS, payload: reply.videos });
-        },
-        () => {
-          if (current()) dispatch({ type: SEARCH_FAILED });
-        },
-      );
-    },
-    [getData, begin],
+    (query: string) =>
+      start('search', (current) => {
+        dispatch({ type: SEARCH_START });
+        fetchSearch(getData, query).then(
+          (reply) => {
+            if (current()) dispatch({ type: SEARCH_SUCCESS, payload: reply.videos });
+          },
+          () => {
+            if (current()) dispatch({ type: SEARCH_FAILED });
+          },
+        );
+      }),
+    [getData, start],
   );
 
   const { fetchVideoChapters, videoCateg, maths_content, Maths_Count, loading, studyApiLoading } = classStore;

@@ -17,21 +17,12 @@ import { QuizProvider, useQuiz } from './QuizStore';
 import { QBProvider, useQB } from './QBStore';
 import { SavedContext, SavedProvider, useSaved, type SavedContextValue } from './SavedStore';
 import { fakeUser, ok, renderStore, type FakeUser } from './testing/fakeStores';
+import { examItem } from './testing/listFixtures';
 
 jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/device', () => ({ appVersionName: () => '2.4.1' }));
 
-const exam = (id: number) => ({
-  id,
-  title: `Exam ${id}`,
-  start_at: '01/03/2025 10:00 AM',
-  end_at: '01/03/2025 11:00 AM',
-  duration: '60 min',
-  attendable: true,
-  mark_per_question: 4,
-  negative_score: 1,
-  note: '',
-});
+const exam = examItem;
 const quiz = { id: 3, title: 'Kinematics', note: '', is_premium: false };
 const poll = { id: 1, question: '<p>Q</p>', choice_list: [{ id: 10, position: 0, text: 'a' }] };
 const note = { message: 'Class at 5', created: '01/03/2025 10:00 AM' };

@@ -3,7 +3,7 @@ import React from 'react';
 import { playParams, type Video } from '@/api/videos';
 import { showToast } from '@/platform/toast';
 import type { BookmarkType, Bookmarkable } from '@/stores/SavedStore';
-import { openVideo, type VideoPlayParams } from '@/Components/openVideo';
+import { openVideo, type VideoPlayParams } from '@/lib/openVideo';
 
 import { VideoCard } from './cards/VideoCard';
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { HeaderButton } from '../HeaderBar';
+
 /** The header's report flag: an outline until a report was sent for the question, then filled. */
 export function ReportFlag({ reported, size = 24 }: { reported: boolean; size?: number }) {
   return (
@@ -14,5 +16,14 @@ export function ReportFlag({ reported, size = 24 }: { reported: boolean; size?: 
         strokeLinejoin="round"
       />
     </Svg>
+  );
+}
+
+/** The report button of the exam's and quiz's header bars. */
+export function ReportButton({ reported, onPress }: { reported: boolean; onPress: () => void }) {
+  return (
+    <HeaderButton label={reported ? 'Issue reported' : 'Report Issue'} onPress={onPress}>
+      <ReportFlag reported={reported} />
+    </HeaderButton>
   );
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { Slider } from '@/Components/Slider';
-import { useLatestValue } from '@/Components/useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
 import { normalizeFont } from '@/Components/theme';
 import { useReducedMotion } from '@/platform/reducedMotion';
 

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PrimaryColor } from '@/Components/theme';
+import { LoadingView } from '@/Components/ListStates';
 import { openLaunchRoute } from '@/navigation/launch';
 import { hideSplash } from '@/platform/splash';
 import { useUser } from '@/stores/UserStore';
@@ -25,7 +25,7 @@ export default function AuthLoading() {
 
   return (
     <View style={styles.container} testID="auth-loading">
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={PrimaryColor} />
+      <LoadingView />
     </View>
   );
 }

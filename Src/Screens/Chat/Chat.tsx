@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
@@ -9,10 +9,12 @@ import { Offline } from '@/Components/Offline';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { LoadingView } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { channelKey, channelView, useChat } from '@/stores/ChatStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { isOwn, showsAvatar } from './chatRules';
 import { MessageBubble } from './MessageBubble';
@@ -58,11 +60,8 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
     setSending(false);
     setPicture(null);
   }
-  useEffect(() => {
-    fetchChatData(subjectId);
-    // Once per channel: the operation's identity follows the user store, not the channel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [subjectId]);
+  // Once per channel: the operation's identity follows the user store, not the channel.
+  useOnOpen(() => fetchChatData(subjectId), subjectId);
 
   const { messages, offline } = channelView(chat, subjectId);
 
@@ -112,14 +111,7 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
       {offline && !loading ? (
         <Offline retry={() => fetchChatData(subjectId)} />
       ) : loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="large"
-            color={PrimaryColor}
-            testID="chat-spinner"
-          />
-        </View>
+        <LoadingView spinnerTestID="chat-spinner" />
       ) : (
         <>
           <FlatList

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -6,16 +6,14 @@ import { colors, normalizeFont } from '@/Components/theme';
 import { SubjectIcon } from '@/images/subjects/SubjectIcon';
 import type { ScreenProps } from '@/navigation/types';
 import { useChat } from '@/stores/ChatStore';
+import { useOnOpen } from '@/stores/requests';
 
 /** Route `Chat_cat`: one channel per subject of the student's class, the first at the bottom. */
 export default function ChatCat({ navigation }: ScreenProps<'Chat_cat'>) {
   const { allSubject, getProfile } = useChat();
 
-  useEffect(() => {
-    // The chat tells the student's own messages by name: it must be the server's current one.
-    getProfile(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The chat tells the student's own messages by name: it must be the server's current one.
+  useOnOpen(() => getProfile(false));
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FilterChips } from '@/Components/FilterChips';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/types';
 import type { StudyChapter, Unit } from '@/api/study';
 import { useHome } from '@/stores/HomeStore';
 import { useOrvolite, type StudySubject } from '@/stores/OrvoliteStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { STUDY_CATEGORIES } from './categories';
 import { DropDownMenu } from './DropDownMenu';
@@ -45,11 +46,8 @@ export default function Class({ navigation }: ScreenProps<'Class'>) {
     );
   };
 
-  useEffect(() => {
-    study.fetchStudyData(FIRST.selected_subject, null, null, FIRST.subslevel_selec);
-    // Loads once when it opens, not again when it comes back to the front.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads once when it opens, not again when it comes back to the front.
+  useOnOpen(() => study.fetchStudyData(FIRST.selected_subject, null, null, FIRST.subslevel_selec));
 
   if (!study.apiLoading) return <Offline retry={() => load(choice)} navigation={navigation} />;
 

@@ -92,10 +92,9 @@ const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRef
 beforeEach(() => jest.clearAllMocks());
 
 describe('the exam list', () => {
-  it('loads the three tabs once the snapshot is back, and again for a chosen subject', async () => {
+  it('loads the three tabs once on opening, and again for a chosen subject', async () => {
     const store = storeWith({ isLoading: true });
     const view = await render(tree(store));
-    expect(store.liveAction).not.toHaveBeenCalled();
 
     const back = { ...store, isLoading: false };
     await view.rerender(tree(back));

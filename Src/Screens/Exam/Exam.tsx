@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { preloadTypesetter } from '@/Components/FormulaView';
@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { useExam, type Exam as ExamRecord } from '@/stores/ExamStore';
 import { useHome, type Subject } from '@/stores/HomeStore';
 import type { ScreenProps } from '@/navigation/types';
+import { useOnOpen } from '@/stores/requests';
 
 import { ExamLists } from './ExamLists';
 import { tapResult, type CardSection } from './examTap';
@@ -19,7 +20,7 @@ import { ExamTabs, type ExamTabName } from './ExamTabs';
 export default function Exam({ navigation }: Pick<ScreenProps<'Exam'>, 'navigation'>) {
   const exam = useExam();
   const { allSubject } = useHome();
-  const { liveAction, isLoading } = exam;
+  const { liveAction } = exam;
   const [subject, setSubject] = useState<Subject | null>(null);
   const [tab, setTab] = useState<ExamTabName>('Live');
 
@@ -32,13 +33,7 @@ export default function Exam({ navigation }: Pick<ScreenProps<'Exam'>, 'navigati
     [liveAction],
   );
 
-  // Once, after the snapshot is back: a reply landing before it would be overwritten by the restore.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (isLoading || loaded.current) return;
-    loaded.current = true;
-    refreshAll(null);
-  }, [isLoading, refreshAll]);
+  useOnOpen(() => refreshAll(null));
 
   // Warm the typesetter while the list is read, so the exam's first question draws at full speed; the
   // home screen no longer does, as its cards are drawn from the store without it.

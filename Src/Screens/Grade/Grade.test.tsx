@@ -45,10 +45,9 @@ describe('the grades screen', () => {
   it.each([
     ['with its subject', { subject: 'Chemistry', subjectID: 2, SUBJECTLIST: subjects[1] }, 2],
     ['without a subject id, for subject 1', {}, 1],
-  ])('opened %s asks for the grades once the snapshot is back', async (_label, params, id) => {
+  ])('opened %s asks for the grades once, however often the store changes', async (_label, params, id) => {
     const grades = store({ isLoading: true });
     const view = await render(tree(grades, params));
-    expect(grades.dataFetch).not.toHaveBeenCalled();
     await view.rerender(tree({ ...grades, isLoading: false }, params));
     await view.rerender(tree({ ...grades, isLoading: false, loading: true }, params));
     expect(grades.dataFetch).toHaveBeenCalledTimes(1);

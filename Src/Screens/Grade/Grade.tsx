@@ -1,12 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { SubjectBar } from '@/Components/SubjectBar';
-import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { colors, normalizeFont } from '@/Components/theme';
+import { LoadingView } from '@/Components/ListStates';
 import { useGrade, type GradeRow as GradeRowRecord } from '@/stores/GradeStore';
 import { useHome, type Subject } from '@/stores/HomeStore';
 import type { ScreenProps } from '@/navigation/types';
+import { useOnOpen } from '@/stores/requests';
 
 import { BestGrade, GradeRow } from './GradeCards';
 
@@ -22,7 +24,7 @@ type Props = Pick<ScreenProps<'Grade'>, 'route'> & {
 export default function Grade({ route, navigation }: Props) {
   const params = route.params ?? {};
   const { allSubject } = useHome();
-  const { dataFetch, isLoading, loading, gradeData } = useGrade();
+  const { dataFetch, loading, gradeData } = useGrade();
   const [chosen, setChosen] = useState<Subject | undefined>();
   const subjectID = params.subjectID ?? 1;
   // An address carries the subject's id alone: the record is the home list's subject of that id.
@@ -31,13 +33,7 @@ export default function Grade({ route, navigation }: Props) {
     params.SUBJECTLIST ??
     allSubject.find((subject) => params.subjectID !== undefined && String(subject.id) === String(subjectID));
 
-  // Asked once the snapshot is back, so the restore cannot overwrite the fresh reply.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (isLoading || loaded.current) return;
-    loaded.current = true;
-    dataFetch(subjectID);
-  }, [isLoading, subjectID, dataFetch]);
+  useOnOpen(() => dataFetch(subjectID));
 
   const choose = (subject: Subject) => {
     setChosen(subject);
@@ -54,14 +50,7 @@ export default function Grade({ route, navigation }: Props) {
       <HeaderBar back Heading="Grades" />
       <SubjectBar subjects={allSubject} selected={selected?.name} onSelect={choose} />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="large"
-            color={PrimaryColor}
-            testID="grade-spinner"
-          />
-        </View>
+        <LoadingView spinnerTestID="grade-spinner" />
       ) : rows.length > 0 ? (
         <FlatList
           data={rows}

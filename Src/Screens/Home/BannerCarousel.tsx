@@ -13,7 +13,7 @@ import {
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, PrimaryColor } from '@/Components/theme';
-import { useLatestValue } from '@/Components/useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import type { Banner } from '@/stores/HomeStore';
 import { mediaUrl } from '@/api/media';

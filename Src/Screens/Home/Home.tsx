@@ -1,13 +1,14 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { Offline } from '@/Components/Offline';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { SubjectBar, type Subject } from '@/Components/SubjectBar';
-import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { colors, PrimaryColor } from '@/Components/theme';
+import { EmptyText, LoadingView } from '@/Components/ListStates';
 import type { AppParamList, ScreenProps } from '@/navigation/types';
 import { trackEvent } from '@/platform/analytics';
 import { push } from '@/platform/push';
@@ -77,10 +78,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
     <View style={styles.screen}>
       <HeaderBar main normal home />
       {home.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={PrimaryColor} />
-          <Text style={styles.loading}>Loading ...</Text>
-        </View>
+        <LoadingView text="Loading ..." />
       ) : (
         <FlatList
           ref={list}
@@ -118,7 +116,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
               ) : null}
             </View>
           }
-          ListEmptyComponent={<Text style={styles.empty}>No Videos Yet...</Text>}
+          ListEmptyComponent={<EmptyText>No Videos Yet...</EmptyText>}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -138,8 +136,6 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { marginTop: 12, fontSize: normalizeFont(16), color: colors.muted },
   top: { paddingTop: 8 },
   subjects: {
     marginHorizontal: 10,
@@ -151,12 +147,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
-  },
-  empty: {
-    marginTop: 32,
-    textAlign: 'center',
-    fontSize: normalizeFont(16),
-    color: colors.muted,
   },
   content: { paddingBottom: 96 },
 });

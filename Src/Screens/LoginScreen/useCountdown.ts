@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-export const TICK_MS = 1000;
+import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
+
+export { TICK_MS };
 
 /**
  * Seconds counted down once a second to 0. Only one timer ever runs: `start` replaces a running
@@ -9,33 +11,28 @@ export const TICK_MS = 1000;
 export function useCountdown(initial: number) {
   const [count, setCount] = useState(initial);
   const remaining = useRef(initial);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Each start is a run of its own: a start while running begins a full second again.
+  const [run, setRun] = useState({ running: false, n: 0 });
 
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
+  const set = useCallback((seconds: number) => {
+    setRun((current) => ({ running: false, n: current.n }));
+    remaining.current = seconds;
+    setCount(seconds);
   }, []);
 
-  const set = useCallback(
-    (seconds: number) => {
-      stop();
-      remaining.current = seconds;
-      setCount(seconds);
-    },
-    [stop],
-  );
-
   const start = useCallback(() => {
-    stop();
-    if (remaining.current <= 0) return;
-    timer.current = setInterval(() => {
+    setRun((current) => ({ running: remaining.current > 0, n: current.n + 1 }));
+  }, []);
+
+  useSecondTicker(
+    run.running,
+    () => {
       remaining.current = Math.max(0, remaining.current - 1);
       setCount(remaining.current);
-      if (remaining.current === 0) stop();
-    }, TICK_MS);
-  }, [stop]);
-
-  useEffect(() => stop, [stop]);
+      return remaining.current > 0;
+    },
+    run.n,
+  );
 
   return { count, set, start };
 }

@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 
 // Exam 7: a question answered wrong (700) and a multiple-answer one with only part of its answer (701).

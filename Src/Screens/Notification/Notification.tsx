@@ -1,10 +1,12 @@
-import React, { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { EmptyText } from '@/Components/ListStates';
 import { useNotification, type NotificationRecord } from '@/stores/NotificationStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { NotificationRow } from './NotificationRow';
 
@@ -12,11 +14,7 @@ import { NotificationRow } from './NotificationRow';
 export default function Notification() {
   const { notiflist, fetchnotificationData } = useNotification();
 
-  // Once when the screen opens.
-  const fetchRef = useRef(fetchnotificationData);
-  useEffect(() => {
-    fetchRef.current();
-  }, []);
+  useOnOpen(fetchnotificationData);
 
   return (
     <View style={styles.container}>
@@ -32,7 +30,7 @@ export default function Notification() {
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={fetchnotificationData} colors={[PrimaryColor]} />
         }
-        ListEmptyComponent={<Text style={styles.empty}>No Notification for you right now...</Text>}
+        ListEmptyComponent={<EmptyText>No Notification for you right now...</EmptyText>}
       />
     </View>
   );

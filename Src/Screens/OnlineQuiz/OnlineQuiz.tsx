@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '@/api/client';
 import type { QuizRecord } from '@/api/quizzes';
@@ -11,6 +11,8 @@ import type { QuizParams, ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useQuiz } from '@/stores/QuizStore';
 import { QuizCard } from '@/Components/Feed/cards/QuizCard';
+import { EmptyText } from '@/Components/ListStates';
+import { useOnOpen } from '@/stores/requests';
 
 export const QUIZ_CARD_TITLE = 'Orvo Quiz';
 
@@ -34,11 +36,8 @@ export default function OnlineQuiz({ route, navigation }: Props) {
     getCompleteQuiz(linkId);
   }, [getOpenQuiz, getCompleteQuiz, linkId]);
 
-  useEffect(() => {
-    fetchBoth();
-    // Only when the screen opens; leaving a quiz refreshes the lists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only when the screen opens; leaving a quiz refreshes the lists.
+  useOnOpen(fetchBoth);
 
   // A failed list keeps its flag set, so the pull spinner also gives up after the request's limit.
   const refreshing = pulling && (loading || resultLoading);
@@ -88,7 +87,7 @@ export default function OnlineQuiz({ route, navigation }: Props) {
             onOpen={() => open(item)}
           />
         )}
-        ListEmptyComponent={tab === 'open' ? <Text style={styles.empty}>No Quiz Found</Text> : null}
+        ListEmptyComponent={tab === 'open' ? <EmptyText>No Quiz Found</EmptyText> : null}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BAD_EMAIL, INCOMPLETE } from '@/Components/details';
+import { BAD_EMAIL, INCOMPLETE } from '@/lib/details';
 import { subscribeAlerts } from '@/platform/alert';
 import { NOT_A_PICTURE, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import { PhotoButton } from '@/Components/PhotoButton';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { LoadingView } from '@/Components/ListStates';
 import { showAlert } from '@/platform/alert';
 import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
@@ -26,6 +27,7 @@ import type { Photo } from '@/platform/imagePicker';
 import type { Details } from '@/stores/CourseStore';
 import { useExam } from '@/stores/ExamStore';
 import { useProfile } from '@/stores/ProfileStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { classMark, saveProblem, storeFields, type ProfileFields } from './profileForm';
 import { ReminderSwitch } from './ReminderSwitch';
@@ -78,11 +80,8 @@ export default function Profile() {
   const [mark, setMark] = useState<1 | 2 | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    getProfile(true);
-    // Once per opening; the screen then stays alive between drawer routes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per opening; the screen then stays alive between drawer routes.
+  useOnOpen(() => getProfile(true));
 
   const fields = editing ? typed : storeFields(profile);
   const storePhoto = mediaUrl(profile.photo) || null;
@@ -181,9 +180,7 @@ export default function Profile() {
         <Text style={styles.editLabel}>{editing ? 'Save' : 'Edit'}</Text>
       </Pressable>
       {loading ? (
-        <View style={styles.centre}>
-          <Text style={styles.loading}>Loading ...</Text>
-        </View>
+        <LoadingView text="Loading ..." spinner={false} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -270,8 +267,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   editLabel: { color: colors.primaryDark, fontWeight: '700', fontSize: normalizeFont(15) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { fontSize: normalizeFont(16), color: colors.muted },
   content: { paddingHorizontal: 18, paddingTop: 58, paddingBottom: 36 },
   card: {
     backgroundColor: colors.white,

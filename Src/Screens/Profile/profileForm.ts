@@ -1,4 +1,4 @@
-import { detailsProblem } from '@/Components/details';
+import { detailsProblem } from '@/lib/details';
 
 export type ProfileFields = { name: string; place: string; email: string; mobile: string };
 

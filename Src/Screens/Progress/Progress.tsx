@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -13,6 +13,7 @@ import { useNetwork } from '@/platform/network';
 import { useHome } from '@/stores/HomeStore';
 import { failedText, progressFigures, serviceDateTime } from '@/stores/progressFigures';
 import { useProgress } from '@/stores/ProgressStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { ExamRows } from './ExamRows';
 import { Headline } from './Headline';
@@ -37,16 +38,10 @@ export default function Progress({ navigation }: Pick<ScreenProps<'MyProgress'>,
   const progress = useProgress();
   const { allSubject } = useHome();
   const { isConnected } = useNetwork();
-  const { isLoading, loading, available, completed, records, subjectsOf, failed, loadedAt, refresh } =
-    progress;
+  const { loading, available, completed, records, subjectsOf, failed, loadedAt, refresh } = progress;
 
   // Drawn at once from the last figures; refreshed behind them once the snapshot is back.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (isLoading || asked.current) return;
-    asked.current = true;
-    refresh();
-  }, [isLoading, refresh]);
+  useOnOpen(refresh);
 
   const figures = useMemo(
     () => progressFigures(completed, records, allSubject, subjectsOf),

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderButton, headerBarStyle } from '@/Components/HeaderBar';
+import { AnswerLink } from '@/Components/AnswerLink';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { PracticeChoice as Choice, PracticeQuestion } from '@/api/questionBank';
 import { reportIssue } from '@/api/reportIssue';
 import FormulaView from '@/Components/FormulaView';
-import { LinkText } from '@/Components/LinkText';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
@@ -14,7 +15,6 @@ import { ReportFlag } from '@/Components/Question/ReportFlag';
 import { hasPicture, ScaledPicture } from '@/Components/Question/ScaledPicture';
 import { colors, normalizeFont } from '@/Components/theme';
 import { showAlert } from '@/platform/alert';
-import { openUrl } from '@/platform/linking';
 import { pendingAnswer, type Outbox } from '@/stores/answerOutbox';
 import { useQB } from '@/stores/QBStore';
 
@@ -65,7 +65,7 @@ function Solution({ question, onZoom }: { question: ViewQuestion; onZoom: (uri: 
       {question.answer_description !== '' && (
         <FormulaView key={question.id} html={question.answer_description} containerStyle={styles.formula} />
       )}
-      {link !== '' && <AnswerLink text={link} />}
+      {link !== '' && <AnswerLink text={link} style={styles.link} />}
       {hasPicture(question.answer_image) && (
         <ScaledPicture
           path={question.answer_image}
@@ -75,40 +75,6 @@ function Solution({ question, onZoom }: { question: ViewQuestion; onZoom: (uri: 
         />
       )}
     </View>
-  );
-}
-
-const URL_IN_TEXT = /https?:\/\/\S+/;
-
-/** The link under a solution; a text that names an address opens that address. */
-function AnswerLink({ text }: { text: string }) {
-  const url = URL_IN_TEXT.exec(text)?.[0] ?? text;
-  return (
-    <LinkText onPress={() => openUrl(url)} style={styles.link}>
-      {text}
-    </LinkText>
-  );
-}
-
-function HeaderButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      onPress={onPress}
-      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
   );
 }
 
@@ -325,16 +291,7 @@ export function PracticeView({ levelId, attemptNo, questions, start, onFinish, o
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    // Grows to a second row rather than running off a narrow (or zoomed) screen.
-    minHeight: 56,
-    flexWrap: 'wrap',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primaryDark,
-    paddingHorizontal: 6,
-  },
-  headerButton: { padding: 8 },
+  header: { ...headerBarStyle, justifyContent: 'flex-start', paddingHorizontal: 6 },
   // The clock and the buttons stay together, on the right, on a second row when the first is full.
   tools: {
     flexDirection: 'row',
@@ -377,7 +334,7 @@ const styles = StyleSheet.create({
   },
   solutionTitle: { fontSize: normalizeFont(16), fontWeight: '700', color: '#0f9d8a', marginBottom: 4 },
   formula: { flex: 1, marginVertical: 1 },
-  link: { marginTop: 6, fontSize: normalizeFont(14), textDecorationLine: 'underline' },
+  link: { marginTop: 6, fontSize: normalizeFont(14) },
   side: { flex: 1, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
   submit: {

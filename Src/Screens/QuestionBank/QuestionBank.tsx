@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   finishPractice,
@@ -10,8 +9,8 @@ import {
 } from '@/api/questionBank';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
-import { useLatestValue } from '@/Components/useLatestValue';
-import { PrimaryColor } from '@/Components/theme';
+import { useLatestValue } from '@/lib/useLatestValue';
+import { LoadingView } from '@/Components/ListStates';
 import { showAlert } from '@/platform/alert';
 import type { ScreenProps } from '@/navigation/types';
 import { useQB } from '@/stores/QBStore';
@@ -126,9 +125,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const spinner = (
     <>
       <HeaderBar back Heading="Question Bank" />
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={PrimaryColor} accessibilityLabel="Loading" />
-      </View>
+      <LoadingView />
     </>
   );
 
@@ -158,5 +155,3 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
 
 const waitingAttempts = (outbox: Record<string, { attempt?: number }[]>, levelId: number) =>
   (outbox[levelId] ?? []).map((answer) => answer.attempt);
-
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export const TICK_MS = 1000;
+import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
+
+export { TICK_MS };
 
 /** Hours, minutes and seconds without leading zeros: 3725 reads "1:2:5". */
 export function countdownText(seconds: number): string {
@@ -27,14 +29,13 @@ export function useQuestionCountdown(
 
   const active = running && duration > 0;
   useEffect(() => {
-    if (!active) return undefined;
-    if (left <= 0) {
-      timeout.current();
-      return undefined;
-    }
-    const timer = setTimeout(() => setClock({ visit, left: left - 1 }), TICK_MS);
-    return () => clearTimeout(timer);
-  }, [active, left, visit]);
+    if (active && left <= 0) timeout.current();
+  }, [active, left]);
+  useSecondTicker(
+    active && left > 0,
+    () => setClock((shown) => ({ visit, left: (shown.visit === visit ? shown.left : duration) - 1 })),
+    visit,
+  );
 
   return left;
 }

@@ -1,4 +1,4 @@
-import { MultiTapHandler } from '@/api/MultiTapHandler';
+import { MultiTapHandler } from '@/lib/MultiTapHandler';
 
 /** A tap guard that says whether this tap may act: the first, then one per quiet period of `delay` ms. */
 export function tapGate(delay = 500, now: () => number = Date.now): () => boolean {

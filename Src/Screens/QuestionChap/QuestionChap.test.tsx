@@ -16,7 +16,7 @@ const subjects = [
   { id: 3, name: 'Botany' },
 ];
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false, allSubject: subjects }) }));
-jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
 
 const chapter = (id: number, image = `/media/chapters/${id}.svg`): Chapter => ({
   id,

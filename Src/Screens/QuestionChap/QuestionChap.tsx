@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { Chapter } from '@/api/questionBank';
@@ -9,9 +9,11 @@ import { ExamBackground } from '@/Components/Question/ExamBackground';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { SubjectBar } from '@/Components/SubjectBar';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { useHome } from '@/stores/HomeStore';
 import { useQB, type QBSubject } from '@/stores/QBStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { ChapterRow } from './ChapterRow';
 
@@ -19,7 +21,7 @@ import { ChapterRow } from './ChapterRow';
 export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>) {
   const qb = useQB();
   const { allSubject } = useHome();
-  const { onFetchQuestionChapters, isLoading, selected_subject } = qb;
+  const { onFetchQuestionChapters, selected_subject } = qb;
   const [subject, setSubject] = useState<QBSubject | null>(null);
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
@@ -29,13 +31,7 @@ export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>
     onFetchQuestionChapters(null, '');
   }, [onFetchQuestionChapters]);
 
-  // Once the snapshot is back: a reply landing before it would be overwritten by the restore.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (isLoading || loaded.current) return;
-    loaded.current = true;
-    onFetchQuestionChapters(null, '');
-  }, [isLoading, onFetchQuestionChapters]);
+  useOnOpen(() => onFetchQuestionChapters(null, ''));
 
   const onOpen = useCallback(
     (chapter: Chapter) => navigation.navigate('Questionlevel', { level_id: chapter.id }),
@@ -102,7 +98,7 @@ export default function QuestionChap({ navigation }: ScreenProps<'QuestionChap'>
         keyExtractor={(chapter) => String(chapter.id)}
         renderItem={({ item }) => <ChapterRow chapter={item} onOpen={onOpen} />}
         ListHeaderComponent={heading}
-        ListEmptyComponent={qb.loading ? null : <Text style={styles.empty}>No chapters...</Text>}
+        ListEmptyComponent={qb.loading ? null : <EmptyText>No chapters...</EmptyText>}
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl refreshing={qb.loading} onRefresh={refresh} colors={[PrimaryColor]} />

@@ -1,9 +1,10 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { colors, normalizeFont } from '@/Components/theme';
+import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { usePoll, type PollRecord } from '@/stores/PollStore';
 
@@ -47,7 +48,7 @@ export default function QuestionPoll() {
         keyExtractor={(poll, index) => String(poll.id ?? index)}
         renderItem={({ item }) => <PollItem poll={item} onAnswered={onAnswered} />}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<Text style={styles.empty}>No Question poll for you right now...</Text>}
+        ListEmptyComponent={<EmptyText>No Question poll for you right now...</EmptyText>}
       />
     </View>
   );

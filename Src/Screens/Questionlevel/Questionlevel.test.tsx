@@ -12,7 +12,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
 }));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
-jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
 
 const chapter = (description: string | null): Chapter => ({
   id: 2,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Chapter, Level } from '@/api/questionBank';
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -7,6 +7,7 @@ import { Offline } from '@/Components/Offline';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { EmptyText, LoadingView } from '@/Components/ListStates';
 import { ChapterPicture } from '@/images/ChapterPicture';
 import type { ScreenProps } from '@/navigation/types';
 import { useQB } from '@/stores/QBStore';
@@ -48,16 +49,14 @@ export default function Questionlevel({ route, navigation }: ScreenProps<'Questi
     <ExamBackground>
       <HeaderBar back Heading="Question Bank" />
       {qb.questionLevelLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={PrimaryColor} />
-        </View>
+        <LoadingView />
       ) : (
         <FlatList
           data={qb.questionLevels}
           keyExtractor={(level) => String(level.id)}
           renderItem={({ item }) => <LevelCard level={item} onStart={onStart} />}
           ListHeaderComponent={<ChapterHeading chapter={qb.questionLevelsModules} />}
-          ListEmptyComponent={<Text style={styles.empty}>No levels...</Text>}
+          ListEmptyComponent={<EmptyText>No levels...</EmptyText>}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl refreshing={qb.loading} onRefresh={refresh} colors={[PrimaryColor]} />
@@ -69,11 +68,9 @@ export default function Questionlevel({ route, navigation }: ScreenProps<'Questi
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   headingText: { flex: 1, marginLeft: 14 },
   chapterName: { fontSize: normalizeFont(18), fontWeight: '700', color: colors.text },
   description: { marginTop: 4, fontSize: normalizeFont(13.5), color: colors.muted, lineHeight: 19 },
-  empty: { textAlign: 'center', marginTop: 24, color: colors.muted, fontSize: normalizeFont(15) },
 });

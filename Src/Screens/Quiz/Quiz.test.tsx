@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
 const mockStore = {
   token: 'token-1',
   showToast: jest.fn(),

@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { QuizQuestion } from '@/api/quizzes';
-import { HEADER_BAR_HEIGHT } from '@/Components/HeaderBar';
+import { HeaderButton, headerBarStyle, headerClock } from '@/Components/HeaderBar';
 import { ChoiceBox } from '@/Components/Question/ChoiceBox';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
-import { ReportFlag } from '@/Components/Question/ReportFlag';
+import { ReportButton } from '@/Components/Question/ReportFlag';
 import { colors, normalizeFont } from '@/Components/theme';
 
 export const SUBMIT_GREEN = '#2e9d4f';
@@ -56,24 +56,10 @@ export const RunView = memo(function RunView({
           </Text>
         </View>
         <View style={styles.right}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={reported ? 'Issue reported' : 'Report Issue'}
-            hitSlop={6}
-            onPress={onReport}
-            style={styles.icon}
-          >
-            <ReportFlag reported={reported} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close quiz"
-            hitSlop={6}
-            onPress={onClose}
-            style={styles.icon}
-          >
+          <ReportButton reported={reported} onPress={onReport} />
+          <HeaderButton label="Close quiz" onPress={onClose}>
             <MaterialCommunityIcons name="close" size={26} color={colors.white} />
-          </Pressable>
+          </HeaderButton>
         </View>
       </View>
       <ScrollView ref={scroll} contentContainerStyle={page.content}>
@@ -119,36 +105,11 @@ export const RunView = memo(function RunView({
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    height: HEADER_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primaryDark,
-    paddingLeft: 14,
-    paddingRight: 4,
-    elevation: 4,
-    zIndex: 1,
-  },
+  bar: { ...headerBarStyle, paddingLeft: 14, paddingRight: 4 },
   counter: { color: colors.white, fontSize: normalizeFont(18), fontWeight: '700', minWidth: 90 },
-  clock: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.16)',
-  },
-  time: {
-    color: colors.white,
-    fontSize: normalizeFont(17),
-    fontWeight: '700',
-    marginLeft: 5,
-    minWidth: 76,
-    fontVariant: ['tabular-nums'],
-  },
+  clock: headerClock.clock,
+  time: { ...headerClock.time, minWidth: 76 },
   right: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   choices: { marginTop: 12 },
   submitRow: { alignItems: 'center', marginTop: 18, minHeight: 48, justifyContent: 'center' },
   submit: {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
+import { useSecondTicker } from '@/lib/useSecondTicker';
 import { openQuiz, quizRank, quizResult, reportQuizTimeout, saveQuizAnswer } from '@/api/quizzes';
 import { showAlert } from '@/platform/alert';
 import { useQuiz } from '@/stores/QuizStore';
@@ -14,7 +15,7 @@ import {
   type PageType,
 } from './quizRun';
 
-export const TICK_MS = 1000;
+export { TICK_MS } from '@/lib/useSecondTicker';
 export const LEAVE_DELAY_MS = 1000;
 /** A timeout report after the last question is sent this many times before the offline view. */
 export const TIMEOUT_REPORT_TRIES = 3;
@@ -149,11 +150,7 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
   }, []);
 
   // One timer per question shown after a timeout; an answer moves on under the same timer.
-  useEffect(() => {
-    if (!state.ticking) return undefined;
-    const id = setInterval(() => dispatch({ type: 'TICK' }), TICK_MS);
-    return () => clearInterval(id);
-  }, [state.ticking]);
+  useSecondTicker(state.ticking, () => dispatch({ type: 'TICK' }));
 
   const reportTimeout = useCallback(
     async (questionId: number, last: boolean) => {

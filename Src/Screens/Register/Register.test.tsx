@@ -4,7 +4,7 @@ import React from 'react';
 import { NOT_A_PICTURE, pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';
 import { CourseContext, initialState, type CourseContextValue } from '@/stores/CourseStore';
-import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '@/Components/details';
+import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '@/lib/details';
 
 import Register from './Register';
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { PROFILE_FIELD_LIMIT } from '@/api/accounts';
@@ -9,9 +9,10 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { isPhotoProblem, pickPhoto, takePhoto, type Photo } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { useCourse, type Details } from '@/stores/CourseStore';
-import { detailsProblem, type DetailFields } from '@/Components/details';
+import { detailsProblem, type DetailFields } from '@/lib/details';
 import { PhotoButton } from '@/Components/PhotoButton';
 import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePanel';
+import { useOnOpen } from '@/stores/requests';
 
 import { CourseOption } from './CourseOption';
 
@@ -56,11 +57,8 @@ export default function Register() {
   const [panelShown, setPanelShown] = useState(false);
   const [course, setCourse] = useState<number>(1);
 
-  useEffect(() => {
-    getCourseList();
-    // Once per opening; the store retries a failed load on its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per opening; the store retries a failed load on its own.
+  useOnOpen(getCourseList);
 
   const choosePhoto = async (source: PhotoSource) => {
     const picked = source === 'camera' ? await takePhoto(CAMERA_QUALITY) : await pickPhoto();

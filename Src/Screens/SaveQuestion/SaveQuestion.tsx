@@ -10,16 +10,14 @@ import {
 } from 'react-native';
 
 import { APIURL } from '@/api/settings';
+import { AnswerLink } from '@/Components/AnswerLink';
 import FormulaView from '@/Components/FormulaView/FormulaView';
 import { HeaderBar } from '@/Components/HeaderBar';
-import { LinkText } from '@/Components/LinkText';
 import { PrimaryButton } from '@/Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
-import { openUrl } from '@/platform/linking';
 import { useSaved } from '@/stores/SavedStore';
 
-import { linkParts } from './linkParts';
 import { SavedChoice } from './SavedChoice';
 
 /** One bookmarked question (route `SaveQuestion`) with its right answer and solution. */
@@ -71,19 +69,7 @@ export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
         <Text style={styles.heading}>Solution</Text>
         <View style={styles.solution}>
           <FormulaView html={question.answer_description ?? ''} />
-          {link !== '' ? (
-            <Text style={styles.link} testID="answer-link">
-              {linkParts(link).map((part, index) =>
-                part.url ? (
-                  <LinkText key={index} onPress={() => openUrl(part.url as string)}>
-                    {part.text}
-                  </LinkText>
-                ) : (
-                  <Text key={index}>{part.text}</Text>
-                ),
-              )}
-            </Text>
-          ) : null}
+          {link !== '' ? <AnswerLink text={link} style={styles.link} /> : null}
           {question.answer_image ? (
             <Image
               testID="answer-image"

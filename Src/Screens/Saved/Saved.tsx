@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FilterChips, type Chip } from '@/Components/FilterChips';
 import { HeaderBar } from '@/Components/HeaderBar';
-import { openVideo } from '@/Components/openVideo';
+import { openVideo } from '@/lib/openVideo';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { colors, normalizeFont } from '@/Components/theme';
-import { useLatestValue } from '@/Components/useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
+import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { storage } from '@/platform/storage';
 import { showToast } from '@/platform/toast';
@@ -87,7 +88,7 @@ export default function Saved({ navigation }: ScreenProps<'Saved'>) {
             onSaveAgain={(entry) => saved.saveVideo(entry, typeOf(entry))}
           />
         )}
-        ListEmptyComponent={<Text style={styles.empty}>No Bookmarked items...</Text>}
+        ListEmptyComponent={<EmptyText>No Bookmarked items...</EmptyText>}
         contentContainerStyle={styles.content}
       />
       <PictureViewer uri={picture} onClose={() => setPicture(null)} />

@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
-import { HEADER_BAR_HEIGHT } from '@/Components/HeaderBar';
-import { colors, normalizeFont } from '@/Components/theme';
-import { ReportFlag } from '@/Components/Question/ReportFlag';
+import { HeaderButton, headerBarStyle, headerClock } from '@/Components/HeaderBar';
+import { normalizeFont } from '@/Components/theme';
+import { ReportButton } from '@/Components/Question/ReportFlag';
 
 import { formatRemaining, type Clock } from './examTime';
 import { useCountdown } from './useCountdown';
@@ -62,61 +62,20 @@ export const QuestionHeader = memo(function QuestionHeader({
       </Pressable>
       <Countdown stopAt={stopAt} countdownRun={countdownRun} clock={clock} onElapsed={onElapsed} />
       <View style={styles.right}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Question palette"
-          hitSlop={6}
-          onPress={onPalette}
-          style={styles.icon}
-          testID="open-palette"
-        >
+        <HeaderButton label="Question palette" onPress={onPalette} testID="open-palette">
           <MaterialCommunityIcons name="view-grid-outline" size={24} color="#ffffff" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={reported ? 'Issue reported' : 'Report Issue'}
-          hitSlop={6}
-          onPress={onReport}
-          style={styles.icon}
-        >
-          <ReportFlag reported={reported} />
-        </Pressable>
+        </HeaderButton>
+        <ReportButton reported={reported} onPress={onReport} />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    // Grows to a second row rather than running off a narrow (or zoomed) screen.
-    minHeight: HEADER_BAR_HEIGHT,
-    flexWrap: 'wrap',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primaryDark,
-    paddingHorizontal: 4,
-    elevation: 4,
-    zIndex: 1,
-  },
+  bar: headerBarStyle,
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   title: { color: '#ffffff', fontSize: normalizeFont(19), fontWeight: '700', marginLeft: 8 },
-  clock: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.16)',
-  },
-  time: {
-    color: '#ffffff',
-    fontSize: normalizeFont(17),
-    fontWeight: '700',
-    marginLeft: 5,
-    minWidth: 54,
-    fontVariant: ['tabular-nums'],
-  },
+  clock: headerClock.clock,
+  time: { ...headerClock.time, minWidth: 54 },
   right: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
+
+import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
 
 import { NOT_STARTED, remainingSeconds, splitRemaining, type Clock, type Remaining } from './examTime';
 
-export const TICK_MS = 1000;
+export { TICK_MS };
 
 /**
  * Counts down to the stop instant once a second on the given clock. When no whole second is left the
@@ -16,24 +18,20 @@ export function useCountdown(
   onElapsed: () => void,
 ): Remaining {
   const [remaining, setRemaining] = useState<Remaining>(NOT_STARTED);
-  const elapsed = useRef(onElapsed);
-  useEffect(() => {
-    elapsed.current = onElapsed;
-  }, [onElapsed]);
-
-  useEffect(() => {
-    if (stopAt === null) return undefined;
-    const timer = setInterval(() => {
-      const left = remainingSeconds(stopAt, clock());
+  const restart = useMemo(() => ({ stopAt, run, clock }), [stopAt, run, clock]);
+  useSecondTicker(
+    stopAt !== null,
+    () => {
+      const left = remainingSeconds(stopAt ?? 0, clock());
       if (left <= 0) {
-        clearInterval(timer);
-        elapsed.current();
-        return;
+        onElapsed();
+        return false;
       }
       setRemaining(splitRemaining(left));
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [stopAt, run, clock]);
+      return true;
+    },
+    restart,
+  );
 
   return remaining;
 }

@@ -14,8 +14,9 @@ import type { Video as VideoRecord, VideoChapter } from '@/api/videos';
 import { ClassVideoCard } from '@/Components/Feed/ClassVideoCard';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { SubjectBar, type Subject } from '@/Components/SubjectBar';
-import { useLatestValue } from '@/Components/useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
 import { colors, normalizeFont } from '@/Components/theme';
+import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { useVideo } from '@/stores/VideoStore';
 
@@ -150,7 +151,7 @@ export default function Video({ navigation }: ScreenProps<'Video'>) {
             keyExtractor={(item) => String(item.id)}
             renderItem={({ item }) => <ChapterCard chapter={item} onPress={() => openChapter(item)} />}
             ListHeaderComponent={header}
-            ListEmptyComponent={<Text style={styles.empty}>No Video Chapters Yet...</Text>}
+            ListEmptyComponent={<EmptyText>No Video Chapters Yet...</EmptyText>}
             contentContainerStyle={listStyle}
             {...scrolling}
           />

@@ -6,7 +6,7 @@ import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
 
 import VideoList from './VideoList';
 
-jest.mock('@/Components/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Video } from '@/api/videos';
@@ -7,8 +7,10 @@ import { FilterChips, type Chip } from '@/Components/FilterChips';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { Offline } from '@/Components/Offline';
 import { colors, normalizeFont } from '@/Components/theme';
+import { EmptyText, LoadingView } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { useClass } from '@/stores/ClassStore';
+import { useOnOpen } from '@/stores/requests';
 
 /** The video list's categories, in its own order (not the class screen's). */
 export const VIDEO_CATEGORIES: readonly Chip[] = [
@@ -29,10 +31,7 @@ export default function VideoList({ navigation, route }: ScreenProps<'VideoList'
 
   const load = (value: string) => store.onFetchVideoList(subjectID, moduleID, value, maths);
 
-  useEffect(() => {
-    load('all');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(() => load('all'));
 
   if (!store.studyApiLoading) return <Offline retry={() => load(category)} navigation={navigation} />;
 
@@ -46,9 +45,7 @@ export default function VideoList({ navigation, route }: ScreenProps<'VideoList'
       <HeaderBar back Heading={params.subject ?? ''} />
       <View style={styles.rule} />
       {store.loading ? (
-        <View style={styles.centre}>
-          <Text style={styles.note}>Loading ...</Text>
-        </View>
+        <LoadingView text="Loading ..." spinner={false} />
       ) : (
         <FlatList<Video>
           testID="video-list"
@@ -68,7 +65,7 @@ export default function VideoList({ navigation, route }: ScreenProps<'VideoList'
               unSaveVideo={store.unSaveVideo}
             />
           )}
-          ListEmptyComponent={<Text style={styles.empty}>No Videos Yet...</Text>}
+          ListEmptyComponent={<EmptyText>No Videos Yet...</EmptyText>}
           contentContainerStyle={styles.content}
         />
       )}
@@ -79,8 +76,6 @@ export default function VideoList({ navigation, route }: ScreenProps<'VideoList'
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ced4da' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { fontSize: normalizeFont(15), color: colors.muted },
   chapter: {
     fontSize: normalizeFont(16),
     fontWeight: '700',

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { MediaControls, PLAYER_STATES, type PlayerState } from '@/Components/media-controls';
 import { colors, normalizeFont } from '@/Components/theme';
-import { useLatestValue } from '@/Components/useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
 import { onLeaveForeground } from '@/platform/appState';
 import { FilePlayer, type FilePlayerHandle } from '@/platform/filePlayer';
 import { lockPortrait, lockVideoLandscape } from '@/platform/orientation';

@@ -6,7 +6,7 @@ import { settings } from '@/api/settings';
 import { Slider } from '@/Components/Slider';
 import { HEADER_BAR_HEIGHT } from '@/Components/HeaderBar';
 import { colors, normalizeFont } from '@/Components/theme';
-import { useLatestValue } from '@/Components/useLatestValue';
+import { useLatestValue } from '@/lib/useLatestValue';
 import { showAlert } from '@/platform/alert';
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';

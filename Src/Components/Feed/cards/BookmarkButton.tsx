@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MultiTapHandler } from '@/api/MultiTapHandler';
+import { MultiTapHandler } from '@/lib/MultiTapHandler';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { PrimaryColor } from '@/Components/theme';
 
