@@ -44,7 +44,7 @@ jest.mock('./DrawerContent', () => {
   };
 });
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/Components/useLogout', () => ({ useLogout: () => jest.fn() }));
+jest.mock('@/lib/useLogout', () => ({ useLogout: () => jest.fn() }));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 
 type Entry = string | { path?: string; initialRouteName?: string; screens?: Record<string, Entry> };
