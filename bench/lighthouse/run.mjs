@@ -131,6 +131,11 @@ try {
           console.log(`  ${id}:`, JSON.stringify(audits[id].details?.items?.slice(0, 5)));
   }
 } finally {
+  // Chromium writes to its profile until it has gone: remove the folder after that.
+  const gone = new Promise((resolve) =>
+    browser.exitCode !== null ? resolve() : browser.once('exit', resolve),
+  );
   browser.kill('SIGTERM');
-  rmSync(work, { recursive: true, force: true });
+  await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 5000))]);
+  rmSync(work, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
 }
