@@ -90,7 +90,8 @@ const browser = spawn(
     `--user-data-dir=${join(work, 'profile')}`,
     'about:blank',
   ],
-  { stdio: 'ignore' },
+  // Its own process group: the chromium command may be a wrapper that leaves the browser running.
+  { stdio: 'ignore', detached: true },
 );
 try {
   await waitFor(`http://127.0.0.1:${port}/json/version`);
@@ -135,7 +136,16 @@ try {
   const gone = new Promise((resolve) =>
     browser.exitCode !== null ? resolve() : browser.once('exit', resolve),
   );
-  browser.kill('SIGTERM');
+  try {
+    process.kill(-browser.pid, 'SIGTERM');
+  } catch {
+    browser.kill('SIGTERM');
+  }
   await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 5000))]);
-  rmSync(work, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  try {
+    rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+  } catch (error) {
+    // A leftover temporary folder is no reason to fail the figures above.
+    console.error(`could not remove ${work}: ${error.message}`);
+  }
 }
