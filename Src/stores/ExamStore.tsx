@@ -33,6 +33,7 @@ import { sessionToken } from '@/api/session';
 import { reminders } from '@/platform/reminders';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
+import { useOnSignOut } from './useOnSignOut';
 import type { SendOutcome } from './answerSender';
 import { reminderPlan } from './examReminders';
 import {
@@ -237,11 +238,7 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
   useReminderSync(state, token);
 
   // What was under way belongs to the student who signed out.
-  const signedIn = useRef(!!token);
-  useEffect(() => {
-    if (signedIn.current && !token) dispatch({ type: QUESTION, field: 'running', value: null });
-    signedIn.current = !!token;
-  }, [token, dispatch]);
+  useOnSignOut(token, () => dispatch({ type: QUESTION, field: 'running', value: null }));
 
   const value = useMemo<ExamContextValue>(
     () => ({ ...state, liveAction, setValue, reset, refreshReminders, ...outbox, showToast, token }),

@@ -6,6 +6,7 @@ import { applyAuthRule } from '@/api/failure';
 import { viewRank, viewResult } from '@/api/results';
 
 import { useHome } from './HomeStore';
+import { useOnSignOut } from './useOnSignOut';
 import {
   restoreState,
   usePersistedReducer,
@@ -240,11 +241,7 @@ export function ProgressProvider({
   );
 
   // Results and mistakes are the student's own: the next one to sign in on this phone starts afresh.
-  const signedIn = useRef(!!token);
-  useEffect(() => {
-    if (signedIn.current && !token) dispatch({ type: PROGRESS_RESET });
-    signedIn.current = !!token;
-  }, [token, dispatch]);
+  useOnSignOut(token, () => dispatch({ type: PROGRESS_RESET }));
 
   const value = useMemo<ProgressContextValue>(
     () => ({ ...state, refresh, learnResult, practised, showToast }),

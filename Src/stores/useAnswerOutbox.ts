@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import * as z from 'zod/mini';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
+import { useOnSignOut } from './useOnSignOut';
 import { AnswerSender, type SendOutcome, type SendResult } from './answerSender';
 
 /** How a store's snapshot holds its outbox. */
@@ -48,11 +49,9 @@ export function useAnswerOutbox({ isLoading, outbox, token, send, onChange }: Op
   }, [isLoading, outbox, sender]);
 
   // A signed-out phone keeps no answers: they would go out with the next student's token.
-  const signedIn = useRef(!!token);
-  useEffect(() => {
-    if (signedIn.current && !token) for (const key of Object.keys(sender.current)) sender.dropExam(+key);
-    signedIn.current = !!token;
-  }, [token, sender]);
+  useOnSignOut(token, () => {
+    for (const key of Object.keys(sender.current)) sender.dropExam(+key);
+  });
 
   useEffect(
     () =>
