@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
+import { attendableLiveExams, audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 // A phone on Gulf time: every moment below is the service's (Indian) clock, never the phone's.
 test.use({ timezoneId: 'Asia/Dubai' });
@@ -38,11 +38,7 @@ test('six minutes left warns at five; home offers the exam again and Continue op
   request,
 }) => {
   test.setTimeout(120_000);
-  // The largest live exam: the exam journey takes and finishes the smallest.
-  const attendable = ((await openTab(request)).page.items as ExamRecord[]).filter((e) => e.attendable);
-  attendable.sort((a, b) => b.question_count - a.question_count);
-  const exam = attendable[0];
-  expect(exam, 'the seed has an attendable live exam').toBeTruthy();
+  const exam = (await attendableLiveExams(request, token)).at(-1)!;
 
   await page.clock.install();
   await openSignedIn(page, { token, profile: true });

@@ -104,3 +104,21 @@ export async function audit(page: Page, name: string) {
     }));
   expect(found, `accessibility of ${name}`).toEqual([]);
 }
+
+export type LiveExam = { id: number; title: string; attendable: boolean; question_count: number };
+
+/**
+ * The live exams the student can still take, smallest first. The exam journey takes and finishes the
+ * smallest; the journeys that leave an attempt started take the largest.
+ */
+export async function attendableLiveExams(
+  request: import('@playwright/test').APIRequestContext,
+  token: string,
+): Promise<LiveExam[]> {
+  const reply = await request.get(`${SERVER}/api/students/list-tests/?tab=open&subject=&module=&unit=`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  const items = ((await reply.json()).page.items as LiveExam[]).filter((exam) => exam.attendable);
+  if (!items.length) throw new Error('the seed has no attendable live exam');
+  return items.sort((a, b) => a.question_count - b.question_count);
+}

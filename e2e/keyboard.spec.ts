@@ -1,11 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectFocusVisible, expectReflows, focused, tabRound, tabTo, ZOOMED } from './access';
-import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
+import { attendableLiveExams, audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-type ExamRecord = { id: number; title: string; attendable: boolean; question_count: number };
 type Question = { id: number; multiple_answer: boolean };
 
 let token: string;
@@ -16,15 +15,6 @@ test.beforeAll(async ({ request }) => {
 
 const api = (request: APIRequestContext, path: string) =>
   request.get(`${SERVER}/api${path}`, { headers: { Authorization: `Token ${token}` } }).then((r) => r.json());
-
-/** The largest live exam: the exam journey takes and finishes the smallest. */
-async function largeLiveExam(request: APIRequestContext): Promise<ExamRecord> {
-  const open = await api(request, '/students/list-tests/?tab=open&subject=&module=&unit=');
-  const attendable = (open.page.items as ExamRecord[]).filter((exam) => exam.attendable);
-  attendable.sort((a, b) => b.question_count - a.question_count);
-  if (attendable.length < 2) throw new Error('the seed has no second attendable live exam');
-  return attendable[0];
-}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const heading = (page: Page, n: number) => page.getByText(`Question No. ${n}`, { exact: true });
@@ -42,7 +32,9 @@ async function press(page: Page, key: string) {
 
 test('a student takes an exam by keyboard alone', async ({ page, request }) => {
   test.setTimeout(180_000);
-  const exam = await largeLiveExam(request);
+  const exams = await attendableLiveExams(request, token);
+  expect(exams.length, 'the seed has a second attendable live exam').toBeGreaterThan(1);
+  const exam = exams[exams.length - 1];
 
   await openSignedIn(page, { token, profile: true });
   const examTab = page.getByRole('tab', { name: 'Orvo Test' });

@@ -1,11 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
+import { attendableLiveExams, audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 // The service runs on Indian time: a phone there reads the attempt's stop time as it comes.
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-type ExamRecord = { id: number; title: string; attendable: boolean; question_count: number };
 
 let token: string;
 test.beforeAll(async ({ request }) => {
@@ -15,15 +13,6 @@ test.beforeAll(async ({ request }) => {
 
 const api = (request: APIRequestContext, path: string) =>
   request.get(`${SERVER}/api${path}`, { headers: { Authorization: `Token ${token}` } }).then((r) => r.json());
-
-/** The smallest live exam the student can still take. */
-async function liveExam(request: APIRequestContext): Promise<ExamRecord> {
-  const open = await api(request, '/students/list-tests/?tab=open&subject=&module=&unit=');
-  const attendable = (open.page.items as ExamRecord[]).filter((exam) => exam.attendable);
-  attendable.sort((a, b) => a.question_count - b.question_count);
-  if (!attendable.length) throw new Error('the seed has no attendable live exam');
-  return attendable[0];
-}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 // Named by the letter, then the text.
@@ -39,7 +28,7 @@ async function settle(page: Page) {
 
 test('a student takes the live exam and lands on its result', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const exam = await liveExam(request);
+  const [exam] = await attendableLiveExams(request, token);
 
   await openSignedIn(page, { token, profile: true });
   await page.getByRole('tab', { name: 'Orvo Test' }).click();
