@@ -1,7 +1,8 @@
 // How the test command shares the machine: browser journeys, Jest and the renderer proofs run at once.
 import { availableParallelism } from 'node:os';
 
-const cores = () => availableParallelism();
+// ORVO_CORES shares the machine with other work (several checkouts tested at once).
+const cores = () => Number(process.env.ORVO_CORES) || availableParallelism();
 
 /**
  * Browser workers: each drives a Chromium and shares a demo server's work, about two cores a worker,
