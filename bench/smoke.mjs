@@ -20,8 +20,9 @@ export const BENCHMARKS = [
     script: 'bench/start/run.mjs',
     figure: /cold start to the first screen, CPU 1× \| \d+ ms \| \d+ ms/,
   },
+  { name: 'slow', script: 'bench/slow/run.mjs', figure: /START EXAM → question 1's text \| \d+ ms/ },
   { name: 'plainHeights', script: 'bench/formula/plainHeights.mjs', figure: /-?\d+(\.\d+)? ?px/ },
-  { name: 'lighthouse', script: 'bench/lighthouse/run.mjs', figure: /^sign-in(\s+\d+){4}\s*$/m },
+  { name: 'lighthouse', script: 'bench/lighthouse/run.mjs', figure: /^sign-in\s+cold(\s+\d+){4}\s*$/m },
   {
     name: 'server',
     script: 'bench/server/run.mjs',

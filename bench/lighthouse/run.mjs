@@ -1,7 +1,9 @@
 // Lighthouse 12 on the web export: the sign-in screen, and the home screen signed in as the demo
-// student. Prints the four category scores of each.
-//   node bench/lighthouse/run.mjs [--smoke]
-// --smoke scores the sign-in screen alone, to show the benchmark still runs.
+// student, each from a cold cache (a fresh browser profile, storage holding only the signed-in
+// record) and warm (the same profile after one earlier visit), 3 runs each. Prints the four category
+// scores as median (min–max).
+//   node bench/lighthouse/run.mjs [--runs 3] [--smoke]
+// --smoke scores the sign-in screen once, cold, to show the benchmark still runs.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,11 +11,14 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, freePort, run, waitFor, withStack } from '../../harness/stack.mjs';
+import { spread } from '../stats.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const DEMO_PHONE = '+919000000001';
 const SMOKE = process.argv.includes('--smoke');
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = SMOKE ? 1 : runsAt > 0 ? Number(process.argv[runsAt + 1]) : 3;
 
 // Headless, quiet, and the sandbox only where it can run (not as root).
 const CHROME_FLAGS = [
@@ -80,72 +85,124 @@ async function lighthouse(url, port, work, name) {
   return { scores: CATEGORIES.map((id) => Math.round(categories[id].score * 100)), failing, audits };
 }
 
+/** A Chromium of its own with a fresh profile; `close` stops it and removes the profile. */
+async function freshBrowser(work, name) {
+  const port = await freePort();
+  const profile = join(work, `profile-${name}`);
+  const browser = spawn(
+    chromiumPath,
+    [...CHROME_FLAGS, `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'],
+    // Its own process group: the chromium command may be a wrapper that leaves the browser running.
+    { stdio: 'ignore', detached: true },
+  );
+  const close = async () => {
+    // Chromium writes to its profile until it has gone: remove the folder after that.
+    const gone = new Promise((resolve) =>
+      browser.exitCode !== null ? resolve() : browser.once('exit', resolve),
+    );
+    try {
+      process.kill(-browser.pid, 'SIGTERM');
+    } catch {
+      browser.kill('SIGTERM');
+    }
+    await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 5000))]);
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+    } catch (error) {
+      // A leftover temporary folder is no reason to fail the figures.
+      console.error(`could not remove ${profile}: ${error.message}`);
+    }
+  };
+  try {
+    await waitFor(`http://127.0.0.1:${port}/json/version`);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { port, close };
+}
+
+/**
+ * Prepares the profile: storage cleared and, for home, the signed-in record written from a page that
+ * loads no script, so a cold run finds an empty cache; a warm run first visits the page once.
+ */
+async function prepare(port, { webUrl, url, user, warm }) {
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await cdp.contexts()[0].newPage();
+    await page.goto(`${webUrl}/favicon.ico`);
+    await page.evaluate((record) => {
+      localStorage.clear();
+      if (record) localStorage.setItem('@userDetails', JSON.stringify(record));
+    }, user);
+    if (warm) {
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1500);
+    }
+    await page.close();
+  } finally {
+    await cdp.close();
+  }
+}
+
 const work = mkdtempSync(join(tmpdir(), 'orvo-lighthouse-'));
-const port = await freePort();
-const browser = spawn(
-  chromiumPath,
-  [
-    ...CHROME_FLAGS,
-    `--remote-debugging-port=${port}`,
-    `--user-data-dir=${join(work, 'profile')}`,
-    'about:blank',
-  ],
-  // Its own process group: the chromium command may be a wrapper that leaves the browser running.
-  { stdio: 'ignore', detached: true },
-);
 try {
-  await waitFor(`http://127.0.0.1:${port}/json/version`);
   const results = await withStack(
     { prefix: 'orvo-lighthouse-stack-', quiet: true },
     async ({ serverUrl, webUrl }) => {
-      const signIn = await lighthouse(`${webUrl}/login`, port, work, 'sign-in');
-      if (SMOKE) return { 'sign-in': signIn };
-
-      // Signed in as a restart after an earlier sign-in finds it: the saved user record.
-      const token = await demoToken(serverUrl);
-      const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-      const page = await cdp.contexts()[0].newPage();
-      await page.goto(webUrl);
-      await page.evaluate((record) => localStorage.setItem('@userDetails', JSON.stringify(record)), {
-        token,
-        profile: true,
-        course_select: true,
-      });
-      await page.close();
-      await cdp.close();
-      const home = await lighthouse(`${webUrl}/home`, port, work, 'home');
-      return { 'sign-in': signIn, home };
+      const user = SMOKE ? null : { token: await demoToken(serverUrl), profile: true, course_select: true };
+      const screens = SMOKE
+        ? [['sign-in', `${webUrl}/login`, null]]
+        : [
+            ['sign-in', `${webUrl}/login`, null],
+            ['home', `${webUrl}/home`, user],
+          ];
+      const found = {};
+      let count = 0;
+      for (let round = 0; round < RUNS; round += 1) {
+        for (const warm of SMOKE ? [false] : [false, true]) {
+          for (const [name, url, record] of screens) {
+            const browser = await freshBrowser(work, String((count += 1)));
+            try {
+              await prepare(browser.port, { webUrl, url, user: record, warm });
+              const result = await lighthouse(url, browser.port, work, `${name}-${count}`);
+              (found[`${name}|${warm ? 'warm' : 'cold'}`] ??= []).push(result);
+            } finally {
+              await browser.close();
+            }
+          }
+        }
+        process.stderr.write('.');
+      }
+      return found;
     },
   );
+  process.stderr.write('\n');
 
-  console.log(`\n${'screen'.padEnd(10)}${CATEGORIES.map((c) => c.padStart(16)).join('')}`);
-  for (const [name, { scores }] of Object.entries(results))
-    console.log(`${name.padEnd(10)}${scores.map((s) => String(s).padStart(16)).join('')}`);
-  for (const [name, { failing, audits }] of Object.entries(results)) {
-    if (!failing.length) continue;
-    console.log(
-      `\n${name}: below full marks: ${failing.filter((id) => !id.startsWith('performance/')).join(', ')}`,
-    );
+  const cell = (values) => {
+    const { min, median, max } = spread(values);
+    return min === max ? String(median) : `${median} (${min}–${max})`;
+  };
+  console.log(`\nLighthouse 12, mobile; ${RUNS} runs each, median (min–max).`);
+  console.log(
+    `\n${'screen'.padEnd(10)}${'cache'.padEnd(7)}${CATEGORIES.map((c) => c.padStart(16)).join('')}`,
+  );
+  for (const [key, runs] of Object.entries(results)) {
+    const [name, cache] = key.split('|');
+    const cells = CATEGORIES.map((_, i) => cell(runs.map((r) => r.scores[i])).padStart(16));
+    console.log(`${name.padEnd(10)}${cache.padEnd(7)}${cells.join('')}`);
+  }
+  for (const [key, runs] of Object.entries(results)) {
+    const { failing, audits } = runs.at(-1);
+    const shown = failing.filter((id) => !id.startsWith('performance/'));
+    if (!shown.length) continue;
+    console.log(`\n${key.replace('|', ', ')}: below full marks: ${shown.join(', ')}`);
     if (process.env.LIGHTHOUSE_DETAILS)
       for (const id of ['errors-in-console', 'font-size', 'inspector-issues', 'deprecations'])
         if (audits[id]?.score !== null && audits[id]?.score < 1)
           console.log(`  ${id}:`, JSON.stringify(audits[id].details?.items?.slice(0, 5)));
   }
 } finally {
-  // Chromium writes to its profile until it has gone: remove the folder after that.
-  const gone = new Promise((resolve) =>
-    browser.exitCode !== null ? resolve() : browser.once('exit', resolve),
-  );
-  try {
-    process.kill(-browser.pid, 'SIGTERM');
-  } catch {
-    browser.kill('SIGTERM');
-  }
-  await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 5000))]);
-  try {
-    rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
-  } catch (error) {
-    // A leftover temporary folder is no reason to fail the figures above.
-    console.error(`could not remove ${work}: ${error.message}`);
-  }
+  rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
 }

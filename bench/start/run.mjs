@@ -16,6 +16,8 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { freePort, launchChromium, root, run, SERVER_STAND_IN, waitFor } from '../../harness/stack.mjs';
+import { formatSpread, spread, times as ratio } from '../stats.mjs';
+import { androidSizes } from './androidSize.mjs';
 import { blankExport } from './blankApp.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { signInDemoStudent } from '../../harness/demoStudent.mjs';
@@ -145,11 +147,6 @@ async function warmStart(browser, url, marks, cpuRate, user, dist) {
   return { ...result, firstVisit, firstVisitStuck };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /** Builds one checkout against a demo server of its own and serves the build as the demo does. */
@@ -261,6 +258,8 @@ async function main() {
       await browser.close();
     }
     process.stderr.write('\n');
+    // The Android bundle costs a native export of each: the full run only.
+    const android = SMOKE ? null : await androidSizes(apps[0].root);
     for (const app of apps) {
       app.scores = LIGHTHOUSE
         ? await lighthouseScores({ dir: LIGHTHOUSE, appUrl: app.url, user: app.user })
@@ -269,9 +268,12 @@ async function main() {
 
     const blankEntry = entryScript(blankDist);
     const blankSizes = apps[0].sizes.blank;
-    const times = (value, base) => (base ? (value / base).toFixed(1) : '');
+    const times = (value, base) => (base && typeof value === 'number' ? (value / base).toFixed(1) : '');
     const heads = apps.map((app, index) => `app ${index + 1} | × blank`).join(' | ');
-    console.log(`Start beside a blank Expo app; medians of ${RUNS} interleaved rounds.`);
+    console.log(
+      `Start beside a blank Expo app built with the app's build settings; ${RUNS} interleaved rounds,` +
+        ` times as median (min–max).`,
+    );
     apps.forEach((app, index) => console.log(`app ${index + 1}: ${app.root}`));
     console.log(`\n| figure | blank | ${heads} |`);
     console.log(`|---|---:|${apps.map(() => '---:|---:|').join('')}`);
@@ -318,33 +320,44 @@ async function main() {
       apps.map((a) => a.sizes.home.font),
       kbs,
     );
-    const ms = (v) => (v === undefined || Number.isNaN(v) ? '-' : `${v.toFixed(0)} ms`);
     for (const cpu of CPU_RATES) {
-      const m = (key) => (samples[key]?.length ? median(samples[key]) : NaN);
-      const each = (key) => apps.map((_, index) => m(`${key} ${index} ${cpu}`));
-      row(`cold start to the first screen, CPU ${cpu}×`, m(`cold blank ${cpu}`), each('cold'), ms);
+      const timed = (label, blankKey, key) => {
+        const blank = samples[`${blankKey} ${cpu}`];
+        console.log(
+          `| ${label} | ${formatSpread(blank)} | ${apps
+            .map((_, index) => {
+              const values = samples[`${key} ${index} ${cpu}`];
+              return `${formatSpread(values)} | ${ratio(values, blank)}`;
+            })
+            .join(' | ')} |`,
+        );
+      };
+      timed(`cold start to the first screen, CPU ${cpu}×`, 'cold blank', 'cold');
+      timed(`warm signed-in start to the first home card, CPU ${cpu}×`, 'warm blank', 'warm card');
+      timed(`warm start to that card's formulas sized*, CPU ${cpu}×`, 'warm blank', 'warm sized');
+    }
+    if (android) {
       row(
-        `warm signed-in start to the first home card, CPU ${cpu}×`,
-        m(`warm blank ${cpu}`),
-        each('warm card'),
-        ms,
-      );
-      row(
-        `warm start to that card's formulas sized*, CPU ${cpu}×`,
-        m(`warm blank ${cpu}`),
-        each('warm sized'),
-        ms,
+        'Android bundle (Hermes bytecode)',
+        android.blank,
+        [android.app, ...apps.slice(1).map(() => '-')],
+        kbs,
       );
     }
     if (LIGHTHOUSE) {
-      const scores = apps.map((a) => `${a.scores.signIn} / ${a.scores.home}`);
+      const cell = (values) => {
+        const { min, median: mid, max } = spread(values);
+        return `${mid} (${min}–${max})`;
+      };
+      const scores = apps.map((a) => `${cell(a.scores.all.signIn)} / ${cell(a.scores.all.home)}`);
       row(
-        `Lighthouse 12 mobile performance, sign-in / home (median of ${apps[0].scores.all.home.length})`,
+        `Lighthouse 12 mobile performance from a cold cache, sign-in / home (${apps[0].scores.all.home.length} runs)`,
         null,
         scores,
         String,
       );
     }
+
     console.log(
       `\n* Formula frames are sandboxed, so they run in a process of their own: the CPU throttling does not` +
         ` reach them.`,
