@@ -1,14 +1,15 @@
 import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { awaited, whenNetworkIdle } from '@/lib/idleNetwork';
+
 import type { PictureZoomProps } from './PictureZoom';
 import { normalizeFont } from './theme';
 
 // The zoom's gestures and animations are the largest part of the browser's script: they come in a
-// chunk of their own, fetched when a screen with pictures has been up a moment, or on the first tap.
+// chunk of their own, fetched while the network is idle on a screen with pictures, or on the first tap.
 const load = () => import('./PictureZoom');
-const Zoom = React.lazy(load);
-const FETCH_AFTER_MS = 3000;
+const Zoom = React.lazy(() => awaited(load()));
 
 export function PictureZoom(props: PictureZoomProps) {
   return (
@@ -25,10 +26,7 @@ export function PictureZoom(props: PictureZoomProps) {
 }
 
 export function usePictureZoomSoon(): void {
-  useEffect(() => {
-    const timer = setTimeout(() => load().catch(() => undefined), FETCH_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => whenNetworkIdle(load, { soon: true }), []);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { Loader } from '@/Components/Loader';
+import { awaited, whenNetworkIdle } from '@/lib/idleNetwork';
 import AuthLoading from '@/Screens/AuthLoading/AuthLoading';
 import BeforeLogin from '@/Screens/BeforeLogin/BeforeLogin';
 import Home from '@/Screens/Home/Home';
@@ -12,12 +13,13 @@ import type { RouteName, ScreenProps } from './types';
 type BuiltScreens = { [R in RouteName]?: React.ComponentType<ScreenProps<R>> };
 
 // Screens a student does not see first come in chunks of their own, fetched on first use or by
-// prefetchScreens once the first screen is up; the spinner shows while one is on its way.
+// prefetchScreens while the network is idle; the spinner shows while one is on its way. A chunk a
+// tap is waiting for counts as an awaited request, so nothing is fetched in the background meanwhile.
 const loads: (() => Promise<unknown>)[] = [];
 function onFirstUse<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): (props: P) => React.ReactElement {
-  const Lazy = React.lazy(load);
+  const Lazy = React.lazy(() => awaited(load()));
   const fallback = React.createElement(Loader, { loading: true });
   loads.push(load);
   return function LaterScreen(props: P) {
@@ -25,10 +27,10 @@ function onFirstUse<P extends object>(
   };
 }
 
-/** Fetches every later screen's chunk in the background, a moment after the first screen is up. */
-export function prefetchScreens(delayMs = 2000): () => void {
-  const timer = setTimeout(() => loads.forEach((load) => load().catch(() => undefined)), delayMs);
-  return () => clearTimeout(timer);
+/** Fetches every later screen's chunk in the background, one at a time, while the network is idle. */
+export function prefetchScreens(): () => void {
+  const cancels = loads.map((load) => whenNetworkIdle(load));
+  return () => cancels.forEach((cancel) => cancel());
 }
 
 const OnlineQuiz = onFirstUse(() => import('@/Screens/OnlineQuiz/OnlineQuiz'));

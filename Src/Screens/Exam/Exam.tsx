@@ -7,6 +7,7 @@ import { Offline } from '@/Components/Offline';
 import { SubjectBar } from '@/Components/SubjectBar';
 import { colors } from '@/Components/theme';
 import { showAlert } from '@/platform/alert';
+import { whenNetworkIdle } from '@/lib/idleNetwork';
 import { useExam, type Exam as ExamRecord } from '@/stores/ExamStore';
 import { useHome, type Subject } from '@/stores/HomeStore';
 import type { ScreenProps } from '@/navigation/types';
@@ -35,12 +36,9 @@ export default function Exam({ navigation }: Pick<ScreenProps<'Exam'>, 'navigati
 
   useOnOpen(() => refreshAll(null));
 
-  // Warm the typesetter while the list is read, so the exam's first question draws at full speed; the
-  // home screen no longer does, as its cards are drawn from the store without it.
-  useEffect(() => {
-    const warm = setTimeout(() => preloadTypesetter().catch(() => undefined), 1500);
-    return () => clearTimeout(warm);
-  }, []);
+  // Warm the typesetter once the list has come and the line is idle, so the exam's first question
+  // draws at full speed; the home screen does not, as its cards are drawn from the store without it.
+  useEffect(() => whenNetworkIdle(preloadTypesetter, { soon: true }), []);
 
   const onTap = useCallback(
     (section: CardSection, record: ExamRecord) => {
