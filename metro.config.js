@@ -28,18 +28,12 @@ if (process.env.ORVO_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: path.resolve(process.env.ORVO_METRO_CACHE) })];
 }
 
-// zod's core and mini entries re-export every locale; only English is kept (Src/api/zodLocales.js).
-const zodLocales = path.resolve(__dirname, 'Src/api/zodLocales.js');
-const zodDir = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 // Paper's default icon component (by either name it tries) would load the whole family's glyph map
 // (50 KB gzip): it gets the app's subset font instead.
 const paperIcon = path.resolve(__dirname, 'Src/Components/icons/paperIcon.ts');
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (context.originModulePath.includes(zodDir) && /^\.\.\/locales\/index\.c?js$/.test(moduleName)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
   if (
     context.originModulePath.includes(paperDir) &&
     /^(@expo\/)?(react-native-)?vector-icons\/MaterialCommunityIcons$/.test(moduleName)

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/api/schema';
 
 import type { FailureListener } from './client';
 import { flag, list, required, text } from './fields';

@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-
+import * as z from '@/api/schema';
 import type { Photo } from '@/platform/imagePicker.types';
 
 import type { FailureListener, ServerResponse } from './client';

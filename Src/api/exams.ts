@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/api/schema';
 
 import { API } from './settings';
 import { createServerClient, serverClient } from './client';

@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-
+import * as z from '@/api/schema';
 import { appVersionName } from '@/platform/device';
 
 import { flag, record, required, text } from './fields';
@@ -80,7 +79,7 @@ export type QuizRecord = z.infer<typeof quizRecord>;
 
 // Lists the answer lacks keep what the store holds; a list that is there drops the items that do
 // not fit.
-const kept = <S extends z.ZodMiniType>(item: S) => z.optional(required.list(item));
+const kept = <S extends z.Schema>(item: S) => z.optional(required.list(item));
 
 /** Members the answer lacks keep what the store holds. */
 export const feedReply = z.object({

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/api/schema';
 
 import { flag, list, number, record, required, sequence, text } from './fields';
 
@@ -8,7 +8,7 @@ const MISSING = Symbol('missing');
 type Input = unknown;
 
 /** What one field reads as: the value, or "fails" when the record does not fit. */
-function read(reader: z.ZodMiniType, input: Input): unknown {
+function read(reader: z.Schema, input: Input): unknown {
   const result = z.object({ field: reader }).safeParse(input === MISSING ? {} : { field: input });
   return result.success ? result.data.field : 'fails';
 }
@@ -16,7 +16,7 @@ function read(reader: z.ZodMiniType, input: Input): unknown {
 const item = z.object({ id: required.id });
 
 // reader, what it is given: [missing, null, another kind, the right kind] → what each reads as
-const READERS: [string, z.ZodMiniType, Input[], unknown[]][] = [
+const READERS: [string, z.Schema, Input[], unknown[]][] = [
   ['text()', text(), [MISSING, null, 3, 'a'], ['', '', '', 'a']],
   ['text(null)', text(null), [MISSING, null, true, ''], [null, null, null, '']],
   ['number()', number(), [MISSING, null, '30', 7], [0, 0, 0, 7]],
@@ -62,7 +62,7 @@ describe.each(READERS)('%s', (_name, reader, inputs, outcomes) => {
 describe('the items of a list', () => {
   const odd = [{ id: 1 }, { id: 'two' }, null, { id: 3 }];
 
-  it.each<[string, z.ZodMiniType, unknown]>([
+  it.each<[string, z.Schema, unknown]>([
     ['list leaves out the items that do not fit', list(item), [{ id: 1 }, { id: 3 }]],
     ['required.list does the same', required.list(item), [{ id: 1 }, { id: 3 }]],
     ['a sequence fails whole: its items are answered by place', sequence(item), 'fails'],

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/api/schema';
 
 /*
  * The readers of reply fields, the same in every request module. Each has one leniency:
@@ -19,7 +19,7 @@ import * as z from 'zod/mini';
  * leaving one out would move the rest, so one item that does not fit makes the reply unreadable.
  */
 
-type Schema = z.ZodMiniType;
+type Schema = z.Schema;
 
 /**
  * What a lenient reader gives: a reply read through it always has the field. A field whose
@@ -27,10 +27,10 @@ type Schema = z.ZodMiniType;
  * (snapshots, fixtures) leave it out.
  */
 export type Lenient<T> = null extends T
-  ? z.ZodMiniOptional<z.ZodMiniType<T>>
+  ? z.Optional<z.Schema<T>>
   : undefined extends T
-    ? z.ZodMiniOptional<z.ZodMiniType<T>>
-    : z.ZodMiniType<T>;
+    ? z.Optional<z.Schema<T>>
+    : z.Schema<T>;
 
 const lenient = <T, F>(isKind: (value: unknown) => value is T, fallback: F) => {
   const read = z.pipe(
@@ -50,20 +50,20 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 export function text(): Lenient<string>;
 export function text<F extends string | null | undefined>(fallback: F): Lenient<string | F>;
-export function text(...fallback: [] | [string | null | undefined]): z.ZodMiniType {
+export function text(...fallback: [] | [string | null | undefined]): z.Schema {
   return lenient(isText, fallback.length ? fallback[0] : '') as never;
 }
 
 export function number(): Lenient<number>;
 export function number<F extends number | null | undefined>(fallback: F): Lenient<number | F>;
-export function number(...fallback: [] | [number | null | undefined]): z.ZodMiniType {
+export function number(...fallback: [] | [number | null | undefined]): z.Schema {
   return lenient(isNumber, fallback.length ? fallback[0] : 0) as never;
 }
 
 export function flag(): Lenient<boolean>;
 export function flag<F extends boolean | null | undefined>(fallback: F): Lenient<boolean | F>;
 // Spread rather than a default value, so that an explicit undefined is a fallback of its own.
-export function flag(...fallback: [] | [boolean | null | undefined]): z.ZodMiniType {
+export function flag(...fallback: [] | [boolean | null | undefined]): z.Schema {
   return lenient(isFlag, fallback.length ? fallback[0] : false) as never;
 }
 
@@ -85,7 +85,7 @@ export function record<S extends Schema, F>(schema: S, fallback: F): Lenient<z.i
 }
 
 // What the lists of the reply being read have dropped; parseReply holds it while it reads.
-export type DroppedItem = { list: unknown[]; index: number; issue: z.core.$ZodIssue | undefined };
+export type DroppedItem = { list: unknown[]; index: number; issue: z.Issue | undefined };
 let dropped: DroppedItem[] | null = null;
 
 /** Runs a read and gives back the items its lists dropped. */
@@ -161,7 +161,6 @@ export const required = {
   /** A number or a text: an identifier, or a label the server sends either way. */
   key: z.union([z.number(), z.string()]),
   oneOf: <const T extends readonly [string, ...string[]]>(values: T) => z.enum(values),
-  list: <S extends Schema>(item: S): z.ZodMiniType<z.infer<S>[]> => items(item, 'fails') as never,
-  sequence: <S extends Schema>(item: S): z.ZodMiniType<z.infer<S>[]> =>
-    items(item, 'fails', 'fails') as never,
+  list: <S extends Schema>(item: S): z.Schema<z.infer<S>[]> => items(item, 'fails') as never,
+  sequence: <S extends Schema>(item: S): z.Schema<z.infer<S>[]> => items(item, 'fails', 'fails') as never,
 };

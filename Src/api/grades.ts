@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/api/schema';
 
 import { list, required, text } from './fields';
 import { getReply, type GetData } from './reply';

@@ -1,7 +1,6 @@
 // Every list a screen shows, against one item that does not fit: the item is left out and reported
 // with its request and its place, the others are kept; a list that is not a list fails the request.
-import type * as z from 'zod/mini';
-
+import type * as z from '@/api/schema';
 import { crashReporter } from '@/platform/crash';
 
 import { savedListReply } from './bookmarks';
@@ -24,7 +23,7 @@ const recorded = jest.mocked(crashReporter.recordException);
 const exam = { id: 1, title: 'Mock', start_at: '01/03/2025 10:00 AM', end_at: '01/03/2025 11:00 AM' };
 
 /** Where the list stands in the reply (a path), a good item, one that does not fit, and what else the reply must carry. */
-type Case = [string, z.ZodMiniType, string, unknown, unknown, Record<string, unknown>?];
+type Case = [string, z.Schema, string, unknown, unknown, Record<string, unknown>?];
 
 const CASES: Case[] = [
   ['feed', feedReply, 'page.items', { typeobj: 'video', video: { id: 1 } }, { typeobj: 'study' }],

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/api/schema';
 
 import { PROFILE_PATH, requestLogout } from './accounts';
 import { flag, list, required, text } from './fields';

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/api/schema';
 
 import { serverClient } from './client';
 import { flag, list, number, record, required, sequence, text } from './fields';

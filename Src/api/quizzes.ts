@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/api/schema';
 
 import { createServerClient } from './client';
 import { flag, list, number, record, required, sequence, text } from './fields';
@@ -114,7 +114,7 @@ const quizClient = createServerClient(undefined, undefined, 'any 2xx');
 const EMPTY_ANSWER = {};
 
 /** GET and check; fails on a failed request or an unreadable reply. */
-async function read<S extends z.ZodMiniType>(schema: S, path: string): Promise<z.infer<S>> {
+async function read<S extends z.Schema>(schema: S, path: string): Promise<z.infer<S>> {
   const response = await quizClient.getData(path);
   return parseReply(schema, response?.status === 200 ? response.data : EMPTY_ANSWER, `GET ${path}`);
 }

@@ -1,14 +1,9 @@
-import * as z from 'zod/mini';
-
+import * as z from '@/api/schema';
 import { crashReporter } from '@/platform/crash';
 
 import type { FailureListener, ServerResponse } from './client';
 import { requireResponse } from './failure';
 import { collectDropped, type DroppedItem } from './fields';
-
-// zod would otherwise probe whether it may compile its checks with `new Function`, which the web
-// host's Content-Security-Policy refuses and reports.
-z.config({ jitless: true });
 
 /** A reply that arrived but does not have the form its request promises. */
 export class ReplyShapeError extends Error {
@@ -38,7 +33,7 @@ export class ReplyItemError extends Error {
 
 const joined = (path: readonly PropertyKey[]) => path.map(String).join('.');
 
-function firstIssue(error: z.core.$ZodError): { field: string; detail: string } {
+function firstIssue(error: { issues: z.Issue[] }): { field: string; detail: string } {
   const issue = error.issues[0];
   return { field: issue ? joined(issue.path) : '', detail: issue?.message ?? 'is invalid' };
 }
@@ -67,7 +62,7 @@ function reportDropped(data: unknown, request: string, item: DroppedItem) {
  * first field that did not fit, then thrown, so the caller's failure path runs. Items its lists
  * left out are reported one by one, and the reply is read without them.
  */
-export function parseReply<S extends z.ZodMiniType>(schema: S, data: unknown, request: string): z.infer<S> {
+export function parseReply<S extends z.Schema>(schema: S, data: unknown, request: string): z.infer<S> {
   const { value: result, dropped } = collectDropped(() => schema.safeParse(data));
   if (result.success) {
     for (const item of dropped) reportDropped(data, request, item);
@@ -80,11 +75,7 @@ export function parseReply<S extends z.ZodMiniType>(schema: S, data: unknown, re
 }
 
 /** Like parseReply, for callers whose failure path is "no reply": null instead of a throw. */
-export function readReply<S extends z.ZodMiniType>(
-  schema: S,
-  data: unknown,
-  request: string,
-): z.infer<S> | null {
+export function readReply<S extends z.Schema>(schema: S, data: unknown, request: string): z.infer<S> | null {
   try {
     return parseReply(schema, data, request);
   } catch {
@@ -109,7 +100,7 @@ export type PostFormData = (
  * A GET whose reply must fit: fails with the client's failure, with "No response" on another 2xx,
  * or with the shape failure.
  */
-export async function getReply<S extends z.ZodMiniType>(
+export async function getReply<S extends z.Schema>(
   getData: GetData,
   path: string,
   schema: S,
@@ -119,7 +110,7 @@ export async function getReply<S extends z.ZodMiniType>(
 }
 
 /** A POST whose failures are all "no reply": null when it failed or its reply does not fit. */
-export async function postReply<S extends z.ZodMiniType>(
+export async function postReply<S extends z.Schema>(
   send: () => Promise<ServerResponse<unknown> | null>,
   path: string,
   schema: S,

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/api/schema';
 
 import { serverClient } from './client';
 import { choiceSchema, examSchema, questionSchema } from './exams';
@@ -47,7 +47,7 @@ export type ResultReply = z.infer<typeof resultReply>;
 export type RankReply = z.infer<typeof rankReply>;
 
 /** Null when the request failed, the server answered without a body to read, or the reply does not fit. */
-async function read<S extends z.ZodMiniType>(
+async function read<S extends z.Schema>(
   path: string,
   schema: S,
 ): Promise<{ data: z.infer<S> | null; error?: unknown }> {

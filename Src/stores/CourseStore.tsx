@@ -11,8 +11,8 @@
  *   isLoading, loading, error; showToast (user store)
  */
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import { fetchCourseList, sendCourseChoice, uploadProfile, type CourseListReply } from '@/api/accounts';
 import { reportSessionEvent } from '@/api/session';
 import type { Photo } from '@/platform/imagePicker.types';

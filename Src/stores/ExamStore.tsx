@@ -15,8 +15,8 @@
  * Types exported: Exam, ExamQuestion, ExamChoice, ExamTab, ExamState, ExamContextValue.
  */
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import {
   examSchema,
   fetchExamList,

@@ -5,8 +5,8 @@
  *   isLoading, loading, errorMessage; showToast (user store)
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import { applyAuthRule, messageOf } from '@/api/failure';
 import { fetchGrades, gradeReply, type GradeReply, type GradeRow } from '@/api/grades';
 

@@ -10,8 +10,8 @@
  *   showToast, token (user store), saveVideo, unSaveVideo (bookmark store: any kind of bookmark)
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import { applyAuthRule, messageOf, storedMessage } from '@/api/failure';
 import {
   bannerSchema,

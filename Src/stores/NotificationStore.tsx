@@ -4,8 +4,8 @@
  *   fetchnotificationData(): loads them; isLoading, loading, error; showToast (user store)
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import {
   fetchNotifications,
   notificationSchema,

@@ -6,8 +6,8 @@
  *   isLoading, loading, error; showToast, token (user store)
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import {
   fetchPolls,
   pollSchema,

@@ -8,8 +8,8 @@
  *   token, logout (user store's signOut), home_reset, selectCourse, uploadContents (stores around it)
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import { applyAuthRule } from '@/api/failure';
 import {
   courseSchema,

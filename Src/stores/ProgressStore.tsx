@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import { examSchema, fetchExamList, type Exam } from '@/api/exams';
 import { applyAuthRule } from '@/api/failure';
 import { viewRank, viewResult } from '@/api/results';

@@ -12,8 +12,8 @@
  *   showToast, token (user store), saveVideo, unSaveVideo (bookmark store).
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import { applyAuthRule, messageOf } from '@/api/failure';
 import {
   chapterSchema,

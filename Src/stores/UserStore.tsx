@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo } from 'react';
-import * as z from 'zod/mini';
 
+import * as z from '@/api/schema';
 import { serverClient, type Body, type FailureListener, type ServerResponse } from '@/api/client';
 import { setSessionToken } from '@/api/session';
 import { tokenVault } from '@/platform/secrets';

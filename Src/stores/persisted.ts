@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
-import type * as z from 'zod/mini';
 
+import type * as z from '@/api/schema';
 import { collectDropped } from '@/api/fields';
 import { readJson, writeJson } from '@/platform/storage';
 
@@ -12,7 +12,7 @@ export type RestoreAction = { type: typeof RESTORE_TOKEN; state: Record<string, 
 const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
 /** A store's checks of its saved fields beyond their kind (the items of a list, the entries of a map). */
-export type SnapshotSchema<S> = { [K in keyof S]?: z.ZodMiniType };
+export type SnapshotSchema<S> = { [K in keyof S]?: z.Schema };
 
 /**
  * Saved fields over the current ones; fields the snapshot lacks keep their values. A saved field
@@ -30,7 +30,7 @@ export function restoreState<S extends Persisted>(
   const next: Record<string, unknown> = { ...state };
   for (const [field, value] of Object.entries(saved)) {
     const current = (state as Record<string, unknown>)[field];
-    const check = (schema as Record<string, z.ZodMiniType | undefined>)[field];
+    const check = (schema as Record<string, z.Schema | undefined>)[field];
     if (check) {
       // The check only decides, and an item a list would leave out fails it; what was saved comes
       // back as it was saved.

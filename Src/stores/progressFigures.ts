@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-
+import * as z from '@/api/schema';
 import type { Exam } from '@/api/exams';
 import { reviewQuestionSchema, type RankReply, type ResultReply, type ReviewQuestion } from '@/api/results';
 import { serviceDay, serviceInstant, wallClockAt } from '@/api/serviceTime';

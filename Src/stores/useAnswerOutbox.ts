@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import * as z from 'zod/mini';
+
+import * as z from '@/api/schema';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import { useOnSignOut } from './useOnSignOut';
