@@ -132,6 +132,32 @@ test('a bookmarked question opens with its right answer and solution', async ({ 
   await expect(page.getByRole('tab', { name: 'QUESTIONS' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test("a slow answer for an earlier chip does not replace the newer chip's list", async ({ page }) => {
+  await openSignedIn(page, { token, profile: true });
+  await visible(page, 'Bookmarks').click();
+  await expect(page.getByTestId('saved-question').first()).toBeVisible();
+
+  // The videos' list is held until the questions' list is on screen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/students/list-saved-object/?type_filter=video*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const videosAnswered = page.waitForResponse(/list-saved-object\/\?type_filter=video/);
+  await page.getByRole('tab', { name: 'VIDEOS' }).click();
+  await page.getByRole('tab', { name: 'QUESTIONS' }).click();
+  await expect(page.getByTestId('saved-question').first()).toBeVisible();
+  release();
+  await videosAnswered;
+
+  await expect(page.getByRole('tab', { name: 'QUESTIONS' })).toHaveAttribute('aria-selected', 'true');
+  // Drawn after the late answer has been read: the list is still the questions'.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await expect(page.getByTestId('saved-video')).toHaveCount(0);
+  await expect(page.getByTestId('saved-question').first()).toBeVisible();
+});
+
 // A saved list with an entry of a kind the app does not know, as a newer server might send.
 const MIXED_LIST = {
   status: true,

@@ -19,7 +19,8 @@ import {
   type VideoListReply,
 } from '@/api/videos';
 
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
@@ -93,7 +94,7 @@ export const ClassContext = createContext<ClassContextValue | null>(null);
 export function ClassProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = usePersistedReducer(CLASS_KEY, ClassReducer, initialState);
+  const [state, dispatch] = useStudentStore(CLASS_KEY, ClassReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const fetchVideoChapters = useCallback(

@@ -10,13 +10,8 @@ import * as z from 'zod/mini';
 import { applyAuthRule, messageOf } from '@/api/failure';
 import { fetchGrades, gradeReply, type GradeReply, type GradeRow } from '@/api/grades';
 
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -75,7 +70,7 @@ export const GradeContext = createContext<GradeContextValue | null>(null);
 
 export function GradeProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
-  const [state, dispatch] = usePersistedReducer(GRADE_KEY, gradeReducer, initialState);
+  const [state, dispatch] = useStudentStore(GRADE_KEY, gradeReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const dataFetch = useCallback(

@@ -27,13 +27,8 @@ import {
 import { crashReporter } from '@/platform/crash';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
@@ -151,7 +146,7 @@ export const HomeContext = createContext<HomeContextValue | null>(null);
 export function HomeProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = usePersistedReducer(HOME_KEY, homeReducer, initialState);
+  const [state, dispatch] = useStudentStore(HOME_KEY, homeReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const getVideo = useCallback(

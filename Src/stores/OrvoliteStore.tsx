@@ -11,7 +11,8 @@ import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import { applyAuthRule, storedMessage } from '@/api/failure';
 import { fetchStudy, type StudyChapter, type StudyItem, type StudyReply, type Unit } from '@/api/study';
 
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
@@ -101,7 +102,7 @@ export const OrvoliteContext = createContext<OrvoliteContextValue | null>(null);
 export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = usePersistedReducer(ORVOLITE_KEY, orvoliteReducer, initialState);
+  const [state, dispatch] = useStudentStore(ORVOLITE_KEY, orvoliteReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const fetchStudyData = useCallback(

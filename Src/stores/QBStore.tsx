@@ -33,13 +33,8 @@ import { sessionToken } from '@/api/session';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import type { SendOutcome } from './answerSender';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { outboxSnapshot, useAnswerOutbox } from './useAnswerOutbox';
@@ -182,7 +177,7 @@ const asRecord = (filter: Filter): Record_ | null => (filter ? { ...filter } : n
 export function QBProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = usePersistedReducer(QB_KEY, selectQuestionBankReducer, initialState);
+  const [state, dispatch] = useStudentStore(QB_KEY, selectQuestionBankReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const fail = useCallback(
