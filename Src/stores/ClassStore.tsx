@@ -8,7 +8,6 @@
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule } from '@/api/failure';
 import {
   fetchChapters,
   fetchVideoList,
@@ -106,7 +105,6 @@ export function ClassProvider({ children }: { children: React.ReactNode }) {
             if (current()) dispatch({ type: CHAPT_SUCCESS, payload: reply });
           },
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FILTER_FAIL, payload: error });
           },
         );
@@ -123,7 +121,6 @@ export function ClassProvider({ children }: { children: React.ReactNode }) {
             if (current()) dispatch({ type: LIST_SUCCESS, payload: reply });
           },
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FILTER_FAIL, payload: error });
           },
         );

@@ -28,7 +28,6 @@ import {
   type ExamQuestion,
   type Filter,
 } from '@/api/exams';
-import { applyAuthRule } from '@/api/failure';
 import { sessionToken } from '@/api/session';
 import { reminders } from '@/platform/reminders';
 
@@ -204,7 +203,6 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
             else dispatch({ type: EXPIRED_EXAM, page: data?.page });
           },
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCHEXAM_FAILED, error });
           },
         );
@@ -226,7 +224,7 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
         fetchExamList(getData, 'open').then(
           (data) => current() && dispatch({ type: REMINDER_EXAMS, exams: list(data?.upcoming) }),
           // Quiet: the reminders keep the exams last seen.
-          (error: unknown) => applyAuthRule(error),
+          () => undefined,
         );
       }),
     [getData, dispatch, start],

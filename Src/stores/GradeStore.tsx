@@ -7,7 +7,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf } from '@/api/failure';
+import { messageOf } from '@/api/failure';
 import { fetchGrades, gradeReply, type GradeReply, type GradeRow } from '@/api/grades';
 
 import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
@@ -80,7 +80,6 @@ export function GradeProvider({ children }: { children: React.ReactNode }) {
         fetchGrades(getData, subjectId).then(
           (data) => current() && dispatch({ type: FETCH_GRADE_DATA, data }),
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error) });
           },
         );

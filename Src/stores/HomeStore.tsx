@@ -12,7 +12,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf, storedMessage } from '@/api/failure';
+import { messageOf, storedMessage } from '@/api/failure';
 import {
   bannerSchema,
   feedItemSchema,
@@ -156,7 +156,6 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
         fetchFeed(getData, category).then(
           (answer) => current() && dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCHDATA_ERROR, error });
             // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
             crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));

@@ -8,7 +8,7 @@
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule, storedMessage } from '@/api/failure';
+import { storedMessage } from '@/api/failure';
 import { fetchStudy, type StudyChapter, type StudyItem, type StudyReply, type Unit } from '@/api/study';
 
 import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
@@ -125,7 +125,6 @@ export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
             if (current()) dispatch({ type: FETCH_SUCCESS_STUDY, payload: reply });
           },
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCH_FAIL_STUDY, payload: error });
           },
         );

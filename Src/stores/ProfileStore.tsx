@@ -10,7 +10,6 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule } from '@/api/failure';
 import {
   courseSchema,
   userDetailsSchema,
@@ -143,7 +142,6 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
         loadProfile(getData).then(
           (data) => current() && dispatch({ type: FETCH_PROFILE_SUCCESS, data }),
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCH_PROFILE_FAIL, error });
           },
         );

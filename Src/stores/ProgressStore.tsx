@@ -2,7 +2,6 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import * as z from 'zod/mini';
 
 import { examSchema, fetchExamList, type Exam } from '@/api/exams';
-import { applyAuthRule } from '@/api/failure';
 import { viewRank, viewResult } from '@/api/results';
 
 import { useHome } from './HomeStore';
@@ -192,8 +191,6 @@ export function ProgressProvider({
                 viewRank(exam.id),
               ]);
               const checkedAt = now();
-              for (const failure of [result?.error, rank.error])
-                if (failure !== undefined) applyAuthRule(failure);
               if (kept) {
                 if (rank.data) ranks.push({ id: exam.id, rank: rankOf(rank.data), checkedAt });
                 return;
@@ -209,8 +206,7 @@ export function ProgressProvider({
           (loaded) => {
             if (isLatest()) dispatch({ type: PROGRESS_LOADED, ...loaded });
           },
-          (error: unknown) => {
-            applyAuthRule(error);
+          () => {
             if (isLatest()) dispatch({ type: PROGRESS_FAILED });
           },
         );

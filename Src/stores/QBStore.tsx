@@ -14,7 +14,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf } from '@/api/failure';
+import { messageOf } from '@/api/failure';
 import {
   chapterSchema,
   fetchBankList,
@@ -181,10 +181,7 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
   const start = useStoreRequests(state.isLoading);
 
   const fail = useCallback(
-    (error: unknown) => {
-      applyAuthRule(error);
-      dispatch({ type: QBANK_FAIL, error: messageOf(error) });
-    },
+    (error: unknown) => dispatch({ type: QBANK_FAIL, error: messageOf(error) }),
     [dispatch],
   );
 
@@ -211,7 +208,7 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
         dispatch({ type: QBANK_START, loading: true });
         fetchLevels(getData, chapterId).then(
           (data) => current() && dispatch({ type: LEVEL_SUCCESS, data }),
-          (error: unknown) => (current() ? fail(error) : applyAuthRule(error)),
+          (error: unknown) => current() && fail(error),
         );
       }),
     [getData, dispatch, fail, start],
@@ -229,7 +226,7 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
         });
         fetchBankList(getData, subject, module, unit).then(
           (data) => current() && dispatch({ type: QBANK_SUCCESS, data }),
-          (error: unknown) => (current() ? fail(error) : applyAuthRule(error)),
+          (error: unknown) => current() && fail(error),
         );
       }),
     [getData, dispatch, fail, start],

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { applyAuthRule } from '@/api/failure';
 import { showAlert } from '@/platform/alert';
 import type { Exam } from '@/stores/ExamStore';
 import { viewRank, viewResult } from '@/api/results';
@@ -17,8 +16,6 @@ export function useExamResult(id: number, test: Exam, close: () => void) {
     // Both asked at once: the result decides first, the rank list only whether its tab shows.
     Promise.all([viewResult(id), viewRank(id)]).then(([result, rank]) => {
       if (!open) return;
-      const failure = result.error ?? rank.error;
-      if (failure !== undefined) applyAuthRule(failure);
       const outcome = resultOutcome(result.data, rank.data, test);
       if (outcome.kind === 'show') {
         setView(outcome.view);

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { studentRecord } from '@/api/exams';
-import { applyAuthRule } from '@/api/failure';
 import { PrimaryButton } from '@/Components/PrimaryButton';
 import { idsOf } from '@/Components/Question/reviewMarks';
 import { colors, normalizeFont } from '@/Components/theme';
@@ -69,7 +68,6 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
       (details) => open && setStudent(details),
       (error: unknown) => {
         if (!open) return;
-        applyAuthRule(error);
         showAlert('Internet Not Reachable');
         navigation.goBack();
       },
