@@ -44,14 +44,13 @@ export function useStoreRequests(restoring: boolean): StartRequest {
 /**
  * Runs a screen's loads when it opens, and again when `key` changes (another channel in the same
  * screen); later renders and new identities of the operations do not load again. The store holds
- * what is asked for here until its snapshot is back.
+ * what is asked for here until its snapshot is back. What `load` returns, if anything, runs when
+ * the screen closes or before the next load (a timer to stop, an answer no longer wanted).
  */
-export function useOnOpen(load: () => void, key?: unknown) {
+export function useOnOpen(load: () => void | (() => void), key?: unknown) {
   const latest = useRef(load);
   useEffect(() => {
     latest.current = load;
   });
-  useEffect(() => {
-    latest.current();
-  }, [key]);
+  useEffect(() => latest.current() ?? undefined, [key]);
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import type { Exam } from '@/stores/ExamStore';
+import { useOnOpen } from '@/stores/requests';
 import { viewRank, viewResult } from '@/api/results';
 
 import { closeAfterReason } from './closeAfterReason';
@@ -11,7 +12,8 @@ import { resultOutcome, type ResultView } from './resultOutcome';
 export function useExamResult(id: number, test: Exam, close: () => void) {
   const [view, setView] = useState<ResultView | null>(null);
 
-  useEffect(() => {
+  // One load per opening of the screen.
+  useOnOpen(() => {
     let open = true;
     // Both asked at once: the result decides first, the rank list only whether its tab shows.
     Promise.all([viewResult(id), viewRank(id)]).then(([result, rank]) => {
@@ -30,9 +32,7 @@ export function useExamResult(id: number, test: Exam, close: () => void) {
     return () => {
       open = false;
     };
-    // One load per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return view;
 }

@@ -11,6 +11,7 @@ import type { ScreenProps, TakeExamParams } from '@/navigation/types';
 import { useFixedLineHeight } from '@/Components/textScale';
 import { showAlert } from '@/platform/alert';
 import { useExam } from '@/stores/ExamStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { CELL_SIZE, MARK_COLOURS, PaletteCell, STAR_COLOUR } from './PaletteCell';
 import { Counter, StudentCard, type Student } from './PaletteParts';
@@ -62,7 +63,8 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
     [width],
   );
 
-  useEffect(() => {
+  // The record is asked for once per opening.
+  useOnOpen(() => {
     let open = true;
     studentRecord().then(
       (details) => open && setStudent(details),
@@ -75,9 +77,7 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
     return () => {
       open = false;
     };
-    // The record is asked for once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Back to the exam screen with the answer merged into its params (which keep the exam). The id
   // lets a palette reopened from its address bring back an exam screen that is not under it.
