@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, goBack, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 let token = '';
@@ -208,31 +209,36 @@ const MIXED_LIST = {
   ],
 };
 
-test('an entry of an unknown kind leaves the other bookmarks on screen', async ({ page, request }) => {
-  const reported = async () => {
-    const { items } = await (await request.get(`${SERVER}/dev/crash`)).json();
-    return (items as { message?: string }[])
-      .map((item) => item.message ?? '')
-      .filter((message) =>
-        message.startsWith('Unreadable item in the reply to GET /students/list-saved-object/'),
-      );
-  };
-  const before = (await reported()).length;
-  await page.route('**/api/students/list-saved-object/**', (route) => route.fulfill({ json: MIXED_LIST }));
+test.describe('a newer server', () => {
+  // The report of the entry left out is what this journey looks for.
+  test.use({ unreadableRepliesExpected: true });
 
-  await openSignedIn(page, { token, profile: true });
-  await visible(page, 'Bookmarks').click();
-  const list = page.getByTestId('saved-list');
-  await expect(list.getByTestId('saved-video').filter({ hasText: VIDEO })).toBeVisible();
-  await expect(list.getByTestId('saved-study').filter({ hasText: STUDY })).toBeVisible();
-  await expect(list.getByTestId('saved-question')).toHaveCount(1);
-  await expect(page.getByText('No Bookmarked items...')).toHaveCount(0);
-  await expect(page.getByText('Doubt clearing at 6 PM')).toHaveCount(0);
-  await shot(page, 'bookmarks-unknown-kind');
-  await audit(page, 'bookmarks-unknown-kind');
+  test('an entry of an unknown kind leaves the other bookmarks on screen', async ({ page, request }) => {
+    const reported = async () => {
+      const { items } = await (await request.get(`${SERVER}/dev/crash`)).json();
+      return (items as { message?: string }[])
+        .map((item) => item.message ?? '')
+        .filter((message) =>
+          message.startsWith('Unreadable item in the reply to GET /students/list-saved-object/'),
+        );
+    };
+    const before = (await reported()).length;
+    await page.route('**/api/students/list-saved-object/**', (route) => route.fulfill({ json: MIXED_LIST }));
 
-  // The crash reporter learns which entry was left out.
-  await expect
-    .poll(async () => (await reported()).slice(before))
-    .toContainEqual(expect.stringContaining('saved_list.1 left out'));
+    await openSignedIn(page, { token, profile: true });
+    await visible(page, 'Bookmarks').click();
+    const list = page.getByTestId('saved-list');
+    await expect(list.getByTestId('saved-video').filter({ hasText: VIDEO })).toBeVisible();
+    await expect(list.getByTestId('saved-study').filter({ hasText: STUDY })).toBeVisible();
+    await expect(list.getByTestId('saved-question')).toHaveCount(1);
+    await expect(page.getByText('No Bookmarked items...')).toHaveCount(0);
+    await expect(page.getByText('Doubt clearing at 6 PM')).toHaveCount(0);
+    await shot(page, 'bookmarks-unknown-kind');
+    await audit(page, 'bookmarks-unknown-kind');
+
+    // The crash reporter learns which entry was left out.
+    await expect
+      .poll(async () => (await reported()).slice(before))
+      .toContainEqual(expect.stringContaining('saved_list.1 left out'));
+  });
 });

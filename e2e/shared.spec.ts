@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { expectTabBar, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 /** Seeds the key-value store once per tab: later reloads find whatever the app left there. */
