@@ -18,7 +18,7 @@ export const BENCHMARKS = [
   {
     name: 'start',
     script: 'bench/start/run.mjs',
-    figure: /cold start to the first screen, CPU 1× \| \d+ ms \| \d+ ms/,
+    figure: /cold start to the first screen, CPU 1× \| \d+ ms \(\d+–\d+\) \| \d+ ms/,
   },
   { name: 'slow', script: 'bench/slow/run.mjs', figure: /START EXAM → question 1's text \| \d+ ms/ },
   { name: 'plainHeights', script: 'bench/formula/plainHeights.mjs', figure: /-?\d+(\.\d+)? ?px/ },

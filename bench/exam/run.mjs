@@ -76,6 +76,7 @@ const median = (values) => {
 const quantile = (values, q) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
 const summary = (values) => ({
+  min: Math.min(...values),
   median: median(values),
   p90: quantile(values, 0.9),
   max: Math.max(...values),
@@ -192,13 +193,21 @@ async function measureNext(page) {
         [...document.querySelectorAll('[data-testid="question-page"] [data-testid="formula-box"]')]
           .filter((box) => box.getBoundingClientRect().top < window.innerHeight)
           .every((box) => box.querySelector('[data-testid="formula-busy"]') === null);
-      return window.__arm(moved).then((text) => window.__arm(sized).then((frames) => ({ text, frames })));
+      // What the question shown holds: formulas (a frame), a picture, or plain text only.
+      const kind = () => {
+        const page = document.querySelector('[data-testid="question-page"]');
+        if (page?.querySelector('img')) return 'picture';
+        return page?.querySelector('[data-testid="formula-box"]') ? 'formula' : 'plain';
+      };
+      return window
+        .__arm(moved)
+        .then((text) => window.__arm(sized).then((frames) => ({ text, frames, kind: kind() })));
     }, number);
     await page.waitForTimeout(20);
     await clickCentre(page, page.getByRole('button', { name: 'Next' }));
-    const { text, frames } = await armed;
+    const { text, frames, kind } = await armed;
     await page.waitForTimeout(300);
-    if (i >= 2) samples.push({ down: text.down, text: text.afterFrame, frames: frames.afterFrame });
+    if (i >= 2) samples.push({ down: text.down, text: text.afterFrame, frames: frames.afterFrame, kind });
   }
   return samples;
 }
@@ -293,14 +302,14 @@ async function main() {
     },
   );
 
-  console.log(`Exam screens, 180 questions, browser build, ${RUNS} runs each (median / p90 / max).`);
+  console.log(`Exam screens, 180 questions, browser build, ${RUNS} runs each (min / median / p90 / max).`);
   console.log(`One frame at 60 Hz is ${ms(FRAME_60HZ)}, two ${ms(2 * FRAME_60HZ)}.\n`);
   for (const { cpuRate, taps, slowTaps, palette, snapshot, next } of results) {
     console.log(`CPU ${cpuRate === 1 ? 'unthrottled' : `slowed ${cpuRate}x`}:`);
     const row = (label, values) => {
       const s = summary(values);
       console.log(
-        `  ${label.padEnd(56)} ${ms(s.median).padStart(9)} ${ms(s.p90).padStart(9)} ${ms(s.max).padStart(9)}`,
+        `  ${label.padEnd(64)} ${ms(s.min).padStart(9)} ${ms(s.median).padStart(9)} ${ms(s.p90).padStart(9)} ${ms(s.max).padStart(9)}`,
       );
     };
     const after = (list, t) => list.map((w) => ({ ...w, after: w.at - t.frame }));
@@ -321,8 +330,19 @@ async function main() {
       ['palette button → frame with all 180 circles', palette.map((p) => p.allFrame - p.down)],
       ['"@examData" write: how long after the selection frame', writes.map((w) => w.after)],
       ['"@examData" write: setItem in the app', writes.map((w) => w.ms)],
-      ['"Next" → frame with the next question\'s number and text', next.map((n) => n.text - n.down)],
-      ['"Next" → frame with the formula boxes on screen sized*', next.map((n) => n.frames - n.down)],
+      ...['plain', 'formula', 'picture'].flatMap((kind) => {
+        const moves = next.filter((n) => n.kind === kind);
+        return [
+          [
+            `"Next" to a ${kind} question → frame with its number and text`,
+            moves.map((n) => n.text - n.down),
+          ],
+          [
+            `"Next" to a ${kind} question → frame with the boxes on screen sized*`,
+            moves.map((n) => n.frames - n.down),
+          ],
+        ];
+      }),
     ];
     for (const [label, values] of rows) if (values.length) row(label, values);
     console.log(
