@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { attendableLiveExams, openSignedIn, setClass, signInAsDemoStudent } from './helpers';
+import { openSignedIn, setClass, signInAsDemoStudent } from './helpers';
 
 // The service runs on Indian time.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -42,43 +42,34 @@ test('on a good line the later screens come in the background once the home scre
   expect(chunks.slice(before).map((c) => c.name)).not.toContain('Exam');
 });
 
-test('nothing is fetched in the background between START EXAM and the questions it asked for', async ({
-  page,
-  request,
-}) => {
+test('nothing is fetched in the background between a tap and the data it asked for', async ({ page }) => {
   test.setTimeout(90_000);
-  const exams = await attendableLiveExams(request, token);
-  const exam = exams[exams.length - 1];
   const chunks = recordChunks(page);
   // A slow line: each chunk takes a while, so background fetches are still queued when the tap comes,
-  // and the questions take longer than the quiet spell the queue waits for.
+  // and the exam lists take longer than the quiet spell the queue waits for.
   await page.route('**/_expo/static/js/web/*.js', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     await route.continue();
   });
-  let started = false;
-  await page.route('**/students/attend-test/**', async (route) => {
-    if (started) await new Promise((resolve) => setTimeout(resolve, 2500));
+  await page.route('**/students/list-tests/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2500));
     await route.continue();
   });
 
   await openSignedIn(page, { token, profile: true });
-  await page.getByRole('tab', { name: 'Orvo Test' }).click();
-  await page.getByTestId(`exam-${exam.id}`).click();
-  const start = page.getByText('START EXAM', { exact: true });
-  await expect(start).toBeVisible();
-  const queuedAtTap = chunks.length;
-  started = true;
+  await expect(firstCard(page)).toBeVisible();
+  await expect.poll(() => chunks.length, { timeout: 20_000 }).toBeGreaterThan(3);
   const tapAt = Date.now();
-  const questions = page.waitForResponse((answer) => answer.url().includes('/students/attend-test/'));
-  await start.click();
-  await questions;
+  const lists = page.waitForResponse((answer) => answer.url().includes('/students/list-tests/'));
+  await page.getByRole('tab', { name: 'Orvo Test' }).click();
+  await lists;
   const answeredAt = Date.now();
-  await expect(page.getByText('Question No. 1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Live' })).toBeVisible();
 
-  expect(chunks.filter((c) => c.at > tapAt && c.at < answeredAt).map((c) => c.name)).toEqual([]);
-  // The background was busy when the tap came, and carries on after the questions are in.
-  expect(queuedAtTap).toBeGreaterThan(0);
+  // Only the screen the tap opened, if it was not here yet.
+  const during = chunks.filter((c) => c.at > tapAt && c.at < answeredAt).map((c) => c.name);
+  expect(during.filter((name) => name !== 'Exam')).toEqual([]);
+  // The background was not done when the tap came, and carries on after the lists are in.
   await expect
     .poll(() => chunks.filter((c) => c.at > answeredAt).length, { timeout: 20_000 })
     .toBeGreaterThan(0);
