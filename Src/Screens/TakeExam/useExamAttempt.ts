@@ -3,10 +3,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } 
 import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useExam, type Exam, type ExamQuestion } from '@/stores/ExamStore';
-import { answerIds, withAnswerSet, withSavedAnswer } from '@/Components/Question/answers';
+import { answerIds, withAnswerSet, withSavedAnswer } from '@/stores/examAnswers';
 import type { Outbox } from '@/stores/answerOutbox';
 import * as api from '@/api/exams';
-import { recordVisit, toggleMark } from '@/Components/Question/reviewMarks';
+import { recordVisit, toggleMark } from '@/stores/reviewMarks';
 
 import { attemptReducer, initialAttempt } from './attemptReducer';
 import { readExamLoad } from './examLoad';
