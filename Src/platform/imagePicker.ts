@@ -9,10 +9,9 @@ import {
   NOT_A_PICTURE,
   type Photo,
   type PhotoChoice,
-  type PhotoProblem,
 } from './imagePicker.types';
 
-export { AVATAR_SIZE, isPhotoProblem, NOT_A_PICTURE, type Photo, type PhotoChoice, type PhotoProblem };
+export { AVATAR_SIZE, isPhotoProblem, NOT_A_PICTURE, type Photo, type PhotoChoice };
 
 type Source = { uri: string; width: number; height: number };
 

@@ -8,14 +8,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import {
-  fetchPolls,
-  pollSchema,
-  type PollChoice,
-  type PollListReply,
-  type PollPublisher,
-  type PollRecord,
-} from '@/api/polls';
+import { fetchPolls, pollSchema, type PollChoice, type PollListReply, type PollRecord } from '@/api/polls';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
@@ -26,7 +19,7 @@ import { useUser, type UserContextValue } from './UserStore';
 
 export const POLL_KEY = '@pollData';
 
-export type { PollChoice, PollPublisher, PollRecord };
+export type { PollChoice, PollRecord };
 export type PollAnswer = PollListReply;
 
 export const initialState = {
@@ -72,7 +65,7 @@ export function PollReducer(state: PollState, action: PollAction | { type: strin
   }
 }
 
-export { pollListPath, submitPollAnswer, takePollPath } from '@/api/polls';
+export { submitPollAnswer } from '@/api/polls';
 
 export type PollContextValue = PollState & {
   /** Returns once the request is sent; the answer lands in the store. */

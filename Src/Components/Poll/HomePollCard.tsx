@@ -88,5 +88,3 @@ export function HomePollCard({ item }: { item: PollFeedItem }) {
     />
   );
 }
-
-export default HomePollCard;

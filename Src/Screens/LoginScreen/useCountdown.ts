@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
-
-export { TICK_MS };
+import { useSecondTicker } from '@/lib/useSecondTicker';
 
 /**
  * Seconds counted down once a second to 0. Only one timer ever runs: `start` replaces a running

@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
-
-export { TICK_MS };
+import { useSecondTicker } from '@/lib/useSecondTicker';
 
 /** Hours, minutes and seconds without leading zeros: 3725 reads "1:2:5". */
 export function countdownText(seconds: number): string {

@@ -25,8 +25,6 @@ import { TimeWarning } from './TimeWarning';
 import { useExamAttempt } from './useExamAttempt';
 import { useTimeWarning } from './useTimeWarning';
 
-export type { TakeExamParams } from '@/navigation/types';
-
 type Props = ScreenProps<'TakeExam'> & {
   /** The phone's clock; tests hand in a fixed one. */
   clock?: Clock;

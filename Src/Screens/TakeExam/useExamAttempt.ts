@@ -43,8 +43,6 @@ export const STORE_WRITE_DELAY_MS = 200;
 
 export type AttemptNavigation = Pick<ScreenProps<'TakeExam'>['navigation'], 'goBack' | 'replace'>;
 
-export type ExamAttempt = ReturnType<typeof useExamAttempt>;
-
 /** One exam attempt: the loads, the answers and the aids kept in the exam store. */
 export function useExamAttempt({
   exam,
