@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clockText } from '@/lib/clockText';
+import { useSecondTicker } from '@/lib/useSecondTicker';
 import { cardTimes } from '@/api/exams';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { PrimaryButton } from '@/Components/PrimaryButton';
@@ -27,11 +28,7 @@ type Props = {
 export function ContinueExamCard({ running, onContinue, clock = Date.now }: Props) {
   // Each tick only draws again; the time is read from the clock as the card draws.
   const [, setTick] = useState(0);
-  useEffect(() => {
-    if (!running) return undefined;
-    const timer = setInterval(() => setTick((tick) => tick + 1), 1000);
-    return () => clearInterval(timer);
-  }, [running]);
+  useSecondTicker(running !== null, () => setTick((tick) => tick + 1));
   const now = clock();
   const under = attemptUnderWay(running, now);
   if (!under) return null;
