@@ -42,6 +42,7 @@ export const pollSubmitReply = z.object({ question: z.catch(z.optional(pollSchem
 export type PollChoice = z.infer<typeof pollChoiceSchema>;
 export type PollRecord = z.infer<typeof pollSchema>;
 export type PollListReply = z.infer<typeof pollListReply>;
+export type PollSubmitReply = z.infer<typeof pollSubmitReply>;
 
 /** All polls for a single blank, else the one poll a link names. */
 export const pollListPath = (pollId: string) =>
