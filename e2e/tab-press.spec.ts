@@ -60,12 +60,12 @@ test('a tab pressed on its first screen stays, on its second leaves it in front,
   await expect(chapterList(page)).toBeVisible();
 });
 
-test('a tab left on its second screen comes back on it', async ({ page }) => {
+test('a tab left on its second screen comes back on it', async ({ page, request }) => {
+  // Opened, not started: the journeys that leave an attempt started take this exam too.
+  const exam = (await attendableLiveExams(request, token)).at(-1)!;
   await openSignedIn(page, { token, profile: true });
   await tab(page, 'Orvo Test').click();
-  const live = page.getByTestId('exam-list-Live');
-  await expect(live).toBeVisible();
-  await live.locator('[data-testid^="exam-"]').first().click();
+  await page.getByTestId(`exam-${exam.id}`).click();
   // The bar hides on the exam tab's second screen; a notification or a link leads elsewhere.
   await expectTabBar(page, false);
   const second = page.url();

@@ -198,6 +198,33 @@ describe('the profile screen', () => {
     expect(screen.getByTestId('profile-photo').props.source.uri).toBe('blob:new');
   });
 
+  it('"Edit" pressed before a slow profile arrived: the photo goes with the loaded details, typed ones kept', async () => {
+    const photo = { uri: 'blob:new', fileName: 'me.jpg', mime: 'image/jpeg' };
+    jest.mocked(pickPhoto).mockResolvedValue(photo);
+    const empty = { name: '', address: '', email: '', mobile_no: '' };
+    const loading = fakeProfile({ ...empty, profileItems: [], loading: true });
+    const view = await render(tree(loading));
+    await press('Edit');
+    const loaded = fakeProfile({ uploadContents: loading.uploadContents });
+    await act(async () => view.rerender(tree(loaded)));
+    expect(field('Name :').props.value).toBe('Aswin Raj');
+    await act(async () => fireEvent.changeText(field('Place :'), 'Calicut'));
+    await press('Change the profile picture');
+    await press('Gallery');
+    expect(loading.uploadContents).toHaveBeenCalledWith(
+      {
+        userName: 'Aswin Raj',
+        emailAddress: 'aswin.raj@example.com',
+        addressLocation: 'Calicut',
+        mobileNumber: '9000000001',
+        images: photo,
+      },
+      'ImageUpload',
+      true,
+      expect.any(Function),
+    );
+  });
+
   it('a camera photo is saved at quality 0.2; a file that is not a picture is said so and sends nothing', async () => {
     jest.mocked(takePhoto).mockResolvedValue({ problem: NOT_A_PICTURE });
     const profile = fakeProfile();
