@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  attendableLiveExams,
   expectTabBar,
   fakeYoutube,
   navigateTo,
