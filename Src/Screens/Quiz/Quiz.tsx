@@ -100,6 +100,7 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
         timeText={state.timeText}
         marked={state.marked}
         busy={state.busy}
+        waiting={state.waiting}
         reported={state.reported}
         onPick={pick}
         onSubmit={submit}

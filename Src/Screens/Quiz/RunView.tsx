@@ -10,6 +10,8 @@ import { ReportButton } from '@/Components/Question/ReportFlag';
 import { colors, normalizeFont } from '@/Components/theme';
 
 export const SUBMIT_GREEN = '#2e9d4f';
+export const SAVING = 'Saving…';
+export const WAITING_HINT = 'No internet: your answer is kept and goes by itself when you are back online.';
 
 type Props = {
   question: QuizQuestion;
@@ -18,6 +20,8 @@ type Props = {
   timeText: string;
   marked: number[];
   busy: boolean;
+  /** The answer waits for the network and goes by itself. */
+  waiting: boolean;
   reported: boolean;
   onPick: (questionId: number, choiceId: number) => void;
   onSubmit: () => void;
@@ -34,6 +38,7 @@ export const RunView = memo(function RunView({
   timeText,
   marked,
   busy,
+  waiting,
   reported,
   onPick,
   onSubmit,
@@ -81,7 +86,15 @@ export const RunView = memo(function RunView({
           ))}
         </View>
         <View style={styles.submitRow}>
-          {busy ? (
+          {busy && waiting ? (
+            <View style={styles.waiting} testID="quiz-waiting" role="status">
+              <View style={styles.savingRow}>
+                <ActivityIndicator size="small" color={SUBMIT_GREEN} />
+                <Text style={styles.saving}>{SAVING}</Text>
+              </View>
+              <Text style={styles.waitingHint}>{WAITING_HINT}</Text>
+            </View>
+          ) : busy ? (
             <ActivityIndicator
               accessibilityLabel="Loading"
               size="large"
@@ -121,4 +134,8 @@ const styles = StyleSheet.create({
   },
   submitLabel: { color: colors.white, fontSize: normalizeFont(17), fontWeight: '700', letterSpacing: 0.6 },
   pressed: { opacity: 0.85 },
+  waiting: { alignItems: 'center', paddingHorizontal: 12 },
+  savingRow: { flexDirection: 'row', alignItems: 'center' },
+  saving: { marginLeft: 8, color: colors.text, fontSize: normalizeFont(16), fontWeight: '700' },
+  waitingHint: { marginTop: 6, color: colors.muted, fontSize: normalizeFont(13), textAlign: 'center' },
 });
