@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BAD_EMAIL, INCOMPLETE } from '@/lib/details';
+import { PROFILE_OFFLINE } from '@/lib/failureNotice';
 import { subscribeAlerts } from '@/platform/alert';
 import { NOT_A_PICTURE, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';
@@ -162,7 +163,7 @@ describe('the profile screen', () => {
 
   it.each([
     ['the server’s words', 'name is too long.', 'name is too long.'],
-    ['"Network Error" when nothing answered', null, 'Network Error'],
+    ['what happened and what to do when nothing answered', null, PROFILE_OFFLINE],
   ])('a failed save stays in edit mode with the typed values and shows %s', async (_case, said, toast) => {
     const uploadContents = jest.fn(
       async (_d: unknown, _k: unknown, _p: unknown, onFailure?: (m: string) => void) => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { PROFILE_FIELD_LIMIT } from '@/api/accounts';
+import { NETWORK_ERROR } from '@/api/failure';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { mediaUrl } from '@/api/media';
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -20,6 +21,7 @@ import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePane
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { LoadingView } from '@/Components/ListStates';
+import { failureNotice, PHOTO_OFFLINE, PROFILE_OFFLINE } from '@/lib/failureNotice';
 import { showAlert } from '@/platform/alert';
 import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
@@ -97,13 +99,13 @@ export default function Profile() {
     }
     setSaving(true);
     // A refused or lost save keeps edit mode and what was typed, and says why.
-    let why = 'Network Error';
+    let why = NETWORK_ERROR;
     const saved = await uploadContents(toDetails(fields, null), 'Profile', false, (message) => {
       why = message;
     });
     setSaving(false);
     if (!saved) {
-      showToast(why);
+      showToast(failureNotice(why, PROFILE_OFFLINE));
       return;
     }
     setEditing(false);
@@ -132,7 +134,7 @@ export default function Profile() {
     }
     setPanelShown(false);
     setLocalPhoto(picked);
-    let why = 'Network Error';
+    let why = NETWORK_ERROR;
     // The details on screen at the press go with it.
     const sent = await uploadContents(toDetails(fields, picked), 'ImageUpload', true, (message) => {
       why = message;
@@ -141,7 +143,7 @@ export default function Profile() {
     if (sent) getProfile(false);
     else {
       setLocalPhoto(null);
-      showToast(why);
+      showToast(failureNotice(why, PHOTO_OFFLINE));
     }
   };
 
