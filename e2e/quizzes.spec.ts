@@ -30,12 +30,13 @@ const counter = (page: Page) => page.getByTestId('quiz-counter');
 const alert = (page: Page) => page.getByTestId('alert');
 
 async function answer(page: Page, letter: string) {
-  // The letter, not the middle: a tap on an option's picture zooms it.
-  await page
-    .getByRole('radio', { name: `Choice ${letter}` })
-    .getByText(letter, { exact: true })
-    .click();
-  await expect(page.getByRole('radio', { name: `Choice ${letter}` })).toHaveAttribute('aria-checked', 'true');
+  // The mark, not the middle: a tap on an option's picture zooms it.
+  const option = page.getByRole('radio', { name: `Choice ${letter}` });
+  await option.getByTestId(/^choice-mark-/).click();
+  await expect(option).toHaveAttribute('aria-checked', 'true');
+  // The picked option has the check mark, the others an empty circle.
+  await expect(option.getByTestId('choice-mark-picked')).toBeVisible();
+  await expect(page.getByTestId('choice-mark-picked')).toHaveCount(1);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
 }
 

@@ -24,6 +24,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/platform/network', () => ({ useNetwork: () => ({ isConnected: true }) }));
 // The store's outbox: a real sender, sending through the mocked request.
 const mockOutbox: { sender?: AnswerSender; listeners: Set<(outcome: SendOutcome) => void> } = {
   listeners: new Set(),

@@ -11,6 +11,7 @@ import { ReportDialog } from '@/Components/Question/ReportDialog';
 import { colors } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { useNetwork } from '@/platform/network';
 
 import type { PageType } from './quizRun';
 import { ResultView } from './ResultView';
@@ -36,6 +37,7 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
     completed: params?.items?.completed === true,
     goBack,
   });
+  const { isConnected } = useNetwork();
   const [zoomed, setZoomed] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
 
@@ -100,7 +102,8 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
         timeText={state.timeText}
         marked={state.marked}
         busy={state.busy}
-        waiting={state.waiting}
+        // Offline the outbox does not even try: the answer waits for the network.
+        waiting={state.waiting || !isConnected}
         reported={state.reported}
         onPick={pick}
         onSubmit={submit}

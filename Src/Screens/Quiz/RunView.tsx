@@ -5,9 +5,11 @@ import { MaterialCommunityIcons } from '@/Components/icons';
 import type { QuizQuestion } from '@/api/quizzes';
 import { HeaderButton, headerBarStyle, headerClock } from '@/Components/HeaderBar';
 import { ChoiceBox } from '@/Components/Question/ChoiceBox';
-import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
+import { questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
 import { ReportButton } from '@/Components/Question/ReportFlag';
 import { colors, normalizeFont } from '@/Components/theme';
+
+import { QuizQuestionPanel } from './QuizQuestionPanel';
 
 export const SUBMIT_GREEN = '#2e9d4f';
 export const SAVING = 'Saving…';
@@ -68,7 +70,7 @@ export const RunView = memo(function RunView({
         </View>
       </View>
       <ScrollView ref={scroll} contentContainerStyle={page.content}>
-        <QuestionCard number={position + 1} question={question} onZoom={onZoom} />
+        <QuizQuestionPanel question={question} onZoom={onZoom} />
         <View accessibilityRole={multiple ? undefined : 'radiogroup'} style={styles.choices}>
           {question.choices_list.map((choice, index) => (
             <ChoiceBox
@@ -79,6 +81,7 @@ export const RunView = memo(function RunView({
                 selected: marked.includes(choice.id),
               }}
               multiple={multiple}
+              marks
               disabled={false}
               onChoose={(choiceId) => onPick(question.id, choiceId)}
               onZoom={onZoom}
