@@ -179,11 +179,26 @@ test('a result that fails is left out and said; offline, the figures show with t
   await expect(page.getByLabel('Exams taken: ' + rest.length)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('progress-offline.png') });
   await audit(page, 'my progress, offline');
+});
 
-  // The connection comes back: the figures are fetched again and the note goes, without a reload.
+test('once the connection is back, the offline note goes without a reload', async ({ page, request }) => {
+  const figures = await serverFigures(request);
+  await openSignedIn(page, { token, profile: true });
+  await openProgress(page);
+  await expect(page.getByLabel('Exams taken: ' + figures.exams.length)).toBeVisible();
+
+  // Restarted without a connection: the figures as loaded, with the note.
+  await page.route(`${SERVER}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  const note = page.getByTestId('progress-offline');
+  await expect(note).toBeVisible();
+
+  // The connection comes back: the figures are fetched again and the note goes.
   await page.unroute(`${SERVER}/**`);
-  await expect(page.getByTestId('progress-offline')).toHaveCount(0, { timeout: 20000 });
-  await expect(page.getByLabel('Exams taken: ' + rest.length)).toBeVisible();
+  // The connection's check comes round within seconds.
+  await expect(note).toHaveCount(0, { timeout: 15000 });
+  await expect(page.getByLabel('Exams taken: ' + figures.exams.length)).toBeVisible();
+  await expect(page.getByLabel(`Average score: ${figures.average}%`)).toBeVisible();
 });
 
 test('offline before any figures were loaded: the offline view', async ({ page }) => {

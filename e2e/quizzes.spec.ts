@@ -30,13 +30,10 @@ const counter = (page: Page) => page.getByTestId('quiz-counter');
 const alert = (page: Page) => page.getByTestId('alert');
 
 async function answer(page: Page, letter: string) {
-  // The mark, not the middle: a tap on an option's picture zooms it.
+  // The mark at its left, not the middle: a tap on an option's picture zooms it.
   const option = page.getByRole('radio', { name: `Choice ${letter}` });
-  await option.getByTestId(/^choice-mark-/).click();
+  await option.click({ position: { x: 26, y: 26 } });
   await expect(option).toHaveAttribute('aria-checked', 'true');
-  // The picked option has the check mark, the others an empty circle.
-  await expect(option.getByTestId('choice-mark-picked')).toBeVisible();
-  await expect(page.getByTestId('choice-mark-picked')).toHaveCount(1);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
 }
 
@@ -255,6 +252,10 @@ test('an answer submitted offline waits, says so, and reaches the server without
   await expect(waiting).toContainText('Saving…');
   await expect(waiting).toContainText('No internet: your answer is kept');
   await expect(page.getByRole('radio', { name: 'Choice B' })).toHaveAttribute('aria-checked', 'true');
+  // The picked option has the check mark, the others an empty circle.
+  await expect(page.getByRole('radio', { name: 'Choice B' }).getByTestId('choice-mark-picked')).toBeVisible();
+  await expect(page.getByTestId('choice-mark-picked')).toHaveCount(1);
+  await expect(page.getByTestId('choice-mark-open')).toHaveCount(3);
   await expect(counter(page)).toHaveText('OQ : 1 / 4');
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await shot(page, 'quiz-answer-waiting');

@@ -92,7 +92,7 @@ export const RunView = memo(function RunView({
           {busy && waiting ? (
             <View style={styles.waiting} testID="quiz-waiting" role="status">
               <View style={styles.savingRow}>
-                <ActivityIndicator size="small" color={SUBMIT_GREEN} />
+                <ActivityIndicator size="small" color={SUBMIT_GREEN} aria-hidden />
                 <Text style={styles.saving}>{SAVING}</Text>
               </View>
               <Text style={styles.waitingHint}>{WAITING_HINT}</Text>
