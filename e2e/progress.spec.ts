@@ -96,7 +96,9 @@ test('the demo student sees their figures, opens an exam and practises a mistake
   const chart = page.getByTestId('score-chart');
   for (const { exam, percent, rank } of figures.exams) {
     const date = exam.start_at.split(' ')[0];
-    await expect(chart).toHaveAttribute('aria-label', new RegExp(`${exam.title}, ${date}: ${percent}%`));
+    // Titles carry brackets ("(Plus One syllabus)"): matched as text, not as a pattern.
+    const entry = `${exam.title}, ${date}: ${percent}%`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await expect(chart).toHaveAttribute('aria-label', new RegExp(entry));
     const row = page.getByTestId(`progress-exam-${exam.id}`);
     await expect(row).toContainText(exam.title);
     await expect(row).toContainText(date);
