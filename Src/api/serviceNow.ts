@@ -16,8 +16,3 @@ export function noteServerTime(headers: unknown): void {
 
 /** The service's time now, in milliseconds since the epoch. */
 export const serviceNow = (): number => serviceNowAt(anchor, monotonicNow(), Date.now());
-
-/** Tests start from a phone that has heard no reply. */
-export function forgetServerTime(): void {
-  anchor = null;
-}

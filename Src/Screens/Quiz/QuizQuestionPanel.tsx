@@ -6,11 +6,10 @@ import { hasPicture, ScaledPicture } from '@/Components/Question/ScaledPicture';
 import { colors } from '@/Components/theme';
 
 /** How high the question's picture is drawn in the run. */
-export const QUIZ_PICTURE_HEIGHT = 200;
+const QUIZ_PICTURE_HEIGHT = 200;
 
 /** The question as the run shows it: a level-two heading, white, centred, at 130 %. */
-export const quizHeading = (html: string) =>
-  `<h2 style="color:white;text-align:center;font-size:130%">${html}</h2>`;
+const quizHeading = (html: string) => `<h2 style="color:white;text-align:center;font-size:130%">${html}</h2>`;
 
 /** The run's question panel: its picture, then the question over the panel's colour. */
 export function QuizQuestionPanel({

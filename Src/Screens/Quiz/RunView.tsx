@@ -12,8 +12,8 @@ import { colors, normalizeFont } from '@/Components/theme';
 import { QuizQuestionPanel } from './QuizQuestionPanel';
 
 export const SUBMIT_GREEN = '#2e9d4f';
-export const SAVING = 'Saving…';
-export const WAITING_HINT = 'No internet: your answer is kept and goes by itself when you are back online.';
+const SAVING = 'Saving…';
+const WAITING_HINT = 'No internet: your answer is kept and goes by itself when you are back online.';
 
 type Props = {
   question: QuizQuestion;
