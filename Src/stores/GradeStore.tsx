@@ -71,8 +71,6 @@ export function gradeReducer(state: GradeState, action: GradeAction | { type: st
   }
 }
 
-export { gradePath } from '@/api/grades';
-
 /** What the screen shows for a subject: its own last reply, if any, and whether its last load failed. */
 export function gradesFor(
   state: Pick<GradeState, 'bySubject' | 'failedSubject'>,
