@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { crashReporter } from './Src/platform/crash';
@@ -8,6 +8,8 @@ import Root from './Src/Root';
 
 crashReporter.init();
 enableScreens(true);
+// The development build's warning overlay stays off: it covers the screen a student is using.
+LogBox.ignoreAllLogs(true);
 lockPortrait();
 
 AppRegistry.registerComponent('Orvo', () => Root);

@@ -109,7 +109,7 @@ test('a picture choice is at most a third of the screen high, and its zoom butto
       .filter({ hasText: 'Graphs of Motion' });
     await card.getByText('START').click();
     await expect(page.getByTestId('quiz-counter')).toHaveText('OQ : 1 / 4');
-    await page.getByRole('radio', { name: 'Choice A' }).getByText('A', { exact: true }).click();
+    await page.getByRole('radio', { name: 'Choice A' }).getByTestId('choice-mark-open').click();
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await expect(page.getByTestId('quiz-counter')).toHaveText('OQ : 2 / 4');
 

@@ -98,7 +98,7 @@ test('a student writes in a subject channel, sends a picture, and reads the teac
   await audit(page, 'chat-reply');
 });
 
-test('a failed send keeps the text and says why', async ({ page }) => {
+test('a send without internet keeps the text and says what to do', async ({ page }) => {
   await openSignedIn(page, { token, profile: true });
   await expect(page.getByTestId('video-card').first()).toBeVisible();
   await openChannel(page, 'Chemistry');
@@ -107,7 +107,9 @@ test('a failed send keeps the text and says why', async ({ page }) => {
   await messageField(page).click();
   await page.keyboard.type(text);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(toast(page)).toHaveText('Network Error');
+  await expect(toast(page)).toHaveText(
+    'No internet: your message is kept, press Send again when you are online.',
+  );
   await expect(messageField(page)).toHaveValue(text);
 });
 

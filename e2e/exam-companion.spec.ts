@@ -42,6 +42,14 @@ test('six minutes left warns at five; home offers the exam again and Continue op
   const exam = (await attendableLiveExams(request, token)).at(-1)!;
 
   await page.clock.install();
+  // The page's clock is driven ahead of the server's. The app counts on the server's time where a
+  // reply says it (its Date header); here the replies say none, so the phone's clock stands in and
+  // moves the countdown, as it would with a server that gives no time.
+  await page.route('**/api/**', async (route) => {
+    const response = await route.fetch();
+    const { date: _date, ...headers } = response.headers();
+    await route.fulfill({ response, headers });
+  });
   await openSignedIn(page, { token, profile: true });
   await page.getByRole('tab', { name: 'Orvo Test' }).click();
   await page.getByTestId(`exam-${exam.id}`).click();

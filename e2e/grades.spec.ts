@@ -87,3 +87,32 @@ test('the grades screen keeps its subject in its address: a reload shows the sam
   await expect(page.getByRole('tab', { name: 'Chemistry' })).toHaveAttribute('aria-selected', 'true');
   await expectGrades(page, 'Chemistry', chemistry);
 });
+
+test("offline, Chemistry after Physics never shows Physics' tests; back online it shows its own", async ({
+  page,
+  request,
+}) => {
+  const physics = await serverGrades(request, 1);
+  const chemistry = await serverGrades(request, 2);
+  await openSignedIn(page, { token, profile: true });
+  await page.getByRole('tab', { name: 'Physics' }).click();
+  await expectGrades(page, 'Physics', physics);
+
+  // The connection drops; the student picks Chemistry.
+  await page.route(`${SERVER}/**`, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('tab', { name: 'Chemistry' }).click();
+  await expect(page.getByRole('tab', { name: 'Chemistry' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Something Went Wrong')).toBeVisible();
+  await expect(page.getByTestId('best-grade')).toHaveCount(0);
+  await expect(page.getByText(physics.test_grades[0].test)).toHaveCount(0);
+  await audit(page, 'grades-offline');
+
+  // Physics was loaded before: offline, it still shows its own grades.
+  await page.getByRole('tab', { name: 'Physics' }).click();
+  await expectGrades(page, 'Physics', physics);
+
+  // Back online: Chemistry's own grades.
+  await page.unroute(`${SERVER}/**`);
+  await page.getByRole('tab', { name: 'Chemistry' }).click();
+  await expectGrades(page, 'Chemistry', chemistry);
+});

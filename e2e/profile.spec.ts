@@ -165,3 +165,40 @@ test('offline, the profile shows the offline view until "Try Again" succeeds', a
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByLabel('Name :')).toHaveValue('Aswin Raj');
 });
+
+test('"Edit" pressed while a slow profile loads: the photo goes up with the details on screen', async ({
+  page,
+}) => {
+  // The profile answers two seconds late.
+  await page.route('**/api/user/app-profile/', async (route) => {
+    if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+  await openSignedIn(page, { token, profile: true });
+  await expect(page.getByTestId('video-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Profile', exact: true }).click();
+  await expect(page.getByText('Loading ...')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+
+  // The profile arrives while the student is in edit mode: its details fill the fields.
+  await expect(page.getByLabel('Name :')).toHaveValue('Aswin Raj');
+  await expect(page.getByLabel('Place :')).toHaveValue('Kozhikode, Kerala');
+  await retype(page, 'Place :', 'Calicut');
+
+  const upload = page.waitForRequest(
+    (sent) => sent.method() === 'POST' && sent.url().endsWith('/api/user/app-profile/'),
+  );
+  await page.getByRole('button', { name: 'Change the profile picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(AVATAR);
+  const body = (await upload).postDataBuffer()?.toString('latin1') ?? '';
+  const part = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
+  expect(part('name')).toBe('Aswin Raj');
+  expect(part('address')).toBe('Calicut');
+  expect(part('email')).toBe('aswin.raj@example.com');
+  expect(part('mobile_no')).toBe('9000000001');
+  await expect(page.getByLabel('Name :')).toHaveValue('Aswin Raj');
+});

@@ -22,6 +22,10 @@ async function get<T>(request: APIRequestContext, path: string): Promise<T> {
   return answer.json();
 }
 
+/** The average of the exact scores, rounded once (each score rounded first can move it by a point). */
+const averageOf = (exams: { exact: number }[]) =>
+  Math.round(exams.reduce((sum, e) => sum + e.exact, 0) / exams.length);
+
 const right = (q: Question) => q.choices_list.every((c) => c.is_correct === c.selected);
 
 /** What the student's results give, worked out here from the server's own replies. */
@@ -39,13 +43,14 @@ async function serverFigures(request: APIRequestContext) {
       return {
         exam,
         percent: Math.round((result.marks / full) * 100),
+        exact: (result.marks / full) * 100,
         rank: mine === undefined ? undefined : { rank: mine, of: rank.results!.length },
         mistakes: result.questions.filter((q) => !right(q)),
         questions: result.questions,
       };
     }),
   );
-  const average = Math.round(exams.reduce((sum, e) => sum + e.percent, 0) / exams.length);
+  const average = averageOf(exams);
   const ranked = exams.flatMap((e) => (e.rank ? [e.rank] : [])).sort((a, b) => a.rank - b.rank);
   const mistakes = exams.reduce((sum, e) => sum + e.mistakes.length, 0);
   // Per subject, question by question: right of those answered, and the blanks.
@@ -163,7 +168,7 @@ test('a result that fails is left out and said; offline, the figures show with t
   await expect(page.getByText('1 result could not be loaded')).toBeVisible();
   await expect(page.getByLabel('Exams taken: ' + rest.length)).toBeVisible();
   await expect(page.getByTestId(`progress-exam-${lost.exam.id}`)).toHaveCount(0);
-  const average = Math.round(rest.reduce((sum, e) => sum + e.percent, 0) / rest.length);
+  const average = averageOf(rest);
   await expect(page.getByLabel(`Average score: ${average}%`)).toBeVisible();
   await audit(page, 'my progress, a result missing');
 
@@ -176,6 +181,26 @@ test('a result that fails is left out and said; offline, the figures show with t
   await expect(page.getByLabel('Exams taken: ' + rest.length)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('progress-offline.png') });
   await audit(page, 'my progress, offline');
+});
+
+test('once the connection is back, the offline note goes without a reload', async ({ page, request }) => {
+  const figures = await serverFigures(request);
+  await openSignedIn(page, { token, profile: true });
+  await openProgress(page);
+  await expect(page.getByLabel('Exams taken: ' + figures.exams.length)).toBeVisible();
+
+  // Restarted without a connection: the figures as loaded, with the note.
+  await page.route(`${SERVER}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  const note = page.getByTestId('progress-offline');
+  await expect(note).toBeVisible();
+
+  // The connection comes back: the figures are fetched again and the note goes.
+  await page.unroute(`${SERVER}/**`);
+  // The connection's check comes round within seconds.
+  await expect(note).toHaveCount(0, { timeout: 15000 });
+  await expect(page.getByLabel('Exams taken: ' + figures.exams.length)).toBeVisible();
+  await expect(page.getByLabel(`Average score: ${figures.average}%`)).toBeVisible();
 });
 
 test('offline before any figures were loaded: the offline view', async ({ page }) => {

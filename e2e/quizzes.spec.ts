@@ -31,12 +31,10 @@ const counter = (page: Page) => page.getByTestId('quiz-counter');
 const alert = (page: Page) => page.getByTestId('alert');
 
 async function answer(page: Page, letter: string) {
-  // The letter, not the middle: a tap on an option's picture zooms it.
-  await page
-    .getByRole('radio', { name: `Choice ${letter}` })
-    .getByText(letter, { exact: true })
-    .click();
-  await expect(page.getByRole('radio', { name: `Choice ${letter}` })).toHaveAttribute('aria-checked', 'true');
+  // The mark at its left, not the middle: a tap on an option's picture zooms it.
+  const option = page.getByRole('radio', { name: `Choice ${letter}` });
+  await option.click({ position: { x: 26, y: 26 } });
+  await expect(option).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
 }
 
@@ -233,4 +231,43 @@ test('a quiz left after two questions resumes at the third with the time it has 
   await expect(page.getByTestId('quiz-time')).toHaveText(/^00:00:[2-5]\d$/);
   await shot(page, 'quiz-resumed');
   await audit(page, 'quiz-resumed');
+});
+
+test('an answer submitted offline waits, says so, and reaches the server without a second tap', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, { token, profile: true });
+  await openQuizList(page);
+  const card = page.getByTestId('quiz-list').getByTestId('quiz-card').filter({ hasText: 'Graphs of Motion' });
+  await card.getByText('START').click();
+  await expect(counter(page)).toHaveText('OQ : 1 / 4');
+
+  const saves: string[] = [];
+  page.on('requestfinished', (sent) => {
+    if (sent.url().includes(`/api/students/save-quiz-answer/${GRAPHS}/`)) saves.push(sent.url());
+  });
+  await page.context().setOffline(true);
+  await answer(page, 'B');
+  const waiting = page.getByTestId('quiz-waiting');
+  await expect(waiting).toContainText('Saving…');
+  await expect(waiting).toContainText('No internet: your answer is kept');
+  await expect(page.getByRole('radio', { name: 'Choice B' })).toHaveAttribute('aria-checked', 'true');
+  // The picked option has the check mark, the others an empty circle.
+  await expect(page.getByRole('radio', { name: 'Choice B' }).getByTestId('choice-mark-picked')).toBeVisible();
+  await expect(page.getByTestId('choice-mark-picked')).toHaveCount(1);
+  await expect(page.getByTestId('choice-mark-open')).toHaveCount(3);
+  await expect(counter(page)).toHaveText('OQ : 1 / 4');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await shot(page, 'quiz-answer-waiting');
+  await audit(page, 'quiz-answer-waiting');
+
+  // Back online: it goes by itself and the run moves on.
+  await page.context().setOffline(false);
+  await expect(counter(page)).toHaveText('OQ : 2 / 4', { timeout: 20000 });
+  expect(saves).toHaveLength(1);
+  const run = await request.get(`${SERVER}/api/students/open-quiz/${GRAPHS}/`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  expect((await run.json()).last_answered).toBe(2);
 });

@@ -5,6 +5,7 @@ import { signInOnExpiry } from './failure';
 import { createServerClient, serverClient } from './client';
 import { flag, list, number, record, required, text } from './fields';
 import { getReply, parseReply, readReply, type GetData } from './reply';
+import { noteServerTime } from './serviceNow';
 
 /** One exam as the server sends it, in every list and as the `test` of the exam requests. */
 export const examSchema = z.looseObject({
@@ -107,6 +108,8 @@ const unlimited = createServerClient(API, 0);
 export async function attendTest(examId: number) {
   const path = `/students/attend-test/${examId}/`;
   const response = await signInOnExpiry(serverClient.getData(path));
+  // The countdown counts against the server's time, read from each reply of the attempt.
+  if (response) noteServerTime(response.headers);
   if (!response || response.data == null || response.data === '') return null;
   return parseReply(examStateReply, response.data, `GET ${path}`);
 }
@@ -115,6 +118,7 @@ export async function attendTest(examId: number) {
 async function step(path: string, body: Record<string, unknown>, client = serverClient) {
   const response = await client.postData(path, body);
   if (!response) return null;
+  noteServerTime(response.headers);
   // An answer without a body took nothing: it reads as a refusal, not as a failure.
   const answer = response.data == null || response.data === '' ? {} : response.data;
   const reply = readReply(statusReply, answer, `POST ${path}`);

@@ -128,6 +128,9 @@ describe("the phone's transport", () => {
     setRequestHeader(name: string, value: string) {
       this.headers[name] = value;
     }
+    getResponseHeader(name: string) {
+      return name.toLowerCase() === 'date' ? 'Tue, 05 Jan 2027 09:00:00 GMT' : null;
+    }
     send(body: unknown) {
       this.sent = body;
     }
@@ -163,7 +166,10 @@ describe("the phone's transport", () => {
     expect(request.headers).toEqual({ Authorization: 'Token t' });
     Object.assign(request, { status: 200, responseText: '{"ok":1}' });
     request.onload?.();
-    await expect(pending).resolves.toEqual({ status: 200, data: { ok: 1 } });
+    const { headers, ...answer } = await pending;
+    expect(answer).toEqual({ status: 200, data: { ok: 1 } });
+    // The server's time, which the exam countdown reads.
+    expect(headers?.get('Date')).toBe('Tue, 05 Jan 2027 09:00:00 GMT');
   });
 
   it.each([

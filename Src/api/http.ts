@@ -1,5 +1,5 @@
 import { transport as platformTransport } from './transport';
-import type { Transport } from './transport.types';
+import type { ReplyHeaders, Transport } from './transport.types';
 
 /**
  * A thin HTTP client over the platform's transport (the browser's `fetch`, the phone's
@@ -11,7 +11,8 @@ import type { Transport } from './transport.types';
  * boundary into the Content-Type, so the client never sets that header for a form.
  */
 
-export type HttpResponse<T = unknown> = { status: number; data: T };
+/** `headers`: what the platform gives of them (the exam countdown reads the server's `Date`). */
+export type HttpResponse<T = unknown> = { status: number; data: T; headers?: ReplyHeaders };
 
 /** What went wrong, with the answer when there was one (its body may carry the server's reason). */
 export class HttpError extends Error {
@@ -84,7 +85,11 @@ export async function send<T = unknown>(
       body,
       signal: abort.signal,
     });
-    const response = { status: answer.status, data: bodyOf(await answer.text()) as T };
+    const response = {
+      status: answer.status,
+      data: bodyOf(await answer.text()) as T,
+      headers: answer.headers,
+    };
     if (answer.status < 200 || answer.status > 299) {
       throw new HttpError(statusMessage(answer.status), 'status', response);
     }

@@ -12,7 +12,11 @@ export const transport: Transport = (url, init) =>
     for (const [name, value] of Object.entries(init.headers)) request.setRequestHeader(name, value);
     request.onload = () => {
       const text = request.responseText;
-      resolve({ status: request.status, text: async () => text });
+      resolve({
+        status: request.status,
+        text: async () => text,
+        headers: { get: (name) => request.getResponseHeader(name) },
+      });
     };
     request.onerror = () => reject(new TypeError('Network request failed'));
     request.onabort = () => reject(new TypeError('Aborted'));

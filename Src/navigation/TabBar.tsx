@@ -30,7 +30,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   const press = (index: number) => {
     const outcome = tabPressOutcome(tabs, index);
-    if (outcome.kind === 'ignore') return;
+    // A stack hearing a press on its own tab pops to its first screen: a second screen in front stays.
+    if (outcome.kind === 'ignore' || outcome.kind === 'stay') return;
     // Screens listen for the press on their tab (the home feed scrolls to its top).
     const event = navigation.emit({
       type: 'tabPress',

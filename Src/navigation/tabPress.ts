@@ -3,8 +3,12 @@ import { TABS_HIDING_BAR } from './routes';
 export type TabRoute = { key: string; name: string; state?: { index?: number } };
 export type TabsState = { index: number; routes: TabRoute[] };
 
-/** `reselect`: the tab's first screen shows already; its screen hears the press (the feed scrolls up). */
-export type TabPressOutcome = { kind: 'reselect' } | { kind: 'open'; route: string } | { kind: 'ignore' };
+/**
+ * `reselect`: the tab's first screen shows already; its screen hears the press (the feed scrolls up).
+ * `stay`: the tab shows its second screen already; nothing may hear the press, or the stack pops.
+ */
+export type TabPressOutcome =
+  { kind: 'reselect' } | { kind: 'open'; route: string } | { kind: 'stay' } | { kind: 'ignore' };
 
 const stackIndex = (route: TabRoute) => route.state?.index ?? 0;
 
@@ -13,7 +17,7 @@ export function tabPressOutcome(tabs: TabsState, pressed: number): TabPressOutco
   const route = tabs.routes[pressed];
   const depth = stackIndex(route);
   if (depth >= 2) return { kind: 'ignore' };
-  if (tabs.index === pressed && depth === 0) return { kind: 'reselect' };
+  if (tabs.index === pressed) return depth === 0 ? { kind: 'reselect' } : { kind: 'stay' };
   return { kind: 'open', route: route.name };
 }
 

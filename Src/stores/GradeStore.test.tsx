@@ -54,6 +54,24 @@ describe('gradeReducer', () => {
       { type: FETCH_GARDE_ERROR, message: 'Network Error' },
       { ...graded, errorMessage: 'Network Error' },
     ],
+    [
+      "a subject's reply is kept under its id, and clears its failure",
+      { ...graded, loading: true, failedSubject: '2' },
+      { type: FETCH_GRADE_DATA, data: chemistry, subject: '2' },
+      { ...graded, gradeData: [chemistry], bySubject: { 2: chemistry } },
+    ],
+    [
+      "a subject's failure is noted; the replies kept stay",
+      { ...graded, loading: true, bySubject: { 1: physics } },
+      { type: FETCH_GARDE_ERROR, message: 'Network Error', subject: '2' },
+      { ...graded, bySubject: { 1: physics }, failedSubject: '2', errorMessage: 'Network Error' },
+    ],
+    [
+      "another subject's reply leaves a failure noted",
+      { ...graded, loading: true, failedSubject: '2' },
+      { type: FETCH_GRADE_DATA, data: physics, subject: '1' },
+      { ...graded, bySubject: { 1: physics }, failedSubject: '2' },
+    ],
   ])('%s', (_label, state, action, expected) => {
     expect(gradeReducer(state, action as never)).toEqual(expected);
   });

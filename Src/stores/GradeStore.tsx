@@ -1,6 +1,8 @@
 /*
  * Grade store, published view (useGrade() / GradeContext):
  *   gradeData: at most one element, the last subject's grades (a list for the screen's sake)
+ *   bySubject, failedSubject: each subject's last reply, and the subject whose last load failed;
+ *     the screen reads them through gradesFor, so no subject's grades show under another's name
  *   dataFetch(subjectId): loads that subject's grades; FETCH_GARDE_ERROR (spelled so) ends it in a failure
  *   isLoading, loading, errorMessage; showToast (user store)
  */
@@ -25,11 +27,18 @@ export const initialState = {
   /** After a success: exactly one element, the last reply. */
   gradeData: [] as GradeReply[],
   errorMessage: '',
+  /** The last reply of each subject, by subject id. */
+  bySubject: {} as Record<string, GradeReply>,
+  /** The subject whose last load failed; '' when none did. */
+  failedSubject: '',
 };
 
 export type GradeState = typeof initialState;
 
-export const gradeSnapshot: SnapshotSchema<GradeState> = { gradeData: z.array(gradeReply) };
+export const gradeSnapshot: SnapshotSchema<GradeState> = {
+  gradeData: z.array(gradeReply),
+  bySubject: z.record(z.string(), gradeReply),
+};
 
 export const FETCH_GRADE_START = 'FETCH_GRADE_START';
 export const FETCH_GRADE_DATA = 'FETCH_GRADE_DATA';
@@ -37,9 +46,9 @@ export const FETCH_GARDE_ERROR = 'FETCH_GARDE_ERROR';
 
 export type GradeAction =
   | RestoreAction
-  | { type: typeof FETCH_GRADE_START }
-  | { type: typeof FETCH_GRADE_DATA; data: GradeReply }
-  | { type: typeof FETCH_GARDE_ERROR; message: string };
+  | { type: typeof FETCH_GRADE_START; subject?: string }
+  | { type: typeof FETCH_GRADE_DATA; data: GradeReply; subject?: string }
+  | { type: typeof FETCH_GARDE_ERROR; message: string; subject?: string };
 
 export function gradeReducer(state: GradeState, action: GradeAction | { type: string }): GradeState {
   const a = action as GradeAction;
@@ -48,14 +57,27 @@ export function gradeReducer(state: GradeState, action: GradeAction | { type: st
       return restoreState(state, a.state, gradeSnapshot);
     case FETCH_GRADE_START:
       return { ...state, loading: true };
-    case FETCH_GRADE_DATA:
-      return { ...state, loading: false, gradeData: [a.data] };
+    case FETCH_GRADE_DATA: {
+      const next = { ...state, loading: false, gradeData: [a.data] };
+      if (a.subject === undefined) return next;
+      const failedSubject = state.failedSubject === a.subject ? '' : state.failedSubject;
+      return { ...next, bySubject: { ...state.bySubject, [a.subject]: a.data }, failedSubject };
+    }
     case FETCH_GARDE_ERROR:
-      // The last reply stays: the screen keeps showing it.
-      return { ...state, loading: false, errorMessage: a.message };
+      // Each subject's last reply stays; the failed one is noted, so it never shows another's.
+      return { ...state, loading: false, errorMessage: a.message, failedSubject: a.subject ?? '' };
     default:
       return state;
   }
+}
+
+/** What the screen shows for a subject: its own last reply, if any, and whether its last load failed. */
+export function gradesFor(
+  state: Pick<GradeState, 'bySubject' | 'failedSubject'>,
+  subjectId: number | string,
+): { reply: GradeReply | undefined; failed: boolean } {
+  const id = String(subjectId);
+  return { reply: state.bySubject[id], failed: state.failedSubject === id };
 }
 
 export type GradeContextValue = GradeState & {
@@ -74,11 +96,12 @@ export function GradeProvider({ children }: { children: React.ReactNode }) {
   const dataFetch = useCallback(
     (subjectId: number | string) =>
       start('grades', (current) => {
-        dispatch({ type: FETCH_GRADE_START });
+        const subject = String(subjectId);
+        dispatch({ type: FETCH_GRADE_START, subject });
         fetchGrades(getData, subjectId).then(
-          (data) => current() && dispatch({ type: FETCH_GRADE_DATA, data }),
+          (data) => current() && dispatch({ type: FETCH_GRADE_DATA, data, subject }),
           (error: unknown) => {
-            if (current()) dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error) });
+            if (current()) dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error), subject });
           },
         );
       }),

@@ -5,15 +5,21 @@
  *   quizId ' ' asks for every quiz, another one is sent along as quiz_id
  *   onFetchVideoItems: the home store's feed reload (getVideo), not a video request
  *   showToast, token (user store)
+ *   outbox: quiz id -> answers not yet taken by the server; queueAnswer, onAnswerOutcome: its sender
+ *     (see answerSender.ts): an answer given offline waits and goes by itself
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { fetchQuizList, type QuizRecord } from '@/api/quizzes';
+import { fetchQuizList, saveQuizAnswer, type QuizRecord } from '@/api/quizzes';
+import { sessionToken } from '@/api/session';
 
+import type { Outbox, PendingAnswer } from './answerOutbox';
+import type { SendOutcome } from './answerSender';
 import { useHome, type HomeContextValue } from './HomeStore';
-import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
+import { outboxSnapshot, useAnswerOutbox } from './useAnswerOutbox';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const QUIZ_KEY = '@quizData';
@@ -26,27 +32,32 @@ export const initialState = {
   resultLoading: false,
   openQuiz: [] as QuizRecord[],
   completedQuiz: [] as QuizRecord[],
+  outbox: {} as Outbox,
 };
 
 export type QuizState = typeof initialState;
+
+export const quizSnapshot: SnapshotSchema<QuizState> = { outbox: outboxSnapshot };
 
 export const QUIZLOADING = 'QUIZLOADING';
 export const QUIZSUCCESS = 'QUIZSUCCESS';
 export const QUIZRESULTLOADING = 'QUIZRESULTLOADING';
 export const QUIZRESULTCOMPLETE = 'QUIZRESULTCOMPLETE';
+export const QUIZ_OUTBOX = 'QUIZ_OUTBOX';
 
 export type QuizAction =
   | RestoreAction
   | { type: typeof QUIZLOADING; loading: boolean }
   | { type: typeof QUIZSUCCESS; payload: QuizRecord[] }
   | { type: typeof QUIZRESULTLOADING; loading: boolean }
-  | { type: typeof QUIZRESULTCOMPLETE; resultPayload: QuizRecord[] };
+  | { type: typeof QUIZRESULTCOMPLETE; resultPayload: QuizRecord[] }
+  | { type: typeof QUIZ_OUTBOX; outbox: Outbox };
 
 export function onlineQuizReducer(state: QuizState, action: QuizAction | { type: string }): QuizState {
   const a = action as QuizAction;
   switch (a.type) {
     case RESTORE_TOKEN:
-      return restoreState(state, a.state);
+      return restoreState(state, a.state, quizSnapshot);
     case QUIZLOADING:
       return { ...state, loading: true };
     case QUIZSUCCESS:
@@ -55,6 +66,8 @@ export function onlineQuizReducer(state: QuizState, action: QuizAction | { type:
       return { ...state, resultLoading: true };
     case QUIZRESULTCOMPLETE:
       return { ...state, resultLoading: false, completedQuiz: a.resultPayload };
+    case QUIZ_OUTBOX:
+      return { ...state, outbox: a.outbox };
     default:
       return state;
   }
@@ -67,7 +80,13 @@ export type QuizContextValue = QuizState & {
   showToast: UserContextValue['showToast'];
   token: UserContextValue['token'];
   onFetchVideoItems: HomeContextValue['getVideo'];
+  /** Waits in the outbox and is sent, again until the server takes it. */
+  queueAnswer: (quizId: number, answer: QuizPending) => void;
+  onAnswerOutcome: (listener: (outcome: SendOutcome) => void) => () => void;
 };
+
+/** A quiz answer: the one choice picked, whether its question is the last, the seconds it took. */
+export type QuizPending = { question: number; choice: number; last: boolean; taken: number };
 
 export const QuizContext = createContext<QuizContextValue | null>(null);
 
@@ -104,12 +123,55 @@ export function QuizProvider({ children }: { children: React.ReactNode }) {
     [getData, dispatch, start],
   );
 
+  const outbox = useQuizOutbox(state, dispatch, token);
+
   const value = useMemo<QuizContextValue>(
-    () => ({ ...state, getOpenQuiz, getCompleteQuiz, showToast, token, onFetchVideoItems: getVideo }),
-    [state, getOpenQuiz, getCompleteQuiz, showToast, token, getVideo],
+    () => ({
+      ...state,
+      getOpenQuiz,
+      getCompleteQuiz,
+      showToast,
+      token,
+      onFetchVideoItems: getVideo,
+      ...outbox,
+    }),
+    [state, getOpenQuiz, getCompleteQuiz, showToast, token, getVideo, outbox],
   );
 
   return <QuizContext.Provider value={value}>{children}</QuizContext.Provider>;
+}
+
+/** Sends one waiting quiz answer: true once the server has it, null when it did not get through. */
+export async function sendQuizAnswer(quizId: number, answer: PendingAnswer): Promise<true | null> {
+  if (!sessionToken()) return null;
+  const sent = await saveQuizAnswer(quizId, {
+    questionId: answer.question,
+    choiceId: answer.answers[0],
+    last: answer.last === true,
+    timeTaken: answer.taken ?? 0,
+  });
+  // Any answer of the server takes it; there is no refusal to tell apart.
+  return sent ? true : null;
+}
+
+/** Quiz answers go out as exam answers do (see useAnswerOutbox.ts), per quiz. */
+function useQuizOutbox(state: QuizState, dispatch: (action: QuizAction) => void, token: string | null) {
+  const onChange = useCallback((outbox: Outbox) => dispatch({ type: QUIZ_OUTBOX, outbox }), [dispatch]);
+  const sender = useAnswerOutbox({
+    isLoading: state.isLoading,
+    outbox: state.outbox,
+    token,
+    send: sendQuizAnswer,
+    onChange,
+  });
+  return useMemo(
+    () => ({
+      queueAnswer: (quizId: number, { question, choice, last, taken }: QuizPending) =>
+        sender.queue(quizId, { question, answers: [choice], last, taken }),
+      onAnswerOutcome: sender.onOutcome,
+    }),
+    [sender],
+  );
 }
 
 export function useQuiz(): QuizContextValue {

@@ -2,9 +2,16 @@
 // exam snapshot, so a reload or a restart keeps them, and are sent one at a time in the order
 // they were given. Each entry is the whole set of choices for its question: the server replaces a
 // question's saved set with what a save sends, so sending an entry twice does no harm. Practice
-// answers wait the same way, per level, with the attempt they belong to.
+// answers wait the same way, per level, with the attempt they belong to, and quiz answers per quiz,
+// with whether the question was the last and the seconds it took (the server times them itself).
 
-export type PendingAnswer = { question: number; answers: number[]; attempt?: number };
+export type PendingAnswer = {
+  question: number;
+  answers: number[];
+  attempt?: number;
+  last?: boolean;
+  taken?: number;
+};
 
 /** Waiting answers per exam id, oldest first. */
 export type Outbox = Record<string, PendingAnswer[]>;
@@ -15,8 +22,13 @@ const sameSet = (a: number[], b: number[]) => a.length === b.length && a.every((
 const sameAnswer = (a: PendingAnswer, b: PendingAnswer) =>
   a.question === b.question && a.attempt === b.attempt && sameSet(a.answers, b.answers);
 
-const copyOf = ({ question, answers, attempt }: PendingAnswer): PendingAnswer =>
-  attempt === undefined ? { question, answers: [...answers] } : { question, answers: [...answers], attempt };
+const copyOf = ({ question, answers, attempt, last, taken }: PendingAnswer): PendingAnswer => ({
+  question,
+  answers: [...answers],
+  ...(attempt === undefined ? {} : { attempt }),
+  ...(last === undefined ? {} : { last }),
+  ...(taken === undefined ? {} : { taken }),
+});
 
 /** A newer answer to a question replaces one still waiting and goes to the back of the line. */
 export function queueAnswer(outbox: Outbox, examId: number, answer: PendingAnswer): Outbox {
@@ -90,7 +102,9 @@ export function readOutbox(value: unknown): Outbox {
         Number.isInteger(entry.question) &&
         Array.isArray(entry.answers) &&
         entry.answers.every(Number.isInteger) &&
-        (entry.attempt === undefined || Number.isInteger(entry.attempt)),
+        (entry.attempt === undefined || Number.isInteger(entry.attempt)) &&
+        (entry.last === undefined || typeof entry.last === 'boolean') &&
+        (entry.taken === undefined || Number.isInteger(entry.taken)),
     );
     if (entries.length > 0) outbox[examId] = entries;
   }

@@ -90,6 +90,19 @@ describe('AnswerSender', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('a new answer is tried at once though the phone reports no connection; its retries wait for one', async () => {
+    const { sender, requests, sent } = setup();
+    sender.restore({});
+    sender.setConnected(false);
+    sender.queue(7, a(1, 11));
+    expect(sent()).toEqual(['7:1=11']);
+    await requests[0].reply(null);
+    jest.advanceTimersByTime(60000);
+    expect(requests).toHaveLength(1);
+    sender.setConnected(true);
+    expect(sent()).toEqual(['7:1=11', '7:1=11']);
+  });
+
   it('a refusal takes the answer out of the outbox and says so', async () => {
     const { sender, requests, outcomes } = setup();
     sender.queue(7, a(1, 11));

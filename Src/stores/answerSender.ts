@@ -39,6 +39,7 @@ export class AnswerSender {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private connected = true;
   private stopped = false;
+  private restored = false;
 
   constructor(private readonly deps: Deps) {}
 
@@ -52,13 +53,18 @@ export class AnswerSender {
     for (const [examId, list] of Object.entries(this.outbox)) {
       for (const answer of list) merged = queueAnswer(merged, Number(examId), answer);
     }
+    this.restored = true;
     this.change(merged);
     this.kick();
   }
 
+  /**
+   * A new answer is tried at once, even while the phone reports no connection: that report can be
+   * wrong for seconds (a reachability check that timed out), and a send that fails costs nothing.
+   */
   queue(examId: number, answer: PendingAnswer) {
     this.change(queueAnswer(this.outbox, examId, answer));
-    this.kick();
+    this.kick(this.restored);
   }
 
   drop(examId: number, question: number) {
@@ -116,8 +122,8 @@ export class AnswerSender {
     this.timer = null;
   }
 
-  private kick() {
-    if (this.stopped || this.inFlight || this.timer || !this.connected) return;
+  private kick(evenOffline = false) {
+    if (this.stopped || this.inFlight || this.timer || (!this.connected && !evenOffline)) return;
     if (!nextToSend(this.outbox)) return;
     this.sendNext();
   }

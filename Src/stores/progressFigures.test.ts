@@ -81,6 +81,20 @@ describe('progress figures', () => {
       expect.objectContaining({ average: 14, best: { rank: 3, of: 41 } }),
     ],
     [
+      // 52.5, 77.5, 65 and −6.25 %: 47.19 on average; rounded one by one first they would make 48.
+      'the average is of the exact scores, rounded once',
+      [
+        { exam: march, answers: 'RRRRRRWWW-' },
+        { exam: may, answers: 'RRRRRRRRW-' },
+        { exam: exam(4, '12/05/2026 10:00 AM'), answers: 'RRRRRRRWW-' },
+        { exam: april, answers: 'W---' },
+      ],
+      expect.objectContaining({
+        average: 47,
+        exams: [53, -6, 78, 65].map((percent) => expect.objectContaining({ percent })),
+      }),
+    ],
+    [
       'unanswered questions are no answer: the share is of those answered, the blanks beside it',
       [{ exam: may, answers: 'RW----', subjects: [2] }],
       expect.objectContaining({

@@ -176,7 +176,8 @@ export function progressFigures(
       rank: r.rank,
     }))
     .sort(byDate);
-  const scored = exams.map((e) => e.percent).filter((p): p is number => p !== null);
+  // The average of the exact scores: rounding each first can move it by a point.
+  const scored = known.filter((r) => r.fullMarks > 0).map((r) => (r.marks / r.fullMarks) * 100);
   const ranks = known.map((r) => r.rank).filter((r) => r !== undefined);
   const best = ranks.reduce<ExamRecord['rank']>((top, r) => (!top || r.rank < top.rank ? r : top), undefined);
 

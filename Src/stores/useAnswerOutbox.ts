@@ -10,7 +10,15 @@ import { AnswerSender, type SendOutcome, type SendResult } from './answerSender'
 /** How a store's snapshot holds its outbox. */
 export const outboxSnapshot = z.record(
   z.string().check(z.regex(/^\d+$/)),
-  z.array(z.object({ question: z.number(), answers: z.array(z.number()), attempt: z.optional(z.number()) })),
+  z.array(
+    z.object({
+      question: z.number(),
+      answers: z.array(z.number()),
+      attempt: z.optional(z.number()),
+      last: z.optional(z.boolean()),
+      taken: z.optional(z.number()),
+    }),
+  ),
 );
 
 type Listener = (outcome: SendOutcome) => void;

@@ -148,6 +148,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // The app's exam countdown reads the server's time from it.
+    exposedHeaders: ['Date'],
     maxAge: 600,
   };
   await app.register(cors, {

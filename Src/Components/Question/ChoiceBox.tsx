@@ -20,6 +20,8 @@ export type ChoiceBoxProps = {
   /** Reached by Tab; in a radio group only one choice is. */
   tabStop?: boolean;
   onFocusChoice?: (choiceId: number) => void;
+  /** A check mark or an empty circle instead of the letter (the quiz run). */
+  marks?: boolean;
 };
 
 /** One answer choice: its letter in a circle, its text and picture; a selected one is drawn heavy. */
@@ -31,6 +33,7 @@ export const ChoiceBox = memo(function ChoiceBox({
   onZoom,
   tabStop = true,
   onFocusChoice,
+  marks = false,
 }: ChoiceBoxProps) {
   const selected = choice.selected === true;
   const letter = choiceLetter(choice.position);
@@ -56,6 +59,7 @@ export const ChoiceBox = memo(function ChoiceBox({
           text={choice.text}
           image={choice.image}
           tint={selected ? PrimaryColor : undefined}
+          mark={marks ? (selected ? 'picked' : 'open') : undefined}
           inertText
           onZoom={onZoom}
         />

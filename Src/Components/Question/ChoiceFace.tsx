@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import FormulaView from '@/Components/FormulaView';
+import { MaterialCommunityIcons } from '@/Components/icons';
 import { FIXED_BOX_FONT_SCALE } from '@/Components/textScale';
-import { colors, normalizeFont } from '@/Components/theme';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
 import { hasPicture, ScaledPicture } from './ScaledPicture';
 
@@ -15,7 +16,8 @@ export const CHOICE_PICTURE_HEIGHT = 1 / 5;
 
 /**
  * The inside of a choice box, laid out in its parent's row: the letter in a circle, filled with `tint` when
- * given, then the choice's text and picture.
+ * given, then the choice's text and picture. With `mark`, a check mark (picked) or an empty circle
+ * (open) stands in the letter's place.
  */
 export function ChoiceFace({
   letter,
@@ -23,9 +25,11 @@ export function ChoiceFace({
   image,
   tint,
   inertText = false,
+  mark,
   onZoom,
 }: {
   letter: string;
+  mark?: 'picked' | 'open';
   text?: string;
   image?: string | null;
   tint?: string;
@@ -35,14 +39,26 @@ export function ChoiceFace({
 }) {
   return (
     <>
-      <View style={[styles.circle, tint ? { backgroundColor: tint, borderColor: tint } : styles.plainCircle]}>
-        <Text
-          maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
-          style={[styles.letter, tint !== undefined && styles.letterOn]}
+      {mark ? (
+        <View style={styles.mark} testID={`choice-mark-${mark}`}>
+          <MaterialCommunityIcons
+            name={mark === 'picked' ? 'check-circle' : 'circle-outline'}
+            size={30}
+            color={mark === 'picked' ? PrimaryColor : colors.lightGrey}
+          />
+        </View>
+      ) : (
+        <View
+          style={[styles.circle, tint ? { backgroundColor: tint, borderColor: tint } : styles.plainCircle]}
         >
-          {letter}
-        </Text>
-      </View>
+          <Text
+            maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+            style={[styles.letter, tint !== undefined && styles.letterOn]}
+          >
+            {letter}
+          </Text>
+        </View>
+      )}
       <View style={styles.body}>
         {text && inertText ? (
           <View pointerEvents="none">
@@ -79,6 +95,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   plainCircle: { borderColor: colors.lightGrey },
+  mark: { width: 32, alignItems: 'center', marginRight: 10 },
   letter: { fontSize: normalizeFont(15), fontWeight: '700', color: colors.darkGrey },
   letterOn: { color: colors.white },
   body: { flex: 1 },

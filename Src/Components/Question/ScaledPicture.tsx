@@ -15,11 +15,14 @@ export const ScaledPicture = memo(function ScaledPicture({
   label = 'Picture',
   focusable = true,
   heightShare,
+  height: fixedHeight,
 }: {
   path: string;
   share: number;
   /** At most this share of the window height; a taller picture is drawn narrower, whole. */
   heightShare?: number;
+  /** Exactly this high, as wide as its proportions ask within the share of the width. */
+  height?: number;
   onZoom: (uri: string) => void;
   label?: string;
   /** False where the picture sits inside another control. */
@@ -46,7 +49,8 @@ export const ScaledPicture = memo(function ScaledPicture({
 
   const boxRatio = ratio?.uri === uri ? ratio.value : FALLBACK_RATIO;
   const widest = width * share;
-  const boxWidth = heightShare ? Math.min(widest, (height * heightShare) / boxRatio) : widest;
+  const tallest = fixedHeight ?? (heightShare ? height * heightShare : undefined);
+  const boxWidth = tallest !== undefined ? Math.min(widest, tallest / boxRatio) : widest;
   return (
     <Pressable
       // Inside another control the picture is no control of its own: a picture a tap zooms.
@@ -58,7 +62,7 @@ export const ScaledPicture = memo(function ScaledPicture({
     >
       <Image
         source={{ uri }}
-        style={{ width: boxWidth, height: boxWidth * boxRatio }}
+        style={{ width: boxWidth, height: fixedHeight ?? boxWidth * boxRatio }}
         resizeMode="contain"
         onLoad={() => setSettled(uri)}
         onError={() => setSettled(uri)}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { Slider } from '@/Components/Slider';
 import { useLatestValue } from '@/lib/useLatestValue';
-import { normalizeFont } from '@/Components/theme';
+import { normalizeFont, PrimaryColor } from '@/Components/theme';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { PLAYER_STATES, type PlayerState } from './constants';
@@ -122,7 +122,8 @@ export function MediaControls(props: MediaControlsProps) {
                 maximumValue={Math.floor(props.duration)}
                 value={Math.floor(props.progress)}
                 step={1}
-                color={props.mainColor === 'rgba(100, 100, 100, 0.01)' ? '#ffffff' : props.mainColor}
+                // The main colour is all but transparent: the slider takes the app's own.
+                color={PrimaryColor}
                 onValueChange={onValueChange}
                 onSlidingComplete={onSlidingComplete}
               />

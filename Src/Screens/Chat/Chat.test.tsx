@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { CHAT_OFFLINE } from '@/lib/failureNotice';
 import { NOT_A_PICTURE, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';
 import { ChatContext, initialState, type ChatContextValue } from '@/stores/ChatStore';
@@ -129,14 +130,14 @@ describe('the chat screen', () => {
     expect(screen.getByLabelText('Message').props.value).toBe('');
   });
 
-  it('a failed send keeps the text and says why', async () => {
+  it('a send that never arrived keeps the text and says what to do', async () => {
     const chat = fakeChat({
       SendMessage: jest.fn(async () => ({ sent: false as const, message: 'Network Error' })),
     });
     await render(tree(chat));
     await type('Is Q4 right?');
     await press('Send');
-    expect(toasts).toEqual(['Network Error']);
+    expect(toasts).toEqual([CHAT_OFFLINE]);
     expect(screen.getByLabelText('Message').props.value).toBe('Is Q4 right?');
     expect(chat.fetchChatData).toHaveBeenCalledTimes(1);
   });

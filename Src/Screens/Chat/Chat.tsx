@@ -12,6 +12,7 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { LoadingView } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
+import { CHAT_OFFLINE, failureNotice } from '@/lib/failureNotice';
 import { showToast } from '@/platform/toast';
 import { channelKey, channelView, useChat } from '@/stores/ChatStore';
 import { useOnOpen } from '@/stores/requests';
@@ -77,8 +78,9 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
     const outcome = await SendMessage(text, withPicture, withPicture ? 'ImageUpload' : undefined, subjectId);
     setSending(false);
     if (!outcome.sent) {
-      showToast(outcome.message);
-      if (withPicture) setRefusal(outcome.message);
+      const why = failureNotice(outcome.message, CHAT_OFFLINE);
+      showToast(why);
+      if (withPicture) setRefusal(why);
       return;
     }
     open();

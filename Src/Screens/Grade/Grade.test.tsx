@@ -7,6 +7,7 @@ import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
 import Grade, { NO_GRADE, type GradeParams } from './Grade';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
@@ -55,7 +56,12 @@ describe('the grades screen', () => {
   });
 
   it('shows the best grade of the marked subject and one row per test', async () => {
-    await render(tree(store({ gradeData: [reply] }), { subjectID: 1, SUBJECTLIST: subjects[0] }));
+    await render(
+      tree(store({ gradeData: [reply], bySubject: { 1: reply } }), {
+        subjectID: 1,
+        SUBJECTLIST: subjects[0],
+      }),
+    );
     expect(screen.getByRole('tab', { name: 'Physics' })).toBeSelected();
     expect(screen.getByTestId('best-grade')).toHaveTextContent('PhysicsYour Best gradeA+');
     expect(screen.getAllByTestId('grade-row')).toHaveLength(2);
@@ -91,7 +97,7 @@ describe('the grades screen', () => {
   });
 
   it('choosing another subject marks it, puts it in the address and asks for its grades', async () => {
-    const grades = store({ gradeData: [reply] });
+    const grades = store({ gradeData: [reply], bySubject: { 1: reply } });
     await render(tree(grades, { subjectID: 1, SUBJECTLIST: subjects[0] }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Chemistry' }));
     expect(grades.dataFetch).toHaveBeenLastCalledWith(2);
@@ -101,7 +107,22 @@ describe('the grades screen', () => {
       SUBJECTLIST: subjects[1],
     });
     expect(screen.getByRole('tab', { name: 'Chemistry' })).toBeSelected();
-    // The old reply shows under the new name until the new one arrives.
-    expect(screen.getByTestId('best-grade')).toHaveTextContent('ChemistryYour Best gradeA+');
+    // Physics' grades never show under Chemistry's name.
+    expect(screen.queryByTestId('best-grade')).toBeNull();
+  });
+
+  it.each<[string, Partial<GradeContextValue>, string]>([
+    ['only another subject has a reply', { bySubject: { 1: reply } }, NO_GRADE],
+    [
+      "its load failed, another subject's reply kept",
+      { bySubject: { 1: reply }, failedSubject: '2' },
+      'Try Again',
+    ],
+    ['its load failed, its own earlier reply kept', { bySubject: { 2: reply }, failedSubject: '2' }, 'B+'],
+    ["another subject's load failed", { bySubject: { 2: reply }, failedSubject: '1' }, 'B+'],
+  ])('Chemistry chosen, %s', async (_label, fields, shown) => {
+    await render(tree(store({ gradeData: [reply], ...fields }), { subjectID: 2 }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    if (shown !== 'B+') expect(screen.queryByTestId('best-grade')).toBeNull();
   });
 });

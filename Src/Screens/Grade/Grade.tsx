@@ -5,7 +5,8 @@ import { HeaderBar } from '@/Components/HeaderBar';
 import { SubjectBar } from '@/Components/SubjectBar';
 import { colors, normalizeFont } from '@/Components/theme';
 import { LoadingView } from '@/Components/ListStates';
-import { useGrade, type GradeRow as GradeRowRecord } from '@/stores/GradeStore';
+import { Offline } from '@/Components/Offline';
+import { gradesFor, useGrade, type GradeRow as GradeRowRecord } from '@/stores/GradeStore';
 import { useHome, type Subject } from '@/stores/HomeStore';
 import type { ScreenProps } from '@/navigation/types';
 import { useOnOpen } from '@/stores/requests';
@@ -24,7 +25,8 @@ type Props = Pick<ScreenProps<'Grade'>, 'route'> & {
 export default function Grade({ route, navigation }: Props) {
   const params = route.params ?? {};
   const { allSubject } = useHome();
-  const { dataFetch, loading, gradeData } = useGrade();
+  const grades = useGrade();
+  const { dataFetch, loading } = grades;
   const [chosen, setChosen] = useState<Subject | undefined>();
   const subjectID = params.subjectID ?? 1;
   // An address carries the subject's id alone: the record is the home list's subject of that id.
@@ -42,7 +44,9 @@ export default function Grade({ route, navigation }: Props) {
     dataFetch(subject.id);
   };
 
-  const reply = gradeData[0];
+  // Only the chosen subject's own reply shows under its name.
+  const shownId = chosen?.id ?? subjectID;
+  const { reply, failed } = gradesFor(grades, shownId);
   const rows = reply?.test_grades ?? [];
 
   return (
@@ -51,6 +55,8 @@ export default function Grade({ route, navigation }: Props) {
       <SubjectBar subjects={allSubject} selected={selected?.name} onSelect={choose} />
       {loading ? (
         <LoadingView spinnerTestID="grade-spinner" />
+      ) : failed && !reply ? (
+        <Offline retry={() => dataFetch(shownId)} />
       ) : rows.length > 0 ? (
         <FlatList
           data={rows}

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { serviceNow } from '@/api/serviceNow';
 import { clockText } from '@/lib/clockText';
 import { useSecondTicker } from '@/lib/useSecondTicker';
 import { cardTimes } from '@/api/exams';
@@ -25,7 +26,8 @@ type Props = {
 };
 
 /** Above the feed while an attempt is under way; gone once it is finished or its time is up. */
-export function ContinueExamCard({ running, onContinue, clock = Date.now }: Props) {
+// The service's clock, as the exam's own countdown: a moved phone clock changes nothing here either.
+export function ContinueExamCard({ running, onContinue, clock = serviceNow }: Props) {
   // Each tick only draws again; the time is read from the clock as the card draws.
   const [, setTick] = useState(0);
   useSecondTicker(running !== null, () => setTick((tick) => tick + 1));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BAD_EMAIL, INCOMPLETE } from '@/lib/details';
+import { PROFILE_OFFLINE } from '@/lib/failureNotice';
 import { subscribeAlerts } from '@/platform/alert';
 import { NOT_A_PICTURE, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';
@@ -162,7 +163,7 @@ describe('the profile screen', () => {
 
   it.each([
     ['the server’s words', 'name is too long.', 'name is too long.'],
-    ['"Network Error" when nothing answered', null, 'Network Error'],
+    ['what happened and what to do when nothing answered', null, PROFILE_OFFLINE],
   ])('a failed save stays in edit mode with the typed values and shows %s', async (_case, said, toast) => {
     const uploadContents = jest.fn(
       async (_d: unknown, _k: unknown, _p: unknown, onFailure?: (m: string) => void) => {
@@ -196,6 +197,33 @@ describe('the profile screen', () => {
       expect.any(Function),
     );
     expect(screen.getByTestId('profile-photo').props.source.uri).toBe('blob:new');
+  });
+
+  it('"Edit" pressed before a slow profile arrived: the photo goes with the loaded details, typed ones kept', async () => {
+    const photo = { uri: 'blob:new', fileName: 'me.jpg', mime: 'image/jpeg' };
+    jest.mocked(pickPhoto).mockResolvedValue(photo);
+    const empty = { name: '', address: '', email: '', mobile_no: '' };
+    const loading = fakeProfile({ ...empty, profileItems: [], loading: true });
+    const view = await render(tree(loading));
+    await press('Edit');
+    const loaded = fakeProfile({ uploadContents: loading.uploadContents });
+    await act(async () => view.rerender(tree(loaded)));
+    expect(field('Name :').props.value).toBe('Aswin Raj');
+    await act(async () => fireEvent.changeText(field('Place :'), 'Calicut'));
+    await press('Change the profile picture');
+    await press('Gallery');
+    expect(loading.uploadContents).toHaveBeenCalledWith(
+      {
+        userName: 'Aswin Raj',
+        emailAddress: 'aswin.raj@example.com',
+        addressLocation: 'Calicut',
+        mobileNumber: '9000000001',
+        images: photo,
+      },
+      'ImageUpload',
+      true,
+      expect.any(Function),
+    );
   });
 
   it('a camera photo is saved at quality 0.2; a file that is not a picture is said so and sends nothing', async () => {

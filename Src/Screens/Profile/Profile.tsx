@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { PROFILE_FIELD_LIMIT } from '@/api/accounts';
+import { NETWORK_ERROR } from '@/api/failure';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { mediaUrl } from '@/api/media';
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -20,6 +21,7 @@ import { PhotoSourcePanel, type PhotoSource } from '@/Components/PhotoSourcePane
 import { RefreshControl } from '@/Components/RefreshControl';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { LoadingView } from '@/Components/ListStates';
+import { failureNotice, PHOTO_OFFLINE, PROFILE_OFFLINE } from '@/lib/failureNotice';
 import { showAlert } from '@/platform/alert';
 import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
@@ -29,7 +31,7 @@ import { useExam } from '@/stores/ExamStore';
 import { useProfile } from '@/stores/ProfileStore';
 import { useOnOpen } from '@/stores/requests';
 
-import { classMark, saveProblem, storeFields, type ProfileFields } from './profileForm';
+import { classMark, saveProblem, shownFields, storeFields, type ProfileFields } from './profileForm';
 import { ReminderSwitch } from './ReminderSwitch';
 import { SupportBlock } from './SupportBlock';
 import { SwitchClass, type ClassOption } from './SwitchClass';
@@ -73,8 +75,9 @@ export default function Profile() {
   const { getProfile, uploadContents, selectCourse, profileApiloading, loading, profileItems } = profile;
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
-  // Only read in edit mode: outside it the fields follow the store.
-  const [typed, setTyped] = useState<ProfileFields>(() => storeFields(profile));
+  // What the student has typed in edit mode; a field not typed in follows the store, so a profile
+  // that arrives after "Edit" fills it.
+  const [typed, setTyped] = useState<Partial<ProfileFields>>({});
   const [localPhoto, setLocalPhoto] = useState<Photo | null>(null);
   const [panelShown, setPanelShown] = useState(false);
   const [mark, setMark] = useState<1 | 2 | null>(null);
@@ -83,26 +86,26 @@ export default function Profile() {
   // Once per opening; the screen then stays alive between drawer routes.
   useOnOpen(() => getProfile(true));
 
-  const fields = editing ? typed : storeFields(profile);
+  const fields = shownFields(storeFields(profile), editing ? typed : {});
   const storePhoto = mediaUrl(profile.photo) || null;
   const photoUri = editing && localPhoto ? localPhoto.uri : storePhoto;
   const shownMark = mark ?? classMark(profile.selectedClass);
 
   const save = async () => {
-    const problem = saveProblem(typed);
+    const problem = saveProblem(fields);
     if (problem) {
       showToast(problem);
       return;
     }
     setSaving(true);
     // A refused or lost save keeps edit mode and what was typed, and says why.
-    let why = 'Network Error';
-    const saved = await uploadContents(toDetails(typed, null), 'Profile', false, (message) => {
+    let why = NETWORK_ERROR;
+    const saved = await uploadContents(toDetails(fields, null), 'Profile', false, (message) => {
       why = message;
     });
     setSaving(false);
     if (!saved) {
-      showToast(why);
+      showToast(failureNotice(why, PROFILE_OFFLINE));
       return;
     }
     setEditing(false);
@@ -113,7 +116,7 @@ export default function Profile() {
   const editOrSave = () => {
     if (saving) return;
     if (!editing) {
-      setTyped(storeFields(profile));
+      setTyped({});
       setLocalPhoto(null);
       setEditing(true);
       return;
@@ -131,15 +134,16 @@ export default function Profile() {
     }
     setPanelShown(false);
     setLocalPhoto(picked);
-    let why = 'Network Error';
-    const sent = await uploadContents(toDetails(typed, picked), 'ImageUpload', true, (message) => {
+    let why = NETWORK_ERROR;
+    // The details on screen at the press go with it.
+    const sent = await uploadContents(toDetails(fields, picked), 'ImageUpload', true, (message) => {
       why = message;
     });
     // Reloaded so the new photo stays when edit mode ends.
     if (sent) getProfile(false);
     else {
       setLocalPhoto(null);
-      showToast(why);
+      showToast(failureNotice(why, PHOTO_OFFLINE));
     }
   };
 

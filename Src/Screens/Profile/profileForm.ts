@@ -17,6 +17,12 @@ export const storeFields = (store: StoreFields): ProfileFields => ({
   mobile: store.mobile_no ?? '',
 });
 
+/** What the form shows: what the student typed, the store's value in every field not typed in. */
+export const shownFields = (store: ProfileFields, typed: Partial<ProfileFields>): ProfileFields => ({
+  ...store,
+  ...typed,
+});
+
 /** The toast that stops a save, or null when the details may go. */
 export const saveProblem = (fields: ProfileFields) => detailsProblem(fields);
 

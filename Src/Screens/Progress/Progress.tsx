@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -42,6 +42,14 @@ export default function Progress({ navigation }: Pick<ScreenProps<'MyProgress'>,
 
   // Drawn at once from the last figures; refreshed behind them once the snapshot is back.
   useOnOpen(refresh);
+
+  // Back online after a failed refresh: the figures are fetched again, so the offline note goes.
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const back = isConnected && !wasConnected.current;
+    wasConnected.current = isConnected;
+    if (back && !available) refresh();
+  }, [isConnected, available, refresh]);
 
   const figures = useMemo(
     () => progressFigures(completed, records, allSubject, subjectsOf),

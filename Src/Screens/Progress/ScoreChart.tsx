@@ -20,6 +20,14 @@ export function scoreScale(percents: readonly number[]) {
   return { low, high };
 }
 
+/** The axis's labels: its two ends and every 50 % between them, round numbers all. */
+export function scoreTicks(low: number, high: number): number[] {
+  const ticks = [low];
+  for (let t = Math.floor(low / 50) * 50 + 50; t < high; t += 50) ticks.push(t);
+  ticks.push(high);
+  return ticks;
+}
+
 /** What a screen reader hears instead of the picture: every point with its exam and date. */
 export function scoreSummary(exams: readonly ExamFigure[]) {
   const points = exams.map((e) => `${e.title}, ${e.date}: ${percentText(e.percent)}`);
@@ -36,7 +44,7 @@ export function ScoreChart({ exams }: { exams: readonly ExamFigure[] }) {
   const x = (i: number) =>
     PAD.left + (scored.length < 2 ? plotWidth / 2 : (i * plotWidth) / (scored.length - 1));
   const y = (p: number) => PAD.top + ((high - p) * plotHeight) / (high - low);
-  const ticks = [low, (low + high) / 2, high];
+  const ticks = scoreTicks(low, high);
   // Dates under every point while they fit; else under the first and the last.
   const dated = (i: number) => scored.length * 46 <= plotWidth || i === 0 || i === scored.length - 1;
 

@@ -31,9 +31,8 @@ export type ViewQuestion = PracticeQuestion & { ans?: number; timeout?: boolean 
 
 const isClosed = (q: ViewQuestion) => q.answered || q.timeout === true;
 
-/** The student's choice: the one picked now, else the server's record of an earlier one. */
-const isChosen = (q: ViewQuestion, choice: Choice) =>
-  q.ans !== undefined ? q.ans === choice.id : choice.selected;
+/** Marked as the student's: the choice picked now, and the one the server records as chosen before. */
+export const isChosen = (q: ViewQuestion, choice: Choice) => q.ans === choice.id || choice.selected === true;
 
 /** An answer still on its way to the server was given: its question stays closed on that pick. */
 export function withWaitingAnswers(

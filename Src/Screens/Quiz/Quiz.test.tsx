@@ -6,6 +6,8 @@ import * as api from '@/api/quizzes';
 import type { OpenQuizReply, QuizQuestion, QuizResultReply } from '@/api/quizzes';
 import { reportIssue } from '@/api/reportIssue';
 import { showAlert } from '@/platform/alert';
+import { AnswerSender, type SendOutcome } from '@/stores/answerSender';
+import { sendQuizAnswer, type QuizPending } from '@/stores/QuizStore';
 
 import Quiz from './Quiz';
 import { TIMEOUT_REPORT_TRIES, TIMEOUT_RETRY_MS } from './useQuizRun';
@@ -22,14 +24,29 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
+jest.mock('@/platform/network', () => ({ useNetwork: () => ({ isConnected: true }) }));
+// The store's outbox: a real sender, sending through the mocked request.
+const mockOutbox: { sender?: AnswerSender; listeners: Set<(outcome: SendOutcome) => void> } = {
+  listeners: new Set(),
+};
 const mockStore = {
   token: 'token-1',
   showToast: jest.fn(),
   getOpenQuiz: jest.fn(),
   getCompleteQuiz: jest.fn(),
   onFetchVideoItems: jest.fn(),
+  queueAnswer: (quizId: number, { question, choice, last, taken }: QuizPending) =>
+    mockOutbox.sender!.queue(quizId, { question, answers: [choice], last, taken }),
+  onAnswerOutcome: (listener: (outcome: SendOutcome) => void) => {
+    mockOutbox.listeners.add(listener);
+    return () => mockOutbox.listeners.delete(listener);
+  },
 };
-jest.mock('@/stores/QuizStore', () => ({ useQuiz: () => mockStore }));
+jest.mock('@/stores/QuizStore', () => ({
+  ...jest.requireActual('@/stores/QuizStore'),
+  useQuiz: () => mockStore,
+}));
+jest.mock('@/api/session', () => ({ ...jest.requireActual('@/api/session'), sessionToken: () => 'token-1' }));
 jest.mock('@/api/quizzes', () => ({
   ...jest.requireActual('@/api/quizzes'),
   openQuiz: jest.fn(),
@@ -111,6 +128,13 @@ const sentAnswers = () => mocked.saveQuizAnswer.mock.calls.map(([, answer]) => a
 beforeEach(() => {
   jest.useFakeTimers();
   jest.resetAllMocks();
+  mockOutbox.sender?.stop();
+  mockOutbox.listeners.clear();
+  mockOutbox.sender = new AnswerSender({
+    send: sendQuizAnswer,
+    onChange: () => undefined,
+    onOutcome: (outcome) => mockOutbox.listeners.forEach((listener) => listener(outcome)),
+  });
   mocked.quizRank.mockResolvedValue({ status: true, reason: '', results: [], my_result: [] });
 });
 afterEach(() => jest.useRealTimers());
@@ -254,24 +278,45 @@ describe('the mended failures', () => {
     expect(screen.getByTestId('offline')).toBeTruthy();
   });
 
-  it('a failed answer keeps the pick, says "Network Error", and Submit works again while time is left', async () => {
+  it('an answer that cannot go keeps the pick, says it is saving, and goes by itself once it can', async () => {
     mocked.openQuiz.mockResolvedValue(runReply(3));
     mocked.saveQuizAnswer.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     await open();
     await tick(3);
     await pick('B');
     await submit();
-    expect(mockStore.showToast).toHaveBeenCalledWith('Network Error');
+    expect(screen.getByTestId('quiz-waiting')).toHaveTextContent(/Saving…/);
+    expect(screen.queryByTestId('quiz-submit')).toBeNull();
     expect(counter()).toHaveTextContent('OQ : 1 / 3');
     expect(screen.getByRole('radio', { name: /^Choice B(:|$)/ })).toBeChecked();
-    await tick(2);
-    await submit();
+    expect(mockStore.showToast).not.toHaveBeenCalled();
+    // Sent again a second later, with the time it took when Submit was pressed.
+    await tick(1);
     expect(counter()).toHaveTextContent('OQ : 2 / 3');
     expect(sentAnswers().map((a) => [a.questionId, a.choiceId, a.timeTaken])).toEqual([
       [1, 11, 3],
-      [1, 11, 5],
+      [1, 11, 3],
     ]);
     expect(alerts()).toEqual([]);
+  });
+
+  it('an answer still waiting when the question times out moves nothing when it lands', async () => {
+    mocked.openQuiz.mockResolvedValue(runReply(3));
+    mocked.reportQuizTimeout.mockResolvedValue(true);
+    let land!: (sent: boolean) => void;
+    mocked.saveQuizAnswer
+      .mockResolvedValueOnce(false)
+      .mockReturnValueOnce(new Promise((resolve) => (land = resolve)));
+    await open();
+    await pick('A');
+    await submit();
+    await tick(12);
+    expect(alerts()).toEqual(['Quiz Timeout']);
+    await pressAlert('Quiz Timeout');
+    expect(counter()).toHaveTextContent('OQ : 2 / 3');
+    await act(async () => land(true));
+    expect(counter()).toHaveTextContent('OQ : 2 / 3');
+    expect(screen.getByTestId('quiz-submit')).toBeTruthy();
   });
 
   it('a second press while an answer is on its way sends nothing', async () => {

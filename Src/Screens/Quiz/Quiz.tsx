@@ -12,6 +12,7 @@ import { colors } from '@/Components/theme';
 import { REPORT_ALERT_DELAY_MS } from '@/Components/Question/reportAlertDelay';
 import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { useNetwork } from '@/platform/network';
 
 import type { PageType } from './quizRun';
 import { ResultView } from './ResultView';
@@ -36,6 +37,7 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
     completed: params?.items?.completed === true,
     goBack,
   });
+  const { isConnected } = useNetwork();
   const [zoomed, setZoomed] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
 
@@ -100,6 +102,8 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
         timeText={state.timeText}
         marked={state.marked}
         busy={state.busy}
+        // Offline the outbox does not even try: the answer waits for the network.
+        waiting={state.waiting || !isConnected}
         reported={state.reported}
         onPick={pick}
         onSubmit={submit}

@@ -5,11 +5,15 @@ import { MaterialCommunityIcons } from '@/Components/icons';
 import type { QuizQuestion } from '@/api/quizzes';
 import { HeaderButton, headerBarStyle, headerClock } from '@/Components/HeaderBar';
 import { ChoiceBox } from '@/Components/Question/ChoiceBox';
-import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
+import { questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
 import { ReportButton } from '@/Components/Question/ReportFlag';
 import { colors, normalizeFont } from '@/Components/theme';
 
+import { QuizQuestionPanel } from './QuizQuestionPanel';
+
 export const SUBMIT_GREEN = '#2e9d4f';
+const SAVING = 'Saving…';
+const WAITING_HINT = 'No internet: your answer is kept and goes by itself when you are back online.';
 
 type Props = {
   question: QuizQuestion;
@@ -18,6 +22,8 @@ type Props = {
   timeText: string;
   marked: number[];
   busy: boolean;
+  /** The answer waits for the network and goes by itself. */
+  waiting: boolean;
   reported: boolean;
   onPick: (questionId: number, choiceId: number) => void;
   onSubmit: () => void;
@@ -34,6 +40,7 @@ export const RunView = memo(function RunView({
   timeText,
   marked,
   busy,
+  waiting,
   reported,
   onPick,
   onSubmit,
@@ -63,7 +70,7 @@ export const RunView = memo(function RunView({
         </View>
       </View>
       <ScrollView ref={scroll} contentContainerStyle={page.content}>
-        <QuestionCard number={position + 1} question={question} onZoom={onZoom} />
+        <QuizQuestionPanel question={question} onZoom={onZoom} />
         <View accessibilityRole={multiple ? undefined : 'radiogroup'} style={styles.choices}>
           {question.choices_list.map((choice, index) => (
             <ChoiceBox
@@ -74,6 +81,7 @@ export const RunView = memo(function RunView({
                 selected: marked.includes(choice.id),
               }}
               multiple={multiple}
+              marks
               disabled={false}
               onChoose={(choiceId) => onPick(question.id, choiceId)}
               onZoom={onZoom}
@@ -81,7 +89,15 @@ export const RunView = memo(function RunView({
           ))}
         </View>
         <View style={styles.submitRow}>
-          {busy ? (
+          {busy && waiting ? (
+            <View style={styles.waiting} testID="quiz-waiting" role="status">
+              <View style={styles.savingRow}>
+                <ActivityIndicator size="small" color={SUBMIT_GREEN} aria-hidden />
+                <Text style={styles.saving}>{SAVING}</Text>
+              </View>
+              <Text style={styles.waitingHint}>{WAITING_HINT}</Text>
+            </View>
+          ) : busy ? (
             <ActivityIndicator
               accessibilityLabel="Loading"
               size="large"
@@ -121,4 +137,8 @@ const styles = StyleSheet.create({
   },
   submitLabel: { color: colors.white, fontSize: normalizeFont(17), fontWeight: '700', letterSpacing: 0.6 },
   pressed: { opacity: 0.85 },
+  waiting: { alignItems: 'center', paddingHorizontal: 12 },
+  savingRow: { flexDirection: 'row', alignItems: 'center' },
+  saving: { marginLeft: 8, color: colors.text, fontSize: normalizeFont(16), fontWeight: '700' },
+  waitingHint: { marginTop: 6, color: colors.muted, fontSize: normalizeFont(13), textAlign: 'center' },
 });

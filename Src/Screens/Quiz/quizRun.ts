@@ -66,6 +66,8 @@ export type RunState = {
   pick: { questionId: number; choiceId: number } | null;
   marked: number[];
   busy: boolean;
+  /** The answer could not be sent yet: it waits and goes by itself. */
+  waiting: boolean;
   reported: boolean;
   resultLoading: boolean;
   result: ResultNumbers | null;
@@ -89,6 +91,7 @@ export const initialRun: RunState = {
   pick: null,
   marked: [],
   busy: false,
+  waiting: false,
   reported: false,
   resultLoading: false,
   result: null,
@@ -107,7 +110,8 @@ export type RunAction =
   | { type: 'TICK' }
   | { type: 'PICK'; questionId: number; choiceId: number }
   | { type: 'SENDING' }
-  | { type: 'SEND_FAILED' }
+  /** The answer of the question at `position` did not get through; it is sent again. */
+  | { type: 'WAITING'; position: number }
   /** An answer arrived for the question at `position`. */
   | { type: 'ANSWERED'; position: number }
   /** "OK" on the timeout alert of the question at `position`. */
@@ -125,6 +129,7 @@ const nextQuestion = (state: RunState): RunState => ({
   marked: [],
   reported: false,
   busy: false,
+  waiting: false,
   timedOut: false,
 });
 
@@ -158,9 +163,10 @@ export function runReducer(state: RunState, action: RunAction): RunState {
     }
     case 'SENDING':
       return { ...state, busy: true };
-    case 'SEND_FAILED':
-      // The pick stays, so the student can send it again while time is left.
-      return { ...state, busy: false };
+    case 'WAITING':
+      // The pick stays and the answer goes once the network is back.
+      if (action.position !== state.position || !state.busy) return state;
+      return { ...state, waiting: true };
     case 'ANSWERED':
       // A late answer for a question that has since timed out, or moved on, moves nothing.
       if (action.position !== state.position || state.timedOut || state.view !== 'attempt') return state;
@@ -194,6 +200,7 @@ export function runReducer(state: RunState, action: RunAction): RunState {
         result: numbers,
         resultLoading: false,
         busy: false,
+        waiting: false,
         ticking: false,
         pick: null,
         marked: [],

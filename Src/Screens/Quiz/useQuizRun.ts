@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import { useSecondTicker } from '@/lib/useSecondTicker';
-import { openQuiz, quizRank, quizResult, reportQuizTimeout, saveQuizAnswer } from '@/api/quizzes';
+import { openQuiz, quizRank, quizResult, reportQuizTimeout } from '@/api/quizzes';
 import { showAlert } from '@/platform/alert';
 import { useQuiz } from '@/stores/QuizStore';
 
@@ -32,7 +32,7 @@ type Options = {
 };
 
 export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
-  const { showToast, getOpenQuiz, getCompleteQuiz, onFetchVideoItems } = useQuiz();
+  const { getOpenQuiz, getCompleteQuiz, onFetchVideoItems, queueAnswer, onAnswerOutcome } = useQuiz();
   const [state, dispatch] = useReducer(runReducer, initialRun);
 
   // Answers and timers read the run as it is now, not as it was when they were set up.
@@ -194,41 +194,43 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
     dispatch({ type: 'PICK', questionId, choiceId });
   }, []);
 
-  /** The position whose answer is on its way; a second press for it does nothing. */
-  const inFlight = useRef<number | null>(null);
+  /**
+   * A submitted answer waits in the store's outbox until the server has it, and goes by itself when
+   * the network is back; the run moves on once it arrives, unless the question has timed out since.
+   */
   const submit = useCallback(() => {
     const run = current.current;
-    if (run.view !== 'attempt' || run.timedOut || run.busy || inFlight.current === run.position) return;
+    if (run.view !== 'attempt' || run.timedOut || run.busy) return;
     if (!run.pick) {
       showAlert('Please Select an option..!');
       return;
     }
-    const position = run.position;
-    const last = isLast(run);
-    inFlight.current = position;
     dispatch({ type: 'SENDING' });
-    saveQuizAnswer(quizId, {
-      questionId: run.pick.questionId,
-      choiceId: run.pick.choiceId,
-      last,
-      timeTaken: timeTaken(run.allowance, run.countdown),
-    }).then((sent) => {
-      if (inFlight.current === position) inFlight.current = null;
-      if (!live.current) return;
-      const now = current.current;
-      const moved = now.position !== position || now.timedOut;
-      if (!sent) {
-        if (!moved) {
-          dispatch({ type: 'SEND_FAILED' });
-          showToast('Network Error');
-        }
-        return;
-      }
-      if (moved) return;
-      dispatch({ type: 'ANSWERED', position });
-      if (last) fetchResultAfterRun();
+    queueAnswer(Number(quizId), {
+      question: run.pick.questionId,
+      choice: run.pick.choiceId,
+      last: isLast(run),
+      taken: timeTaken(run.allowance, run.countdown),
     });
-  }, [quizId, showToast, fetchResultAfterRun]);
+  }, [quizId, queueAnswer]);
+
+  useEffect(
+    () =>
+      onAnswerOutcome(({ kind, examId, answer }) => {
+        if (!live.current || examId !== Number(quizId)) return;
+        const now = current.current;
+        if (now.view !== 'attempt' || now.timedOut || now.questions[now.position]?.id !== answer.question)
+          return;
+        if (kind === 'failed') {
+          dispatch({ type: 'WAITING', position: now.position });
+          return;
+        }
+        const last = isLast(now);
+        dispatch({ type: 'ANSWERED', position: now.position });
+        if (last) fetchResultAfterRun();
+      }),
+    [onAnswerOutcome, quizId, fetchResultAfterRun],
+  );
 
   const tryAgain = useCallback(() => {
     dispatch({ type: 'RETRY' });

@@ -112,21 +112,20 @@ describe('the bookmarks screen', () => {
     expect(screen.getByRole('tab', { name: 'VIDEOS' })).toBeSelected();
   });
 
-  it('a second tap on a bookmark button within half a second does nothing', async () => {
-    const saved = store();
-    await render(tree(saved));
-    const button = screen.getAllByRole('button', { name: 'Remove bookmark' })[0];
-    await act(async () => fireEvent.press(button));
-    await act(async () => jest.advanceTimersByTime(300));
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' })[0]));
-    expect(saved.unSaveVideo).toHaveBeenCalledTimes(1);
-    expect(saved.saveVideo).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('button', { name: 'Bookmark' })).toHaveLength(1);
-
-    await act(async () => jest.advanceTimersByTime(501));
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' })[0]));
-    expect(saved.saveVideo).toHaveBeenCalledWith(entries[0], 'video');
-  });
+  it.each([300, 800])(
+    'a second press %i ms after removing, before the list comes back, saves nothing again',
+    async (later) => {
+      const saved = store();
+      await render(tree(saved));
+      const button = screen.getAllByRole('button', { name: 'Remove bookmark' })[0];
+      await act(async () => fireEvent.press(button));
+      await act(async () => jest.advanceTimersByTime(later));
+      await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark removed' })[0]));
+      expect(saved.unSaveVideo).toHaveBeenCalledTimes(1);
+      expect(saved.saveVideo).not.toHaveBeenCalled();
+      expect(screen.getAllByRole('button', { name: 'Bookmark removed' })).toHaveLength(1);
+    },
+  );
 
   it('a question keeps its practice flag at "no" even when the remove fails', async () => {
     const saved = store({ unSaveVideo: jest.fn(async () => undefined) });

@@ -85,7 +85,6 @@ export default function Saved({ navigation }: ScreenProps<'Saved'>) {
             onOpenPicture={setPicture}
             onOpenQuestion={(entry) => navigation.navigate('SaveQuestion', { quesID: entry.id })}
             onRemove={remove}
-            onSaveAgain={(entry) => saved.saveVideo(entry, typeOf(entry))}
           />
         )}
         ListEmptyComponent={<EmptyText>No Bookmarked items...</EmptyText>}

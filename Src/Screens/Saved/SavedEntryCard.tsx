@@ -19,7 +19,6 @@ export type SavedEntryCardProps = {
   onOpenPicture: (uri: string) => void;
   onOpenQuestion: (entry: SavedEntry) => void;
   onRemove: (entry: SavedEntry) => void;
-  onSaveAgain: (entry: SavedEntry) => void;
 };
 
 /** One bookmark: a video or study card, or a question-bank line. */
@@ -28,12 +27,8 @@ export function SavedEntryCard(props: SavedEntryCardProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = useCardWidth();
   const bookmark = (
-    <BookmarkButton
-      bookmarked
-      oneTapPerQuietPeriod
-      onBookmark={() => props.onSaveAgain(entry)}
-      onUnBookmark={() => props.onRemove(entry)}
-    />
+    // Here a bookmark is only removed: a second press before the list comes back saves nothing.
+    <BookmarkButton bookmarked oneTapPerQuietPeriod onUnBookmark={() => props.onRemove(entry)} />
   );
 
   if (entry.type === 'question') {

@@ -21,6 +21,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const mockForeground = new Set<() => void>();
+jest.mock('@/platform/appState', () => ({
+  onForeground: (callback: () => void) => {
+    mockForeground.add(callback);
+    return () => mockForeground.delete(callback);
+  },
+}));
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
 const mockNetwork = { isConnected: true };
 jest.mock('@/platform/network', () => ({ useNetwork: () => mockNetwork }));
@@ -91,7 +98,7 @@ describe('countdown against the stop instant on the phone clock', () => {
     expect(mocked.attendTest).toHaveBeenCalledTimes(2);
   });
 
-  it('a reload that still finds the attempt running counts down again, to the same stop instant', async () => {
+  it('a reload at 0 that still finds the attempt running asks again only 10 s later, without an alert', async () => {
     mocked.attendTest
       .mockResolvedValueOnce(startedReply())
       .mockResolvedValueOnce(startedReply())
@@ -100,9 +107,30 @@ describe('countdown against the stop instant on the phone clock', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(mocked.attendTest).toHaveBeenCalledTimes(2);
     expect(navigation.replace).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1000));
+    expect(alerts()).toEqual([]);
+    // Its countdown is at 0 again a second later; the next ask goes 10 s after the last.
+    await act(async () => jest.advanceTimersByTime(9500));
+    expect(mocked.attendTest).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(500));
     expect(mocked.attendTest).toHaveBeenCalledTimes(3);
     expect(navigation.replace).toHaveBeenCalledWith('ExamResult', { id: sampleExam.id, test: sampleExam });
+    expect(alerts()).toEqual(['Finished quiz Time']);
+  });
+
+  it('a reload at 0 whose reply moves the stop later shows the new time and carries on', async () => {
+    const later = startedReply();
+    mocked.attendTest.mockResolvedValueOnce(startedReply()).mockResolvedValueOnce({
+      ...later,
+      stop_time: '2024-05-01T12:05:00',
+    });
+    const { clock } = await open({ now: STOP_AT + 500 });
+    clock.now = STOP_AT + 1500;
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(mocked.attendTest).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('countdown')).toHaveTextContent(/^0:[34]:\d+$/);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
   });
 
   it('shows hours:minutes:seconds without leading zeros, a tick a second', async () => {

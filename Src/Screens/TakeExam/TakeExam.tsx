@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState 
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reportIssue } from '@/api/reportIssue';
+import { serviceNow } from '@/api/serviceNow';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { Loader } from '@/Components/Loader';
 import { Offline } from '@/Components/Offline';
@@ -17,7 +18,7 @@ import { useExam } from '@/stores/ExamStore';
 import { pendingAnswer } from '@/stores/answerOutbox';
 
 import { ExamBanner } from './ExamBanner';
-import { systemClock, type Clock } from './examTime';
+import type { Clock } from './examTime';
 import { InstructionPage } from './InstructionPage';
 import { QuestionHeader } from './QuestionHeader';
 import { QuestionPage } from './QuestionPage';
@@ -26,7 +27,7 @@ import { useExamAttempt } from './useExamAttempt';
 import { useTimeWarning } from './useTimeWarning';
 
 type Props = ScreenProps<'TakeExam'> & {
-  /** The phone's clock; tests hand in a fixed one. */
+  /** The service's clock (the server's time carried forward); tests hand in a fixed one. */
   clock?: Clock;
 };
 
@@ -35,7 +36,7 @@ const ZoomedPicture = memo(PictureViewer);
 
 /** The alert comes a moment after the dialog has closed. */
 
-export default function TakeExam({ route, navigation, clock = systemClock }: Props) {
+export default function TakeExam({ route, navigation, clock = serviceNow }: Props) {
   const { exam, jumpTo, finished, ...times } = route.params;
   const { isConnected } = useNetwork();
   const { outbox } = useExam();
@@ -75,10 +76,7 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
     setFlag(false);
     operations.goIndex(state.current_index + 1);
   }, [operations, state.current_index]);
-  const onElapsed = useCallback(() => {
-    showAlert('Finished quiz Time');
-    operations.load();
-  }, [operations]);
+  const onElapsed = operations.timeUp;
   const openPalette = useCallback(() => {
     operations.flushQuestions();
     navigation.navigate('RightMenu', { id: exam.id });

@@ -5,6 +5,7 @@ import {
   remainingSeconds,
   splitRemaining,
   stopInstant,
+  timeUpReloadWait,
   withinExamWindow,
 } from './examTime';
 
@@ -74,5 +75,16 @@ describe('countdown figures', () => {
     expect(stopInstant('01/05/2024 10:30 AM')).toBe(local(2024, 5, 1, 10, 30));
     expect(stopInstant('whenever')).toBeNull();
     expect(stopInstant(undefined)).toBeNull();
+  });
+});
+
+describe('reloads at the countdown\u2019s 0: at most one in 10 s', () => {
+  it.each<[string, number | null, number, number]>([
+    ['the first goes at once', null, 5_000, 0],
+    ['one second after the last waits nine', 5_000, 6_000, 9_000],
+    ['ten seconds after the last goes at once', 5_000, 15_000, 0],
+    ['long after the last goes at once', 5_000, 90_000, 0],
+  ])('%s', (_case, last, now, wait) => {
+    expect(timeUpReloadWait(last, now)).toBe(wait);
   });
 });

@@ -1,7 +1,14 @@
 import { serviceInstant } from '@/api/serviceTime';
 
 export type Clock = () => number;
-export const systemClock: Clock = () => Date.now();
+
+/** After the countdown's 0 the server is asked again at most this often, while it still gives time. */
+export const TIME_UP_RELOAD_GAP_MS = 10000;
+
+/** How long a reload at the countdown's 0 waits, given when the last one went (monotonic ms). */
+export function timeUpReloadWait(lastAt: number | null, now: number): number {
+  return lastAt === null ? 0 : Math.max(0, lastAt + TIME_UP_RELOAD_GAP_MS - now);
+}
 
 /** An exam record's time ("24/07/2020 01:30 PM", the service's clock); null when unreadable. */
 export const examInstant = (text: unknown): number | null => serviceInstant(text);

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } 
 
 import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { onForeground } from '@/platform/appState';
+import { monotonicNow } from '@/platform/monotonic';
 import { useExam, type Exam, type ExamQuestion } from '@/stores/ExamStore';
 import { answerIds, withAnswerSet, withSavedAnswer } from '@/stores/examAnswers';
 import type { Outbox } from '@/stores/answerOutbox';
@@ -10,7 +12,7 @@ import { recordVisit, toggleMark } from '@/stores/reviewMarks';
 
 import { attemptReducer, initialAttempt } from './attemptReducer';
 import { readExamLoad } from './examLoad';
-import { withinExamWindow, type Clock } from './examTime';
+import { timeUpReloadWait, withinExamWindow, type Clock } from './examTime';
 
 export const UNREADABLE_STOP_TITLE = 'Exam time not available';
 export const UNREADABLE_STOP_MESSAGE =
@@ -88,7 +90,7 @@ export function useExamAttempt({
   }, [store.attempted, store.marked_review]);
 
   const alive = useRef(true);
-  const timers = useRef<{ internet?: Timer; write?: Timer }>({});
+  const timers = useRef<{ internet?: Timer; write?: Timer; timeUp?: Timer }>({});
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
@@ -96,6 +98,7 @@ export function useExamAttempt({
       alive.current = false;
       clearTimeout(pending.internet);
       clearTimeout(pending.write);
+      clearTimeout(pending.timeUp);
     };
   }, []);
 
@@ -119,59 +122,84 @@ export function useExamAttempt({
     [exam.id, setValue],
   );
 
-  const load = useCallback(async () => {
-    const { navigation: nav } = latest.current;
-    let reply;
-    try {
-      reply = await api.attendTest(exam.id);
-    } catch {
-      if (!alive.current) return;
-      showAlert('Internet Not Reachable');
-      nav.goBack();
-      return;
-    }
-    if (!alive.current) return;
-    const outcome = readExamLoad(reply, exam);
-    switch (outcome.kind) {
-      case 'offline':
-        dispatch({ type: 'offline' });
-        return;
-      case 'unavailable':
-        if (latest.current.store.running?.exam.id === exam.id) setValue('running', null);
-        dispatch({ type: 'unavailable', test: outcome.test, total: outcome.total });
-        // The student does not come back here by the back button.
-        nav.replace('ExamResult', { id: exam.id, test: exam });
-        return;
-      case 'instructions':
-        dispatch({ type: 'instructions', test: outcome.test, total: outcome.total });
-        return;
-      case 'questions': {
-        const { store: now } = latest.current;
-        const questions = withPendingAnswers(outcome.questions, now.outbox, outcome.test.id);
-        setValue('questions', questions);
-        // Home offers this attempt again until it is finished or its time is up.
-        setValue('running', {
-          exam: outcome.test,
-          stopAt: outcome.stopAt,
-          index: latest.current.state.current_index,
-        });
-        visit(questions[0]);
-        dispatch({ type: 'questions', ...outcome, questions });
+  /** `timeUp`: the countdown reached 0; the server says whether the time is really over. */
+  const load = useCallback(
+    async (timeUp = false) => {
+      const { navigation: nav } = latest.current;
+      let reply;
+      try {
+        reply = await api.attendTest(exam.id);
+      } catch {
+        if (!alive.current) return;
+        showAlert('Internet Not Reachable');
+        nav.goBack();
         return;
       }
-      case 'empty':
-        showAlert('There is no Questions under this Exam');
-        nav.goBack();
-        return;
-      case 'unreadableStop':
-        showAlert(UNREADABLE_STOP_TITLE, UNREADABLE_STOP_MESSAGE);
-        nav.goBack();
-        return;
-    }
-  }, [exam, setValue, visit]);
+      if (!alive.current) return;
+      const outcome = readExamLoad(reply, exam);
+      switch (outcome.kind) {
+        case 'offline':
+          dispatch({ type: 'offline' });
+          return;
+        case 'unavailable':
+          if (latest.current.store.running?.exam.id === exam.id) setValue('running', null);
+          dispatch({ type: 'unavailable', test: outcome.test, total: outcome.total });
+          if (timeUp) showAlert('Finished quiz Time');
+          // The student does not come back here by the back button.
+          nav.replace('ExamResult', { id: exam.id, test: exam });
+          return;
+        case 'instructions':
+          dispatch({ type: 'instructions', test: outcome.test, total: outcome.total });
+          return;
+        case 'questions': {
+          const { store: now } = latest.current;
+          const questions = withPendingAnswers(outcome.questions, now.outbox, outcome.test.id);
+          setValue('questions', questions);
+          // Home offers this attempt again until it is finished or its time is up.
+          setValue('running', {
+            exam: outcome.test,
+            stopAt: outcome.stopAt,
+            index: latest.current.state.current_index,
+          });
+          visit(questions[0]);
+          dispatch({ type: 'questions', ...outcome, questions });
+          return;
+        }
+        case 'empty':
+          showAlert('There is no Questions under this Exam');
+          nav.goBack();
+          return;
+        case 'unreadableStop':
+          showAlert(UNREADABLE_STOP_TITLE, UNREADABLE_STOP_MESSAGE);
+          nav.goBack();
+          return;
+      }
+    },
+    [exam, setValue, visit],
+  );
 
   useEffect(() => {
     load();
+  }, [load]);
+
+  // A phone that slept may have counted too little: the server's time is read again on return.
+  useEffect(() => onForeground(() => void load()), [load]);
+
+  const lastTimeUpLoad = useRef<number | null>(null);
+  /**
+   * The countdown reached 0: the server is asked whether the time is over. While it still gives
+   * time the countdown carries on to its stop, and it is asked again at most once in 10 s.
+   */
+  const timeUp = useCallback(() => {
+    clearTimeout(timers.current.timeUp);
+    const ask = () => {
+      timers.current.timeUp = undefined;
+      lastTimeUpLoad.current = monotonicNow();
+      void load(true);
+    };
+    const wait = timeUpReloadWait(lastTimeUpLoad.current, monotonicNow());
+    if (wait === 0) ask();
+    else timers.current.timeUp = setTimeout(ask, wait);
   }, [load]);
 
   /** Runs a step the server must take; a taken step reloads the attempt. */
@@ -339,6 +367,7 @@ export function useExamAttempt({
   const operations = useMemo(
     () => ({
       load,
+      timeUp,
       start,
       onSubmitAnswer,
       onClearAnswer,
@@ -351,6 +380,7 @@ export function useExamAttempt({
     }),
     [
       load,
+      timeUp,
       start,
       onSubmitAnswer,
       onClearAnswer,

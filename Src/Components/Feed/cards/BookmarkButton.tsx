@@ -7,7 +7,8 @@ import { PrimaryColor } from '@/Components/theme';
 
 export type BookmarkButtonProps = {
   bookmarked: boolean;
-  onBookmark: () => void;
+  /** Absent where a bookmark can only be removed: once it is, further presses do nothing. */
+  onBookmark?: () => void;
   onUnBookmark: () => void;
   /** A tap within the quiet period of the one before it is ignored (a double tap is one press). */
   oneTapPerQuietPeriod?: boolean;
@@ -32,15 +33,19 @@ export function BookmarkButton({
   }
 
   const press = () => {
+    if (!marked && !onBookmark) return;
     setMarked(!marked);
     if (marked) onUnBookmark();
-    else onBookmark();
+    else onBookmark?.();
   };
+  const spent = !marked && !onBookmark;
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={marked ? 'Remove bookmark' : 'Bookmark'}
+      accessibilityLabel={spent ? 'Bookmark removed' : marked ? 'Remove bookmark' : 'Bookmark'}
+      aria-disabled={spent}
+      disabled={spent}
       hitSlop={8}
       onPress={() => guard(press)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -1,0 +1,16 @@
+import { CHAT_OFFLINE, failureNotice } from './failureNotice';
+
+describe('what a failed send says', () => {
+  it.each([
+    ['no network', 'Network Error', CHAT_OFFLINE],
+    ['no answer in time', 'timeout of 10000ms exceeded', CHAT_OFFLINE],
+    [
+      "the server's own reason",
+      'The picture must be a JPEG or PNG picture.',
+      'The picture must be a JPEG or PNG picture.',
+    ],
+    ['a status without words', 'Request failed with status code 500', 'Request failed with status code 500'],
+  ])('%s', (_case, message, shown) => {
+    expect(failureNotice(message, CHAT_OFFLINE)).toBe(shown);
+  });
+});
