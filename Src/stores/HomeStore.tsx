@@ -25,6 +25,7 @@ import {
   type Subject,
 } from '@/api/feed';
 import { crashReporter } from '@/platform/crash';
+import { push } from '@/platform/push';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import {
@@ -35,6 +36,7 @@ import {
   type SnapshotSchema,
 } from './persisted';
 import { useStoreRequests } from './requests';
+import { useOnSignOut } from './useOnSignOut';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -172,6 +174,8 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
   );
 
   const home_reset = useCallback(() => dispatch({ type: HOME_RESET }), [dispatch]);
+  // The push id goes with the student: a shared computer gives the next one an id of their own.
+  useOnSignOut(token, () => push.forgetInstallation());
 
   const SendDeviceId = useCallback(
     (playerId: string) => {

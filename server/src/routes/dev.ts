@@ -38,12 +38,17 @@ export function allowsAppOrigin(ctx: AppContext, origin: string): boolean {
 }
 
 /** The browser's preflight of an app service; the origin was checked by the guard. */
-function preflight(app: FastifyInstance, path: string, methods: string) {
+export function preflight(
+  app: FastifyInstance,
+  path: string,
+  methods: string,
+  headers = 'Content-Type, Accept',
+) {
   app.options(path, { config: { appService: true } }, async (_request, reply) =>
     reply
       .code(204)
       .header('Access-Control-Allow-Methods', methods)
-      .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
+      .header('Access-Control-Allow-Headers', headers)
       .header('Access-Control-Max-Age', '600')
       .send(),
   );
