@@ -110,6 +110,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       now,
       fixedCodes: { [REGISTERED_DEMO_PHONE]: DEMO_CODE, [NEW_DEMO_PHONE]: DEMO_CODE },
       codeLog: opts.codeLog ?? ((phone, code) => print(`[sms] code for ${phone}: ${code}`)),
+      sendsPerClient: limits.signInSendsPerClient,
+      wrongCodesPerDay: limits.wrongCodesPerDay,
     }),
     print,
     push: new PushHub(),

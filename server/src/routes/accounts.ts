@@ -156,6 +156,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     for (const name of ['name', 'address', 'email', 'mobile_no'] as const) {
       const value = form.fields[name];
       if (value === undefined) continue;
+      // In UTF-16 units: at most 600 bytes whatever the script.
       if (value.length > 200) throw refuse(400, `${name} is too long.`);
       fields[name] = value.trim();
     }

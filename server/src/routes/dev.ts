@@ -33,6 +33,12 @@ export function devGuard(app: FastifyInstance, ctx: AppContext): void {
   });
 }
 
+/** Who asks for a code: the peer's address, and whether it is this machine. */
+const clientOf = (request: FastifyRequest) => {
+  const address = request.socket.remoteAddress ?? '';
+  return { address, loopback: isLoopback(address) };
+};
+
 export function allowsAppOrigin(ctx: AppContext, origin: string): boolean {
   return isLoopbackOrigin(origin) || ctx.appOrigins.includes(origin);
 }
@@ -104,7 +110,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   preflight(app, '/verify/send', 'POST');
   app.post('/verify/send', { config: { appService: true } }, async (request) => {
     const { phone } = (request.body ?? {}) as { phone?: unknown };
-    return ctx.verification.send(phone);
+    return ctx.verification.send(phone, clientOf(request));
   });
 
   preflight(app, '/verify/confirm', 'POST');
