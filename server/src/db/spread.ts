@@ -3,7 +3,8 @@
  * every position as often as the others and in no order a student could learn, so tapping "A" every
  * time scores no better than chance. The data lists the right option where it was written.
  */
-const RIGHT_POSITIONS = [2, 0, 3, 1, 1, 3, 0, 2, 3, 1, 2, 0, 0, 2, 1, 3];
+// Twenty long, so quizzes of four questions do not all start alike.
+const RIGHT_POSITIONS = [2, 0, 3, 1, 1, 3, 0, 2, 3, 1, 2, 0, 0, 2, 1, 3, 1, 0, 3, 2];
 
 /**
  * The order the `index`th question shows its choices in, as indexes into the data's list: its first
