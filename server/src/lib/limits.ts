@@ -46,7 +46,7 @@ export const DEFAULT_LIMITS: Limits = {
   requestBurst: 120,
   chatPicturesPerMinute: 10,
   chatMessagesPerMinute: 20,
-  chatTextBytes: 4096,
+  chatTextBytes: 6000,
   reportsPerHour: 30,
   devicesPerAccount: 10,
   signInSendsPerClient: 200,

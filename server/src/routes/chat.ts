@@ -29,6 +29,11 @@ function requireChannel(db: Db, student: StudentRow, classId: number, subjectId:
 
 export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  const tooManyMessages = () =>
+    refuse(
+      429,
+      `You can send ${ctx.limits.chatMessagesPerMinute} messages a minute. Wait a moment, then send it again.`,
+    );
 
   app.get('/students/list-messege/', { schema: query('subject_pk') }, async (request) => {
     const student = signedIn(request);
@@ -41,11 +46,7 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/students/send-messege/', async (request) => {
     const student = signedIn(request);
     // Per account, before anything is read: a flood would push a channel's messages out of its list.
-    if (!ctx.rates.chatMessages.allows(String(student.id), ctx.now()))
-      throw refuse(
-        429,
-        `You can send ${ctx.limits.chatMessagesPerMinute} messages a minute. Wait a moment, then send it again.`,
-      );
+    if (!ctx.rates.chatMessages.allows(String(student.id), ctx.now())) throw tooManyMessages();
     const ticket = ctx.uploads.ticket(student.id, request, 'chat');
     try {
       return await send(student, request, ticket);
@@ -64,8 +65,7 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (Buffer.byteLength(message) > ctx.limits.chatTextBytes)
       throw refuse(400, `message is longer than ${ctx.limits.chatTextBytes} bytes.`);
     if (!message && !form.file) throw refuse(400, 'message is required.');
-    if (!ctx.rates.chatMessages.take(String(student.id), ctx.now()))
-      throw refuse(429, 'Too many messages: wait a moment, then send it again.');
+    if (!ctx.rates.chatMessages.take(String(student.id), ctx.now())) throw tooManyMessages();
 
     let image = '';
     if (form.file) {

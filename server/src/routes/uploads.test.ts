@@ -61,7 +61,10 @@ describe('chat messages of one account', () => {
       body: { detail: 'message is longer than 12 bytes.' },
     });
     for (let i = 0; i < 3; i++) expect((await send(words(`m${i}`))).status).toBe(200);
-    expect((await send(words('one more'))).status).toBe(429);
+    expect(await send(words('one more'))).toEqual({
+      status: 429,
+      body: { detail: 'You can send 4 messages a minute. Wait a moment, then send it again.' },
+    });
     server.advance(60_000);
     expect((await send(words('later'))).status).toBe(200);
   });
