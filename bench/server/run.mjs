@@ -257,8 +257,8 @@ try {
   const answered = new Set([...acked.keys()].map((key) => key.split(':')[0])).size;
   const p99 = percentile(load.latencies, 99);
   console.log(
-    `\n1. ${STUDENTS} students behind one address × ${SAVES_EACH} answer saves at once, a hostile classmate ` +
-      `at the same address: ${saves} saves in ${load.seconds.toFixed(2)} s = ${Math.round(saves / load.seconds)} saves/s; ` +
+    `\n1. ${STUDENTS} students behind one address with a hostile classmate at it, ${SAVES_EACH} each, ` +
+      `answer saves at once: ${saves} in ${load.seconds.toFixed(2)} s = ${Math.round(saves / load.seconds)} saves/s; ` +
       `latency min ${ms(Math.min(...load.latencies))}, median ${ms(percentile(load.latencies, 50))}, ` +
       `p99 ${ms(p99)}, max ${ms(Math.max(...load.latencies))}; refused or failed ${load.failed}; ` +
       `${answered}/${STUDENTS} students answered`,
