@@ -57,6 +57,8 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   page,
   request,
 }) => {
+  // Two results, a leader board and two reviews on the way.
+  test.setTimeout(120_000);
   // The clock is driven so the second question's 45 seconds pass at once.
   await page.clock.install();
   await openSignedIn(page, { token, profile: true });
