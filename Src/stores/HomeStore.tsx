@@ -12,7 +12,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf, storedMessage } from '@/api/failure';
+import { messageOf, storedMessage } from '@/api/failure';
 import {
   bannerSchema,
   feedItemSchema,
@@ -28,15 +28,9 @@ import { crashReporter } from '@/platform/crash';
 import { push } from '@/platform/push';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
-import { useOnSignOut } from './useOnSignOut';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -153,7 +147,10 @@ export const HomeContext = createContext<HomeContextValue | null>(null);
 export function HomeProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = usePersistedReducer(HOME_KEY, homeReducer, initialState);
+  // The push id goes with the student: a shared computer gives the next one an id of their own.
+  const [state, dispatch] = useStudentStore(HOME_KEY, homeReducer, initialState, {
+    forget: () => push.forgetInstallation(),
+  });
   const start = useStoreRequests(state.isLoading);
 
   const getVideo = useCallback(
@@ -163,7 +160,6 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
         fetchFeed(getData, category).then(
           (answer) => current() && dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCHDATA_ERROR, error });
             // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
             crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
@@ -174,8 +170,6 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
   );
 
   const home_reset = useCallback(() => dispatch({ type: HOME_RESET }), [dispatch]);
-  // The push id goes with the student: a shared computer gives the next one an id of their own.
-  useOnSignOut(token, () => push.forgetInstallation());
 
   const SendDeviceId = useCallback(
     (playerId: string) => {
