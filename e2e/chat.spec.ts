@@ -114,7 +114,9 @@ test('a send without internet keeps the text and says what to do', async ({ page
 });
 
 test('a pushed chat message opens its channel', async ({ page, request }) => {
-  const streaming = page.waitForResponse((answer) => answer.url().includes('/dev/push/events?device_id='));
+  const streaming = page.waitForResponse(
+    (answer) => answer.url().includes('/dev/push/events?device_id=') && answer.status() === 200,
+  );
   await openSignedIn(page, { token, profile: true });
   await expect(page.getByTestId('video-card').first()).toBeVisible();
   await streaming;

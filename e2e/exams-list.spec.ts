@@ -169,7 +169,19 @@ test('each card answers a tap as its state says', async ({ page, request }) => {
   await goBack(page);
 
   await page.getByRole('tab', { name: 'Completed', exact: true }).click();
-  const completed = lists.completed[0];
+  // One still open for classmates keeps its result until it closes, and says so.
+  const stillOpen = lists.completed.find((exam) => lists.open.some((live) => live.id === exam.id));
+  if (!stillOpen) throw new Error('The seed has no completed exam that is still open');
+  await card(page, stillOpen).click();
+  await (
+    await expectAlert(page, 'Results open when the exam closes.')
+  )
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(card(page, stillOpen)).toBeVisible();
+
+  const completed = lists.completed.find((exam) => !lists.open.some((live) => live.id === exam.id))!;
   await card(page, completed).click();
   await expect
     .poll(() => focusedRoute(page))

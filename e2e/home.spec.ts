@@ -181,7 +181,9 @@ test('a pushed notification shows as a banner; opening it leads to the list or t
   request,
 }) => {
   const registered = page.waitForRequest((sent) => sent.url().endsWith('/api/user/register-device/'));
-  const streaming = page.waitForResponse((answer) => answer.url().includes('/dev/push/events?device_id='));
+  const streaming = page.waitForResponse(
+    (answer) => answer.url().includes('/dev/push/events?device_id=') && answer.status() === 200,
+  );
   let listRefreshes = 0;
   page.on('request', (sent) => {
     if (sent.url().endsWith('/api/students/notification-student/')) listRefreshes++;

@@ -9,9 +9,16 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 type Question = { id: number; multiple_answer: boolean };
 
 let token: string;
+/** An exam the journey closed, given its window back after. */
+let closed: number | undefined;
 test.beforeAll(async ({ request }) => {
   token = await signInAsDemoStudent(request);
   await setClass(request, token, 1);
+});
+test.afterEach(async ({ request }) => {
+  if (closed === undefined) return;
+  await request.post(`${SERVER}/dev/exam/close`, { data: { exam_id: closed, reopen: true } });
+  closed = undefined;
 });
 
 const api = (request: APIRequestContext, path: string) =>
@@ -198,6 +205,18 @@ test('a student takes an exam by keyboard alone', async ({ page, request }) => {
   await press(page, 'Enter');
   await expect(alert.getByText('Are you sure ?')).toBeVisible();
   await tabTo(page, alert.getByRole('button', { name: 'OK' }));
+  await press(page, 'Enter');
+
+  // The result waits for the exam to close, and says so; once it has, it opens from "Completed".
+  await expect(alert.getByText('Results open when the exam closes.')).toBeVisible();
+  await tabTo(page, alert.getByRole('button', { name: 'OK' }));
+  await press(page, 'Enter');
+  await expect(alert).toHaveCount(0);
+  closed = exam.id;
+  expect((await request.post(`${SERVER}/dev/exam/close`, { data: { exam_id: exam.id } })).status()).toBe(200);
+  await tabTo(page, page.getByRole('tab', { name: 'Completed', exact: true }));
+  await press(page, 'Enter');
+  await tabTo(page, page.getByTestId('exam-list-completed').getByTestId(`exam-${exam.id}`));
   await press(page, 'Enter');
 
   await expect(page.getByRole('tab', { name: 'Live' })).toBeVisible();

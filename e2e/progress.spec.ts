@@ -34,21 +34,29 @@ async function serverFigures(request: APIRequestContext) {
     request,
     '/students/list-tests/?tab=completed&subject=&module=&unit=',
   );
+  // A result still held back (the exam is open for classmates) is not among the figures yet.
+  const replies = await Promise.all(
+    list.page.items.map(async (exam) => ({
+      exam,
+      result: await get<Result & { status: boolean }>(request, `/students/view-result/${exam.id}/`),
+    })),
+  );
   const exams = await Promise.all(
-    list.page.items.map(async (exam) => {
-      const result = await get<Result>(request, `/students/view-result/${exam.id}/`);
-      const rank = await get<Rank>(request, `/students/view-rank/${exam.id}/`);
-      const full = result.questions.length * exam.mark_per_question;
-      const mine = rank.status ? rank.my_result?.[0]?.rank : undefined;
-      return {
-        exam,
-        percent: Math.round((result.marks / full) * 100),
-        exact: (result.marks / full) * 100,
-        rank: mine === undefined ? undefined : { rank: mine, of: rank.results!.length },
-        mistakes: result.questions.filter((q) => !right(q)),
-        questions: result.questions,
-      };
-    }),
+    replies
+      .filter(({ result }) => result.status)
+      .map(async ({ exam, result }) => {
+        const rank = await get<Rank>(request, `/students/view-rank/${exam.id}/`);
+        const full = result.questions.length * exam.mark_per_question;
+        const mine = rank.status ? rank.my_result?.[0]?.rank : undefined;
+        return {
+          exam,
+          percent: Math.round((result.marks / full) * 100),
+          exact: (result.marks / full) * 100,
+          rank: mine === undefined ? undefined : { rank: mine, of: rank.results!.length },
+          mistakes: result.questions.filter((q) => !right(q)),
+          questions: result.questions,
+        };
+      }),
   );
   const average = averageOf(exams);
   const ranked = exams.flatMap((e) => (e.rank ? [e.rank] : [])).sort((a, b) => a.rank - b.rank);

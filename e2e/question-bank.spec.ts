@@ -92,7 +92,7 @@ test('a student practises a level, resumes it, runs out of time, finishes and st
   await button(page, 'Submit').click();
   await expect(page.getByTestId('alert').getByText('Choose your answer before submit..!')).toBeVisible();
   await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
-  await choice(page, 'A').click();
+  await choice(page, 'C').click();
   await button(page, 'Submit').click();
   // On the practice page: the home feed below may hold an answered poll with the same words.
   const practice = page.getByTestId('practice-question');
@@ -105,6 +105,7 @@ test('a student practises a level, resumes it, runs out of time, finishes and st
   // Question 2, answered wrong, and bookmarked.
   await button(page, 'Next').click();
   await expect(heading(page, 2)).toBeVisible();
+  // Its right option is A.
   await choice(page, 'C').click();
   // The save fails, slowly, and then the network is down for a while: the solution shows at once,
   // the pick is final, and a small mark says the answer is still on its way.

@@ -21,6 +21,11 @@ async function forgetRuns(request: APIRequestContext) {
   for (const quizId of [KINEMATICS, GRAPHS]) {
     const reply = await request.post(`${SERVER}/dev/quiz/forget`, { data: { token, quiz_id: quizId } });
     expect(reply.status()).toBe(200);
+    // A journey that closed a quiz gives it its window back.
+    const reopened = await request.post(`${SERVER}/dev/quiz/close`, {
+      data: { quiz_id: quizId, reopen: true },
+    });
+    expect(reopened.status()).toBe(200);
   }
 }
 test.beforeEach(({ request }) => forgetRuns(request));
@@ -49,7 +54,10 @@ async function openQuizList(page: Page) {
 
 test('a quiz from the home card: an answer, a timeout, the result, the leader board and the review', async ({
   page,
+  request,
 }) => {
+  // Two results, a leader board and two reviews on the way.
+  test.setTimeout(120_000);
   // The clock is driven so the second question's 45 seconds pass at once.
   await page.clock.install();
   await openSignedIn(page, { token, profile: true });
@@ -64,7 +72,7 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await shot(page, 'quiz-first-question');
   await audit(page, 'quiz-first-question');
-  await answer(page, 'A');
+  await answer(page, 'C');
 
   await expect(counter(page)).toHaveText('OQ : 2 / 4');
   await expect(page.getByTestId('quiz-time')).toHaveText('00:00:45');
@@ -79,7 +87,7 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await expect(counter(page)).toHaveText('OQ : 3 / 4');
   await answer(page, 'B');
   await expect(counter(page)).toHaveText('OQ : 4 / 4');
-  await answer(page, 'A');
+  await answer(page, 'B');
 
   // Two right (4 marks each), one wrong, one timed out.
   await expect(page.getByTestId('quiz-score')).toHaveText('8 / 16');
@@ -105,7 +113,17 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await page.getByTestId('quiz-result').getByRole('button', { name: 'Close', exact: true }).click();
   await expect(card.getByText('View Result')).toBeVisible();
 
-  // The card's result offers the answers; the review opens over it in the home tab, and back returns.
+  // While classmates may still take the quiz, its result keeps the right options to itself.
+  await card.getByText('View Result').click();
+  await expect(page.getByTestId('quiz-score')).toHaveText('8 / 16');
+  await expect(page.getByRole('button', { name: 'View Answers' })).toHaveCount(0);
+  await page.getByTestId('quiz-result').getByRole('button', { name: 'Close', exact: true }).click();
+  expect((await request.post(`${SERVER}/dev/quiz/close`, { data: { quiz_id: KINEMATICS } })).status()).toBe(
+    200,
+  );
+
+  // Once it has closed, the card's result offers the answers; the review opens over it in the home
+  // tab, and back returns.
   await card.getByText('View Result').click();
   await expect(page.getByTestId('quiz-score')).toHaveText('8 / 16');
   await page.getByRole('button', { name: 'View Answers' }).click();
@@ -147,7 +165,7 @@ test('a quiz from the home card: an answer, a timeout, the result, the leader bo
   await expect(reviewed).toHaveCount(4);
   await expect(reviewed.nth(0).getByTestId('attended-mark')).toBeVisible();
   await expect(reviewed.nth(1).getByTestId('not-attended-mark')).toBeVisible();
-  // The third: the student's pick (B) is wrong; the right one (A) has the check.
+  // The third: the student's pick (B) is wrong; the right one (D) has the check.
   await expect(reviewed.nth(2).getByTestId('review-option-wrong')).toHaveCount(1);
   await expect(reviewed.nth(2).getByTestId('review-option-right')).toHaveCount(1);
   await reviewed.nth(1).getByTestId('not-attended-mark').click();

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './journey';
-import { expectTabBar, SERVER, setClass, signInAsDemoStudent } from './helpers';
+import { expectTabBar, SERVER, setClass, signInAsDemoStudent, typeInto } from './helpers';
 
 /** Seeds the key-value store once per tab: later reloads find whatever the app left there. */
 async function openWith(page: Page, records: Record<string, object>) {
@@ -178,4 +178,53 @@ test('a student with both classes switches class from the header bar', async ({ 
   await expect(page.getByRole('radio')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('radio', { name: 'Plus Two' })).toBeVisible();
+});
+
+test('on a shared computer, the student who signs in after a logout gets pushes of their own only', async ({
+  page,
+  request,
+}) => {
+  const installation = () =>
+    page.evaluate(
+      () => JSON.parse(localStorage.getItem('@pushInstallation') ?? '{}').id as string | undefined,
+    );
+  const streamed = () =>
+    page.waitForResponse(
+      (answer) => answer.url().includes('/dev/push/events?device_id=') && answer.status() === 200,
+    );
+  const push = async (deviceId: string, body: string) =>
+    (
+      await request.post(`${SERVER}/dev/push/send`, { data: { device_id: deviceId, title: 'Result', body } })
+    ).json();
+
+  const first = streamed();
+  await openWith(page, { '@userDetails': signedIn(await signInAsDemoStudent(request)) });
+  await first;
+  const before = (await installation())!;
+  expect(before).toMatch(/^web-[0-9a-f]{32}$/);
+
+  await (await openLogoutConfirmation(page)).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  // The last student's pushes reach nobody on this computer any more.
+  expect(await push(before, 'Your exam result: 31/48')).toEqual({ delivered: 0 });
+  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+
+  // The next student signs in on the same page, as a person would.
+  const next = streamed();
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await typeInto(page.getByPlaceholder('Enter Mobile Number'), '9000000001');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await page.getByLabel('OTP digit 1').click();
+  await page.keyboard.type('123456');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectTabBar(page, true);
+  await next;
+  const after = (await installation())!;
+  expect(after).toMatch(/^web-[0-9a-f]{32}$/);
+  expect(after).not.toBe(before);
+
+  expect(await push(before, 'Your exam result: 31/48')).toEqual({ delivered: 0 });
+  expect(await push(after, 'Your own result: 40/48')).toEqual({ delivered: 1 });
+  await expect(page.getByTestId('push-banner')).toContainText('Your own result: 40/48');
+  await expect(page.getByTestId('push-banner')).not.toContainText('31/48');
 });

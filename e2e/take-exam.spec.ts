@@ -7,9 +7,16 @@ import { attendableLiveExams, audit, openSignedIn, SERVER, setClass, signInAsDem
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 let token: string;
+/** An exam a journey closed, given its window back after. */
+let closed: number | undefined;
 test.beforeAll(async ({ request }) => {
   token = await signInAsDemoStudent(request);
   await setClass(request, token, 1);
+});
+test.afterEach(async ({ request }) => {
+  if (closed === undefined) return;
+  await request.post(`${SERVER}/dev/exam/close`, { data: { exam_id: closed, reopen: true } });
+  closed = undefined;
 });
 
 const api = (request: APIRequestContext, path: string) =>
@@ -130,11 +137,28 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   await audit(page, 'take-exam-finish-confirmation');
   await alert.getByRole('button', { name: 'OK' }).click();
 
+  // Classmates may still be answering: the result waits for the exam to close, and says so.
+  await expect(alert.getByText('Results open when the exam closes.')).toBeVisible();
+  await shot(page, 'exam-result-withheld');
+  await audit(page, 'exam-result-withheld');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  // Back on the list, which reloaded once the finish was answered: still listed as live while the
+  // exam is open for others, but no longer to be taken.
+  await expect(page.getByTestId('exam-list-Live')).toBeVisible();
+  await page.getByTestId(`exam-${exam.id}`).click();
+  await expect(page.getByTestId('alert').getByText('Exam Completed')).toBeVisible();
+  await page.getByTestId('alert').getByText('OK', { exact: true }).click();
+
+  // The exam closes for everyone; under "Completed" its result now opens.
+  closed = exam.id;
+  expect((await request.post(`${SERVER}/dev/exam/close`, { data: { exam_id: exam.id } })).status()).toBe(200);
+  await page.getByRole('tab', { name: 'Completed', exact: true }).click();
+  await page.getByTestId('exam-list-completed').getByTestId(`exam-${exam.id}`).click();
+
   // The result, as the server has it.
-  const result = await expect
-    .poll(async () => (await api(request, `/students/view-result/${exam.id}/`)).status)
-    .toBe(true)
-    .then(() => api(request, `/students/view-result/${exam.id}/`));
+  const result = await api(request, `/students/view-result/${exam.id}/`);
+  expect(result.status).toBe(true);
   await expect(page.getByRole('tab', { name: 'Live' })).toBeVisible();
   await expect(page.getByLabel(`Mark Scored ${result.marks}`, { exact: true })).toBeVisible();
   await expect(page.getByLabel(`Total Mark ${exam.question_count * 4}`, { exact: true })).toBeVisible();
@@ -181,13 +205,7 @@ test('a student takes the live exam and lands on its result', async ({ page, req
   await page.getByRole('button', { name: 'Previous' }).click();
   await expect(page.getByRole('button', { name: 'Question & Answers' })).toBeVisible();
 
-  // Back on the list, which reloaded once the finish was answered: under "Completed", and still
-  // listed as live while the exam is open for others, but no longer to be taken.
+  // Back on the list, under "Completed".
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-  await expect(page.getByTestId('exam-list-Live')).toBeVisible();
-  await page.getByTestId(`exam-${exam.id}`).click();
-  await expect(page.getByTestId('alert').getByText('Exam Completed')).toBeVisible();
-  await page.getByTestId('alert').getByText('OK', { exact: true }).click();
-  await page.getByRole('tab', { name: 'Completed', exact: true }).click();
   await expect(page.getByTestId('exam-list-completed').getByTestId(`exam-${exam.id}`)).toBeVisible();
 });

@@ -79,6 +79,8 @@ export function createExpoPush(api: typeof Notifications = Notifications): PushS
     setInFocusDisplay(mode) {
       display = mode;
     },
+    // The Expo push token belongs to the app's installation; the server forgets it at the logout.
+    forgetInstallation() {},
     onIds: events.onIds,
     onReceived: events.onReceived,
     onOpened: events.onOpened,

@@ -31,6 +31,11 @@ export interface PushService {
   /** Starts the service once; later calls only apply the options again. */
   start(appId: string, options: PushStartOptions): void;
   setInFocusDisplay(mode: InFocusDisplay): void;
+  /**
+   * A student signed out: the next one on this device gets an installation id of their own at the
+   * next start, so nothing sent to the last one's id reaches them.
+   */
+  forgetInstallation(): void;
   /** This installation's id, as soon as it is known (again for every new listener). */
   onIds(listener: (installationId: string) => void): Unsubscribe;
   onReceived(listener: (notification: PushNotification) => void): Unsubscribe;

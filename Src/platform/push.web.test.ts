@@ -1,5 +1,6 @@
 import {
   createDevPush,
+  fetchEventStream,
   RECONNECT_MS,
   type DevPushDeps,
   type EventStream,
@@ -13,7 +14,10 @@ class FakeStream implements EventStream {
   readyState = 0;
   closed = false;
   private listeners: Record<string, ((event: { data?: unknown }) => void)[]> = {};
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    readonly token: string,
+  ) {}
   addEventListener(type: string, listener: (event: { data?: unknown }) => void) {
     (this.listeners[type] ??= []).push(listener);
   }
@@ -34,22 +38,28 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function setup(saved: Record<string, unknown> = {}) {
   const streams: FakeStream[] = [];
+  let token: string | null = 'token-1';
+  let ids = 0;
   const banners: { notification: PushNotification; open: () => void }[] = [];
   const timers: { run: () => void; ms: number }[] = [];
   const deps: DevPushDeps & { store: { write: jest.Mock } } = {
     serverUrl: 'http://server',
-    openStream: (url) => {
-      const stream = new FakeStream(url);
+    openStream: (url, withToken) => {
+      const stream = new FakeStream(url, withToken);
       streams.push(stream);
       return stream;
     },
     store: { read: jest.fn(async () => saved), write: jest.fn(async () => undefined) },
-    newId: () => 'new id/1',
+    token: () => token,
+    newId: () => `new id/${++ids}`,
     banner: { show: (notification, open) => banners.push({ notification, open }) },
     openInBrowser: jest.fn(),
     setTimer: (run, ms) => timers.push({ run, ms }),
   };
-  return { service: createDevPush(deps), deps, streams, banners, timers };
+  const signIn = (next: string | null) => {
+    token = next;
+  };
+  return { service: createDevPush(deps), deps, streams, banners, timers, signIn };
 }
 
 const message = (body: object) => JSON.stringify({ title: 'Orvo', body: 'Hi', ...body });
@@ -127,5 +137,82 @@ describe('development push delivery', () => {
       'http://server/dev/push/events?device_id=d1',
       'http://server/dev/push/events?device_id=d1',
     ]);
+  });
+
+  it('opens the stream with the sign-in’s token, and waits for one while nobody is signed in', async () => {
+    const { service, streams, timers, signIn } = setup({ id: 'd1' });
+    signIn(null);
+    service.start('app', OPTIONS);
+    await flush();
+    expect(streams).toEqual([]);
+    signIn('token-2');
+    timers[0].run();
+    expect(streams.map((s) => s.token)).toEqual(['token-2']);
+  });
+
+  it('after a sign-out, closes the stream and gives the next start a new id', async () => {
+    const { service, deps, streams, timers } = setup();
+    const ids = jest.fn();
+    service.start('app', OPTIONS);
+    await flush();
+    service.onIds(ids);
+    expect(ids).toHaveBeenLastCalledWith('new id/1');
+    service.forgetInstallation();
+    expect(streams[0].closed).toBe(true);
+    expect(deps.store.write).toHaveBeenLastCalledWith({});
+    // A retry of the old stream, should one be due, opens nothing.
+    streams[0].readyState = 2;
+    streams[0].emit('error');
+    timers.forEach((timer) => timer.run());
+    expect(streams).toHaveLength(1);
+
+    const next = jest.fn();
+    service.onIds(next);
+    expect(next).not.toHaveBeenCalled();
+    (deps.store.read as jest.Mock).mockResolvedValue({});
+    service.start('app', OPTIONS);
+    await flush();
+    expect(next).toHaveBeenCalledWith('new id/2');
+    expect(streams[1].url).toBe(`http://server/dev/push/events?device_id=${encodeURIComponent('new id/2')}`);
+  });
+});
+
+describe('the event stream read with fetch', () => {
+  const body = (chunks: string[]) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const chunk of chunks) controller.enqueue(new TextEncoder().encode(chunk));
+        controller.close();
+      },
+    });
+
+  it('sends the token in a header, splits events across chunks, and ends closed', async () => {
+    const fetchImpl = jest.fn(
+      async () =>
+        ({
+          ok: true,
+          body: body(['retry: 3000\n\n: keep-alive\n\ndata: {"a"', ':1}\n\ndata: x\r\n\r\n']),
+        }) as Response,
+    );
+    const stream = fetchEventStream('http://server/s', 'tok', fetchImpl as unknown as typeof fetch);
+    const messages: unknown[] = [];
+    const ended = new Promise((resolve) => stream.addEventListener('error', resolve));
+    stream.addEventListener('message', (event) => messages.push(event.data));
+    await ended;
+    expect(fetchImpl.mock.calls[0]).toEqual([
+      'http://server/s',
+      expect.objectContaining({ headers: { Authorization: 'Token tok', Accept: 'text/event-stream' } }),
+    ]);
+    expect(messages).toEqual(['{"a":1}', 'x']);
+    expect(stream.readyState).toBe(2);
+  });
+
+  it.each([
+    ['a refusal', async () => ({ ok: false, body: null }) as unknown as Response],
+    ['no network', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('reports %s as an error and a closed stream', async (_label, reply) => {
+    const stream = fetchEventStream('http://server/s', 'tok', reply as unknown as typeof fetch);
+    await new Promise((resolve) => stream.addEventListener('error', resolve));
+    expect(stream.readyState).toBe(2);
   });
 });

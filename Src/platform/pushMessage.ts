@@ -66,6 +66,10 @@ export function createPushEvents() {
       installationId = id;
       callEach(ids, id);
     },
+    /** The id is gone (a sign-out); the next listener hears of the new one when it is set. */
+    clearInstallationId() {
+      installationId = null;
+    },
     received: (notification: PushNotification) => callEach(received, notification),
     opened(notification: PushNotification) {
       // A tap that launched the app arrives before the home screen listens.

@@ -25,6 +25,7 @@ import {
   type Subject,
 } from '@/api/feed';
 import { crashReporter } from '@/platform/crash';
+import { push } from '@/platform/push';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
@@ -146,7 +147,10 @@ export const HomeContext = createContext<HomeContextValue | null>(null);
 export function HomeProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = useStudentStore(HOME_KEY, homeReducer, initialState);
+  // The push id goes with the student: a shared computer gives the next one an id of their own.
+  const [state, dispatch] = useStudentStore(HOME_KEY, homeReducer, initialState, {
+    forget: () => push.forgetInstallation(),
+  });
   const start = useStoreRequests(state.isLoading);
 
   const getVideo = useCallback(

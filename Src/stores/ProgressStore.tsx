@@ -197,7 +197,8 @@ export function ProgressProvider({
               }
               const input = resultInput(result?.data ?? null, exam);
               if (input) added.push(examRecord(input, rankOf(rank.data), checkedAt));
-              else failed.push(exam.id);
+              // A result the server holds back until the exam closes is not a failure: it comes later.
+              else if (result?.data?.status !== false) failed.push(exam.id);
             }),
           );
           return { completed, subjectsOf, added, ranks, failed, loadedAt: now() };

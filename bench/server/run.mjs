@@ -1,9 +1,12 @@
 // Load and faults on the demo server, on this machine only and bounded in count and time:
-//   1. 200 students (each from an address of its own, as phones are) save exam answers at once;
+//   1. a class on one school network: 200 students behind one address (one router) save exam
+//      answers at once, while one classmate at that same address holds idle sockets by the thousand,
+//      asks for his 180-question paper in a loop and floods the sign-in: every honest save must be answered,
+//      p99 below 250 ms;
 //   2. the server is killed (SIGKILL) in the middle of a burst and started again on the same file:
 //      every answer it acknowledged must be there;
 //   3. sockets that never finish their headers, from many addresses and from one: the server closes
-//      them, holds no more than its cap from one address, and /health keeps answering.
+//      them and /health keeps answering.
 // It prints its figures. Not a test: run it by hand, `node bench/server/run.mjs [--students 200]`;
 // --smoke runs it small (10 students, 5 saves each, 100 stalled sockets) to show it still runs.
 import { Buffer } from 'node:buffer';
@@ -24,7 +27,12 @@ const SMOKE = process.argv.includes('--smoke');
 const STUDENTS = arg('--students', SMOKE ? 10 : 200);
 const SAVES_EACH = arg('--saves', SMOKE ? 5 : 40);
 const STALLED = arg('--stalled', SMOKE ? 100 : 2000);
+/** Idle sockets the hostile classmate keeps open, more than the server's cap. */
+const HOSTILE_SOCKETS = arg('--hostile-sockets', SMOKE ? 300 : 2500);
+const MAX_CONNECTIONS = SMOKE ? 200 : 2000;
 const HEADERS_TIMEOUT_S = 3;
+/** The class's router: every student and the hostile classmate come from it. */
+const SCHOOL = '127.0.1.2';
 const EXAM = 2; // 180 questions, open to the first class
 
 const work = mkdtempSync(join(tmpdir(), 'orvo-bench-server-'));
@@ -43,28 +51,35 @@ function start() {
       ORVO_DB: join(work, 'orvo.sqlite'),
       ORVO_DEV: '1',
       ORVO_HEADERS_TIMEOUT_S: String(HEADERS_TIMEOUT_S),
+      ORVO_MAX_CONNECTIONS: String(MAX_CONNECTIONS),
+      // The whole class signs in through one router, and the bench reads the codes itself.
+      ORVO_SIGN_IN_SENDS_PER_CLIENT: String(STUDENTS + 50),
     },
   });
   return waitFor(`${base}/health`, 30000);
 }
 
-// Each student is a phone of its own: its own address on the loopback network, its own connections.
+// Each student is a phone of its own with its own connections, all behind the school's one address.
 const agents = new Map();
 const agentFor = (i) => {
-  if (!agents.has(i))
-    agents.set(
-      i,
-      new Agent({
-        keepAlive: true,
-        maxSockets: 4,
-        localAddress: `127.0.${1 + Math.floor(i / 250)}.${2 + (i % 250)}`,
-      }),
-    );
+  if (!agents.has(i)) agents.set(i, new Agent({ keepAlive: true, maxSockets: 4, localAddress: SCHOOL }));
   return agents.get(i);
 };
 
-/** One request; resolves with the status and the parsed body (or null). */
-function call(i, method, path, { token, json, form } = {}) {
+/**
+ * One request; resolves with the status and the parsed body (or null). A kept-alive socket the server
+ * closed while it was idle is retried once on a new one, as browsers and phones do.
+ */
+async function call(i, method, path, options = {}) {
+  try {
+    return await callOnce(i, method, path, options);
+  } catch (error) {
+    if (!error.reused || !['ECONNRESET', 'EPIPE'].includes(error.code)) throw error;
+    return callOnce(i, method, path, options);
+  }
+}
+
+function callOnce(i, method, path, { token, json, form } = {}) {
   return new Promise((resolve, reject) => {
     let body;
     const headers = {};
@@ -92,9 +107,61 @@ function call(i, method, path, { token, json, form } = {}) {
       });
       res.on('error', reject);
     });
-    req.on('error', reject);
+    req.on('error', (error) => reject(Object.assign(error, { reused: req.reusedSocket })));
     req.end(body);
   });
+}
+
+/**
+ * The hostile classmate at the school's address: idle sockets by the thousand (opened again as the
+ * server sheds them), his own 180-question paper asked for in a loop, and a flood of sign-in codes. Returns the
+ * function that stops him, with what he got.
+ */
+function hostile(token) {
+  let running = true;
+  const sockets = new Set();
+  const counts = { resultAsked: 0, resultAnswered: 0, resultRefused: 0, sends: 0, sendsRefused: 0, shed: 0 };
+  const hold = () => {
+    if (!running) return;
+    const socket = connect({ port, host: '127.0.0.1', localAddress: SCHOOL });
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.resume();
+    socket.on('close', () => {
+      sockets.delete(socket);
+      counts.shed += 1;
+      setTimeout(hold, 20);
+    });
+  };
+  for (let k = 0; k < HOSTILE_SOCKETS; k++) hold();
+  const me = 100_000;
+  const loop = async (work) => {
+    while (running) await work().catch(() => undefined);
+  };
+  const loops = [
+    ...Array.from({ length: 20 }, () =>
+      loop(async () => {
+        counts.resultAsked += 1;
+        const reply = await call(me, 'GET', `/api/students/attend-test/${EXAM}/`, { token });
+        if (reply.status === 429) counts.resultRefused += 1;
+        else counts.resultAnswered += 1;
+      }),
+    ),
+    ...Array.from({ length: 5 }, (_, k) =>
+      loop(async () => {
+        counts.sends += 1;
+        const phone = `+9195${String(counts.sends * 5 + k).padStart(8, '0')}`;
+        const reply = await call(me + 1, 'POST', '/dev/verify/send', { json: { phone } });
+        if (reply.status === 429) counts.sendsRefused += 1;
+      }),
+    ),
+  ];
+  return async () => {
+    running = false;
+    await Promise.all(loops);
+    for (const socket of sockets) socket.destroy();
+    return counts;
+  };
 }
 
 async function registerStudent(i) {
@@ -168,7 +235,7 @@ function stall(port, from) {
 
 try {
   await start();
-  console.log(`Demo server on ${base}; registering ${STUDENTS} students (one address each) ...`);
+  console.log(`Demo server on ${base}; registering ${STUDENTS} students behind ${SCHOOL} ...`);
   const registering = performance.now();
   const students = [];
   for (let from = 0; from < STUDENTS; from += 20) {
@@ -179,14 +246,30 @@ try {
     `  registered and started exam ${EXAM} in ${((performance.now() - registering) / 1000).toFixed(1)} s`,
   );
 
-  // 1. Everyone saves at once.
+  // 1. Everyone saves at once, with the hostile classmate at the same address.
+  const villain = await registerStudent(STUDENTS + 1);
+  const stopHostile = hostile(villain.token);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   const acked = new Map();
   const load = await burst(students, 0, SAVES_EACH, acked);
+  const hostileGot = await stopHostile();
   const saves = load.latencies.length;
+  const answered = new Set([...acked.keys()].map((key) => key.split(':')[0])).size;
+  const p99 = percentile(load.latencies, 99);
   console.log(
-    `\n1. ${STUDENTS} students × ${SAVES_EACH} answer saves at once: ${saves} in ${load.seconds.toFixed(2)} s ` +
-      `= ${Math.round(saves / load.seconds)} saves/s; p50 ${ms(percentile(load.latencies, 50))}, ` +
-      `p99 ${ms(percentile(load.latencies, 99))}; refused or failed ${load.failed}`,
+    `\n1. ${STUDENTS} students behind one address with a hostile classmate at it, ${SAVES_EACH} each, ` +
+      `answer saves at once: ${saves} in ${load.seconds.toFixed(2)} s = ${Math.round(saves / load.seconds)} saves/s; ` +
+      `latency min ${ms(Math.min(...load.latencies))}, median ${ms(percentile(load.latencies, 50))}, ` +
+      `p99 ${ms(p99)}, max ${ms(Math.max(...load.latencies))}; refused or failed ${load.failed}; ` +
+      `${answered}/${STUDENTS} students answered`,
+  );
+  console.log(
+    `   the hostile classmate: ${HOSTILE_SOCKETS} idle sockets held (${hostileGot.shed} shed and opened again), ` +
+      `his 180-question paper asked ${hostileGot.resultAsked} times (${hostileGot.resultRefused} refused 429), ` +
+      `${hostileGot.sends} sign-in sends (${hostileGot.sendsRefused} refused 429)`,
+  );
+  console.log(
+    `   ${load.failed === 0 && answered === STUDENTS && p99 < 250 ? 'PASS' : 'FAIL'}: every honest student answered, p99 below 250 ms`,
   );
 
   // 2. SIGKILL in the middle of the next burst, then a restart on the same file.
@@ -235,15 +318,14 @@ try {
   const held = await Promise.all(stalled);
   const oneAddress = Array.from({ length: 100 }, () => stall(port, '127.0.10.2'));
   const oneHeld = await Promise.all(oneAddress);
-  const refusedAtOnce = oneHeld.filter((t) => t < 200).length;
   console.log(
     `\n3. ${STALLED} sockets that never finish their headers (headers time-out ${HEADERS_TIMEOUT_S} s): ` +
       `all closed after ${(Math.max(...held) / 1000).toFixed(1)} s (first ${(Math.min(...held) / 1000).toFixed(1)} s); ` +
       `/health answered ${health.length}/20 meanwhile, p50 ${ms(percentile(health, 50))}, max ${ms(Math.max(...health))}`,
   );
   console.log(
-    `   100 from one address: ${refusedAtOnce} closed at once (over the cap), ` +
-      `${100 - refusedAtOnce} held until the time-out; ${((performance.now() - stallStart) / 1000).toFixed(1)} s in all`,
+    `   100 from one address: all closed after ${(Math.max(...oneHeld) / 1000).toFixed(1)} s; ` +
+      `${((performance.now() - stallStart) / 1000).toFixed(1)} s in all`,
   );
 } finally {
   for (const agent of agents.values()) agent.destroy();

@@ -9,8 +9,9 @@ import { DEMO_CODE, NEW_DEMO_PHONE, REGISTERED_DEMO_PHONE } from './db/data/peop
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
 import { removeTemporaries, UNREADABLE_FORM } from './lib/forms';
-import { capConnections, limitsFromEnv, timeoutOptions, type Limits } from './lib/limits';
+import { ConnectionPool, connectionCap, limitsFromEnv, timeoutOptions, type Limits } from './lib/limits';
 import { PushHub } from './lib/pushHub';
+import { RequestRate, WindowCounter } from './lib/rates';
 import { schemaMessage } from './lib/query';
 import { applyReplyShapes, ReplyShapes } from './lib/replyShapes';
 import { SerialSteps } from './lib/serial';
@@ -109,6 +110,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       now,
       fixedCodes: { [REGISTERED_DEMO_PHONE]: DEMO_CODE, [NEW_DEMO_PHONE]: DEMO_CODE },
       codeLog: opts.codeLog ?? ((phone, code) => print(`[sms] code for ${phone}: ${code}`)),
+      sendsPerClient: limits.signInSendsPerClient,
+      wrongCodesPerDay: limits.wrongCodesPerDay,
     }),
     print,
     push: new PushHub(),
@@ -119,6 +122,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     shapes: new ReplyShapes(),
     limits,
     uploads: new UploadAllowance(db, limits, now, PHOTO_LIMIT_BYTES),
+    rates: {
+      requests: new RequestRate(limits.requestsPerSecond, limits.requestBurst),
+      chatMessages: new WindowCounter(limits.chatMessagesPerMinute, 60_000),
+      reports: new WindowCounter(limits.reportsPerHour, 60 * 60_000),
+    },
+    closedResults: new Map(),
   };
 
   const app = Fastify({
@@ -126,7 +135,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     schemaErrorFormatter: schemaMessage,
     ...timeoutOptions(limits),
   });
-  capConnections(app.server, limits.connectionsPerAddress);
+  const pool = new ConnectionPool(connectionCap(limits.maxConnections), limits.socketLifetimeMs).attach(
+    app.server,
+  );
   // Open push streams would hold the close up for ever.
   app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => db.close());
@@ -206,7 +217,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       async (dev) => {
         devGuard(dev, ctx);
         devRoutes(dev, ctx);
-        pushRoutes(dev, ctx);
+        pushRoutes(dev, ctx, pool);
         examDevRoutes(dev, ctx);
         reportDevRoutes(dev, ctx);
         quizDevRoutes(dev, ctx);

@@ -1,6 +1,7 @@
 import type { Db } from './db/open';
 import type { Limits } from './lib/limits';
 import type { PushHub } from './lib/pushHub';
+import type { RequestRate, WindowCounter } from './lib/rates';
 import type { ReplyShapes } from './lib/replyShapes';
 import type { SerialSteps } from './lib/serial';
 import type { UploadAllowance } from './lib/uploads';
@@ -31,6 +32,10 @@ export interface AppContext {
   limits: Limits;
   /** What each account may still upload. */
   uploads: UploadAllowance;
+  /** Per sign-in and per account: how often each may ask and write. */
+  rates: { requests: RequestRate; chatMessages: WindowCounter; reports: WindowCounter };
+  /** Replies that no longer change (results of closed exams and quizzes), as sent. */
+  closedResults: Map<string, string>;
 }
 
 export interface StudentRow {

@@ -27,12 +27,13 @@ async function main() {
   }
   if (dev) {
     console.log(
-      'Development endpoints are on (ORVO_DEV=1): /dev/* signs anyone in and changes data without a token. ' +
-        'Never use it on a shared network.',
+      'Development endpoints are on (ORVO_DEV=1): the sign-in, push, crash and event stand-ins; ' +
+        'the test seams answer this machine only.',
     );
     console.log(
-      `Demo numbers: ${DEMO_NUMBERS.registered} (registered student) and ${DEMO_NUMBERS.unregistered} ` +
-        `(new student), code ${DEMO_NUMBERS.code}`,
+      `Demo numbers, from this machine only: ${DEMO_NUMBERS.registered} (registered student) and ` +
+        `${DEMO_NUMBERS.unregistered} (new student), code ${DEMO_NUMBERS.code}. ` +
+        'Any other number signs in with a code printed here ("[sms] code for ...").',
     );
   } else {
     console.log('Development endpoints are off (set ORVO_DEV=1 for the demo sign-in and the test seams).');

@@ -34,6 +34,7 @@ function fakeService() {
   const service: PushService = {
     start: jest.fn((appId, options) => calls.push(`start ${appId} ${JSON.stringify(options)}`)),
     setInFocusDisplay: jest.fn((mode) => calls.push(`display ${mode}`)),
+    forgetInstallation: jest.fn(),
     onIds: events.onIds,
     onReceived: events.onReceived,
     onOpened: events.onOpened,

@@ -1,12 +1,14 @@
 import type { StudentRow } from '../context';
 import { formatIst } from '../lib/dates';
 import {
+  closesAt,
   examRecord,
   findAttempt,
   paper,
   phaseOf,
   questionRecords,
   refusal,
+  RESULTS_CLOSED,
   selectedChoices,
   stateOf,
   type AttemptRow,
@@ -64,6 +66,8 @@ export function closedAttempt(
 export function examResult(db: Db, student: StudentRow, exam: ExamRow, now: number) {
   const attempt = closedAttempt(db, student, exam, now, 'your result');
   if ('status' in attempt) return attempt;
+  // A classmate still answering could read the key from a result finished at once.
+  if (now < closesAt(exam)) return refusal(RESULTS_CLOSED);
   const questions = paper(db, exam.id);
   const selected = selectedChoices(db, attempt.id);
   const mine = score(exam, questions, attempt, selected);

@@ -48,6 +48,12 @@ export function stateOf(attempt: AttemptRow | undefined, now: number): AttemptSt
 
 export const closedAt = (attempt: AttemptRow) => attempt.finished_at ?? attempt.stop_at;
 
+/** When no attempt can run any more: the window, or the late window when the exam takes late attempts. */
+export const closesAt = (exam: ExamRow) => Math.max(exam.end_at, exam.late_until ?? exam.end_at);
+
+/** Right options and solutions are shown only once nobody can answer any more. */
+export const RESULTS_CLOSED = 'Results open when the exam closes.';
+
 /** The student can answer now: an attempt is running, or one may be started. */
 export function isAttendable(exam: ExamRow, attempt: AttemptRow | undefined, now: number): boolean {
   const state = stateOf(attempt, now);

@@ -254,7 +254,9 @@ function scoredAttempts(db: Db, quiz: QuizRow, now: number): Scored[] {
     .prepare(
       `SELECT a.student_id AS studentId, s.name AS name,
          COALESCE(SUM(CASE WHEN c.is_correct = 1 THEN q.marks ELSE 0 END), 0) AS marks,
-         COALESCE(SUM(ans.time_taken), 0) AS timeTaken
+         CASE WHEN COUNT(ans.question_id) = 0 THEN 0 ELSE MIN(
+           (COALESCE(a.shown_at, a.finished_at) - a.started_at) / 1000,
+           (SELECT COALESCE(SUM(duration), 0) FROM quiz_questions WHERE quiz_id = a.quiz_id)) END AS timeTaken
        FROM quiz_attempts a JOIN students s ON s.id = a.student_id
        LEFT JOIN quiz_answers ans ON ans.attempt_id = a.id
        LEFT JOIN quiz_questions q ON q.id = ans.question_id
@@ -268,9 +270,19 @@ function scoredAttempts(db: Db, quiz: QuizRow, now: number): Scored[] {
 export type ResultOutcome =
   | { kind: 'no-quiz' }
   | { kind: 'refused'; reason: string }
-  | { kind: 'result'; result: Record<string, unknown> };
+  | { kind: 'result'; closed: boolean; result: Record<string, unknown> };
 
 const NOT_TAKEN = 'You have not attended this quiz.';
+
+/**
+ * The run's time: from its open to its last step, at most every question's allowance together, so
+ * questions read while an earlier one ran are not answered for free.
+ */
+export function runSeconds(attempt: AttemptRow, steps: number, allowances: number): number {
+  const lastStep = attempt.shown_at ?? attempt.finished_at;
+  if (steps === 0 || lastStep === null) return 0;
+  return Math.min(Math.floor((lastStep - attempt.started_at) / 1000), allowances);
+}
 
 export function quizResult(db: Db, student: StudentRow, quizId: number, now: number): ResultOutcome {
   const quiz = visibleQuiz(db, student, quizId);
@@ -283,13 +295,15 @@ export function quizResult(db: Db, student: StudentRow, quizId: number, now: num
   let correct = 0;
   let marks = 0;
   let totalMarks = 0;
-  let timeTaken = 0;
+  let allowances = 0;
+  // Right options wait until nobody can answer any more.
+  const showResult = now >= quiz.end_at;
   const questions = questionsOf(db, quizId).map((q) => {
     const answer = answers.get(q.id);
     const choices = choicesOf(db, q.id);
     const picked = answer?.choice_id ?? null;
     totalMarks += q.marks;
-    timeTaken += answer?.time_taken ?? 0;
+    allowances += q.duration;
     if (picked !== null) {
       attended += 1;
       if (choices.some((c) => c.id === picked && c.is_correct === 1)) {
@@ -307,22 +321,23 @@ export function quizResult(db: Db, student: StudentRow, quizId: number, now: num
         position: c.position,
         text: c.text,
         image: c.image ?? '',
-        is_correct: c.is_correct === 1,
+        ...(showResult && { is_correct: c.is_correct === 1 }),
         selected: c.id === picked,
       })),
     };
   });
   return {
     kind: 'result',
+    closed: showResult,
     result: {
       status: true,
-      time_taken: timeTaken,
+      time_taken: runSeconds(attempt, answers.size, allowances),
       attended,
       correct_count: correct,
       incorrect_count: attended - correct,
       marks,
       total_marks: totalMarks,
-      show_result: true,
+      show_result: showResult,
       questions,
     },
   };
@@ -367,4 +382,13 @@ export function forgetAttempt(db: Db, studentId: number, quizId: number): boolea
     db.prepare('DELETE FROM quiz_attempts WHERE quiz_id = ? AND student_id = ?').run(quizId, studentId)
       .changes > 0
   );
+}
+
+/** Development: close a quiz now, or give it back the window it had; undefined for no such quiz. */
+export function setQuizEnd(db: Db, quizId: number, endAt: number): number | undefined {
+  const row = db.prepare('SELECT end_at FROM quizzes WHERE id = ?').get(quizId) as
+    { end_at: number } | undefined;
+  if (!row) return undefined;
+  db.prepare('UPDATE quizzes SET end_at = ? WHERE id = ?').run(endAt, quizId);
+  return row.end_at;
 }

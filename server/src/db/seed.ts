@@ -22,6 +22,7 @@ import { STUDY_ITEMS } from './data/study';
 import { VIDEOS } from './data/videos';
 import { resolveWhen, whenColumns } from './data/when';
 import { seedExams } from './seedExams';
+import { spreadOrder } from './spread';
 
 const REGISTERED_STUDENT_ID = 1;
 const FIRST_CLASSMATE_ID = 101;
@@ -203,6 +204,7 @@ export function seedDatabase(db: Database, now: number): void {
   const insertQbChoice = db.prepare(
     'INSERT INTO qb_choices (question_id, position, text, image, is_correct) VALUES (?, ?, ?, NULL, ?)',
   );
+  let practiced = 0;
   for (const level of QB_LEVELS) {
     const position = QB_LEVELS.filter((l) => l.chapterId === level.chapterId && l.id <= level.id).length;
     insertLevel.run(level.id, level.chapterId, position, level.category, level.duration);
@@ -217,8 +219,8 @@ export function seedDatabase(db: Database, now: number): void {
         q.link ?? '',
         q.solutionImage ?? null,
       );
-      q.choices.forEach((choice, position) =>
-        insertQbChoice.run(q.id, position, choice.text, b(choice.correct)),
+      spreadOrder(q.choices, practiced++).forEach((from, position) =>
+        insertQbChoice.run(q.id, position, q.choices[from].text, b(q.choices[from].correct)),
       );
     });
   }
@@ -296,6 +298,7 @@ function seedQuizzes(db: Database, now: number, classmates: Classmate[]) {
     'INSERT INTO quiz_answers (attempt_id, question_id, choice_id, time_taken, timed_out) VALUES (?, ?, ?, ?, ?)',
   );
 
+  let quizQuestions = 0;
   for (const quiz of QUIZZES) {
     const startAt = resolveWhen(quiz.startAt, now);
     insertQuiz.run(
@@ -311,14 +314,19 @@ function seedQuizzes(db: Database, now: number, classmates: Classmate[]) {
       quiz.badged ? 1 : 0,
       quiz.premium ? 1 : 0,
     );
-    // question id -> choice ids in position order, and the right position
+    // question id -> choice ids in the data's order, and the right one's index there
     const questions = quiz.questions.map((q, position) => {
       const questionId = Number(
         insertQuestion.run(quiz.id, position + 1, q.question, q.image ?? null, q.duration).lastInsertRowid,
       );
-      const choiceIds = q.choices.map((c, i) =>
-        Number(insertChoice.run(questionId, i, c.text, c.image ?? null, c.correct ? 1 : 0).lastInsertRowid),
-      );
+      const shown = spreadOrder(q.choices, quizQuestions++);
+      const choiceIds = new Array<number>(q.choices.length);
+      shown.forEach((from, i) => {
+        const c = q.choices[from];
+        choiceIds[from] = Number(
+          insertChoice.run(questionId, i, c.text, c.image ?? null, c.correct ? 1 : 0).lastInsertRowid,
+        );
+      });
       return { questionId, choiceIds, right: q.choices.findIndex((c) => c.correct), duration: q.duration };
     });
 
@@ -370,6 +378,7 @@ function seedPolls(db: Database, now: number, classmates: Classmate[]) {
   const insertAnswer = db.prepare(
     'INSERT INTO poll_answers (poll_id, student_id, choice_id, answered_at) VALUES (?, ?, ?, ?)',
   );
+  let polls = 0;
   for (const poll of POLLS) {
     const created = resolveWhen(poll.created, now);
     insertPoll.run(
@@ -383,9 +392,14 @@ function seedPolls(db: Database, now: number, classmates: Classmate[]) {
       created,
       poll.premium ? 1 : 0,
     );
-    const choiceIds = poll.choices.map((c, i) =>
-      Number(insertChoice.run(poll.id, i, c.text, c.image ?? null, c.correct ? 1 : 0).lastInsertRowid),
-    );
+    // Indexed as the data lists them, whatever position each is shown at.
+    const choiceIds = new Array<number>(poll.choices.length);
+    spreadOrder(poll.choices, polls++).forEach((from, i) => {
+      const c = poll.choices[from];
+      choiceIds[from] = Number(
+        insertChoice.run(poll.id, i, c.text, c.image ?? null, c.correct ? 1 : 0).lastInsertRowid,
+      );
+    });
     const voters = classmates.filter((m) => m.classIds.includes(poll.classId));
     const total = poll.votes.reduce((sum, n) => sum + n, 0);
     if (total > voters.length)

@@ -65,6 +65,7 @@ export function registerDevice(
   device: { studentId: number; deviceId: string; tokenHash: string },
   now: number,
   lifetimeMs: number,
+  perAccount = Infinity,
 ): boolean {
   const held = db
     .prepare(
@@ -74,12 +75,28 @@ export function registerDevice(
     )
     .get(device.deviceId, device.studentId, now - lifetimeMs);
   if (held) return false;
-  db.prepare(
-    `INSERT INTO devices (device_id, student_id, registered_at, token_hash) VALUES (?, ?, ?, ?)
-     ON CONFLICT (device_id) DO UPDATE SET student_id = excluded.student_id,
-       registered_at = excluded.registered_at, token_hash = excluded.token_hash`,
-  ).run(device.deviceId, device.studentId, now, device.tokenHash);
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO devices (device_id, student_id, registered_at, token_hash) VALUES (?, ?, ?, ?)
+       ON CONFLICT (device_id) DO UPDATE SET student_id = excluded.student_id,
+         registered_at = excluded.registered_at, token_hash = excluded.token_hash`,
+    ).run(device.deviceId, device.studentId, now, device.tokenHash);
+    // A new phone past the cap takes the place of the one registered longest ago.
+    if (Number.isFinite(perAccount))
+      db.prepare(
+        `DELETE FROM devices WHERE student_id = ? AND device_id NOT IN (
+           SELECT device_id FROM devices WHERE student_id = ? ORDER BY registered_at DESC, rowid DESC LIMIT ?)`,
+      ).run(device.studentId, device.studentId, perAccount);
+  })();
   return true;
+}
+
+/** Whether the device id is registered by this very sign-in. */
+export function registeredBy(db: Db, deviceId: string, tokenHash: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM devices WHERE device_id = ? AND token_hash = ?').get(deviceId, tokenHash) !==
+    undefined
+  );
 }
 
 export function forgetDevice(db: Db, studentId: number, deviceId: string): void {

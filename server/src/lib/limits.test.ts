@@ -1,7 +1,7 @@
 import { connect, type Socket } from 'node:net';
 
 import { startTestServer, type TestServer } from '../testing/harness';
-import { DEFAULT_LIMITS, limitsFromEnv } from './limits';
+import { connectionCap, DEFAULT_LIMITS, descriptorLimit, limitsFromEnv } from './limits';
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -32,7 +32,7 @@ const health = async (s: TestServer) => (await s.inject({ url: '/health' })).sta
 
 describe('a client that stalls', () => {
   it('has its half-sent headers closed within the time-out while /health keeps answering', async () => {
-    server = await startTestServer({ limits: { headersTimeoutMs: 300, connectionsPerAddress: 100 } });
+    server = await startTestServer({ limits: { headersTimeoutMs: 300 } });
     const started = Date.now();
     const sockets = await Promise.all(
       Array.from({ length: 60 }, () =>
@@ -45,25 +45,73 @@ describe('a client that stalls', () => {
     expect(Math.max(...times) - started).toBeLessThan(1500);
     expect(await health(server)).toBe(200);
   });
+});
 
-  it('holds no more connections from one address than its cap; other addresses still get in', async () => {
-    server = await startTestServer({ limits: { headersTimeoutMs: 5000, connectionsPerAddress: 5 } });
-    const sockets = await Promise.all(Array.from({ length: 8 }, () => stall(server!.port, '127.0.0.3')));
-    const refused = await Promise.race([
-      Promise.all(sockets.slice(5).map(closed)).then(() => true),
-      new Promise((resolve) => setTimeout(() => resolve(false), 1000)),
-    ]);
-    expect(refused).toBe(true);
-    expect(sockets.slice(0, 5).every((socket) => !socket.destroyed)).toBe(true);
+/** A request whose headers are in and whose body never ends: a socket with an answer due. */
+const busy = (port: number, from: string) =>
+  stall(
+    port,
+    from,
+    'POST /dev/events HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+  );
+
+const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('the connection cap', () => {
+  it('sheds the kept-alive sockets idle longest, whatever their address, to let new ones in', async () => {
+    server = await startTestServer({ limits: { maxConnections: 5, headersTimeoutMs: 5000 } });
+    // One classmate holds every slot with sockets that ask for nothing.
+    const held = [];
+    for (let i = 0; i < 5; i++) {
+      held.push(await stall(server.port, '127.0.0.3'));
+      await settle(10);
+    }
+    // The class behind the same address still gets answers, each taking an idle slot.
+    for (let i = 0; i < 3; i++) expect(await health(server)).toBe(200);
+    await settle();
+    expect(held[0].destroyed).toBe(true);
+    expect(held[4].destroyed).toBe(false);
+    for (const socket of held) socket.destroy();
+  });
+
+  it('closes a new connection when every slot has an answer due, and lets one in once a slot frees', async () => {
+    server = await startTestServer({ limits: { maxConnections: 4, headersTimeoutMs: 5000 } });
+    const working = await Promise.all(Array.from({ length: 4 }, () => busy(server!.port, '127.0.0.4')));
+    await settle();
+    const late = await stall(server.port, '127.0.0.5');
+    await expect(Promise.race([closed(late), settle(1000).then(() => 'open')])).resolves.not.toBe('open');
+    expect(working.every((socket) => !socket.destroyed)).toBe(true);
+    working[0].destroy();
+    await settle();
     expect(await health(server)).toBe(200);
-    // One gone, one more may come.
-    sockets[0].destroy();
-    await closed(sockets[0]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const next = await stall(server.port, '127.0.0.3');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(next.destroyed).toBe(false);
-    for (const socket of [...sockets, next]) socket.destroy();
+    for (const socket of working) socket.destroy();
+  });
+
+  it('closes a socket after its lifetime even while the server would keep it alive', async () => {
+    server = await startTestServer({ limits: { socketLifetimeMs: 300, headersTimeoutMs: 5000 } });
+    const started = Date.now();
+    const idle = await stall(server.port, '127.0.0.6');
+    expect((await closed(idle)) - started).toBeLessThan(1500);
+    expect(await health(server)).toBe(200);
+  });
+
+  it.each([
+    [1000, 20_000, 1000],
+    [5000, 1024, 960],
+    [5000, undefined, 5000],
+  ])('keeps a cap of %p below a descriptor limit of %p: %p', (setting, limit, expected) => {
+    expect(connectionCap(setting, limit)).toBe(expected);
+  });
+
+  it('reads the descriptor limit the system gives', () => {
+    const limits =
+      'Limit                     Soft Limit           Hard Limit           Units\nMax open files            1024                 4096                 files\n';
+    expect(descriptorLimit(() => limits)).toBe(1024);
+    expect(
+      descriptorLimit(() => {
+        throw new Error('no /proc');
+      }),
+    ).toBeUndefined();
   });
 });
 
@@ -71,8 +119,8 @@ describe('the limits settings', () => {
   it.each([
     [{}, DEFAULT_LIMITS],
     [
-      { ORVO_HEADERS_TIMEOUT_S: '5', ORVO_CONNECTIONS_PER_ADDRESS: '200', ORVO_UPLOAD_QUOTA_MB: '1.5' },
-      { ...DEFAULT_LIMITS, headersTimeoutMs: 5000, connectionsPerAddress: 200, uploadQuotaBytes: 1572864 },
+      { ORVO_HEADERS_TIMEOUT_S: '5', ORVO_MAX_CONNECTIONS: '200', ORVO_UPLOAD_QUOTA_MB: '1.5' },
+      { ...DEFAULT_LIMITS, headersTimeoutMs: 5000, maxConnections: 200, uploadQuotaBytes: 1572864 },
     ],
   ])('reads %p', (env, expected) => {
     expect(limitsFromEnv(env)).toEqual(expected);

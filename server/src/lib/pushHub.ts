@@ -20,6 +20,8 @@ const realTimers: Timers = {
 
 interface Stream {
   deviceId: string;
+  /** The sign-in that opened it: one stream each, ended with it. */
+  signIn?: string;
   write: (chunk: string) => void;
   end: () => void;
 }
@@ -34,9 +36,18 @@ export class PushHub {
 
   constructor(private readonly timers: Timers = realTimers) {}
 
-  /** Registers a stream; the returned function forgets it (call it when the connection closes). */
-  open(deviceId: string, write: (chunk: string) => void, end: () => void = () => undefined): () => void {
-    const stream = { deviceId, write, end };
+  /**
+   * Registers a stream; the returned function forgets it (call it when the connection closes). A
+   * sign-in holds one stream: its older one ends.
+   */
+  open(
+    deviceId: string,
+    write: (chunk: string) => void,
+    end: () => void = () => undefined,
+    signIn?: string,
+  ): () => void {
+    if (signIn !== undefined) this.endSignIn(signIn);
+    const stream = { deviceId, write, end, signIn };
     this.streams.add(stream);
     if (this.keepAlive === null) {
       this.keepAlive = this.timers.setInterval(() => this.broadcast(': keep-alive\n\n'), KEEP_ALIVE_MS);
@@ -57,6 +68,24 @@ export class PushHub {
 
   get openStreams(): number {
     return this.streams.size;
+  }
+
+  /** Ends the device's streams of every other sign-in: the device has been registered anew. */
+  endDeviceExcept(deviceId: string, signIn: string): void {
+    for (const stream of [...this.streams]) {
+      if (stream.deviceId !== deviceId || stream.signIn === signIn) continue;
+      this.forget(stream);
+      stream.end();
+    }
+  }
+
+  /** Ends the streams a sign-in opened (it signed out). */
+  endSignIn(signIn: string): void {
+    for (const stream of [...this.streams]) {
+      if (stream.signIn !== signIn) continue;
+      this.forget(stream);
+      stream.end();
+    }
   }
 
   /** Ends every stream, so that the server can close. */

@@ -1,5 +1,7 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
+import { refuse } from './errors';
+
 /**
  * The query keys a route reads, each once and as text: a key given twice (`?subject=1&subject=2`)
  * answers 400 instead of reaching the route as a list. Keys the route does not read are let by.
@@ -23,4 +25,11 @@ export function schemaMessage(errors: FastifySchemaValidationError[], dataVar: s
     return new Error(message);
   }
   return new Error(`The ${dataVar} is malformed: ${first?.message ?? 'unreadable'}.`);
+}
+
+/** Control characters (NUL, line breaks, escapes...) match nothing anyone types; they are refused. */
+export function plainSearch(search: string): string {
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(search))
+    throw refuse(400, 'search must not hold control characters.');
+  return search;
 }

@@ -23,9 +23,13 @@ export function forgetUpload(db: Db, name: string): void {
   db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
 }
 
-/** One request's way in for a file: `admit` sets room aside (or refuses), `release` gives it back. */
+/**
+ * One request's way in for a file: `admit` sets room aside (or refuses), `kept` counts the file
+ * against the rate once it is kept, `release` gives the room back.
+ */
 export interface UploadTicket {
   admit: () => void;
+  kept: () => void;
   release: () => void;
 }
 
@@ -36,6 +40,8 @@ export interface UploadTicket {
  */
 export class UploadAllowance {
   private sent = new Map<number, number[]>();
+  /** Chat pictures let in and not yet kept or refused: they hold a place in the minute's count. */
+  private pending = new Map<number, number>();
   private reserved = new Map<number, number>();
 
   constructor(
@@ -48,13 +54,31 @@ export class UploadAllowance {
   /** Chat pictures count against the rate (429) and the quota (413); photos against the quota. */
   ticket(studentId: number, request: FastifyRequest, kind: 'chat' | 'photo'): UploadTicket {
     let room = 0;
+    let holding = false;
+    const letGo = () => {
+      if (!holding) return;
+      holding = false;
+      const left = (this.pending.get(studentId) ?? 1) - 1;
+      if (left <= 0) this.pending.delete(studentId);
+      else this.pending.set(studentId, left);
+    };
     return {
       admit: () => {
-        const recent = kind === 'chat' ? this.recentPictures(studentId) : undefined;
+        if (kind === 'chat') this.recentPictures(studentId);
         room = this.reserve(studentId, request);
-        recent?.push(this.now());
+        if (kind === 'chat') {
+          holding = true;
+          this.pending.set(studentId, (this.pending.get(studentId) ?? 0) + 1);
+        }
+      },
+      // Only a picture that was kept counts: a refused one (not a picture, too large) does not.
+      kept: () => {
+        if (!holding) return;
+        letGo();
+        this.sent.set(studentId, [...(this.sent.get(studentId) ?? []), this.now()]);
       },
       release: () => {
+        letGo();
         const left = (this.reserved.get(studentId) ?? 0) - room;
         room = 0;
         if (left <= 0) this.reserved.delete(studentId);
@@ -85,13 +109,12 @@ export class UploadAllowance {
     const recent = (this.sent.get(studentId) ?? []).filter((at) => now - at < MINUTE_MS);
     if (recent.length === 0) this.sent.delete(studentId);
     else this.sent.set(studentId, recent);
-    if (recent.length >= this.limits.chatPicturesPerMinute) {
+    if (recent.length + (this.pending.get(studentId) ?? 0) >= this.limits.chatPicturesPerMinute) {
       throw refuse(
         429,
         `You can send ${this.limits.chatPicturesPerMinute} pictures a minute. Wait a moment, then send it again.`,
       );
     }
-    this.sent.set(studentId, recent);
     return recent;
   }
 

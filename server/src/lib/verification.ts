@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { ApiError } from './errors';
+import { WindowCounter } from './rates';
 
 export const SEND_LIMIT = 5;
 export const SEND_WINDOW_MS = 10 * 60 * 1000;
@@ -8,6 +9,7 @@ export const SESSION_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong codes a session takes before it is void and its number locked. */
 export const WRONG_CODE_LIMIT = 5;
 export const LOCK_MS = 30 * 60 * 1000;
+export const DAY_MS = 24 * 60 * 60 * 1000;
 /**
  * Open sessions and numbers with a live send history kept at most, so a flood of sends cannot fill
  * the memory. Nothing live is ever dropped to make room (that would reset a number's limits): once
@@ -23,14 +25,32 @@ const refusal = (status: number, word: string) => new ApiError(status, { code: `
 
 export interface VerificationOptions {
   now: () => number;
-  /** Numbers with a fixed code, which no SMS is sent for. */
+  /** Numbers with a fixed code, which no SMS is sent for; they answer this machine only. */
   fixedCodes: Record<string, string>;
   /** Stands in for the SMS: receives every code that is not fixed. */
   codeLog: (phone: string, code: string) => void;
+  /** Codes one client may have sent in ten minutes, to every number together. */
+  sendsPerClient?: number;
+  /** Wrong codes a number may be given in a day from all clients together. */
+  wrongCodesPerDay?: number;
 }
+
+/**
+ * Who asks: the peer's address (a class behind one router shares it, so every limit on it is far
+ * above what a class needs) and whether it is this machine.
+ */
+export interface Client {
+  address: string;
+  loopback: boolean;
+}
+
+/** Calls made in-process, as by the tests' seams. */
+export const THIS_MACHINE: Client = { address: 'local', loopback: true };
 
 interface Session {
   phone: string;
+  /** Whose session it is: its wrong codes lock that client out of the number, nobody else. */
+  client: string;
   code: string;
   expiresAt: number;
   wrong: number;
@@ -51,32 +71,42 @@ function dropExpired<K, V>(map: Map<K, V>, expired: (value: V) => boolean, every
 /** The development stand-in for the SMS verification vendor, with its refusals. */
 export class PhoneVerification {
   private sessions = new Map<string, Session>();
+  /** Per number and client: a classmate's sends and guesses use up his own allowance only. */
   private sends = new Map<string, number[]>();
   private locks = new Map<string, number>();
+  private clientSends: WindowCounter;
+  private wrongToday: WindowCounter;
 
-  constructor(private readonly options: VerificationOptions) {}
+  constructor(private readonly options: VerificationOptions) {
+    this.clientSends = new WindowCounter(options.sendsPerClient ?? Infinity, SEND_WINDOW_MS, NUMBER_CAP);
+    this.wrongToday = new WindowCounter(options.wrongCodesPerDay ?? Infinity, DAY_MS, NUMBER_CAP);
+  }
 
-  send(phone: unknown): { session: string } {
+  send(phone: unknown, client: Client = THIS_MACHINE): { session: string } {
     if (typeof phone !== 'string' || !PHONE.test(phone)) throw refusal(400, 'invalid-phone-number');
+    // Anyone may use a demo number's code: from another machine it would sign a classmate in as
+    // whoever the demo number is. The class signs in with its own numbers instead.
+    if (this.isDemo(phone) && !client.loopback) throw refusal(400, 'operation-not-allowed');
     const now = this.options.now();
     this.prune(now);
-    if (this.isLocked(phone, now)) throw refusal(429, 'too-many-requests');
-    const recent = (this.sends.get(phone) ?? []).filter((at) => now - at < SEND_WINDOW_MS);
+    const key = `${phone} ${client.address}`;
+    if (this.isLocked(key, now) || this.wrongToday.spent(phone, now)) throw refusal(429, 'too-many-requests');
+    const recent = (this.sends.get(key) ?? []).filter((at) => now - at < SEND_WINDOW_MS);
     // The demo numbers are shared by every demo and browser test, so they are never limited.
     if (recent.length >= SEND_LIMIT && !this.isDemo(phone)) {
-      this.sends.set(phone, recent);
+      this.sends.set(key, recent);
       throw refusal(429, 'too-many-requests');
     }
-    if (
-      !this.sends.has(phone) &&
-      !this.roomFor(this.sends, NUMBER_CAP, (times) => this.sendsOver(times, now))
-    )
+    if (!this.sends.has(key) && !this.roomFor(this.sends, NUMBER_CAP, (times) => this.sendsOver(times, now)))
+      throw refusal(429, 'too-many-requests');
+    if (!this.isDemo(phone) && !this.clientSends.allows(client.address, now))
       throw refusal(429, 'too-many-requests');
     if (!this.roomForSession(now)) throw refusal(429, 'too-many-requests');
+    if (!this.isDemo(phone)) this.clientSends.take(client.address, now);
     recent.push(now);
     // Kept in the order of the last send, which is the order the histories expire in.
-    this.sends.delete(phone);
-    this.sends.set(phone, recent);
+    this.sends.delete(key);
+    this.sends.set(key, recent);
 
     const fixed = this.options.fixedCodes[phone];
     const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -84,6 +114,7 @@ export class PhoneVerification {
     const session = randomBytes(18).toString('base64url');
     this.sessions.set(session, {
       phone,
+      client: client.address,
       code,
       expiresAt: now + SESSION_LIFETIME_MS,
       wrong: 0,
@@ -100,14 +131,19 @@ export class PhoneVerification {
     const now = this.options.now();
     const session = typeof sessionId === 'string' ? this.sessions.get(sessionId) : undefined;
     if (!session || session.expiresAt <= now) throw refusal(400, 'session-expired');
-    if (this.isLocked(session.phone, now)) {
+    if (
+      this.isLocked(`${session.phone} ${session.client}`, now) ||
+      this.wrongToday.spent(session.phone, now)
+    ) {
       this.sessions.delete(sessionId as string);
       throw refusal(429, 'too-many-requests');
     }
     if (typeof code !== 'string' || code !== session.code) {
       session.wrong += 1;
+      // The last guard against guessing a number's code from many clients; demo codes are known.
+      if (!this.isDemo(session.phone)) this.wrongToday.take(session.phone, now);
       if (session.wrong < WRONG_CODE_LIMIT) throw refusal(400, 'invalid-verification-code');
-      this.voidNumber(session.phone, now);
+      this.voidNumber(session.phone, session.client, now);
       throw refusal(429, 'too-many-requests');
     }
     session.confirmed = true;
@@ -142,16 +178,21 @@ export class PhoneVerification {
     return Object.hasOwn(this.options.fixedCodes, phone);
   }
 
-  private isLocked(phone: string, now: number) {
-    return (this.locks.get(phone) ?? 0) > now;
+  private isLocked(key: string, now: number) {
+    return (this.locks.get(key) ?? 0) > now;
   }
 
-  /** Ends every session of the number; anyone may use the demo numbers' code, so they are not locked. */
-  private voidNumber(phone: string, now: number) {
-    for (const [id, session] of this.sessions) if (session.phone === phone) this.sessions.delete(id);
+  /**
+   * Ends every session the client has of the number and locks the client out of it; the owner's own
+   * sessions elsewhere go on. Anyone may use the demo numbers' code, so they are not locked.
+   */
+  private voidNumber(phone: string, client: string, now: number) {
+    for (const [id, session] of this.sessions)
+      if (session.phone === phone && session.client === client) this.sessions.delete(id);
     if (this.isDemo(phone)) return;
-    this.locks.delete(phone);
-    this.locks.set(phone, now + LOCK_MS);
+    const key = `${phone} ${client}`;
+    this.locks.delete(key);
+    this.locks.set(key, now + LOCK_MS);
   }
 
   private sendsOver(times: number[], now: number) {

@@ -121,20 +121,40 @@ describe('is_correct in a result', () => {
     finish: (id: number) =>
       server.inject({ method: 'POST', url: `/api/students/finish-test/${id}/`, headers: auth(token) }),
     result: (id: number) => server.inject({ url: `/api/students/view-result/${id}/`, headers: auth(token) }),
+    /** Ends the window for everyone, as its end time would. */
+    close: (id: number) =>
+      server.inject({ method: 'POST', url: '/dev/exam/close', payload: { exam_id: id } }),
   });
   const mentionsCorrect = (body: string) => body.includes('is_correct');
+  afterEach(() =>
+    server.inject({ method: 'POST', url: '/dev/exam/close', payload: { exam_id: 1, reopen: true } }),
+  );
 
   it.each<[string, () => Promise<string>, (t: ReturnType<typeof exam>) => Promise<unknown>, boolean]>([
     [
-      'an enrolled student right after finishing',
+      'an enrolled student once the exam has closed',
       STUDENTS.plusOne,
-      (t) => t.start(1).then(() => t.finish(1)),
+      (t) =>
+        t
+          .start(1)
+          .then(() => t.finish(1))
+          .then(() => t.close(1)),
       true,
     ],
     [
-      'an enrolled student who blanked the profile, after finishing',
-      STUDENTS.blankedName,
+      'an enrolled student right after finishing, while classmates may still answer',
+      STUDENTS.plusOne,
       (t) => t.start(1).then(() => t.finish(1)),
+      false,
+    ],
+    [
+      'an enrolled student who blanked the profile, once the exam has closed',
+      STUDENTS.blankedName,
+      (t) =>
+        t
+          .start(1)
+          .then(() => t.finish(1))
+          .then(() => t.close(1)),
       true,
     ],
     ['an enrolled student while the attempt runs', STUDENTS.plusOne, (t) => t.start(1), false],
@@ -155,7 +175,11 @@ describe('is_correct in a result', () => {
     [
       'an account with a course but no profile',
       STUDENTS.courseOnly,
-      (t) => t.start(1).then(() => t.finish(1)),
+      (t) =>
+        t
+          .start(1)
+          .then(() => t.finish(1))
+          .then(() => t.close(1)),
       false,
     ],
   ])('%s', async (label, student, before, shown) => {

@@ -76,7 +76,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Signing out always ends the token, whatever the query holds; each device id given is forgotten.
   app.get('/user/logout/', { config: { registration: true } }, async (request) => {
     const student = signedIn(request);
-    if (request.tokenHash) revokeToken(db, request.tokenHash);
+    if (request.tokenHash) {
+      revokeToken(db, request.tokenHash);
+      ctx.push.endSignIn(request.tokenHash);
+    }
     const given = (request.query as { device_id?: unknown }).device_id;
     for (const deviceId of [given].flat()) {
       if (typeof deviceId === 'string' && deviceId) forgetDevice(db, student.id, deviceId);
@@ -89,8 +92,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const deviceId = requireField(await readForm(request), 'device_id');
     if (deviceId.length > 200) throw refuse(400, 'device_id is too long.');
     const tokenHash = request.tokenHash ?? '';
-    if (!registerDevice(db, { studentId: student.id, deviceId, tokenHash }, ctx.now(), ctx.tokenLifetimeMs))
+    const device = { studentId: student.id, deviceId, tokenHash };
+    if (!registerDevice(db, device, ctx.now(), ctx.tokenLifetimeMs, ctx.limits.devicesPerAccount))
       throw refuse(409, 'This device is registered to another account that is still signed in on it.');
+    ctx.push.endDeviceExcept(deviceId, tokenHash);
     return { status: true, message: 'Device registered.' };
   });
 
@@ -151,6 +156,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     for (const name of ['name', 'address', 'email', 'mobile_no'] as const) {
       const value = form.fields[name];
       if (value === undefined) continue;
+      // In UTF-16 units: at most 600 bytes whatever the script.
       if (value.length > 200) throw refuse(400, `${name} is too long.`);
       fields[name] = value.trim();
     }

@@ -165,9 +165,9 @@ describe('saved question', () => {
     });
     expect(qn.choices_list.map((c: Json) => c.position)).toEqual([0, 1, 2, 3]);
     expect(qn.choices_list.filter((c: Json) => c.is_correct)).toHaveLength(1);
-    expect(qn.choices_list[0]).toEqual({
+    expect(qn.choices_list.find((c: Json) => c.is_correct)).toEqual({
       id: expect.any(Number),
-      position: 0,
+      position: expect.any(Number),
       text: expect.any(String),
       image: '',
       is_correct: true,

@@ -93,7 +93,9 @@ describe('a teacher’s message of development', () => {
   it('arrives in the channel and, when asked, as a chat push to the device', async () => {
     const chunks: string[] = [];
     // A push stream opened the way the browser does it.
-    const stream = await fetch(`${server.url}/dev/push/events?device_id=dev-1`);
+    const stream = await fetch(`${server.url}/dev/push/events?device_id=dev-1`, {
+      headers: { authorization: `Token ${token}` },
+    });
     const reader = stream.body!.getReader();
     await reader.read();
     const reply = await server.inject({

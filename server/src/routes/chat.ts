@@ -8,6 +8,7 @@ import { accessibleClassIds, currentClassId } from '../db/students';
 import { refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
 import { sniffImage } from '../lib/images';
+import type { UploadTicket } from '../lib/uploads';
 import { query } from '../lib/query';
 import { UPLOADS_PREFIX } from './accounts';
 import { signedIn } from './guard';
@@ -28,6 +29,11 @@ function requireChannel(db: Db, student: StudentRow, classId: number, subjectId:
 
 export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  const tooManyMessages = () =>
+    refuse(
+      429,
+      `You can send ${ctx.limits.chatMessagesPerMinute} messages a minute. Wait a moment, then send it again.`,
+    );
 
   app.get('/students/list-messege/', { schema: query('subject_pk') }, async (request) => {
     const student = signedIn(request);
@@ -39,30 +45,34 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/students/send-messege/', async (request) => {
     const student = signedIn(request);
+    // Per account, before anything is read: a flood would push a channel's messages out of its list.
+    if (!ctx.rates.chatMessages.allows(String(student.id), ctx.now())) throw tooManyMessages();
     const ticket = ctx.uploads.ticket(student.id, request, 'chat');
     try {
-      return await send(student, request, ticket.admit);
+      return await send(student, request, ticket);
     } finally {
       ticket.release();
     }
   });
 
-  async function send(student: StudentRow, request: FastifyRequest, admit: () => void) {
-    const form = await readForm(request, { field: 'image', dir: ctx.uploadsDir, admit });
+  async function send(student: StudentRow, request: FastifyRequest, ticket: UploadTicket) {
+    const form = await readForm(request, { field: 'image', dir: ctx.uploadsDir, admit: ticket.admit });
     const subjectId = requireId(form, 'subject_pk');
     const classId = requireId(form, 'class_pk');
     requireChannel(db, student, classId, subjectId);
     // Sent as typed, blanks included; only a message with nothing at all is refused.
     const message = form.fields.message ?? '';
-    if (message.length > MESSAGE_LIMIT)
-      throw refuse(400, `message is longer than ${MESSAGE_LIMIT} characters.`);
+    if (Buffer.byteLength(message) > ctx.limits.chatTextBytes)
+      throw refuse(400, `message is longer than ${ctx.limits.chatTextBytes} bytes.`);
     if (!message && !form.file) throw refuse(400, 'message is required.');
+    if (!ctx.rates.chatMessages.take(String(student.id), ctx.now())) throw tooManyMessages();
 
     let image = '';
     if (form.file) {
       const kind = sniffImage(form.file.head);
       if (!kind) throw refuse(400, 'The picture must be a JPEG or PNG picture.');
       image = UPLOADS_PREFIX + (await ctx.uploads.keep(student.id, form.file, kind, ctx.uploadsDir));
+      ticket.kept();
     }
     const id = addMessage(db, { classId, subjectId, from: { student }, message, image, at: ctx.now() });
     return { status: true, message: 'Message sent.', id };

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { chapterVideos, isCategory, searchVideos, studyMaterial, videoChapters } from '../db/classContent';
 import { refuse } from '../lib/errors';
-import { query } from '../lib/query';
+import { plainSearch, query } from '../lib/query';
 import { signedIn } from './guard';
 
 type Query = Record<string, string | undefined>;
@@ -65,6 +65,7 @@ export function classContentRoutes(app: FastifyInstance, ctx: AppContext): void 
     const classId = classOf(student.class_id);
     const { search = '' } = request.query as Query;
     if (search.length > 200) throw refuse(400, 'search is too long.');
+    plainSearch(search);
     return {
       status: true,
       videos: { items: searchVideos(db, student.id, classId, search), has_next: false },

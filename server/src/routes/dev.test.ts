@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import { lanAddresses } from '../lib/network';
 import {
+  DAY_MS,
   LOCK_MS,
   NUMBER_CAP,
   PhoneVerification,
@@ -10,6 +11,7 @@ import {
   SESSION_CAP,
   SESSION_LIFETIME_MS,
   WRONG_CODE_LIMIT,
+  type Client,
 } from '../lib/verification';
 import { auth, readDb, registerStudent, startTestServer, T0, type TestServer } from '../testing/harness';
 import { DEV_BODY_LIMIT, DEV_LIST_BYTES, DEV_LIST_LIMIT } from './dev';
@@ -260,6 +262,69 @@ describe('what the verification keeps', () => {
   });
 });
 
+describe('limits per client, so a classmate behind the same router locks nobody else out', () => {
+  const A: Client = { address: '10.0.0.7', loopback: false };
+  const B: Client = { address: '10.0.0.8', loopback: false };
+  const setup = (limits: { sendsPerClient?: number; wrongCodesPerDay?: number } = {}) => {
+    let clock = T0;
+    const codes = new Map<string, string>();
+    const verification = new PhoneVerification({
+      now: () => clock,
+      fixedCodes: { '+919000000001': '123456' },
+      codeLog: (phone, code) => codes.set(phone, code),
+      ...limits,
+    });
+    const wrong = (phone: string) => (codes.get(phone) === '000000' ? '111111' : '000000');
+    return { verification, codes, wrong, advance: (ms: number) => (clock += ms) };
+  };
+  const OWNER = '+919812345601';
+
+  it.each([
+    ['five sends', (v: PhoneVerification) => Array.from({ length: SEND_LIMIT }, () => v.send(OWNER, A))],
+    [
+      'five wrong codes',
+      (v: PhoneVerification, wrong: (phone: string) => string) => {
+        const { session } = v.send(OWNER, A);
+        for (let i = 0; i < WRONG_CODE_LIMIT; i++)
+          expect(() => v.confirm(session, wrong(OWNER), 0)).toThrow();
+      },
+    ],
+  ])('after %s from one client, that client is refused and the owner still signs in', (_label, attack) => {
+    const { verification, codes, wrong } = setup();
+    attack(verification, wrong);
+    expect(() => verification.send(OWNER, A)).toThrow('too-many-requests');
+    const { session } = verification.send(OWNER, B);
+    expect(verification.confirm(session, codes.get(OWNER), 0)).toMatchObject({ phone: OWNER });
+  });
+
+  it('caps the codes one client has sent to all numbers together, while others still get theirs', () => {
+    const { verification } = setup({ sendsPerClient: 30 });
+    for (let i = 0; i < 30; i++) verification.send(`+9198123400${String(i).padStart(2, '0')}`, A);
+    expect(() => verification.send('+919812349999', A)).toThrow('too-many-requests');
+    expect(verification.send('+919812349999', B)).toEqual({ session: expect.any(String) });
+    // The demo number on this machine is never counted.
+    expect(verification.send('+919000000001', { address: '10.0.0.7', loopback: true })).toEqual({
+      session: expect.any(String),
+    });
+  });
+
+  it('caps the wrong codes a number takes in a day from every client together', () => {
+    const { verification, codes, wrong, advance } = setup({ wrongCodesPerDay: 12 });
+    const clients = Array.from({ length: 4 }, (_, i): Client => ({
+      address: `10.0.1.${i}`,
+      loopback: false,
+    }));
+    for (const client of clients) {
+      const { session } = verification.send(OWNER, client);
+      for (let i = 0; i < 3; i++) expect(() => verification.confirm(session, wrong(OWNER), 0)).toThrow();
+    }
+    expect(() => verification.send(OWNER, B)).toThrow('too-many-requests');
+    advance(DAY_MS);
+    const { session } = verification.send(OWNER, B);
+    expect(verification.confirm(session, codes.get(OWNER), 0)).toMatchObject({ phone: OWNER });
+  });
+});
+
 describe('/dev/crash and /dev/events stay small', () => {
   it.each(['crash', 'events'])('/dev/%s refuses a body over the limit', async (list) => {
     const reply = await server.inject({
@@ -315,6 +380,8 @@ const DEV_REQUESTS = (
     ['GET', '/dev/push/events?device_id=x'],
     ['POST', '/dev/push/send', { title: 'Free prize', body: 'Open the link', url: 'https://phish.example' }],
     ['POST', '/dev/exam/expire', { student_id: 1, exam_id: 1 }],
+    ['POST', '/dev/exam/close', { exam_id: 1 }],
+    ['POST', '/dev/quiz/close', { quiz_id: 1 }],
     ['GET', '/dev/bug-reports'],
     ['POST', '/dev/shape-next', { path: '/api/students/home-page-feed/', status: 500 }],
     ['GET', '/dev/shape-next'],
@@ -449,6 +516,21 @@ const lanAddress = lanAddresses()[0];
     });
     if (isService(method, url)) expect(reply.status).not.toBe(403);
     else expect(reply.status).toBe(403);
+  });
+
+  it.each([
+    ['the registered demo number', '+919000000001', 400, { code: 'auth/operation-not-allowed' }],
+    ['the new demo number', '+919000000002', 400, { code: 'auth/operation-not-allowed' }],
+    ['a student’s own number', '+919812345670', 200, { session: expect.any(String) }],
+  ])('signs in %s only with a code printed on the server’s console', async (_label, phone, status, body) => {
+    const reply = await fetch(`http://${lanAddress}:${open.port}/dev/verify/send`, {
+      method: 'POST',
+      body: JSON.stringify({ phone }),
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toEqual(body);
+    expect(open.codes.some((c) => c.phone === phone)).toBe(status === 200);
   });
 
   it('never hands out a code, while this machine still reads it', async () => {

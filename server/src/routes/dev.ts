@@ -33,17 +33,28 @@ export function devGuard(app: FastifyInstance, ctx: AppContext): void {
   });
 }
 
+/** Who asks for a code: the peer's address, and whether it is this machine. */
+const clientOf = (request: FastifyRequest) => {
+  const address = request.socket.remoteAddress ?? '';
+  return { address, loopback: isLoopback(address) };
+};
+
 export function allowsAppOrigin(ctx: AppContext, origin: string): boolean {
   return isLoopbackOrigin(origin) || ctx.appOrigins.includes(origin);
 }
 
 /** The browser's preflight of an app service; the origin was checked by the guard. */
-function preflight(app: FastifyInstance, path: string, methods: string) {
+export function preflight(
+  app: FastifyInstance,
+  path: string,
+  methods: string,
+  headers = 'Content-Type, Accept',
+) {
   app.options(path, { config: { appService: true } }, async (_request, reply) =>
     reply
       .code(204)
       .header('Access-Control-Allow-Methods', methods)
-      .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
+      .header('Access-Control-Allow-Headers', headers)
       .header('Access-Control-Max-Age', '600')
       .send(),
   );
@@ -99,7 +110,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   preflight(app, '/verify/send', 'POST');
   app.post('/verify/send', { config: { appService: true } }, async (request) => {
     const { phone } = (request.body ?? {}) as { phone?: unknown };
-    return ctx.verification.send(phone);
+    return ctx.verification.send(phone, clientOf(request));
   });
 
   preflight(app, '/verify/confirm', 'POST');

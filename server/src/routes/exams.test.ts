@@ -76,6 +76,10 @@ const selectedIn = (attend: Json, questionId: number) =>
     .map((c: Json) => c.id)
     .sort();
 const sorted = (ids: number[]) => [...ids].sort();
+/** Ends the exam's window (and its late one) for everyone, as its end time would. */
+const closeExam = (examId: number) =>
+  server.inject({ method: 'POST', url: '/dev/exam/close', payload: { exam_id: examId } });
+const WITHHELD = { status: false, reason: 'Results open when the exam closes.' };
 
 describe('an attempt from start to result', () => {
   it('starts, saves, clears, finishes, and scores with negative marks', async () => {
@@ -157,6 +161,11 @@ describe('an attempt from start to result', () => {
       reason: 'You have completed this exam.',
     });
 
+    const open = await exam.get('list-tests/?tab=open&subject=&module=&unit=');
+    expect(open.page.items.find((e: Json) => e.id === 1).attendable).toBe(false);
+    // Classmates may still answer: no right options, no solutions, no marks yet.
+    expect(await exam.get('view-result/1/')).toEqual({ ...WITHHELD, statusCode: 200 });
+    await closeExam(1);
     const result = await exam.get('view-result/1/');
     // Right: 1, 2, 4, 5, 6; wrong: 7, 8; blank: the rest. 5 × 4 − 2 × 1.
     expect(result).toMatchObject({
@@ -191,8 +200,6 @@ describe('an attempt from start to result', () => {
     expect(rank.results.length).toBeGreaterThan(5);
     expect(rank.total_students).toBe(rank.results.length);
 
-    const open = await exam.get('list-tests/?tab=open&subject=&module=&unit=');
-    expect(open.page.items.find((e: Json) => e.id === 1).attendable).toBe(false);
     expect(
       (await exam.get('list-tests/?tab=completed&subject=&module=&unit=')).page.items.map((e: Json) => e.id),
     ).toEqual([1]);
@@ -223,6 +230,8 @@ describe('an attempt from start to result', () => {
       statusCode: 200,
     });
     expect(await exam.post('finish-test/1/')).toMatchObject({ status: true });
+    expect(await exam.get('view-result/1/')).toMatchObject(WITHHELD);
+    await closeExam(1);
     expect(await exam.get('view-result/1/')).toMatchObject({
       marks: 4,
       correct_count: 1,
@@ -421,6 +430,16 @@ describe('refusals', () => {
       { statusCode: 200, status: false, reason: 'Finish the exam to see your result.' },
     ],
     [
+      'the result of a late attempt while the late window is open',
+      async () => {
+        const token = await newStudent();
+        await api(token).post('start-test/5/');
+        await api(token).post('finish-test/5/');
+        return api(token).get('view-result/5/');
+      },
+      WITHHELD,
+    ],
+    [
       'the result of an exam not taken',
       async () => api(await newStudent()).get('view-result/6/'),
       { status: false, reason: 'You have not attended this exam.' },
@@ -551,16 +570,24 @@ describe('the exam lists', () => {
     [8, 1, 31, 8, 1],
     [12, 2, 23, 6, 1],
     [16, 2, 18, 5, 2],
-  ])('shows the seeded result of exam %i', async (examId, classId, marks, right, wrong) => {
-    const token = await registered();
-    await postForm(server, '/api/students/select-course/', token, { pk: '3', class_pk: String(classId) });
-    expect(await api(token).get(`view-result/${examId}/`)).toMatchObject({
-      status: true,
-      marks,
-      correct_count: right,
-      incorrect_count: wrong,
-    });
-  });
+  ])(
+    'shows the seeded result of exam %i once it has closed',
+    async (examId, classId, marks, right, wrong) => {
+      const token = await registered();
+      await postForm(server, '/api/students/select-course/', token, { pk: '3', class_pk: String(classId) });
+      // Exams 3 and 12 are still open for classmates.
+      if ([3, 12].includes(examId)) {
+        expect(await api(token).get(`view-result/${examId}/`)).toMatchObject(WITHHELD);
+        await closeExam(examId);
+      }
+      expect(await api(token).get(`view-result/${examId}/`)).toMatchObject({
+        status: true,
+        marks,
+        correct_count: right,
+        incorrect_count: wrong,
+      });
+    },
+  );
 });
 
 describe('grades', () => {

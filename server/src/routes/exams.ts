@@ -14,6 +14,7 @@ import { examRank, testGrades } from '../db/examRanks';
 import { findExam, listExams, type Tab } from '../db/exams';
 import { examResult } from '../db/examScoring';
 import { studentByTokenHash } from '../db/students';
+import { keepClosed } from '../lib/closedResults';
 import { refuse } from '../lib/errors';
 import { query } from '../lib/query';
 import { hashToken } from '../lib/tokens';
@@ -112,9 +113,15 @@ export function examRoutes(app: FastifyInstance, ctx: AppContext): void {
     return finishAttempt(db, student, exam, ctx.now());
   });
 
-  app.get('/students/view-result/:id/', async (request) => {
+  app.get('/students/view-result/:id/', async (request, reply) => {
     const { student, exam } = examOf(request);
-    return examResult(db, student, exam, ctx.now());
+    const key = `exam:${student.id}:${exam.id}`;
+    const kept = ctx.closedResults.get(key);
+    if (kept !== undefined) return reply.type('application/json; charset=utf-8').send(kept);
+    const result = examResult(db, student, exam, ctx.now());
+    // Only a closed exam's result is given at all, and it no longer changes.
+    if (!result.status) return result;
+    return reply.type('application/json; charset=utf-8').send(keepClosed(ctx, key, result));
   });
 
   app.get('/students/view-rank/:id/', async (request) => {
@@ -139,6 +146,38 @@ export function examRoutes(app: FastifyInstance, ctx: AppContext): void {
 
 /** Development: end a running attempt's time now (or in a few seconds) without waiting for it. */
 export function examDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // The windows the seam closed, to give back: exam id -> [end_at, late_until].
+  const closed = new Map<number, [number, number | null]>();
+  app.post('/exam/close', async (request) => {
+    const body = jsonBody(request);
+    const examId = idOf(body.exam_id);
+    if (examId === undefined) throw refuse(400, 'exam_id is required.');
+    const reopen = body.reopen === true;
+    const row = ctx.db.prepare('SELECT end_at, late_until FROM exams WHERE id = ?').get(examId) as
+      { end_at: number; late_until: number | null } | undefined;
+    if (!row) throw refuse(404, 'No such exam.');
+    if (reopen) {
+      const before = closed.get(examId);
+      if (!before) return { ok: true, closed: false };
+      ctx.db.prepare('UPDATE exams SET end_at = ?, late_until = ? WHERE id = ?').run(...before, examId);
+      closed.delete(examId);
+    } else {
+      if (!closed.has(examId)) closed.set(examId, [row.end_at, row.late_until]);
+      const now = ctx.now();
+      ctx.db
+        .prepare('UPDATE exams SET end_at = MIN(end_at, ?), late_until = NULL WHERE id = ?')
+        .run(now, examId);
+      // Running attempts end with the window.
+      ctx.db
+        .prepare(
+          'UPDATE exam_attempts SET stop_at = MIN(stop_at, ?) WHERE exam_id = ? AND finished_at IS NULL',
+        )
+        .run(now, examId);
+    }
+    ctx.closedResults.clear();
+    return { ok: true, closed: !reopen };
+  });
+
   app.post('/exam/expire', async (request) => {
     const body = jsonBody(request);
     const examId = idOf(body.exam_id);

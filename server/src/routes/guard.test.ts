@@ -1,4 +1,4 @@
-import { auth, signIn, startTestServer, type TestServer } from '../testing/harness';
+import { auth, getJson, signIn, startTestServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -68,4 +68,26 @@ it.each(['/', '/no-such-path'])('lets a page read the answer of %s', async (url)
   const reply = await server.inject({ url, headers: { origin: 'http://localhost:8081' } });
   expect(reply.statusCode).toBe(404);
   expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+});
+
+describe('the request rate of a sign-in', () => {
+  it('answers 429 past the burst, refills with time, and holds up no other sign-in', async () => {
+    const limited = await startTestServer({ limits: { requestsPerSecond: 2, requestBurst: 5 } });
+    try {
+      const looping = (await signIn(limited, '+919000000001')).token;
+      const classmate = (await signIn(limited, '+919000000001')).token;
+      const statuses = [];
+      for (let i = 0; i < 7; i++)
+        statuses.push((await getJson(limited, '/api/students/list-quiz/?tab=open', looping)).statusCode);
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429]);
+      expect((await getJson(limited, '/api/students/list-quiz/?tab=open', classmate)).statusCode).toBe(200);
+      limited.advance(1000);
+      const after = [];
+      for (let i = 0; i < 3; i++)
+        after.push((await getJson(limited, '/api/students/list-quiz/?tab=open', looping)).statusCode);
+      expect(after).toEqual([200, 200, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
 });

@@ -7,6 +7,7 @@ import { hashToken } from '../lib/tokens';
 
 const INVALID_TOKEN = new ApiError(401, { detail: 'Invalid token.' });
 const NOT_REGISTERED = new ApiError(403, { detail: 'Complete your registration first.' });
+const TOO_FAST = new ApiError(429, { detail: 'Too many requests: wait a moment, then try again.' });
 
 /** Reads "Token <token>"; the app sends "Token null" before sign-in, which no token matches. */
 function tokenOf(request: FastifyRequest): string | null {
@@ -29,6 +30,8 @@ export function requireToken(app: FastifyInstance, ctx: AppContext): void {
       ? studentByTokenHash(ctx.db, tokenHash, ctx.now(), ctx.tokenLifetimeMs)
       : undefined;
     if (!student || !tokenHash) throw INVALID_TOKEN;
+    // Per sign-in, so one classmate's loop cannot slow the class that shares his address.
+    if (!ctx.rates.requests.take(tokenHash, ctx.now())) throw TOO_FAST;
     if (!config.registration && !isEnrolled(student)) throw NOT_REGISTERED;
     request.student = student;
     request.tokenHash = tokenHash;

@@ -52,12 +52,12 @@ describe('the poll list', () => {
       })),
     );
     expect([open.answer_description, open.answer_image]).toEqual(['', '']);
-    // Student 1 picked the option at position 1; position 0 is right.
+    // Student 1 picked the option at position 1; position 3 is right.
     expect(answered.choice_list.map((c: Json) => [c.selected, c.is_correct])).toEqual([
-      [false, true],
+      [false, false],
       [true, false],
       [false, false],
-      [false, false],
+      [false, true],
     ]);
     expect(
       answered.choice_list.reduce((sum: number, c: Json) => sum + c.percentage, 0),
@@ -98,16 +98,16 @@ describe('the poll list', () => {
 
 describe('answering a poll', () => {
   it('records the answer and works the shares out from every answer given', async () => {
-    // Poll 1 has 7, 3, 2 and 1 classmates' answers.
+    // Poll 1 has 2, 3, 7 and 1 classmates' answers, position by position.
     const first = await newStudent(1);
     const reply = await take(first, 1, await optionId(first, 1, 1));
     expect(reply.statusCode).toBe(200);
     const { status, question } = reply.json();
     expect(status).toBe(true);
     expect(question.choices_list.map((c: Json) => [c.percentage, c.selected, c.is_correct])).toEqual([
-      [50, false, true],
-      [29, true, false],
       [14, false, false],
+      [29, true, false],
+      [50, false, true],
       [7, false, false],
     ]);
     expect(question.answer_description).toContain('<math');
@@ -115,20 +115,20 @@ describe('answering a poll', () => {
 
     const second = await newStudent(2);
     const after = (await take(second, 1, await optionId(second, 1, 3))).json().question;
-    expect(after.choices_list.map((c: Json) => c.percentage)).toEqual([47, 27, 13, 13]);
-    expect((await polls(first))[0].choice_list.map((c: Json) => c.percentage)).toEqual([47, 27, 13, 13]);
+    expect(after.choices_list.map((c: Json) => c.percentage)).toEqual([13, 27, 47, 13]);
+    expect((await polls(first))[0].choice_list.map((c: Json) => c.percentage)).toEqual([13, 27, 47, 13]);
   });
 
   it('takes the same answer again without counting it twice, and refuses a different one', async () => {
     const token = await newStudent(1);
-    const right = await optionId(token, 1, 0);
+    const right = await optionId(token, 1, 2);
     const shares = (reply: Json) => reply.json().question.choices_list.map((c: Json) => c.percentage);
     const once = await take(token, 1, right);
     const again = await take(token, 1, right);
     expect(again.statusCode).toBe(200);
     expect(shares(again)).toEqual(shares(once));
 
-    const changed = await take(token, 1, await optionId(token, 1, 2));
+    const changed = await take(token, 1, await optionId(token, 1, 0));
     expect([changed.statusCode, changed.json().status]).toEqual([409, false]);
     const listed = (await polls(token))[0].choice_list;
     expect(listed.filter((c: Json) => c.selected).map((c: Json) => c.id)).toEqual([right]);
@@ -149,12 +149,12 @@ describe('answering a poll', () => {
 
   it('shows the answer on the home feed afterwards', async () => {
     const token = await newStudent(1);
-    await take(token, 1, await optionId(token, 1, 0));
+    await take(token, 1, await optionId(token, 1, 2));
     const feed = (
       await getJson(server, '/api/students/home-page-feed/?app_version=1&com_all=ALL', token)
     ).json();
     const card = feed.page.items.find((i: Json) => i.typeobj === 'poll' && i.poll.id === 1);
     expect(card.poll.attempted).toBe(true);
-    expect(card.poll.choices_list[0]).toMatchObject({ selected: true, is_correct: true, percentage: 57 });
+    expect(card.poll.choices_list[2]).toMatchObject({ selected: true, is_correct: true, percentage: 57 });
   });
 });

@@ -1,5 +1,7 @@
 import {
+  auth,
   getJson,
+  readDb,
   postForm,
   registerStudent,
   signIn,
@@ -15,13 +17,22 @@ afterEach(() => server.close());
 
 type Json = any;
 
-/** An open event stream of one device, read event by event. */
-async function openStream(deviceId: string, headers: Record<string, string> = {}) {
+let phones = 0;
+/** A fresh student of their own number. */
+const newSignIn = () => registerStudent(server, `+9198700${String(++phones).padStart(5, '0')}`);
+
+const streamRequest = (deviceId: string, headers: Record<string, string>, signal?: AbortSignal) =>
+  fetch(`${server.url}/dev/push/events?device_id=${encodeURIComponent(deviceId)}`, { headers, signal });
+
+/** An open event stream of one device for a sign-in (a new one unless given), read event by event. */
+async function openStream(deviceId: string, headers: Record<string, string> = {}, token?: string) {
   const abort = new AbortController();
-  const response = await fetch(`${server.url}/dev/push/events?device_id=${encodeURIComponent(deviceId)}`, {
-    headers,
-    signal: abort.signal,
-  });
+  const response = await streamRequest(
+    deviceId,
+    { ...headers, authorization: `Token ${token ?? (await newSignIn())}` },
+    abort.signal,
+  );
+  expect(response.status).toBe(200);
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
@@ -58,7 +69,6 @@ const send = (payload: unknown) => server.inject({ method: 'POST', url: '/dev/pu
 describe('push delivery', () => {
   it('reaches the open streams of the device it names, and every stream when it names none', async () => {
     const phoneA = await openStream('device-a');
-    const tabletA = await openStream('device-a');
     const other = await openStream('device-b');
 
     const toA = await send({
@@ -67,20 +77,19 @@ describe('push delivery', () => {
       body: 'Gravitation',
       additionalData: { type: 'video' },
     });
-    expect(toA.json()).toEqual({ delivered: 2 });
+    expect(toA.json()).toEqual({ delivered: 1 });
     const event = { title: 'New video', body: 'Gravitation', additionalData: { type: 'video' } };
     expect(await phoneA.next()).toEqual(event);
-    expect(await tabletA.next()).toEqual(event);
 
     const toAll = await send({ title: 'Mock test', body: 'Sunday 2 PM' });
-    expect(toAll.json()).toEqual({ delivered: 3 });
+    expect(toAll.json()).toEqual({ delivered: 2 });
     // Device B's first event is the one sent to all: the one for A never reached it.
     expect(await other.next()).toEqual({ title: 'Mock test', body: 'Sunday 2 PM', additionalData: null });
     expect((await phoneA.next()).title).toBe('Mock test');
 
     const toNobody = await send({ device_id: 'device-c', title: 'Hello', body: '' });
     expect(toNobody.json()).toEqual({ delivered: 0 });
-    for (const stream of [phoneA, tabletA, other]) stream.close();
+    for (const stream of [phoneA, other]) stream.close();
   });
 
   it('streams to a browser of another origin', async () => {
@@ -121,7 +130,89 @@ describe('push delivery', () => {
   });
 
   it('needs a device id to stream', async () => {
-    expect((await server.inject({ url: '/dev/push/events' })).statusCode).toBe(400);
+    const reply = await server.inject({ url: '/dev/push/events', headers: auth(await newSignIn()) });
+    expect(reply.statusCode).toBe(400);
+  });
+});
+
+describe('who may open a device’s stream', () => {
+  const status = async (deviceId: string, headers: Record<string, string>) => {
+    const abort = new AbortController();
+    const response = await streamRequest(deviceId, headers, abort.signal);
+    abort.abort();
+    return response.status;
+  };
+
+  it.each<[string, () => Promise<Record<string, string>>, number]>([
+    ['no token', async () => ({}), 401],
+    [
+      'an account that has not registered',
+      async () => auth((await signIn(server, '+919870099999')).token),
+      403,
+    ],
+    ['a token that was never issued', async () => auth('0123456789abcdef'), 401],
+    ['the sign-in that registered it', async () => auth(owner), 200],
+    ['another account', async () => auth(await newSignIn()), 409],
+    ['the owner’s other sign-in', async () => auth((await signIn(server, OWNER)).token), 200],
+  ])('%s: %p', async (_label, headers, expected) => {
+    expect(await status('laptop-of-aswin', await headers())).toBe(expected);
+  });
+
+  const OWNER = '+919000000001';
+  let owner: string;
+  beforeEach(async () => {
+    owner = (await signIn(server, OWNER)).token;
+    await postForm(server, '/api/user/register-device/', owner, { device_id: 'laptop-of-aswin' });
+  });
+
+  it('ends with the sign-in, and the next account on that computer gets its own pushes only', async () => {
+    const stream = await openStream('laptop-of-aswin', {}, owner);
+    await getJson(server, '/api/user/logout/?device_id=laptop-of-aswin', owner);
+    await expect(stream.next()).rejects.toThrow('stream ended');
+    // The old sign-in can no longer listen, even to a new device id.
+    expect(await status('laptop-of-aswin', auth(owner))).toBe(401);
+    const next = await newSignIn();
+    const taken = await openStream('laptop-of-aswin', {}, next);
+    expect((await send({ device_id: 'laptop-of-aswin', title: 'For', body: 'the next one' })).json()).toEqual(
+      {
+        delivered: 1,
+      },
+    );
+    expect((await taken.next()).body).toBe('the next one');
+    taken.close();
+  });
+
+  it('keeps one stream per sign-in: a second one ends the first', async () => {
+    const first = await openStream('laptop-of-aswin', {}, owner);
+    const second = await openStream('laptop-of-aswin', {}, owner);
+    await expect(first.next()).rejects.toThrow('stream ended');
+    expect((await send({ device_id: 'laptop-of-aswin', title: 'One', body: 'copy' })).json()).toEqual({
+      delivered: 1,
+    });
+    second.close();
+  });
+
+  it('ends a stream whose device another sign-in of the owner has taken over', async () => {
+    const first = await openStream('laptop-of-aswin', {}, owner);
+    const again = (await signIn(server, OWNER)).token;
+    await postForm(server, '/api/user/register-device/', again, { device_id: 'laptop-of-aswin' });
+    await expect(first.next()).rejects.toThrow('stream ended');
+  });
+});
+
+describe('device registrations', () => {
+  it('keeps the newest few of an account, so a flood of ids adds no rows', async () => {
+    const token = await newSignIn();
+    for (let i = 0; i < 25; i++)
+      expect(
+        (await postForm(server, '/api/user/register-device/', token, { device_id: `flood-${i}` })).statusCode,
+      ).toBe(200);
+    const kept = readDb(server, (db) =>
+      db
+        .prepare('SELECT device_id FROM devices WHERE token_hash IS NOT NULL ORDER BY registered_at, rowid')
+        .all(),
+    ) as { device_id: string }[];
+    expect(kept.map((row) => row.device_id)).toEqual(Array.from({ length: 10 }, (_, i) => `flood-${15 + i}`));
   });
 });
 

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import type { ConnectionPool } from '../lib/limits';
 import { deviceOwner, storeNotification } from '../db/notifications';
+import { isEnrolled, registerDevice, registeredBy, studentByTokenHash } from '../db/students';
 import { refuse } from '../lib/errors';
 import { query } from '../lib/query';
+import { hashToken } from '../lib/tokens';
+import { preflight } from './dev';
 
 const MAX_TEXT = 2000;
 
@@ -18,13 +22,33 @@ export const notificationMessage = (title: string, body: string) =>
   [title.trim(), body.trim()].filter(Boolean).join(': ');
 
 /** Push delivery of development: event streams per installation id, and a send endpoint. */
-export function pushRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function pushRoutes(app: FastifyInstance, ctx: AppContext, pool?: ConnectionPool): void {
+  preflight(app, '/push/events', 'GET', 'Authorization, Accept');
   app.get(
     '/push/events',
     { config: { appService: true }, schema: query('device_id') },
     async (request, reply) => {
       const { device_id: deviceId } = request.query as { device_id?: string };
       if (!deviceId || deviceId.length > 200) throw refuse(400, 'device_id is required.');
+      // A device's pushes go only to the sign-in that registered it; opening the stream registers
+      // a device nobody holds, as the app's registration would.
+      const token = /^Token\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1];
+      const signIn = token ? hashToken(token) : undefined;
+      const student = signIn && studentByTokenHash(ctx.db, signIn, ctx.now(), ctx.tokenLifetimeMs);
+      if (!signIn || !student) throw refuse(401, 'Invalid token.');
+      if (!isEnrolled(student)) throw refuse(403, 'Complete your registration first.');
+      if (
+        !registeredBy(ctx.db, deviceId, signIn) &&
+        !registerDevice(
+          ctx.db,
+          { studentId: student.id, deviceId, tokenHash: signIn },
+          ctx.now(),
+          ctx.tokenLifetimeMs,
+          ctx.limits.devicesPerAccount,
+        )
+      )
+        throw refuse(409, 'This device is registered to another account that is still signed in on it.');
+      ctx.push.endDeviceExcept(deviceId, signIn);
       // The stream outlives this handler; the CORS headers set so far go out with it.
       reply.hijack();
       const raw = reply.raw;
@@ -35,10 +59,12 @@ export function pushRoutes(app: FastifyInstance, ctx: AppContext): void {
         Connection: 'keep-alive',
         'X-Accel-Buffering': 'no',
       });
+      pool?.markStream(request.socket);
       const forget = ctx.push.open(
         deviceId,
         (chunk) => raw.write(chunk),
         () => raw.end(),
+        signIn,
       );
       // Written once the stream is registered: a reader that has it will get what is sent next.
       raw.write('retry: 3000\n\n');

@@ -44,6 +44,23 @@ describe('a query key given twice', () => {
   });
 });
 
+describe('a search', () => {
+  it.each([
+    ['video-search', '%00', 400],
+    ['video-search', 'motion%0A', 400],
+    ['video-search', '%1B%5B2J', 400],
+    ['video-search', '%C2%85', 400],
+    ['get-qb-chapters', 'atom%00', 400],
+    ['get-qb-chapters', '%09', 400],
+    ['video-search', 'Newton%E2%80%99s%20laws', 200],
+    ['get-qb-chapters', '%E0%B4%85', 200],
+  ])('%s for %s answers %i', async (path, search, status) => {
+    const reply = await getJson(server, `/api/students/${path}/?search=${search}`, token);
+    expect(reply.statusCode).toBe(status);
+    if (status === 400) expect(reply.json()).toEqual({ detail: 'search must not hold control characters.' });
+  });
+});
+
 describe('signing out', () => {
   it.each([
     ['no query', 'q1', ''],

@@ -15,7 +15,7 @@ import {
 } from '../db/questionBank';
 import { refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
-import { query } from '../lib/query';
+import { plainSearch, query } from '../lib/query';
 import { signedIn } from './guard';
 
 const ID = /^\d{1,9}$/;
@@ -52,7 +52,9 @@ export function questionBankRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/students/get-qb-chapters/', { schema: query('subject', 'search') }, async (request) => {
     const student = signedIn(request);
     const query = request.query as Record<string, string | undefined>;
-    const search = (query.search ?? '').trim().slice(0, SEARCH_LIMIT);
+    const search = plainSearch(query.search ?? '')
+      .trim()
+      .slice(0, SEARCH_LIMIT);
     return { status: true, ...listChapters(db, student, queryId(query.subject, 'subject'), search) };
   });
 

@@ -1,6 +1,7 @@
 import {
   getJson,
   postForm,
+  readDb,
   registerStudent,
   signIn,
   startTestServer,
@@ -26,8 +27,21 @@ const answer = (quizId: number, fields: Record<string, string>, as = token) =>
   postForm(server, `/api/students/save-quiz-answer/${quizId}/`, as, fields);
 const timeout = (quizId: number, fields: Record<string, string>, as = token) =>
   postForm(server, `/api/students/timeout-quiz-question/${quizId}/`, as, fields);
-const pickRight = (q: Json) => String(q.choices_list[0].id);
-const pickWrong = (q: Json) => String(q.choices_list[1].id);
+/** The right option of a question, read from the database: no reply shows it while the quiz is open. */
+const rightChoice = (q: Json): number =>
+  readDb(
+    server,
+    (db) =>
+      (
+        db.prepare('SELECT id FROM quiz_choices WHERE question_id = ? AND is_correct = 1').get(q.id) as {
+          id: number;
+        }
+      ).id,
+  );
+const pickRight = (q: Json) => String(rightChoice(q));
+const pickWrong = (q: Json) => String(q.choices_list.find((c: Json) => c.id !== rightChoice(q)).id);
+const closeQuiz = (quizId: number) =>
+  server.inject({ method: 'POST', url: '/dev/quiz/close', payload: { quiz_id: quizId } });
 /** A student who has just registered for Plus One and has taken nothing. */
 const newcomer = (n: number) => registerStudent(server, `+9198000000${String(n).padStart(2, '0')}`);
 
@@ -114,24 +128,28 @@ describe('a quiz run', () => {
       status: false,
       reason: 'You have already attended this quiz.',
     });
-    const result = await get('view-quiz-result/1/');
-    expect(result).toMatchObject({
+    const figures = {
       status: true,
       attended: 3,
       correct_count: 2,
       incorrect_count: 1,
       marks: 8,
       total_marks: 16,
-      time_taken: 7 + 45 + 12 + 9,
-      show_result: true,
-    });
+      // From the open to the last answer: 7 + 70 + 12 + 9 s.
+      time_taken: 98,
+    };
+    // Open for classmates: the figures, but not which option was right.
+    const live = await get('view-quiz-result/1/');
+    expect(live).toMatchObject({ ...figures, show_result: false });
+    expect(JSON.stringify(live)).not.toContain('is_correct');
+    await closeQuiz(1);
+    const result = await get('view-quiz-result/1/');
+    expect(result).toMatchObject({ ...figures, show_result: true });
     expect(result.questions.map((q: Json) => q.answered)).toEqual([true, false, true, true]);
-    expect(result.questions[2].choices_list.map((c: Json) => [c.is_correct, c.selected])).toEqual([
-      [true, false],
-      [false, true],
-      [false, false],
-      [false, false],
-    ]);
+    const third = questions[2];
+    expect(result.questions[2].choices_list.map((c: Json) => [c.is_correct, c.selected])).toEqual(
+      third.choices_list.map((c: Json) => [c.id === rightChoice(third), String(c.id) === pickWrong(third)]),
+    );
     const listed = (await get('list-quiz/?tab=completed')).quiz.find((q: Json) => q.id === 1);
     expect(listed).toMatchObject({ completed: true, attempted: true });
   });
@@ -195,16 +213,27 @@ describe("a quiz's time is the server's", () => {
     return { reply: reply.json(), result: await get('view-quiz-result/1/', as) };
   }
 
+  // The run counts from its open to its last step, at most the four allowances (180 s).
   it.each([
     ['a quick answer that claims to have been slow', 3_000, '40', false, 1, 3],
-    ['an answer inside the grace after its 45 s', 49_000, '0', false, 1, 45],
-    ['an answer 52 s into its 45 s that claims 0 s', 52_000, '0', true, 0, 45],
+    ['an answer inside the grace after its 45 s', 49_000, '0', false, 1, 49],
+    ['an answer 52 s into its 45 s that claims 0 s', 52_000, '0', true, 0, 52],
+    ['an answer after every allowance has run out', 200_000, '0', true, 0, 180],
   ])('%s', async (_case, wait, claimed, timedOut, attended, seconds) => {
     const { reply, result } = await firstAnswerAfter(wait, claimed);
     expect(reply).toMatchObject({ status: true, timed_out: timedOut });
     if (timedOut) expect(reply.message).toBe('Time was up for this question: it counts as not answered.');
-    expect(result).toMatchObject({ attended, time_taken: seconds + 3 * 45 });
+    expect(result).toMatchObject({ attended, time_taken: seconds });
     expect(result.questions[0].answered).toBe(!timedOut);
+  });
+
+  it('counts the questions read during the first one: no answer is free after the grace', async () => {
+    const { questions } = await get('open-quiz/1/');
+    // The first answered at the end of its grace, the others at once: all were read meanwhile.
+    server.advance(49_000);
+    for (const [i, q] of (questions as Json[]).entries())
+      await answer(1, { question: String(q.id), 'answers[]': pickRight(q), finish: i === 3 ? 'yes' : 'no' });
+    expect(await get('view-quiz-result/1/')).toMatchObject({ marks: 16, time_taken: 49 });
   });
 
   it('orders equal marks by the time measured, not the time claimed', async () => {
@@ -216,8 +245,8 @@ describe("a quiz's time is the server's", () => {
     const board = await get('view-quiz-rank/1/', quick);
     const ids = board.results.map((r: Json) => r.student_id);
     const slowRow = board.results.find((r: Json) => r.student_id === slowId);
-    expect(board.my_result[0]).toMatchObject({ marks: slowRow.marks, time_taken: 10 + 3 * 45 });
-    expect(slowRow.time_taken).toBe(40 + 3 * 45);
+    expect(board.my_result[0]).toMatchObject({ marks: slowRow.marks, time_taken: 10 });
+    expect(slowRow.time_taken).toBe(40);
     expect(ids.indexOf(board.my_result[0].student_id)).toBeLessThan(ids.indexOf(slowId));
   });
 });
@@ -249,6 +278,13 @@ describe('the leader board', () => {
       reason: 'You have not attended this quiz.',
     });
   });
+});
+
+it('keeps the result of a closed quiz as it was first sent', async () => {
+  await closeQuiz(2);
+  const first = await getJson(server, '/api/students/view-quiz-result/2/', token);
+  expect(first.json()).toMatchObject({ status: true, show_result: true });
+  expect((await getJson(server, '/api/students/view-quiz-result/2/', token)).body).toBe(first.body);
 });
 
 it("the development reset forgets one student's run", async () => {

@@ -1,8 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { forgetAttempt, listQuizzes, openQuiz, quizRank, quizResult, recordStep } from '../db/quizzes';
+import {
+  forgetAttempt,
+  listQuizzes,
+  openQuiz,
+  quizRank,
+  quizResult,
+  recordStep,
+  setQuizEnd,
+} from '../db/quizzes';
 import { studentByTokenHash } from '../db/students';
+import { keepClosed } from '../lib/closedResults';
 import { refuse } from '../lib/errors';
 import { readForm, requireId } from '../lib/forms';
 import { query } from '../lib/query';
@@ -60,11 +69,17 @@ export function quizRoutes(app: FastifyInstance, ctx: AppContext): void {
     return stepReply(recordStep(ctx.db, student, quizId, { questionId, choiceId: null }, ctx.now()));
   });
 
-  app.get('/students/view-quiz-result/:id/', async (request) => {
-    const outcome = quizResult(ctx.db, signedIn(request), quizIdOf(request.params), ctx.now());
+  app.get('/students/view-quiz-result/:id/', async (request, reply) => {
+    const student = signedIn(request);
+    const quizId = quizIdOf(request.params);
+    const key = `quiz:${student.id}:${quizId}`;
+    const kept = ctx.closedResults.get(key);
+    if (kept !== undefined) return reply.type('application/json; charset=utf-8').send(kept);
+    const outcome = quizResult(ctx.db, student, quizId, ctx.now());
     if (outcome.kind === 'no-quiz') throw refuse(404, NO_QUIZ);
     if (outcome.kind === 'refused') return { status: false, reason: outcome.reason };
-    return outcome.result;
+    if (!outcome.closed) return outcome.result;
+    return reply.type('application/json; charset=utf-8').send(keepClosed(ctx, key, outcome.result));
   });
 
   app.get('/students/view-quiz-rank/:id/', async (request) => {
@@ -88,6 +103,22 @@ function stepReply(outcome: ReturnType<typeof recordStep>) {
 }
 
 export function quizDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // The windows the seams closed, to give back.
+  const closed = new Map<number, number>();
+  app.post('/quiz/close', async (request) => {
+    const body = (request.body ?? {}) as { quiz_id?: unknown; reopen?: unknown };
+    if (typeof body.quiz_id !== 'number') throw refuse(400, 'quiz_id is required.');
+    const quizId = body.quiz_id;
+    const reopen = body.reopen === true;
+    if (reopen && !closed.has(quizId)) return { ok: true, closed: false };
+    const before = setQuizEnd(ctx.db, quizId, reopen ? closed.get(quizId)! : ctx.now());
+    if (before === undefined) throw refuse(404, NO_QUIZ);
+    if (reopen) closed.delete(quizId);
+    else if (!closed.has(quizId)) closed.set(quizId, before);
+    ctx.closedResults.clear();
+    return { ok: true, closed: !reopen };
+  });
+
   app.post('/quiz/forget', async (request) => {
     const body = (request.body ?? {}) as { token?: unknown; quiz_id?: unknown };
     if (typeof body.quiz_id !== 'number') throw refuse(400, 'quiz_id is required.');

@@ -5,9 +5,14 @@ import { refuse } from '../lib/errors';
 import { readForm, requireField, requireId } from '../lib/forms';
 import { signedIn } from './guard';
 
-const KINDS = ['ONLINETEST', 'QUIZ', 'QUESTIONBANK'];
+/** Where each kind's questions are, and the column naming what they belong to. */
+const QUESTIONS: Record<string, [table: string, owner: string]> = {
+  ONLINETEST: ['exam_questions', 'exam_id'],
+  QUIZ: ['quiz_questions', 'quiz_id'],
+  QUESTIONBANK: ['qb_questions', 'level_id'],
+};
+/** In UTF-16 units, so at most 600 bytes whatever the script. */
 export const REPORT_TEXT_LIMIT = 200;
-const QUESTION_LIMIT = 60_000;
 
 /** "Report issue" from exams, quizzes and question-bank practice. */
 export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -15,27 +20,31 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
     const student = signedIn(request);
     const form = await readForm(request);
     const kind = requireField(form, 'type_obj');
-    if (!KINDS.includes(kind)) throw refuse(400, 'type_obj must be ONLINETEST, QUIZ or QUESTIONBANK.');
+    if (!Object.hasOwn(QUESTIONS, kind))
+      throw refuse(400, 'type_obj must be ONLINETEST, QUIZ or QUESTIONBANK.');
     const title = requireField(form, 'obj_title');
     if (title.length > REPORT_TEXT_LIMIT)
       throw refuse(400, `obj_title is longer than ${REPORT_TEXT_LIMIT} characters.`);
-    const question = form.fields.obj_question ?? '';
-    if (question.length > QUESTION_LIMIT) throw refuse(400, 'obj_question is too long.');
+    const objId = requireId(form, 'obj_id');
+    const queId = requireId(form, 'que_id');
+    const position = requireId(form, 'position');
+    // The question as this server has it: what the app sends in obj_question is not kept.
+    const [table, owner] = QUESTIONS[kind];
+    const found = ctx.db
+      .prepare(`SELECT question FROM ${table} WHERE id = ? AND ${owner} = ?`)
+      .get(queId, objId) as { question: string } | undefined;
+    if (!found) throw refuse(400, 'que_id is not a question of obj_id.');
+    if (!ctx.rates.reports.take(String(student.id), ctx.now()))
+      throw refuse(
+        429,
+        `You can send ${ctx.limits.reportsPerHour} reports an hour. Thank you for the ones sent.`,
+      );
     ctx.db
       .prepare(
         `INSERT INTO bug_reports (student_id, type_obj, obj_id, que_id, position, obj_question, obj_title, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(
-        student.id,
-        kind,
-        requireId(form, 'obj_id'),
-        requireId(form, 'que_id'),
-        requireId(form, 'position'),
-        question,
-        title,
-        ctx.now(),
-      );
+      .run(student.id, kind, objId, queId, position, found.question, title, ctx.now());
     return { status: true, message: 'Thank you. The report has reached our teachers.' };
   });
 }

@@ -50,6 +50,26 @@ function send(form: ReturnType<typeof messageForm>): Promise<{ status: number; b
 const kept = () => readdirSync(join(server.dir, 'media', 'uploads'));
 const RATE = 'You can send 3 pictures a minute. Wait a moment, then send it again.';
 
+describe('chat messages of one account', () => {
+  it('are taken at the rate a minute allows, and each text within its bytes', async () => {
+    await start({ chatMessagesPerMinute: 4, chatTextBytes: 12 });
+    const words = (message: string) => multipart({ message, subject_pk: '1', class_pk: '1' });
+    // Twelve bytes: four Malayalam letters are twelve, five are fifteen.
+    expect((await send(words('അആഇഈ'))).status).toBe(200);
+    expect(await send(words('അആഇഈഉ'))).toEqual({
+      status: 400,
+      body: { detail: 'message is longer than 12 bytes.' },
+    });
+    for (let i = 0; i < 3; i++) expect((await send(words(`m${i}`))).status).toBe(200);
+    expect(await send(words('one more'))).toEqual({
+      status: 429,
+      body: { detail: 'You can send 4 messages a minute. Wait a moment, then send it again.' },
+    });
+    server.advance(60_000);
+    expect((await send(words('later'))).status).toBe(200);
+  });
+});
+
 describe('chat pictures of one account', () => {
   it('are taken at the rate a minute allows; the rest are refused with a message, until a minute is over', async () => {
     await start({ chatPicturesPerMinute: 3 });
@@ -64,6 +84,15 @@ describe('chat pictures of one account', () => {
     expect((await send(words)).status).toBe(200);
     server.advance(60_000);
     expect((await send(form)).status).toBe(200);
+  });
+
+  it('count only when kept: a refused file leaves the minute’s allowance as it was', async () => {
+    await start({ chatPicturesPerMinute: 3 });
+    const page = messageForm(Buffer.from('<html><script>alert(1)</script></html>'));
+    for (let i = 0; i < 3; i++) expect((await send(page)).status).toBe(400);
+    const form = messageForm(picture(20_000));
+    for (let i = 0; i < 3; i++) expect((await send(form)).status).toBe(200);
+    expect(await send(form)).toEqual({ status: 429, body: { detail: RATE } });
   });
 
   it('stop at the account quota, counted by what is kept, and leave no half-written files', async () => {

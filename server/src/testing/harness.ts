@@ -58,6 +58,8 @@ export async function startTestServer(
     print: (line) => lines.push(line),
     dev: true,
     ...extra,
+    // The clock stands still here: a test of the request rate sets its own.
+    limits: { requestBurst: 1_000_000, ...extra.limits },
   });
   // Requests go over loopback HTTP rather than app.inject: the injector's cookie module
   // ships as ES modules only, which this Jest setup does not load from node_modules.
