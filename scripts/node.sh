@@ -21,7 +21,9 @@ if [ "$have_major" -lt "$want_major" ]; then
     rm -rf "$unpack"
   fi
   export PATH="$home/bin:$PATH"
-  # Native packages (better-sqlite3) build against this Node's own headers.
-  export npm_config_nodedir="$home"
 fi
+# Native packages (better-sqlite3) build against the running Node's own headers, whatever npm's settings
+# name (a machine's npmrc may point at its system Node's).
+node_home="$(dirname "$(dirname "$(command -v node)")")"
+if [ -d "$node_home/include/node" ]; then export npm_config_nodedir="$node_home"; fi
 echo "== Node $(node --version), npm $(npm --version)"

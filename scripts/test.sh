@@ -9,9 +9,11 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
   npm ci --no-audit --no-fund
 fi
 # Packages built by another Node line (an older checkout) are built again for this one.
-if ! node -e "new (require('better-sqlite3'))(':memory:').close()" 2>/dev/null; then
+sqlite_loads() { node -e "new (require('better-sqlite3'))(':memory:').close()" 2>/dev/null; }
+if ! sqlite_loads; then
   echo "== building better-sqlite3 for Node $(node --version)"
   npm rebuild better-sqlite3
+  sqlite_loads || { echo "better-sqlite3 does not load on Node $(node --version) after a rebuild" >&2; exit 1; }
 fi
 
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
