@@ -106,6 +106,9 @@ async function expectSentWithPicture(page: Page, text: string) {
   await expect(own.getByRole('img', { name: 'Picture' })).toBeVisible();
 }
 
+// The seed's subjects.
+const SUBJECT_IDS: Record<string, number> = { Physics: 1, Chemistry: 2, Botany: 3, Zoology: 4, General: 5 };
+
 /** The review of a closed exam the demo student took, on its first question. */
 async function openExamReview(page: Page, request: APIRequestContext) {
   await setClass(request, token, 1);
@@ -240,4 +243,50 @@ test('a practice question asks once its solution shows', async ({ page, request 
   expect(inks.text).toBeGreaterThan(3000);
   expect(inks.right).toBeGreaterThan(1500);
   await expectSentWithPicture(page, named);
+});
+
+test('a mistake practised wrong asks in its exam’s subject channel', async ({ page, request }) => {
+  await openExamReview(page, request);
+  await button(page, 'Previous').click();
+  await page.getByRole('button', { name: /^Practise my mistakes \(\d+\)$/ }).click();
+  await expect(page.getByRole('heading', { name: 'Practise my mistakes' })).toBeVisible();
+  await expect(page.getByText('Question No. 3', { exact: true })).toBeVisible();
+  await expect(button(page, 'Ask a teacher')).toHaveCount(0);
+  // B is not the dimensional formula of power.
+  await page.getByRole('radio', { name: /^Choice B/ }).click();
+  await expect(page.getByText('Not yet: it stays with your mistakes')).toBeVisible();
+  await button(page, 'Ask a teacher').click();
+  await expect(page.getByRole('heading', { name: 'Physics' })).toBeVisible();
+  await expect(caption(page)).toHaveValue('Question 3 of Physics Test: Units, Measurements and Motion');
+  await expectPreview(page);
+  await shot(page, 'ask-mistake-preview');
+  await button(page, 'Cancel').click();
+  await button(page, 'Back').click();
+  await expect(page.getByText('Not yet: it stays with your mistakes')).toBeVisible();
+});
+
+test('a saved question asks in its subject channel, named by its bookmark', async ({ page, request }) => {
+  await setClass(request, token, 1);
+  await openSignedIn(page, { token, profile: true });
+  await page.getByRole('button', { name: 'Bookmarks', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'QUESTIONS' }).click();
+  const entry = page.getByTestId('saved-question').first();
+  const line = (await entry.getByRole('link').innerText()).replace(/\s+/g, ' ');
+  // "Physics | Level 1 – Basics | Question No 2"
+  const [subject, level, number] = line.split('|').map((part) => part.trim());
+  await entry.getByRole('link').click();
+  await expect(page.getByTestId('saved-question-page')).toBeVisible();
+  await button(page, 'Ask a teacher').click();
+  await expect(page.getByRole('heading', { name: subject })).toBeVisible();
+  await expect(caption(page)).toHaveValue(
+    `Question ${number.replace('Question No', '').trim()} of ${subject}: ${level}`,
+  );
+  await expectPreview(page);
+  await shot(page, 'ask-saved-preview');
+  const jpeg = await sendPicture(page, request, SUBJECT_IDS[subject], await caption(page).inputValue());
+  const inks = await pictureInks(page, jpeg);
+  expect(inks.width).toBe(1080);
+  expect(inks.text).toBeGreaterThan(3000);
+  expect(inks.heading).toBeGreaterThan(300);
+  expect(inks.right).toBeGreaterThan(1500);
 });
