@@ -9,7 +9,6 @@ import { showToast } from '@/platform/toast';
 import { useHome } from '@/stores/HomeStore';
 
 import { askCaption, askChannel, type AskSource } from './askTeacher';
-import { captureQuestion } from './questionPicture';
 import type { QuestionPicture } from './questionPicture.types';
 
 export const NOT_DRAWN = 'The question could not be drawn. Please try again.';
@@ -43,7 +42,10 @@ export function AskTeacherButton({ source, picture, view }: Props) {
   const ask = async () => {
     if (busy) return;
     setBusy(true);
-    const photo = await captureQuestion(picture, view?.current ?? null);
+    // Drawing a question is rare and its code is not small: it loads on the first press.
+    const photo = await import('./questionPicture')
+      .then(({ captureQuestion }) => captureQuestion(picture, view?.current ?? null))
+      .catch(() => null);
     if (!mounted.current) return;
     setBusy(false);
     if (!photo) {

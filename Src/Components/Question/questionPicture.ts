@@ -3,14 +3,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import type { Photo } from '@/platform/imagePicker.types';
 
-import {
-  PICTURE_QUALITY,
-  PICTURE_WIDTH,
-  type CaptureQuestion,
-  type QuestionPicture,
-} from './questionPicture.types';
-
-export { PICTURE_WIDTH, type QuestionPicture };
+import { PICTURE_QUALITY, PICTURE_WIDTH, type CaptureQuestion } from './questionPicture.types';
 
 const measure = (view: View) =>
   new Promise<{ width: number; height: number }>((resolve) =>

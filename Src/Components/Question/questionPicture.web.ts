@@ -10,8 +10,6 @@ import {
 } from './questionPicture.types';
 import { PAGE_WIDTH, pageMarkup, pictureDocument, type DrawnQuestion } from './questionPictureMarkup';
 
-export { PICTURE_WIDTH, type QuestionPicture };
-
 // The formula frames on screen are sandboxed and cannot be read back: the question is laid out once
 // more, as an SVG document with its formulas drawn by the app's typesetter, and that is drawn to a canvas.
 
