@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,6 +19,7 @@ import { AskTeacherButton, QuestionShot } from '@/Components/Question/AskTeacher
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { useSaved } from '@/stores/SavedStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { SavedChoice } from './SavedChoice';
 
@@ -37,14 +38,14 @@ export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
     (item) => item.type === 'question' && String(item.id) === String(quesID),
   );
 
-  const { fetchSaveQuestion } = saved;
-  useEffect(() => {
+  // Again for another question, or for "Try Again".
+  useOnOpen(() => {
     let open = true;
-    fetchSaveQuestion(quesID).then(() => open && setAnswered(true));
+    saved.fetchSaveQuestion(quesID).then(() => open && setAnswered(true));
     return () => {
       open = false;
     };
-  }, [fetchSaveQuestion, quesID, attempt]);
+  }, `${quesID}#${attempt}`);
 
   const question = saved.getQuestionData !== before ? saved.getQuestionData[0] : undefined;
 
