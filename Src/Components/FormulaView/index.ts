@@ -1,4 +1,3 @@
 export { default } from './FormulaView';
-export type { FormulaViewProps } from './types';
 export { preloadTypesetter } from './useFormulaPage';
 export { drawFormulas, type TypesetFragment } from './drawFormulas';

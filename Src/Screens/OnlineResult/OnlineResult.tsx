@@ -1,14 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import { LoadingView } from '@/Components/ListStates';
 import type { ReviewQuestion } from '@/api/quizzes';
 import { APIURL } from '@/api/settings';
 import FormulaView from '@/Components/FormulaView';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { questionPicture } from '@/Components/Question/askTeacher';
 import { AskTeacherButton, QuestionShot } from '@/Components/Question/AskTeacherButton';
-import { colors, PrimaryColor } from '@/Components/theme';
+import { colors } from '@/Components/theme';
 import type { QuizTitle, ScreenProps } from '@/navigation/types';
 
 import { AttendanceTag } from './AttendanceTag';
@@ -106,14 +107,7 @@ export default function OnlineResult({ route }: ScreenProps<'OnlineResult'>) {
           contentContainerStyle={styles.content}
         />
       ) : (
-        <View style={styles.busy}>
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="large"
-            color={PrimaryColor}
-            testID="review-busy"
-          />
-        </View>
+        <LoadingView style={styles.busy} spinnerTestID="review-busy" />
       )}
     </View>
   );
