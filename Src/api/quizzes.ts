@@ -15,7 +15,7 @@ export const quizRecordSchema = z.object({
   is_premium: flag(),
   badged: flag(undefined),
   added_by: record(z.object({ username: text(null), photo: picture, name: text(null) }), null),
-  subject: record(z.object({ name: text(null) }), null),
+  subject: record(z.object({ id: number(null), name: text(null) }), null),
   completed: flag(undefined),
   attempted: flag(undefined),
 });

@@ -49,7 +49,7 @@ describe('addresses', () => {
     };
     walk(PATHS.screens);
     expect(new Set(seen).size).toBe(seen.length);
-    expect(seen.length).toBe(40);
+    expect(seen.length).toBe(46);
   });
 
   it('puts the exam id in the address, never the record or a call-back', () => {

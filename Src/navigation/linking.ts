@@ -17,6 +17,7 @@ const id = { id: Number };
 const quiz = { quizID: numeric, completed: flag };
 const videos = { subjectID: numeric, moduleID: numeric, maths_content: flag };
 const practice = { id: Number, level_id: Number, attempt_no: Number, completed: flag };
+const chat = (path: string) => ({ path: `${path}/:Subject_id`, parse: { Subject_id: Number } });
 
 // One address per screen (the switches name no first screen: they keep no history). A screen that sits in several tab stacks gets one address per tab, so the
 // address also says which tab it belongs to; each stack names its first screen, so an address opened
@@ -42,7 +43,7 @@ export const PATHS = {
                     Home: 'home',
                     Notification: 'home/notifications',
                     Grade: { path: 'grades', parse: { subjectID: numeric } },
-                    Chat: { path: 'chat/:Subject_id', parse: { Subject_id: Number } },
+                    Chat: chat('chat'),
                     Chat_cat: 'chat',
                     Quiz: { path: 'home/quiz', parse: quiz },
                     OnlineQuiz: 'home/quizzes',
@@ -63,6 +64,7 @@ export const PATHS = {
                     Class: 'class',
                     Notification: 'class/notifications',
                     QuestionBank: { path: 'class/practice', parse: practice },
+                    Chat: chat('class/chat'),
                   },
                 },
                 Exam: {
@@ -73,6 +75,7 @@ export const PATHS = {
                     RightMenu: { path: 'exams/:id/palette', parse: id },
                     ExamResult: { path: 'exams/:id/result', parse: id },
                     Mistakes: { path: 'exams/:exam/mistakes', parse: { exam: Number } },
+                    Chat: chat('exams/chat'),
                   },
                 },
                 QuestionBankTab: {
@@ -82,6 +85,7 @@ export const PATHS = {
                     Questionlevel: { path: 'question-bank/levels', parse: { level_id: Number } },
                     Notification: 'question-bank/notifications',
                     QuestionBank: { path: 'question-bank/practice', parse: practice },
+                    Chat: chat('question-bank/chat'),
                   },
                 },
               },
@@ -92,6 +96,7 @@ export const PATHS = {
                 onlineQuiz: 'quizzes',
                 Quiz: { path: 'quizzes/quiz', parse: quiz },
                 OnlineResult: 'quizzes/result',
+                Chat: chat('quizzes/chat'),
               },
             },
             Progress: {
@@ -100,6 +105,7 @@ export const PATHS = {
                 MyProgress: 'progress',
                 ExamResult: { path: 'progress/exams/:id/result', parse: id },
                 Mistakes: { path: 'progress/mistakes', parse: { exam: Number } },
+                Chat: chat('progress/chat'),
               },
             },
             Questionpoll: 'polls',
@@ -111,6 +117,7 @@ export const PATHS = {
         SaveQuestion: { path: 'bookmarks/question', parse: { quesID: numeric } },
         VideoPlay: 'watch',
         VideoList: { path: 'chapter-videos', parse: videos },
+        Chat: chat('bookmarks/chat'),
       },
     },
   },

@@ -29,6 +29,11 @@ export type PaletteParams = { id: number };
 /** A link may name one poll. */
 export type QuestionPollParams = { LinkId?: string | number | null };
 export type ExamResultParams = { id: number; test: Exam };
+/** A quiz as a question of its review names it. */
+export type QuizTitle = {
+  title?: string;
+  subject?: { id?: number | string | null; name?: string | null } | null;
+};
 
 /** A quiz to run, or whose result to show; `items` is the opener's quiz record. */
 export type QuizParams = {
@@ -96,12 +101,14 @@ export type AppParamList = {
   // Tab stacks
   Notification: undefined;
   Grade: GradeParams | undefined;
-  Chat: { Subject_id: unknown; Subject: unknown } | undefined;
+  /** `draft` names a picture message waiting to be sent (see lib/chatDraft). */
+  Chat: { Subject_id: unknown; Subject: unknown; draft?: string } | undefined;
   Chat_cat: undefined;
   Quiz: QuizParams | undefined;
   OnlineQuiz: { LinkId?: string } | undefined;
   onlineQuiz: { LinkId?: string } | undefined;
-  OnlineResult: { questions: ReviewQuestion[] } | undefined;
+  /** `quiz` names the quiz the questions belong to, for asking a teacher about one. */
+  OnlineResult: { questions: ReviewQuestion[]; quiz?: QuizTitle } | undefined;
   Video: undefined;
   QuestionBank: PracticeParams;
   QuestionChap: undefined;

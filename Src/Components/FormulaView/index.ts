@@ -1,2 +1,3 @@
 export { default } from './FormulaView';
 export { preloadTypesetter } from './useFormulaPage';
+export { drawFormulas, type TypesetFragment } from './drawFormulas';

@@ -5,6 +5,9 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 import { PrimaryColor } from '@/Components/theme';
 import { useSvgId } from '@/Components/useSvgId';
 
+/** The top of the wash: what a picture taken of an exam page stands on. */
+export const EXAM_WASH = '#f3f8fa';
+
 /** The quiet picture behind the exam pages: a pale wash with a few soft shapes at the edges. */
 export function ExamBackground({
   children,
@@ -19,7 +22,7 @@ export function ExamBackground({
       <Svg style={StyleSheet.absoluteFill} viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">
         <Defs>
           <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#f3f8fa" />
+            <Stop offset="0" stopColor={EXAM_WASH} />
             <Stop offset="1" stopColor="#e7f1f5" />
           </LinearGradient>
         </Defs>
@@ -34,4 +37,4 @@ export function ExamBackground({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#f3f8fa' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: EXAM_WASH } });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CHAT_OFFLINE } from '@/lib/failureNotice';
+import { chatDraft, leaveChatDraft } from '@/lib/chatDraft';
 import { NOT_A_PICTURE, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { subscribeToast } from '@/platform/toast';
 import { ChatContext, initialState, type ChatContextValue } from '@/stores/ChatStore';
@@ -70,11 +71,11 @@ const route = (id: number | string, subject = 'Physics') => ({
   name: 'Chat' as const,
   params: { Subject_id: id, Subject: subject },
 });
-const tree = (chat: ChatContextValue, id: number | string = 1) => (
+const tree = (chat: ChatContextValue, id: number | string = 1, draft?: string) => (
   <UserContext.Provider value={fakeUser() as unknown as UserContextValue}>
     <HomeContext.Provider value={home}>
       <ChatContext.Provider value={chat}>
-        <Chat route={route(id)} navigation={{} as never} />
+        <Chat route={{ ...route(id), params: { ...route(id).params, draft } }} navigation={{} as never} />
       </ChatContext.Provider>
     </HomeContext.Provider>
   </UserContext.Provider>
@@ -192,5 +193,43 @@ describe('the chat screen', () => {
     expect(takePhoto).toHaveBeenCalledWith(0.2);
     expect(toasts).toEqual([NOT_A_PICTURE]);
     expect(screen.queryByLabelText('Caption')).toBeNull();
+  });
+
+  describe('a picture message made elsewhere (a question asked about)', () => {
+    const question = { uri: 'blob:question', fileName: 'question.jpg', mime: 'image/jpeg', width: 1080 };
+    const caption = 'Question 3 of Physics Test: Laws of Motion';
+
+    it('opens in the picture view with its caption, and sends as a picture once', async () => {
+      const chat = fakeChat();
+      const draft = leaveChatDraft({ picture: question, caption });
+      await render(tree(chat, 1, draft));
+      expect(screen.getByLabelText('Caption').props.value).toBe(caption);
+      await act(async () => fireEvent.changeText(screen.getByLabelText('Caption'), `${caption}: why D?`));
+      await press('Send picture');
+      expect(chat.SendMessage).toHaveBeenCalledWith(`${caption}: why D?`, question, 'ImageUpload', '1');
+      expect(screen.queryByLabelText('Caption')).toBeNull();
+      // Sent: back and forward to the same address finds nothing to send again.
+      expect(chatDraft(draft)).toBeNull();
+    });
+
+    it('cancelled, leaves the chat as it was, the text being written included', async () => {
+      const chat = fakeChat();
+      const view = await render(tree(chat));
+      await type('half a question');
+      const draft = leaveChatDraft({ picture: question, caption });
+      await view.rerender(tree(chat, 1, draft));
+      expect(screen.getByLabelText('Caption').props.value).toBe(caption);
+      await press('Cancel');
+      expect(screen.queryByLabelText('Caption')).toBeNull();
+      expect(screen.getByLabelText('Message').props.value).toBe('half a question');
+      expect(chat.SendMessage).not.toHaveBeenCalled();
+      expect(chatDraft(draft)).toBeNull();
+    });
+
+    it('an address whose draft has gone (a reload) opens the chat as ever', async () => {
+      await render(tree(fakeChat(), 1, 'gone'));
+      expect(screen.queryByLabelText('Caption')).toBeNull();
+      expect(screen.getAllByTestId('own-message')).toHaveLength(1);
+    });
   });
 });

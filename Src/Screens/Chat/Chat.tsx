@@ -13,6 +13,7 @@ import { LoadingView } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { isPhotoProblem, pickPhoto, takePhoto } from '@/platform/imagePicker';
 import { CHAT_OFFLINE, failureNotice } from '@/lib/failureNotice';
+import { chatDraft, dropChatDraft } from '@/lib/chatDraft';
 import { showToast } from '@/platform/toast';
 import { channelKey, channelView, useChat } from '@/stores/ChatStore';
 import { useOnOpen } from '@/stores/requests';
@@ -34,14 +35,17 @@ const INPUT_MAX = 112;
 export default function Chat({ route }: ScreenProps<'Chat'>) {
   const subjectId = channelKey(route.params?.Subject_id);
   const heading = typeof route.params?.Subject === 'string' ? route.params.Subject : '';
+  const draftKey = route.params?.draft;
   const chat = useChat();
-  const { fetchChatData, SendMessage, loading, name } = chat;
+  const { fetchChatData, SendMessage, loading, name, getProfile } = chat;
   const [msg, setMsg] = useState('');
   const [sending, setSending] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [picture, setPicture] = useState<ChatPicture | null>(null);
   // Why the picture did not go: the picture view covers the toasts, so it says so itself.
   const [refusal, setRefusal] = useState('');
+  // What was being written when a picture message made elsewhere came in.
+  const [typedBefore, setTypedBefore] = useState<string | null>(null);
   const list = useRef<FlatList>(null);
   // The input grows with its text up to a few lines, then scrolls.
   const [inputHeight, setInputHeight] = useState(INPUT_MIN);
@@ -50,8 +54,10 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
     setMsg('');
     setSending(false);
     setPicture(null);
+    setTypedBefore(null);
+    dropChatDraft(draftKey);
     fetchChatData(subjectId);
-  }, [fetchChatData, subjectId]);
+  }, [fetchChatData, subjectId, draftKey]);
 
   // Another channel in the same screen (a pushed message): it starts afresh, as on opening.
   const [shownSubject, setShownSubject] = useState(subjectId);
@@ -61,8 +67,27 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
     setSending(false);
     setPicture(null);
   }
+  // A picture message made elsewhere (a question to ask about) opens in the picture view, once.
+  // Cancelled, it leaves the chat as it was, the text being written included.
+  const [shownDraft, setShownDraft] = useState<unknown>(undefined);
+  if (draftKey !== shownDraft) {
+    setShownDraft(draftKey);
+    const draft = chatDraft(draftKey);
+    if (draft) {
+      setTypedBefore(picture ? '' : msg);
+      setPicture(draft.picture);
+      setMsg(draft.caption);
+      setRefusal('');
+    }
+  }
+
   // Once per channel: the operation's identity follows the user store, not the channel.
   useOnOpen(() => fetchChatData(subjectId), subjectId);
+  // Opened straight from a question or a push, not through the channel list: the student's own
+  // messages are told by their name, which the list would have asked for.
+  useOnOpen(() => {
+    if (!name) getProfile(false);
+  });
 
   const { messages, offline } = channelView(chat, subjectId);
 
@@ -100,9 +125,11 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
   };
 
   const closePicture = () => {
+    dropChatDraft(draftKey);
     setPicture(null);
     setRefusal('');
-    setMsg('');
+    setMsg(typedBefore ?? '');
+    setTypedBefore(null);
   };
 
   const scrollToEnd = () => list.current?.scrollToEnd({ animated: true });

@@ -45,6 +45,16 @@ export function PictureCaption({ uri, caption, sending, refusal, onCaption, onSe
           accessibilityRole="button"
           accessibilityLabel="Close picture"
         />
+        {/* Tapping outside closes the view as well; this says so where a student looks for it. */}
+        <Pressable
+          style={styles.cancel}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="close" size={26} color={colors.white} />
+        </Pressable>
         {uri ? (
           <Image
             source={{ uri }}
@@ -94,6 +104,18 @@ export function PictureCaption({ uri, caption, sending, refusal, onCaption, onSe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  cancel: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    zIndex: 1,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-end', padding: 12, gap: 8 },
   refusal: {
     marginHorizontal: 12,

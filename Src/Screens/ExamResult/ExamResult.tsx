@@ -83,6 +83,7 @@ export default function ExamResult({ route, navigation }: Props) {
       {question ? (
         <ReviewPage
           question={question}
+          examTitle={view.test.title}
           index={index}
           count={count}
           onPrevious={() => setIndex(index - 1)}

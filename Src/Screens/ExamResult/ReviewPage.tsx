@@ -1,8 +1,11 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import FormulaView from '@/Components/FormulaView';
 import { colors, normalizeFont } from '@/Components/theme';
+import { questionPicture } from '@/Components/Question/askTeacher';
+import { AskTeacherButton, QuestionShot } from '@/Components/Question/AskTeacherButton';
+import { EXAM_WASH } from '@/Components/Question/ExamBackground';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
 import { hasPicture, ScaledPicture } from '@/Components/Question/ScaledPicture';
@@ -13,6 +16,7 @@ import type { ReviewQuestion } from './resultOutcome';
 /** One question of the review: the student's choice against the right one, and the solution. */
 export function ReviewPage({
   question,
+  examTitle,
   index,
   count,
   onPrevious,
@@ -20,6 +24,7 @@ export function ReviewPage({
   onZoom,
 }: {
   question: ReviewQuestion;
+  examTitle: string;
   /** From 1. */
   index: number;
   count: number;
@@ -28,16 +33,21 @@ export function ReviewPage({
   onZoom: (uri: string) => void;
 }) {
   const scroll = useTopOnMove(index);
+  const shot = useRef<View>(null);
+  const number = String(question.position ?? index);
+  const choices = question.choices_list ?? [];
 
   const hasSolution = !!question.answer_description || hasPicture(question.answer_image);
   return (
     <View style={page.page}>
       <ScrollView ref={scroll} contentContainerStyle={page.content} tabIndex={0}>
-        <QuestionCard number={String(question.position ?? index)} question={question} onZoom={onZoom} />
-        <Text style={styles.answer}>Answer</Text>
-        {(question.choices_list ?? []).map((choice) => (
-          <ReviewChoiceBox key={choice.id} choice={choice} onZoom={onZoom} />
-        ))}
+        <QuestionShot ref={shot} background={EXAM_WASH}>
+          <QuestionCard number={number} question={question} onZoom={onZoom} />
+          <Text style={styles.answer}>Answer</Text>
+          {choices.map((choice) => (
+            <ReviewChoiceBox key={choice.id} choice={choice} onZoom={onZoom} />
+          ))}
+        </QuestionShot>
         {hasSolution && (
           <View style={styles.solution}>
             <Text style={styles.solutionHead}>Solution</Text>
@@ -59,6 +69,16 @@ export function ReviewPage({
             )}
           </View>
         )}
+        <AskTeacherButton
+          key={question.id}
+          view={shot}
+          source={{ kind: 'exam', number, title: examTitle, subject: question.subject }}
+          picture={questionPicture(
+            `Question No. ${number}`,
+            question,
+            choices.map((choice) => ({ ...choice, picked: choice.selected === true })),
+          )}
+        />
       </ScrollView>
       <View style={page.bar}>
         <MoveButton label="Previous" icon="chevron-left" onPress={onPrevious} />
@@ -73,7 +93,6 @@ export function ReviewPage({
 }
 
 const SOLUTION_PANEL = '#eef6f9';
-
 const styles = StyleSheet.create({
   answer: {
     marginTop: 16,

@@ -1,14 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { Loader } from '@/Components/Loader';
 import { Offline } from '@/Components/Offline';
+import { questionPicture } from '@/Components/Question/askTeacher';
+import { AskTeacherButton, QuestionShot } from '@/Components/Question/AskTeacherButton';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { PrimaryButton } from '@/Components/PrimaryButton';
 import { ChoiceBox } from '@/Components/Question/ChoiceBox';
-import { ExamBackground } from '@/Components/Question/ExamBackground';
+import { EXAM_WASH, ExamBackground } from '@/Components/Question/ExamBackground';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
 import { ReviewChoiceBox, RIGHT, WRONG } from '@/Components/Question/ReviewChoiceBox';
 import { colors, normalizeFont } from '@/Components/theme';
@@ -37,6 +39,7 @@ export default function Mistakes({ route, navigation }: Props) {
   const [checked, setChecked] = useState(false);
   const [zoomed, setZoomed] = useState<string | null>(null);
   const scroll = useTopOnMove(index);
+  const shot = useRef<View>(null);
 
   const start = () => {
     setRound(mistakesToPractise(records, examIds));
@@ -100,6 +103,7 @@ export default function Mistakes({ route, navigation }: Props) {
   const { question } = current;
   const right = checked && pickedRight(question, picked);
   const exam = records[current.examId];
+  const number = String(question.position ?? index + 1);
   return (
     <ExamBackground>
       {header}
@@ -109,36 +113,44 @@ export default function Mistakes({ route, navigation }: Props) {
             {`Question ${index + 1} of ${round.length} · ${left} left to practise`}
           </Text>
           {exam && <Text style={styles.exam}>{exam.title}</Text>}
-          <QuestionCard
-            number={String(question.position ?? index + 1)}
-            question={question}
-            onZoom={setZoomed}
-          />
-          <Text style={styles.answer}>{checked ? 'Answer' : 'Choose Your Answer'}</Text>
-          {question.choices_list.map((choice) =>
-            checked ? (
-              <ReviewChoiceBox
-                key={choice.id}
-                choice={{ ...choice, selected: picked.includes(choice.id) }}
-                onZoom={setZoomed}
-              />
-            ) : (
-              <ChoiceBox
-                key={choice.id}
-                choice={{ ...choice, selected: picked.includes(choice.id) }}
-                multiple={question.multiple_answer === true}
-                disabled={false}
-                onChoose={choose}
-                onZoom={setZoomed}
-              />
-            ),
-          )}
+          <QuestionShot ref={shot} background={EXAM_WASH}>
+            <QuestionCard number={number} question={question} onZoom={setZoomed} />
+            <Text style={styles.answer}>{checked ? 'Answer' : 'Choose Your Answer'}</Text>
+            {question.choices_list.map((choice) =>
+              checked ? (
+                <ReviewChoiceBox
+                  key={choice.id}
+                  choice={{ ...choice, selected: picked.includes(choice.id) }}
+                  onZoom={setZoomed}
+                />
+              ) : (
+                <ChoiceBox
+                  key={choice.id}
+                  choice={{ ...choice, selected: picked.includes(choice.id) }}
+                  multiple={question.multiple_answer === true}
+                  disabled={false}
+                  onChoose={choose}
+                  onZoom={setZoomed}
+                />
+              ),
+            )}
+          </QuestionShot>
           {checked && (
             <>
               <Text style={[styles.verdict, { color: right ? RIGHT : WRONG }]} aria-live="polite">
                 {right ? 'Right: this question leaves your mistakes' : 'Not yet: it stays with your mistakes'}
               </Text>
               <Solution question={question} onZoom={setZoomed} />
+              <AskTeacherButton
+                key={`${current.examId}:${question.id}`}
+                view={shot}
+                source={{ kind: 'exam', number, title: exam?.title, subject: question.subject }}
+                picture={questionPicture(
+                  `Question No. ${number}`,
+                  question,
+                  question.choices_list.map((choice) => ({ ...choice, picked: picked.includes(choice.id) })),
+                )}
+              />
             </>
           )}
         </ScrollView>

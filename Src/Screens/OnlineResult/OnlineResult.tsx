@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
@@ -7,8 +7,10 @@ import type { ReviewQuestion } from '@/api/quizzes';
 import { APIURL } from '@/api/settings';
 import FormulaView from '@/Components/FormulaView';
 import { HeaderBar } from '@/Components/HeaderBar';
+import { questionPicture } from '@/Components/Question/askTeacher';
+import { AskTeacherButton, QuestionShot } from '@/Components/Question/AskTeacherButton';
 import { colors } from '@/Components/theme';
-import type { ScreenProps } from '@/navigation/types';
+import type { QuizTitle, ScreenProps } from '@/navigation/types';
 
 import { AttendanceTag } from './AttendanceTag';
 import { optionMark, reviewHeading, reviewOption } from './reviewHtml';
@@ -21,40 +23,64 @@ const MARKS = {
   plain: { name: 'circle-outline', color: colors.lightGrey, label: 'Option' },
 } as const;
 
-function ReviewItem({ question, number }: { question: ReviewQuestion; number: number }) {
+function ReviewItem({
+  question,
+  number,
+  quiz,
+}: {
+  question: ReviewQuestion;
+  number: number;
+  quiz: QuizTitle | undefined;
+}) {
   const { width } = useWindowDimensions();
+  const shot = useRef<View>(null);
   return (
     <View style={styles.item} testID="review-question">
-      <View style={styles.head}>
-        <View style={styles.heading}>
-          <FormulaView html={reviewHeading(number, question.question)} />
-        </View>
-        <AttendanceTag answered={question.answered} />
-      </View>
-      {question.choices_list.map((choice, index) => {
-        const mark = MARKS[optionMark(choice)];
-        return (
-          <View key={choice.id ?? index} style={styles.option} testID={`review-option-${optionMark(choice)}`}>
-            <MaterialCommunityIcons
-              name={mark.name}
-              size={24}
-              color={mark.color}
-              accessibilityLabel={mark.label}
-            />
-            <View style={styles.optionBody}>
-              <FormulaView html={reviewOption(choice.text)} />
-              {choice.image ? (
-                <Image
-                  source={{ uri: APIURL + choice.image }}
-                  style={{ width: width * 0.75, height: width * 0.42 }}
-                  resizeMode="contain"
-                  accessibilityLabel="Picture of the option"
-                />
-              ) : null}
-            </View>
+      <QuestionShot ref={shot} background={colors.white}>
+        <View style={styles.head}>
+          <View style={styles.heading}>
+            <FormulaView html={reviewHeading(number, question.question)} />
           </View>
-        );
-      })}
+          <AttendanceTag answered={question.answered} />
+        </View>
+        {question.choices_list.map((choice, index) => {
+          const mark = MARKS[optionMark(choice)];
+          return (
+            <View
+              key={choice.id ?? index}
+              style={styles.option}
+              testID={`review-option-${optionMark(choice)}`}
+            >
+              <MaterialCommunityIcons
+                name={mark.name}
+                size={24}
+                color={mark.color}
+                accessibilityLabel={mark.label}
+              />
+              <View style={styles.optionBody}>
+                <FormulaView html={reviewOption(choice.text)} />
+                {choice.image ? (
+                  <Image
+                    source={{ uri: APIURL + choice.image }}
+                    style={{ width: width * 0.75, height: width * 0.42 }}
+                    resizeMode="contain"
+                    accessibilityLabel="Picture of the option"
+                  />
+                ) : null}
+              </View>
+            </View>
+          );
+        })}
+      </QuestionShot>
+      <AskTeacherButton
+        view={shot}
+        source={{ kind: 'quiz', number, title: quiz?.title, subject: quiz?.subject }}
+        picture={questionPicture(
+          `Question ${number}`,
+          question,
+          question.choices_list.map((choice) => ({ ...choice, picked: choice.selected })),
+        )}
+      />
       <View style={[styles.rule, { width: width * 0.95 }]} />
     </View>
   );
@@ -63,6 +89,7 @@ function ReviewItem({ question, number }: { question: ReviewQuestion; number: nu
 /** Every question of a finished quiz with the student's option and the right one. */
 export default function OnlineResult({ route }: ScreenProps<'OnlineResult'>) {
   const questions = route.params?.questions ?? [];
+  const quiz = route.params?.quiz;
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), REVIEW_BUSY_MS);
@@ -76,7 +103,7 @@ export default function OnlineResult({ route }: ScreenProps<'OnlineResult'>) {
         <FlatList
           data={questions}
           keyExtractor={(item, index) => String(item.id ?? index)}
-          renderItem={({ item, index }) => <ReviewItem question={item} number={index + 1} />}
+          renderItem={({ item, index }) => <ReviewItem question={item} number={index + 1} quiz={quiz} />}
           contentContainerStyle={styles.content}
         />
       ) : (

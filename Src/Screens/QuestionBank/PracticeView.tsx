@@ -8,6 +8,9 @@ import type { PracticeChoice as Choice, PracticeQuestion } from '@/api/questionB
 import { reportIssue } from '@/api/reportIssue';
 import FormulaView from '@/Components/FormulaView';
 import { PictureViewer } from '@/Components/PictureViewer';
+import { questionPicture, type AskSource } from '@/Components/Question/askTeacher';
+import { AskTeacherButton, QuestionShot } from '@/Components/Question/AskTeacherButton';
+import { EXAM_WASH } from '@/Components/Question/ExamBackground';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
 import { ReportDialog } from '@/Components/Question/ReportDialog';
@@ -54,6 +57,8 @@ export type PracticeViewProps = {
   /** Resolves once the finish has been tried; the screen moves on when it succeeded. */
   onFinish: () => Promise<void>;
   onBack: () => void;
+  /** What the level belongs to, as a question asked about names it. */
+  about: Omit<Extract<AskSource, { kind: 'practice' }>, 'kind' | 'number'>;
 };
 
 function Solution({ question, onZoom }: { question: ViewQuestion; onZoom: (uri: string) => void }) {
@@ -78,7 +83,15 @@ function Solution({ question, onZoom }: { question: ViewQuestion; onZoom: (uri: 
 }
 
 /** One practice run: a question at a time with its countdown, submit, solution and bookmark. */
-export function PracticeView({ levelId, attemptNo, questions, start, onFinish, onBack }: PracticeViewProps) {
+export function PracticeView({
+  levelId,
+  attemptNo,
+  questions,
+  start,
+  onFinish,
+  onBack,
+  about,
+}: PracticeViewProps) {
   const { saveVideo, unSaveVideo, outbox, queueAnswer } = useQB();
   const [list, setList] = useState<ViewQuestion[]>(() => withWaitingAnswers(questions, outbox, levelId));
   const [index, setIndex] = useState(() => Math.min(start, questions.length - 1));
@@ -90,6 +103,7 @@ export function PracticeView({ levelId, attemptNo, questions, start, onFinish, o
   const [zoomed, setZoomed] = useState<string | null>(null);
   const [finishing, setFinishing] = useState(false);
   const scroll = useTopOnMove(visit);
+  const shot = useRef<View>(null);
 
   const question = list[index];
   const closed = isClosed(question);
@@ -217,24 +231,38 @@ export function PracticeView({ levelId, attemptNo, questions, start, onFinish, o
       </View>
       <View style={page.page} testID="practice-question">
         <ScrollView ref={scroll} contentContainerStyle={page.content}>
-          <QuestionCard number={index + 1} question={question} onZoom={setZoomed} />
-          <View style={styles.answerHead}>
-            <Text style={styles.answer}>Answer</Text>
-            <Text style={styles.choose}>Choose Your Answer</Text>
-          </View>
-          <View accessibilityRole="radiogroup">
-            {question.choices_list.map((choice) => (
-              <PracticeChoice
-                key={choice.id}
-                choice={choice}
-                chosen={isChosen(question, choice)}
-                closed={closed}
-                onChoose={onChoose}
-                onZoom={setZoomed}
-              />
-            ))}
-          </View>
+          <QuestionShot ref={shot} background={EXAM_WASH}>
+            <QuestionCard number={index + 1} question={question} onZoom={setZoomed} />
+            <View style={styles.answerHead}>
+              <Text style={styles.answer}>Answer</Text>
+              <Text style={styles.choose}>Choose Your Answer</Text>
+            </View>
+            <View accessibilityRole="radiogroup">
+              {question.choices_list.map((choice) => (
+                <PracticeChoice
+                  key={choice.id}
+                  choice={choice}
+                  chosen={isChosen(question, choice)}
+                  closed={closed}
+                  onChoose={onChoose}
+                  onZoom={setZoomed}
+                />
+              ))}
+            </View>
+          </QuestionShot>
           {closed && <Solution question={question} onZoom={setZoomed} />}
+          {closed && (
+            <AskTeacherButton
+              key={question.id}
+              view={shot}
+              source={{ kind: 'practice', number: index + 1, ...about }}
+              picture={questionPicture(
+                `Question No. ${index + 1}`,
+                question,
+                question.choices_list.map((choice) => ({ ...choice, picked: isChosen(question, choice) })),
+              )}
+            />
+          )}
         </ScrollView>
         <View style={page.bar}>
           <View style={styles.side}>

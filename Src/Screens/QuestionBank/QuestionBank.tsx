@@ -31,7 +31,16 @@ export default function QuestionBank(props: ScreenProps<'QuestionBank'>) {
 
 function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const { id, qb, level_id } = route.params;
-  const { showToast, onFetchQuestionLevels, outbox, dropAnswers, flushAnswers, onAnswerOutcome } = useQB();
+  const {
+    showToast,
+    onFetchQuestionLevels,
+    outbox,
+    dropAnswers,
+    flushAnswers,
+    onAnswerOutcome,
+    selected_subject,
+    questionLevelsModules: shownChapter,
+  } = useQB();
   const [loading, setLoading] = useState(true);
   const [questions, setQuestions] = useState<PracticeQuestion[]>([]);
   const [attemptNo, setAttemptNo] = useState(qb?.attempt_no ?? 1);
@@ -147,6 +156,12 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
         start={startPosition(String(start), questions.length)}
         onFinish={onFinish}
         onBack={close}
+        about={{
+          // The chapter whose levels were listed last, when this level is one of them.
+          chapter: !Array.isArray(shownChapter) && shownChapter.id === level_id ? shownChapter.name : null,
+          level: qb?.category,
+          subject: selected_subject,
+        }}
       />
     );
   }

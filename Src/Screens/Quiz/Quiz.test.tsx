@@ -41,6 +41,8 @@ const mockStore = {
     mockOutbox.listeners.add(listener);
     return () => mockOutbox.listeners.delete(listener);
   },
+  openQuiz: [],
+  completedQuiz: [],
 };
 jest.mock('@/stores/QuizStore', () => ({
   ...jest.requireActual('@/stores/QuizStore'),
@@ -393,11 +395,14 @@ describe('the result and the leader board', () => {
       ],
       my_result: [{ rank: 2 }],
     });
-    await open('HomeQuiz', { id: 7, completed: true });
+    const subject = { id: 1, name: 'Physics' };
+    await open('HomeQuiz', { id: 7, completed: true, title: 'Graphs of Motion', subject });
     expect(mocked.openQuiz).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Answers' })));
+    // The review names its quiz, so a question of it can be asked about in the quiz's channel.
     expect(navigation.navigate).toHaveBeenCalledWith('OnlineResult', {
       questions: [{ question: '<p>q</p>', answered: true, choices_list: [] }],
+      quiz: { title: 'Graphs of Motion', subject },
     });
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Leader Board' })));
     expect(screen.getByTestId('my-rank')).toHaveTextContent('2');

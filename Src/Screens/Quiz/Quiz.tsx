@@ -10,9 +10,10 @@ import { ExamBackground } from '@/Components/Question/ExamBackground';
 import { ReportDialog } from '@/Components/Question/ReportDialog';
 import { colors } from '@/Components/theme';
 import { REPORT_ALERT_DELAY_MS } from '@/Components/Question/reportAlertDelay';
-import type { ScreenProps } from '@/navigation/types';
+import type { QuizTitle, ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useNetwork } from '@/platform/network';
+import { useQuiz } from '@/stores/QuizStore';
 
 import type { PageType } from './quizRun';
 import { ResultView } from './ResultView';
@@ -40,6 +41,15 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
   const { isConnected } = useNetwork();
   const [zoomed, setZoomed] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
+  // The quiz's title and subject, for a question asked about from its review: the opener's record,
+  // else the lists' (an address carries no record).
+  const { openQuiz, completedQuiz } = useQuiz();
+  const listed = [...completedQuiz, ...openQuiz].find((quiz) => String(quiz.id) === String(quizId));
+  const items = params?.items;
+  const quiz = {
+    title: typeof items?.title === 'string' ? items.title : listed?.title,
+    subject: (items?.subject as QuizTitle['subject']) ?? listed?.subject,
+  };
 
   const question = state.questions[state.position];
   const sendReport = useCallback(
@@ -87,7 +97,7 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
         myRank={state.myRank}
         rankText={state.rankText}
         onBack={() => leave('headerBack')}
-        onViewAnswers={() => navigation.navigate('OnlineResult', { questions: state.reviewQuestions })}
+        onViewAnswers={() => navigation.navigate('OnlineResult', { questions: state.reviewQuestions, quiz })}
         onCloseResult={() => leave('resultClose')}
         onCloseBoard={() => leave('boardClose')}
       />

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { APIURL } from '@/api/settings';
@@ -7,6 +7,8 @@ import { LoadingView } from '@/Components/ListStates';
 import FormulaView from '@/Components/FormulaView/FormulaView';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { PrimaryButton } from '@/Components/PrimaryButton';
+import { questionPicture } from '@/Components/Question/askTeacher';
+import { AskTeacherButton, QuestionShot } from '@/Components/Question/AskTeacherButton';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { useSaved } from '@/stores/SavedStore';
@@ -23,6 +25,11 @@ export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
   const [before] = useState(() => saved.getQuestionData);
   const [answered, setAnswered] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const shot = useRef<View>(null);
+  // The bookmark's entry names the question: its subject, level and number.
+  const entry = saved.getVideos[0]?.find(
+    (item) => item.type === 'question' && String(item.id) === String(quesID),
+  );
 
   // Again for another question, or for "Try Again".
   useOnOpen(() => {
@@ -42,22 +49,24 @@ export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
     const link = typeof question.answer_link === 'string' ? question.answer_link : '';
     body = (
       <ScrollView contentContainerStyle={styles.page} testID="saved-question-page">
-        <Text style={styles.heading}>Question</Text>
-        <View style={styles.text}>
-          <FormulaView html={question.question ?? ''} />
-        </View>
-        {question.image ? (
-          <Image
-            source={{ uri: APIURL + question.image }}
-            style={[styles.picture, { width: width * 0.9, height: width * 0.5 }]}
-            resizeMode="contain"
-          />
-        ) : null}
-        <Text style={styles.heading}>Answer</Text>
-        <Text style={styles.note}>Choose Your Answer</Text>
-        {(question.choices_list ?? []).map((choice, index) => (
-          <SavedChoice key={`${index}:${choice.position}`} choice={choice} />
-        ))}
+        <QuestionShot ref={shot} background={colors.background}>
+          <Text style={styles.heading}>Question</Text>
+          <View style={styles.text}>
+            <FormulaView html={question.question ?? ''} />
+          </View>
+          {question.image ? (
+            <Image
+              source={{ uri: APIURL + question.image }}
+              style={[styles.picture, { width: width * 0.9, height: width * 0.5 }]}
+              resizeMode="contain"
+            />
+          ) : null}
+          <Text style={styles.heading}>Answer</Text>
+          <Text style={styles.note}>Choose Your Answer</Text>
+          {(question.choices_list ?? []).map((choice, index) => (
+            <SavedChoice key={`${index}:${choice.position}`} choice={choice} />
+          ))}
+        </QuestionShot>
         <Text style={styles.heading}>Solution</Text>
         <View style={styles.solution}>
           <FormulaView html={question.answer_description ?? ''} />
@@ -70,6 +79,18 @@ export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
               resizeMode="contain"
             />
           ) : null}
+        </View>
+        <View style={styles.ask}>
+          <AskTeacherButton
+            view={shot}
+            source={{
+              kind: 'saved',
+              number: entry?.question,
+              level: entry?.level == null ? null : String(entry.level),
+              subject: { name: entry?.subject_name },
+            }}
+            picture={questionPicture('Question', question, question.choices_list ?? [])}
+          />
         </View>
       </ScrollView>
     );
@@ -121,4 +142,5 @@ const styles = StyleSheet.create({
   },
   link: { marginTop: 8, fontSize: normalizeFont(13.5), color: colors.darkGrey },
   failed: { alignItems: 'center', marginTop: 80, gap: 12 },
+  ask: { marginHorizontal: 14 },
 });
