@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { ReviewQuestion } from '@/api/quizzes';
@@ -8,6 +8,7 @@ import FormulaView from '@/Components/FormulaView';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { colors, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
+import { useColumnSize } from '@/Components/AppColumn';
 
 import { AttendanceTag } from './AttendanceTag';
 import { optionMark, reviewHeading, reviewOption } from './reviewHtml';
@@ -21,7 +22,7 @@ const MARKS = {
 } as const;
 
 function ReviewItem({ question, number }: { question: ReviewQuestion; number: number }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <View style={styles.item} testID="review-question">
       <View style={styles.head}>

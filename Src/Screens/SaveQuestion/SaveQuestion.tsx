@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIURL } from '@/api/settings';
 import { AnswerLink } from '@/Components/AnswerLink';
@@ -17,13 +9,14 @@ import { PrimaryButton } from '@/Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { useSaved } from '@/stores/SavedStore';
+import { useColumnSize } from '@/Components/AppColumn';
 
 import { SavedChoice } from './SavedChoice';
 
 /** One bookmarked question (route `SaveQuestion`) with its right answer and solution. */
 export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
   const saved = useSaved();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const quesID = route.params?.quesID ?? '';
   // What the store held before this screen asked: after a failure it is another question's.
   const [before] = useState(() => saved.getQuestionData);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { reportIssue } from '@/api/reportIssue';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { Loader } from '@/Components/Loader';
+import { moveFocus } from '@/Components/moveFocus';
 import { Offline } from '@/Components/Offline';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
@@ -46,6 +47,7 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
   const [zoomed, setZoomed] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
   const [flag, setFlag] = useState(false);
+  const heading = useRef<Text>(null);
 
   const reportAlert = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(reportAlert.current), []);
@@ -83,8 +85,8 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
   }, [operations]);
   const openPalette = useCallback(() => {
     operations.flushQuestions();
-    navigation.navigate('RightMenu', { id: exam.id });
-  }, [operations, exam.id, navigation]);
+    navigation.navigate('RightMenu', { id: exam.id, at: state.current_index });
+  }, [operations, exam.id, navigation, state.current_index]);
 
   // The palette answers through this screen's params; each answer is taken once.
   useEffect(() => {
@@ -93,7 +95,11 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
     if (!finished && !hasQuestions) return;
     navigation.setParams({ jumpTo: undefined, finished: undefined });
     if (finished) operations.onFinishExam();
-    else if (jumpTo !== undefined) operations.goIndex(jumpTo);
+    else if (jumpTo !== undefined) {
+      operations.goIndex(jumpTo);
+      // The heading stays one element from question to question: the student is taken to it.
+      moveFocus(heading.current);
+    }
   }, [jumpTo, finished, hasQuestions, navigation, operations]);
 
   const sendReport = useCallback(
@@ -172,6 +178,7 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
             onClear={onClear}
             onNext={onNext}
             onZoom={setZoomed}
+            headingRef={heading}
           />
           <ReportDialog visible={reporting} onClose={closeReport} onSubmit={sendReport} />
         </>
