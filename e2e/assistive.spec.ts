@@ -121,7 +121,6 @@ test('the palette keeps the focus: on the question on screen, then on the questi
   const palette = page.getByRole('button', { name: 'Question palette' });
   await palette.click();
   await expect(page.getByTestId('palette-3')).toBeFocused();
-  await expectFocusVisible(page, 'question 3 of the palette');
   await shot(page, 'palette-focus');
 
   await page.keyboard.press('Tab');

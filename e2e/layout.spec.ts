@@ -89,7 +89,7 @@ async function tour(page: Page, request: APIRequestContext, visit: Visit) {
   await page.goBack();
 
   for (const [entry, name, shown] of [
-    ['My Progress', 'progress', () => page.getByText('My Progress').first()],
+    ['My Progress', 'progress', () => page.getByRole('heading', { name: 'My Progress' })],
     ['Profile', 'profile', () => page.getByLabel('Name :')],
     ['About us', 'about', () => page.getByText(/complete online medical coaching/)],
   ] as const) {
@@ -143,8 +143,10 @@ test('on a laptop the app stands in a centred column, the feed above the fold, t
     // Every text stands in the middle column, as wide as a phone's layout at most.
     const spread = await on.evaluate(() => {
       const boxes = Array.from(document.body.querySelectorAll('*'))
-        .filter((node) =>
-          Array.from(node.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim()),
+        .filter(
+          (node) =>
+            !node.closest('[inert], [aria-hidden="true"]') &&
+            Array.from(node.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim()),
         )
         .map((node) => node.getBoundingClientRect())
         .filter((box) => box.width > 0 && box.height > 0);
