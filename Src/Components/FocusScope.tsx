@@ -1,26 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
+import type { FocusScopeProps } from './FocusScope.types';
 import { openModalLayer, subscribeModalLayers } from './modalLayers';
 
-export type FocusScopeProps = {
-  /** While true, the scope holds the keyboard focus as a modal panel does. */
-  active: boolean;
-  /** Escape closes the panel; absent where the panel may not be dismissed. */
-  onEscape?: () => void;
-  /** Out of reach altogether: off screen, as a closed drawer is. */
-  hidden?: boolean;
-  /**
-   * A modal panel that a screen reader names: its role, the id of the text that names it (its title) and
-   * of the one that says more. While it is active, the app behind it is out of reach.
-   */
-  dialog?: { role: 'dialog' | 'alertdialog'; labelledBy: string; describedBy?: string };
-  /** The app behind is out of reach while active, where the panel's role is drawn by its container. */
-  modal?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: React.ReactNode;
-};
+export type { FocusScopeProps };
 
 /** Holds the app behind every open modal panel; a screen reader does not reach it while one is open. */
 export function BehindModals({ children }: { children: React.ReactNode }) {

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { FocusScopeProps } from './FocusScope';
+import type { FocusScopeProps } from './FocusScope.types';
 import { openModalLayer, subscribeModalLayers } from './modalLayers';
 
 const FOCUSABLE =

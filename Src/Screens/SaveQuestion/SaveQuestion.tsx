@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIURL } from '@/api/settings';
@@ -10,6 +10,7 @@ import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { useSaved } from '@/stores/SavedStore';
 import { useColumnSize } from '@/Components/AppColumn';
+import { useOnOpen } from '@/stores/requests';
 
 import { SavedChoice } from './SavedChoice';
 
@@ -23,14 +24,14 @@ export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
   const [answered, setAnswered] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
-  const { fetchSaveQuestion } = saved;
-  useEffect(() => {
+  // Again for another question, or for "Try Again".
+  useOnOpen(() => {
     let open = true;
-    fetchSaveQuestion(quesID).then(() => open && setAnswered(true));
+    saved.fetchSaveQuestion(quesID).then(() => open && setAnswered(true));
     return () => {
       open = false;
     };
-  }, [fetchSaveQuestion, quesID, attempt]);
+  }, `${quesID}#${attempt}`);
 
   const question = saved.getQuestionData !== before ? saved.getQuestionData[0] : undefined;
 
