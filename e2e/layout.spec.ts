@@ -1,7 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectFocusKept, expectTextWhole, ZOOMED } from './access';
-import { attendableLiveExams, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
+import {
+  attendableLiveExams,
+  type LiveExam,
+  openSignedIn,
+  SERVER,
+  setClass,
+  signInAsDemoStudent,
+} from './helpers';
 
 test.use({ timezoneId: 'Asia/Kolkata', actionTimeout: 10_000 });
 
@@ -29,18 +36,24 @@ async function tour(page: Page, request: APIRequestContext, visit: Visit) {
   await expect(page.getByTestId('exam-list-Live')).toBeVisible();
   await visit('exam-list', page, true);
 
-  // The instructions of an exam not started yet; the question page of the largest, which journeys leave started.
+  // The instructions of an exam not started yet (looked at, not started). The question page of a late
+  // attempt: the live exams are the exam journeys' own to start and finish.
   const exams = await attendableLiveExams(request, token);
   const states = await Promise.all(exams.map((exam) => api(request, `/students/attend-test/${exam.id}/`)));
-  const fresh = exams.find((_, i) => !states[i].attempt && exams[i] !== exams[exams.length - 1]);
+  const fresh = exams.find((_, i) => !states[i].attempt);
   if (fresh) {
     await page.getByTestId(`exam-${fresh.id}`).click();
     await expect(button(page, 'START EXAM')).toBeVisible();
     await visit('instructions');
     await button(page, 'BACK').click();
   }
-  const large = exams[exams.length - 1];
-  await page.getByTestId(`exam-${large.id}`).click();
+  const expired = await api(request, '/students/list-tests/?tab=expired&subject=&module=&unit=');
+  const [late] = (expired.page.items as LiveExam[])
+    .filter((exam) => exam.attendable)
+    .sort((a, b) => b.question_count - a.question_count);
+  expect(late, 'the seed has a late attempt open').toBeTruthy();
+  await page.getByRole('tab', { name: 'Expired', exact: true }).click();
+  await page.getByTestId(`exam-${late.id}`).click();
   const start = button(page, 'START EXAM');
   const heading = page.getByText('Question No. 1', { exact: true });
   await expect(start.or(heading)).toBeVisible();
