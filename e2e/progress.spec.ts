@@ -102,8 +102,8 @@ test('the demo student sees their figures, opens an exam and practises a mistake
     if (rank) await expect(row).toContainText(`Rank ${rank.rank} of ${rank.of}`);
   }
   for (const [name, s] of figures.subjects) {
-    // A subject with nothing answered (a finished exam left blank there) has no share: "–".
-    const share = s.answered ? `${Math.round((s.right / s.answered) * 100)}%` : '–';
+    // A subject whose questions were all left blank (another journey may leave one) has no share.
+    const share = s.answered > 0 ? `${Math.round((s.right / s.answered) * 100)}%` : '–';
     await expect(
       page.getByLabel(`${name}: ${share} right, ${s.right} of ${s.answered} answered, ${s.blank} unanswered`),
     ).toBeVisible();

@@ -8,16 +8,7 @@ import { FocusScope } from './FocusScope';
 import { PictureZoom, usePictureZoomSoon } from './pictureZoomView';
 import { normalizeFont } from './theme';
 
-export {
-  CLOSE_DRAG,
-  CLOSE_VELOCITY,
-  DOUBLE_TAP_SCALE,
-  fitContain,
-  isOutside,
-  MAX_SCALE,
-  usePictureSize,
-  type Size,
-} from './picture';
+export { CLOSE_DRAG, fitContain, isOutside, usePictureSize } from './picture';
 
 export type PictureViewerProps = {
   /** The picture's full address; the viewer shows while it is set. */
@@ -67,8 +58,6 @@ function PictureTitle({ id, title }: { id: string; title: string }) {
     </Text>
   );
 }
-
-export default PictureViewer;
 
 const styles = StyleSheet.create({
   fill: StyleSheet.absoluteFill,

@@ -56,8 +56,6 @@ export function ExamCard({ exam, onPress }: ExamCardProps) {
   );
 }
 
-export default ExamCard;
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
