@@ -5,7 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from './Components/AlertHost';
+import { AppColumn } from './Components/AppColumn';
 import { ErrorBoundary } from './Components/ErrorBoundary';
+import { BehindModals } from './Components/FocusScope';
 import { PrimaryColor, theme } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -80,24 +82,29 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <Nest providers={STORE_PROVIDERS}>
-            <SafeAreaStrip />
-            <ErrorBoundary onRetry={startOverAtLaunch}>
-              <NavigationContainer
-                ref={ref}
-                navigationInChildEnabled
-                linking={linking}
-                documentTitle={{ enabled: false }}
-                onReady={() => onNavigatorReady(ref.current)}
-              >
-                <AppNavigator />
-              </NavigationContainer>
-              <SignedOutGuard navigator={ref} />
-              <BrowserTitle navigator={ref} />
-            </ErrorBoundary>
-          </Nest>
+          <AppColumn>
+            {/* Out of a screen reader's reach while an alert or a dialog is open over it. */}
+            <BehindModals>
+              <Nest providers={STORE_PROVIDERS}>
+                <SafeAreaStrip />
+                <ErrorBoundary onRetry={startOverAtLaunch}>
+                  <NavigationContainer
+                    ref={ref}
+                    navigationInChildEnabled
+                    linking={linking}
+                    documentTitle={{ enabled: false }}
+                    onReady={() => onNavigatorReady(ref.current)}
+                  >
+                    <AppNavigator />
+                  </NavigationContainer>
+                  <SignedOutGuard navigator={ref} />
+                  <BrowserTitle navigator={ref} />
+                </ErrorBoundary>
+              </Nest>
+            </BehindModals>
+            <ToastHost />
+          </AppColumn>
           <AlertHost />
-          <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -134,3 +134,104 @@ export async function expectReflows(page: Page, name: string, buttons: Locator[]
     ).toBe(true);
   }
 }
+
+/**
+ * Every text on screen stands whole at the zoomed size: no text is clipped by its box (its scroll size
+ * within its client size) unless it ends in an ellipsis and its whole text is the name of the control it
+ * is in, and no word is broken between lines mid-letters (a break after a hyphen or a slash is a break a
+ * reader expects). A row meant to scroll sideways (the filter chips, the subject tiles) may run on past
+ * the edge; what it shows is whole.
+ */
+export async function expectTextWhole(page: Page, name: string) {
+  const found = await page.evaluate(() => {
+    const problems: string[] = [];
+    const shown = (node: Element) =>
+      !node.closest('[inert], [aria-hidden="true"]') &&
+      getComputedStyle(node).visibility !== 'hidden' &&
+      node.getClientRects().length > 0;
+    const onScreen = (box: DOMRect) =>
+      box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    const placed: { node: Element; box: DOMRect; text: string }[] = [];
+    const CONTROL =
+      'button, a, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="menuitem"]';
+    for (const node of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const texts = Array.from(node.childNodes).filter(
+        (child): child is Text => child.nodeType === Node.TEXT_NODE && !!child.textContent?.trim(),
+      );
+      if (!texts.length || !shown(node) || !onScreen(node.getBoundingClientRect())) continue;
+      if (node.closest('[data-testid="banner-carousel"], svg, iframe')) continue;
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const style = getComputedStyle(node);
+      const clipped =
+        node.scrollWidth > node.clientWidth + 1 ||
+        (style.overflowY !== 'visible' && node.scrollHeight > node.clientHeight + 1);
+      if (clipped) {
+        const control = node.closest(CONTROL);
+        const label = (control?.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ');
+        const named = !!control && label.includes(text);
+        const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        if (!(ellipsis && named)) problems.push(`"${text.slice(0, 40)}" is cut by its box`);
+      }
+      // A box around it that clips (a pill, a card) cuts what runs past its edge.
+      const box = node.getBoundingClientRect();
+      for (let clip = node.parentElement; clip && clip !== document.body; clip = clip.parentElement) {
+        const overflow = getComputedStyle(clip).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') break;
+        if (overflow === 'visible') continue;
+        const edge = clip.getBoundingClientRect();
+        if (box.left < edge.left - 1 || box.right > edge.right + 1)
+          problems.push(`"${text.slice(0, 40)}" runs out of its box`);
+        break;
+      }
+      // What a bar over it (the tab bar, a footer) covers is not seen, so it cannot run into anything.
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const top = document.elementFromPoint(x, y);
+      if (top && (node === top || node.contains(top) || top.contains(node))) placed.push({ node, box, text });
+      for (const child of texts) {
+        const words = child.textContent!.matchAll(/[^\s\-/–]+[-/–]?/g);
+        for (const word of words) {
+          if (word[0].length < 2) continue;
+          const range = document.createRange();
+          range.setStart(child, word.index!);
+          range.setEnd(child, word.index! + word[0].replace(/[-/–]$/, '').length);
+          const lines = new Set(
+            Array.from(range.getClientRects())
+              .filter((rect) => rect.width > 0)
+              .map((rect) => Math.round(rect.top)),
+          );
+          if (lines.size > 1) problems.push(`"${word[0]}" of "${text.slice(0, 40)}" is broken`);
+        }
+      }
+    }
+    // Two texts that run into each other.
+    for (let i = 0; i < placed.length; i++)
+      for (let j = i + 1; j < placed.length; j++) {
+        const [a, b] = [placed[i], placed[j]];
+        if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (x > 2 && y > 2) problems.push(`"${a.text.slice(0, 30)}" runs into "${b.text.slice(0, 30)}"`);
+      }
+    return [...new Set(problems)];
+  });
+  expect(found, `whole text on ${name}`).toEqual([]);
+}
+
+/** The keyboard's place after a move: on something shown, never the page; inside a screen, if `inScreen`. */
+export async function expectFocusKept(page: Page, where: string, { inScreen = true } = {}) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((screen) => {
+          const node = document.activeElement;
+          if (!node || node === document.body) return 'the page';
+          if (!node.getClientRects().length || node.closest('[inert]')) return 'something hidden';
+          if (!screen) return 'kept';
+          const holder = node.closest('[data-screen]');
+          return holder && holder.getClientRects().length ? 'kept' : 'outside the screen';
+        }, inScreen),
+      { message: `focus after opening ${where}` },
+    )
+    .toBe('kept');
+}

@@ -129,8 +129,11 @@ test('a picture choice is at most a third of the screen high, and its zoom butto
     await page.getByRole('button', { name: 'Zoom choice B' }).click();
     const viewer = page.getByTestId('picture-viewer');
     await expect(viewer).toBeVisible();
-    // The choice is not picked by the zoom.
-    await expect(page.getByRole('radio', { name: 'Choice B' })).toHaveAttribute('aria-checked', 'false');
+    // The choice is not picked by the zoom (the screen behind the viewer is hidden while it is open).
+    await expect(page.getByRole('radio', { name: 'Choice B', includeHidden: true })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     // Full size: across the screen, not the fifth of it the choice gives.
     const zoomed = page.getByTestId('picture-viewer-image');
     await expect(zoomed).toBeVisible();

@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './journey';
 import { expectFocusVisible, expectReflows, focused, tabTo, ZOOMED } from './access';
-import { openSignedIn, setClass, signInAsDemoStudent } from './helpers';
+import { attendableLiveExams, openSignedIn, setClass, signInAsDemoStudent } from './helpers';
 
 let token: string;
 test.beforeAll(async ({ request }) => {
@@ -54,6 +54,100 @@ test('the picture viewer takes the focus, closes on Escape and gives it back', a
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
   await expect(study).toBeFocused();
+});
+
+/** While a modal panel is open the app behind it is out of reach: inert, and hidden from a screen reader. */
+const behindIsInert = (page: Page) =>
+  page.getByTestId('app-content').evaluate((node) => node.matches('[inert][aria-hidden="true"]'));
+
+test('alerts and dialogs are modal, named by their titles, with the app behind out of reach', async ({
+  page,
+}) => {
+  await openSignedIn(page, { token, profile: true });
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  const logout = page.getByRole('alertdialog', { name: 'Logout' });
+  await expect(logout).toHaveAttribute('aria-modal', 'true');
+  await expect(logout).toHaveAccessibleDescription('Are you sure want to logout');
+  expect(await behindIsInert(page)).toBe(true);
+  await shot(page, 'logout-alertdialog');
+  await logout.getByRole('button', { name: 'Cancel' }).click();
+  await expect(logout).toHaveCount(0);
+  expect(await behindIsInert(page)).toBe(false);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: 'Profile' })).not.toBeInViewport();
+  const study = page.getByRole('button', { name: /^(NEW: )?Open / }).first();
+  await study.click();
+  const viewer = page.getByRole('dialog', { name: 'Picture' });
+  await expect(viewer).toHaveAttribute('aria-modal', 'true');
+  expect(await behindIsInert(page)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  expect(await behindIsInert(page)).toBe(false);
+  await expect(study).toBeFocused();
+});
+
+test('the palette keeps the focus: on the question on screen, then on the question chosen, then back', async ({
+  page,
+  request,
+}) => {
+  const exams = await attendableLiveExams(request, token);
+  const exam = exams[exams.length - 1];
+  await openSignedIn(page, { token, profile: true });
+  await page.getByRole('tab', { name: 'Orvo Test' }).click();
+  const card = page.getByTestId(`exam-${exam.id}`);
+  await card.click();
+  const start = page.getByRole('button', { name: 'START EXAM' });
+  const heading = (n: number) => page.getByRole('heading', { name: `Question No. ${n}`, exact: true });
+  await expect(start.or(heading(1))).toBeVisible();
+  if (await start.isVisible()) {
+    await start.click();
+    // The button is gone with the instructions: the focus goes to the question, not to the page.
+    await expect(heading(1)).toBeFocused();
+  }
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+
+  // The report dialog is a named modal dialog too.
+  await page.getByRole('button', { name: 'Report Issue' }).click();
+  const report = page.getByRole('dialog', { name: 'Report Issue' });
+  await expect(report).toHaveAttribute('aria-modal', 'true');
+  expect(await behindIsInert(page)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(report).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(heading(3)).toBeVisible();
+  const palette = page.getByRole('button', { name: 'Question palette' });
+  await palette.click();
+  await expect(page.getByTestId('palette-3')).toBeFocused();
+  await shot(page, 'palette-focus');
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('palette-5')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(heading(5)).toBeFocused();
+
+  // Closing the palette gives the focus back to its button; closing the exam, to its card.
+  await palette.click();
+  await expect(page.getByTestId('palette-5')).toBeFocused();
+  await page.getByTestId('palette-back').click();
+  await expect(palette).toBeFocused();
+
+  const finish = page.getByRole('button', { name: 'Question palette' });
+  await finish.click();
+  await page.getByRole('button', { name: 'Finish Test' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'After Submit, answers cannot modify' });
+  await expect(alert).toHaveAttribute('aria-modal', 'true');
+  await expect(alert).toHaveAccessibleDescription('Are you sure ?');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Finish Test' })).toBeFocused();
+  await page.goBack();
+  await expect(palette).toBeFocused();
+  await page.goBack();
+  await expect(card).toBeFocused();
 });
 
 test('toasts are read out from a polite live region', async ({ page }) => {

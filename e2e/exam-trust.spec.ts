@@ -230,7 +230,8 @@ test.describe('answers on a weak network', () => {
   test('the palette reloaded from its address still jumps to a question', async ({ page }) => {
     await openExam(page, 1);
     await page.getByRole('button', { name: 'Question palette' }).click();
-    await expect(page).toHaveURL(new RegExp(`/exams/${EXAM_ID}/palette$`));
+    // The address names the question the palette opened on.
+    await expect(page).toHaveURL(new RegExp(`/exams/${EXAM_ID}/palette\\?at=0$`));
     await page.reload();
     await page.getByTestId('palette-3').click();
     await expect(page.getByText('Question No. 3', { exact: true })).toBeVisible();

@@ -84,7 +84,7 @@ test('a student takes an exam by keyboard alone', async ({ page, request }) => {
   await tabTo(page, flag);
   await press(page, 'Enter');
   const dialog = page.getByTestId('report-dialog');
-  await expect(dialog.getByLabel('Report issue')).toBeFocused();
+  await expect(dialog.getByLabel('Report issue', { exact: true })).toBeFocused();
   for (let i = 0; i < 4; i++) {
     await press(page, 'Tab');
     expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);

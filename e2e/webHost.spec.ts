@@ -47,6 +47,18 @@ test('the export is served as a web host would: compressed, named files kept for
   expect(await deep.text()).toBe(html);
 });
 
+test('search engines may crawl the app: robots.txt allows all, and the page describes itself', async ({
+  request,
+  page,
+}) => {
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect((await robots.text()).split('\n').filter(Boolean)).toEqual(['User-agent: *', 'Allow: /']);
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /\bOrvo\b.{40,}/);
+});
+
 test('the page is served with a policy that allows the app and nothing else, and bars other sites from framing it', async ({
   request,
 }) => {

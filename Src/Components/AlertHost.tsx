@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useId, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
@@ -11,6 +11,8 @@ import { colors } from './theme';
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
+  const titleId = `alert-title${useId()}`;
+  const messageId = `alert-message${useId()}`;
   const alert = queue[0];
   if (!alert) return null;
   return (
@@ -27,11 +29,17 @@ export function AlertHost() {
           key={alert.id}
           active
           onEscape={alert.cancelable ? () => closeAlert(alert.id) : undefined}
+          // Named by its title; an alert without one is named by its message.
+          dialog={{
+            role: 'alertdialog',
+            labelledBy: alert.title ? titleId : messageId,
+            describedBy: alert.title && alert.message ? messageId : undefined,
+          }}
         >
-          {alert.title ? <Dialog.Title>{alert.title}</Dialog.Title> : null}
+          {alert.title ? <Dialog.Title nativeID={titleId}>{alert.title}</Dialog.Title> : null}
           {alert.message ? (
             <Dialog.Content style={!alert.title && styles.untitled}>
-              <Paragraph>{alert.message}</Paragraph>
+              <Paragraph nativeID={messageId}>{alert.message}</Paragraph>
             </Dialog.Content>
           ) : null}
           <Dialog.Actions>

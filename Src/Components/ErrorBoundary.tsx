@@ -1,15 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/Components/PrimaryButton';
 import { colors, normalizeFont } from '@/Components/theme';
 import { WordMark } from '@/images/WordMark';
 import { crashReporter } from '@/platform/crash';
 
+import { useColumnSize } from './AppColumn';
+
 export const RECOVERY_TITLE = 'Something went wrong';
 
 function Recovery({ onRetry }: { onRetry: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <View style={styles.container} testID="error-recovery" role="alert">
       <WordMark size={width * 0.6} />

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { FocusScopeProps } from './FocusScope.types';
+import { openModalLayer, subscribeModalLayers } from './modalLayers';
 
 const FOCUSABLE =
   'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
@@ -21,9 +22,49 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
 // Panels open over panels (an alert over a dialog): only the newest one holds the keys.
 const open: HTMLElement[] = [];
 
-/** A modal panel's hold on the keyboard: focus in on open, Tab kept inside, Escape, focus back on close. */
-export function FocusScope({ active, onEscape, hidden = false, style, testID, children }: FocusScopeProps) {
+/**
+ * Holds the app behind every open modal panel: inert (no focus, no clicks, not read) while one is open.
+ * Set on the element at once rather than on the next render, so a closing panel can focus its opener.
+ */
+export function BehindModals({ children }: { children: React.ReactNode }) {
   const ref = useRef<HTMLElement | null>(null);
+  useEffect(
+    () =>
+      subscribeModalLayers((covered) => {
+        const node = ref.current;
+        if (!node) return;
+        node.inert = covered;
+        if (covered) node.setAttribute('aria-hidden', 'true');
+        else node.removeAttribute('aria-hidden');
+      }),
+    [],
+  );
+  return (
+    <View
+      ref={(node) => {
+        ref.current = node as unknown as HTMLElement | null;
+      }}
+      style={{ flex: 1 }}
+      testID="app-content"
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A modal panel's hold on the keyboard: focus in on open, Tab kept inside, Escape, focus back on close. */
+export function FocusScope({
+  active,
+  onEscape,
+  hidden = false,
+  dialog,
+  modal = false,
+  style,
+  testID,
+  children,
+}: FocusScopeProps) {
+  const ref = useRef<HTMLElement | null>(null);
+  const covers = modal || !!dialog;
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -33,6 +74,7 @@ export function FocusScope({ active, onEscape, hidden = false, style, testID, ch
     const root = ref.current;
     if (!active || !root) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const uncover = covers ? openModalLayer() : undefined;
     open.push(root);
     const top = () => open[open.length - 1] === root;
     // The panel may still be fading in: focus the first control once it can take it.
@@ -78,12 +120,13 @@ export function FocusScope({ active, onEscape, hidden = false, style, testID, ch
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
       open.splice(open.indexOf(root), 1);
+      uncover?.();
       const below = open[open.length - 1];
       if (opener && opener.getClientRects().length > 0 && (!below || below.contains(opener)))
         opener.focus({ preventScroll: true });
       else if (below) (tabbables(below)[0] ?? below).focus({ preventScroll: true });
     };
-  }, [active]);
+  }, [active, covers]);
 
   return (
     <View
@@ -94,6 +137,10 @@ export function FocusScope({ active, onEscape, hidden = false, style, testID, ch
       testID={testID}
       // The panel itself takes the focus when it has no control yet.
       tabIndex={-1}
+      role={dialog?.role}
+      aria-modal={dialog ? true : undefined}
+      aria-labelledby={dialog?.labelledBy}
+      aria-describedby={dialog?.describedBy}
       {...{ dataSet: { focusScope: 'true' }, inert: hidden || undefined }}
     >
       {children}

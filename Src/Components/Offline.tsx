@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WordMark } from '@/images/WordMark';
 import { confirmLogout } from '@/lib/logout';
@@ -8,6 +8,7 @@ import { useLogout } from '@/lib/useLogout';
 import { MaterialCommunityIcons } from './icons';
 import { PrimaryButton } from './PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from './theme';
+import { useColumnSize } from './AppColumn';
 
 export type OfflineProps = { retry: () => void; navigation?: unknown };
 
@@ -16,7 +17,7 @@ export const TRY_AGAIN_MS = 5000;
 
 /** Shown instead of a screen's content while its store's last request failed. */
 export function Offline({ retry }: OfflineProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const logout = useLogout();
   const [waiting, setWaiting] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -14,6 +14,7 @@ import { DrawerContent } from './DrawerContent';
 import { APP_ROUTES, AUTH_ROUTES, PROGRESS_STACK, QUIZ_STACK, TABS } from './routes';
 import { screenFor } from './screens';
 import { TabBar } from './TabBar';
+import { ScreenFocus } from './ScreenFocus';
 import type { RouteName } from './types';
 
 const Root = createSwitchNavigator();
@@ -34,10 +35,15 @@ const stackOptions: NativeStackNavigationOptions = { headerShown: false, animati
 const stillStackOptions: NativeStackNavigationOptions = { ...stackOptions, animation: 'none' };
 const useStackOptions = () => (useReducedMotion() ? stillStackOptions : stackOptions);
 
+// Each screen keeps the keyboard's place; a route that holds a navigator leaves it to the screens inside.
+const NAVIGATOR_ROUTES = new Set(['AppDrawer', 'Drawer', 'Onlinequiz', 'Progress']);
+const screenLayout = ({ route, children }: { route: { name: string }; children: React.ReactElement }) =>
+  NAVIGATOR_ROUTES.has(route.name) ? children : <ScreenFocus>{children}</ScreenFocus>;
+
 function StackOf(routes: readonly RouteName[]) {
   function StackNavigator() {
     return (
-      <Stack.Navigator screenOptions={useStackOptions()}>
+      <Stack.Navigator screenOptions={useStackOptions()} screenLayout={screenLayout}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
@@ -72,6 +78,7 @@ function DrawerNavigator() {
       initialRouteName="Drawer"
       UNSTABLE_router={drawerRouter}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
+      screenLayout={screenLayout}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Drawer.Screen name="Drawer" component={TabsNavigator} />
@@ -90,6 +97,7 @@ function MainNavigator() {
       initialRouteName="AppDrawer"
       UNSTABLE_router={mainRouter}
       screenOptions={useStackOptions()}
+      screenLayout={screenLayout}
     >
       {APP_ROUTES.map((name) => (
         <Main.Screen
@@ -104,7 +112,7 @@ function MainNavigator() {
 
 function AuthNavigator() {
   return (
-    <Auth.Navigator initialRouteName="BeforeLogin">
+    <Auth.Navigator initialRouteName="BeforeLogin" screenLayout={screenLayout}>
       {AUTH_ROUTES.map((name) => (
         <Auth.Screen key={name} name={name} component={screenFor(name)} />
       ))}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, type IconName } from '@/Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { useNarrow } from '@/Components/AppColumn';
 
 import { TABS } from './routes';
 import { tabBarVisible, tabPressOutcome, type TabsState } from './tabPress';
@@ -25,6 +26,7 @@ const LABEL_LINE = 14;
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const narrow = useNarrow();
   const tabs = state as unknown as TabsState;
   if (!tabBarVisible(tabs)) return null;
 
@@ -53,6 +55,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         const label = TABS.find((tab) => tab.route === route.name)?.label ?? route.name;
         const [selectedIcon, plainIcon] = ICONS[route.name] ?? ['circle', 'circle-outline'];
         const raised = route.name === 'Class';
+        const tint = focused ? colors.darkGrey : colors.lightGrey;
         return (
           <Pressable
             key={route.key}
@@ -78,13 +81,21 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
                 color={focused ? PrimaryColor : colors.lightGrey}
               />
             )}
-            <Text
-              numberOfLines={2}
-              testID="tab-label"
-              style={[styles.label, { color: focused ? colors.darkGrey : colors.lightGrey }]}
-            >
-              {label}
-            </Text>
+            {narrow ? (
+              // Too narrow for the label's words side by side: one word to a line, and a word wider
+              // than the tab ends in "…"; the tab's name is the whole label.
+              <View testID="tab-label" style={styles.words}>
+                {label.split(' ').map((word, i) => (
+                  <Text key={i} numberOfLines={1} style={[styles.word, { color: tint }]}>
+                    {word}
+                  </Text>
+                ))}
+              </View>
+            ) : (
+              <Text numberOfLines={2} testID="tab-label" style={[styles.label, { color: tint }]}>
+                {label}
+              </Text>
+            )}
           </Pressable>
         );
       })}
@@ -115,6 +126,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
   },
+  words: { height: 2 * LABEL_LINE, marginTop: 2, alignSelf: 'stretch', paddingHorizontal: 1 },
+  word: { fontSize: normalizeFont(11), lineHeight: LABEL_LINE, fontWeight: '600', textAlign: 'center' },
   raised: {
     width: 58,
     height: 58,

@@ -15,9 +15,10 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/Components/theme';
+import { useColumnSize } from '@/Components/AppColumn';
 
 import { isDrawerOpen } from './drawerState';
 
@@ -63,7 +64,7 @@ function AppDrawerNavigator({
   });
   const open = isDrawerOpen(state);
   // As wide as a phone's drawer: the screen less a header's height, at most 360.
-  const width = Math.min(useWindowDimensions().width - 56, 360);
+  const width = Math.min(useColumnSize().width - 56, 360);
   const focusedKey = state.routes[state.index].key;
 
   // A screen is drawn from its first visit on, and kept (hidden) when another is chosen.

@@ -54,14 +54,22 @@ type Props = DefaultNavigatorOptions<
 > &
   TabRouterOptions;
 
-function SwitchNavigator({ id, initialRouteName, children, screenListeners, screenOptions, layout }: Props) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  layout,
+}: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     SwitchOptions,
     NoEvents
-  >(SwitchRouter, { id, initialRouteName, children, screenListeners, screenOptions, layout });
+  >(SwitchRouter, { id, initialRouteName, children, screenListeners, screenOptions, screenLayout, layout });
   // Only the focused route is mounted: the ones left behind hold no state.
   return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
 }

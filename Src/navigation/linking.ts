@@ -72,7 +72,7 @@ export const PATHS = {
                   screens: {
                     Exam: 'exams',
                     TakeExam: { path: 'exams/:id', parse: { ...id, jumpTo: Number, finished: flag } },
-                    RightMenu: { path: 'exams/:id/palette', parse: id },
+                    RightMenu: { path: 'exams/:id/palette', parse: { ...id, at: Number } },
                     ExamResult: { path: 'exams/:id/result', parse: id },
                     Mistakes: { path: 'exams/:exam/mistakes', parse: { exam: Number } },
                     Chat: chat('exams/chat'),

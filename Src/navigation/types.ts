@@ -25,7 +25,8 @@ export type TakeExamParams = ExamTimes & {
   /** Set by the palette on its way back: the student finished the exam there. */
   finished?: boolean;
 };
-export type PaletteParams = { id: number };
+/** `at`: the question on screen as the palette opens; its circle takes the focus. */
+export type PaletteParams = { id: number; at?: number };
 /** A link may name one poll. */
 export type QuestionPollParams = { LinkId?: string | number | null };
 export type ExamResultParams = { id: number; test: Exam };

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { mediaUrl } from '@/api/media';
+import { useColumnSize } from '@/Components/AppColumn';
 
 type Props = {
   /** Path below the media address. */
@@ -15,7 +16,7 @@ const UNTIL_MEASURED = 3 / 4;
 
 /** An option's or a solution's picture: a share of the screen wide, as tall as its proportions. */
 export function PollPicture({ path, widthShare, onOpen }: Props) {
-  const { width: screen } = useWindowDimensions();
+  const { width: screen } = useColumnSize();
   const uri = mediaUrl(path);
   const [ratio, setRatio] = useState(UNTIL_MEASURED);
 

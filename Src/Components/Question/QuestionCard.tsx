@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import FormulaView from '@/Components/FormulaView';
+import { focusTarget } from '@/Components/moveFocus';
 import { colors, normalizeFont } from '@/Components/theme';
 
 import { hasPicture, ScaledPicture } from './ScaledPicture';
@@ -15,19 +16,24 @@ export function useTopOnMove(index: number) {
   return scroll;
 }
 
-/** "Question No. n" over the question's text and picture, as both the exam and its review show it. */
+/**
+ * "Question No. n" over the question's text and picture, as both the exam and its review show it. The
+ * heading can take the focus (`headingRef`), as after a jump to the question from elsewhere.
+ */
 export function QuestionCard({
   number,
   question,
   onZoom,
+  headingRef,
 }: {
   number: string | number;
   question: { id: number; question?: string; image?: string | null };
   onZoom: (uri: string) => void;
+  headingRef?: React.Ref<Text>;
 }) {
   return (
     <>
-      <Text style={styles.number} accessibilityRole="header">
+      <Text ref={headingRef} style={styles.number} accessibilityRole="header" {...focusTarget}>
         Question No. {number}
       </Text>
       <View style={styles.card}>

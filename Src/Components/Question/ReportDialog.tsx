@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useId, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -27,6 +27,7 @@ export const ReportDialog = memo(function ReportDialog({
 }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const titleId = `report-title${useId()}`;
 
   const close = () => {
     if (!keepText) setText('');
@@ -44,10 +45,10 @@ export const ReportDialog = memo(function ReportDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={close} style={styles.dialog} testID="report-dialog">
-        <FocusScope active={visible} onEscape={close}>
+        <FocusScope active={visible} onEscape={close} dialog={{ role: 'dialog', labelledBy: titleId }}>
           {/* A tap anywhere in the dialog but its field puts the keyboard away. */}
           <DismissKeyboard inBrowser>
-            <Dialog.Title>Report Issue</Dialog.Title>
+            <Dialog.Title nativeID={titleId}>Report Issue</Dialog.Title>
             <Dialog.Content>
               <TextInput
                 value={text}

@@ -1,8 +1,9 @@
 import React, { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '@/api/media';
 import { colors } from '@/Components/theme';
+import { useColumnSize } from '@/Components/AppColumn';
 
 // Until the picture's own size is known it takes a common photo shape.
 const FALLBACK_RATIO = 9 / 16;
@@ -28,7 +29,7 @@ export const ScaledPicture = memo(function ScaledPicture({
   /** False where the picture sits inside another control. */
   focusable?: boolean;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const uri = mediaUrl(path);
   const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(null);
   // Until the picture is in, a light veil with a small spinner says that something is coming.

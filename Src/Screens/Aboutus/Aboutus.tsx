@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { settings } from '@/api/settings';
+import { useNarrow } from '@/Components/AppColumn';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { Logo } from '@/images/Logo';
@@ -26,26 +27,34 @@ function ContactButton({
   tint: string;
   onPress: () => void;
 }) {
+  // A number cannot wrap: where the screen is narrow the button gives it all the room it has.
+  const narrow = useNarrow();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11y}
       onPress={onPress}
-      style={({ pressed }) => [styles.contact, { borderColor: tint }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.contact,
+        narrow && styles.narrowContact,
+        { borderColor: tint },
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={[styles.contactIcon, { backgroundColor: tint }]}>
-        <MaterialCommunityIcons name={icon} size={20} color={colors.white} />
+      <View style={[styles.contactIcon, narrow && styles.narrowIcon, { backgroundColor: tint }]}>
+        <MaterialCommunityIcons name={icon} size={narrow ? 16 : 20} color={colors.white} />
       </View>
-      <Text style={styles.contactText}>{label}</Text>
+      <Text style={[styles.contactText, narrow && styles.narrowText]}>{label}</Text>
     </Pressable>
   );
 }
 
 export default function Aboutus() {
+  const narrow = useNarrow();
   return (
     <View style={styles.container}>
       <HeaderBar main normal />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, narrow && styles.narrowContent]}>
         <View style={styles.logo}>
           <Logo height={64} />
         </View>
@@ -116,6 +125,10 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     backgroundColor: colors.white,
   },
+  narrowContent: { paddingHorizontal: 10 },
+  narrowContact: { paddingHorizontal: 6 },
+  narrowIcon: { width: 28, height: 28, borderRadius: 14 },
+  narrowText: { marginLeft: 8, fontSize: normalizeFont(15) },
   pressed: { opacity: 0.8 },
   contactIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   contactText: { marginLeft: 14, fontSize: normalizeFont(17), fontWeight: '600', color: colors.text },

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, normalizeFont } from '@/Components/theme';
 import { WordMark } from '@/images/WordMark';
 import type { ScreenProps } from '@/navigation/types';
+import { useColumnSize } from '@/Components/AppColumn';
 
 export default function BeforeLogin({ navigation }: Pick<ScreenProps<'BeforeLogin'>, 'navigation'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <View style={styles.container}>
       <View style={styles.mark}>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultAvatar } from '@/images/DefaultAvatar';
 import { mediaUrl } from '@/api/media';
 import type { ChatMessage } from '@/api/chat';
 import { usePictureSize } from '@/Components/PictureViewer';
 import { colors, normalizeFont } from '@/Components/theme';
+import { useColumnSize } from '@/Components/AppColumn';
 
 import { pictureHeight } from './chatRules';
 
@@ -28,7 +29,7 @@ function Picture({ path, width }: { path: string; width: number }) {
 type Props = { message: ChatMessage; own: boolean; avatar: boolean };
 
 export function MessageBubble({ message, own, avatar }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const limit = width * 0.8;
   if (own) {
     return (

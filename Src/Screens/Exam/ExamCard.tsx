@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useNarrow } from '@/Components/AppColumn';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { Exam } from '@/stores/ExamStore';
@@ -28,6 +29,7 @@ function TimeColumn({ caption, date, time }: { caption: string; date: string; ti
 /** One exam: its title, start and end, and an arrow; the whole card is one tap target. */
 export function ExamCard({ exam, onPress }: ExamCardProps) {
   const times = cardTimes(exam);
+  const narrow = useNarrow();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,12 +39,13 @@ export function ExamCard({ exam, onPress }: ExamCardProps) {
     >
       <View style={styles.stripe} />
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2} testID="exam-title">
+        <Text style={styles.title} numberOfLines={narrow ? undefined : 2} testID="exam-title">
           {exam.title}
         </Text>
-        <View style={styles.times}>
+        {/* Where the two columns do not fit side by side, the end goes under the start. */}
+        <View style={[styles.times, narrow && styles.stacked]}>
           <TimeColumn caption="Start Time" date={times.StartDate} time={times.StartTime} />
-          <View style={styles.divider} />
+          {narrow ? null : <View style={styles.divider} />}
           <TimeColumn caption="End Time" date={times.EndDate} time={times.EndTime} />
         </View>
       </View>
@@ -73,6 +76,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingVertical: 12, paddingLeft: 12, paddingRight: 6 },
   title: { fontSize: normalizeFont(16), fontWeight: '700', color: colors.text },
   times: { flexDirection: 'row', marginTop: 10 },
+  stacked: { flexDirection: 'column', rowGap: 8 },
   column: { flex: 1 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: 10 },
   caption: {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useNarrow } from '@/Components/AppColumn';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
 export const EXAM_TABS = ['Live', 'Completed', 'Expired'] as const;
@@ -10,8 +11,10 @@ export type ExamTabsProps = { current: ExamTabName; onChange: (tab: ExamTabName)
 
 /** The three headings over the exam lists; the current one is underlined. */
 export function ExamTabs({ current, onChange }: ExamTabsProps) {
+  // Where three do not fit one row, they wrap to a second.
+  const narrow = useNarrow();
   return (
-    <View style={styles.row} accessibilityRole="tablist">
+    <View style={[styles.row, narrow && styles.wrapping]} accessibilityRole="tablist">
       {EXAM_TABS.map((tab) => {
         const selected = tab === current;
         return (
@@ -22,7 +25,7 @@ export function ExamTabs({ current, onChange }: ExamTabsProps) {
             accessibilityLabel={tab}
             testID={`exam-tab-${tab}`}
             onPress={() => onChange(tab)}
-            style={styles.tab}
+            style={[styles.tab, narrow && styles.wrappedTab]}
           >
             <Text style={[styles.label, selected && styles.selectedLabel]}>{tab}</Text>
             <View style={[styles.underline, selected && styles.selectedUnderline]} />
@@ -40,7 +43,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  wrapping: { flexWrap: 'wrap' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12, minHeight: 44 },
+  wrappedTab: { flexBasis: 'auto', paddingHorizontal: 8 },
   label: { fontSize: normalizeFont(15), fontWeight: '600', color: colors.muted, paddingBottom: 10 },
   selectedLabel: { color: colors.primaryDark, fontWeight: '700' },
   underline: { alignSelf: 'stretch', height: 3, marginHorizontal: 18, borderRadius: 2 },

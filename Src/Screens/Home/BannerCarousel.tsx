@@ -1,15 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, PrimaryColor } from '@/Components/theme';
@@ -17,6 +7,7 @@ import { useLatestValue } from '@/lib/useLatestValue';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import type { Banner } from '@/stores/HomeStore';
 import { mediaUrl } from '@/api/media';
+import { useColumnSize } from '@/Components/AppColumn';
 
 import { HAS_PAUSE_CONTROL } from './pauseControl';
 import { useAutoplay } from './useAutoplay';
@@ -46,9 +37,12 @@ export function loopSlides<T>(slides: readonly T[], clones: number = LOOP_CLONES
 
 type Props = { banners: readonly Banner[] };
 
-/** Banners one screen wide, going round by themselves; tapping one does nothing. */
+/** The tallest a banner is drawn: on a wide window, the feed below it still shows. */
+export const BANNER_MAX_HEIGHT = 240;
+
+/** Banners one screen wide (a wide window's at most twice their tallest), going round by themselves; tapping one does nothing. */
 export function BannerCarousel({ banners }: Props) {
-  const { width } = useWindowDimensions();
+  const width = Math.min(useColumnSize().width, BANNER_MAX_HEIGHT * 2);
   if (banners.length === 0) return null;
   // Another number of banners or another width starts the carousel afresh, never past its end.
   return <Carousel key={`${banners.length}x${width}`} banners={banners} width={width} />;
@@ -160,7 +154,7 @@ function Carousel({ banners, width }: Props & { width: number }) {
   const shift = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
   return (
-    <View testID="banner-carousel" accessibilityLabel="Banners" {...watch}>
+    <View testID="banner-carousel" accessibilityLabel="Banners" style={styles.carousel} {...watch}>
       <View style={[styles.viewport, { width, height }]} {...controls.panHandlers}>
         <Animated.View
           style={[styles.track, { width: width * track.length, height, transform: [{ translateX: shift }] }]}
@@ -234,6 +228,7 @@ function Carousel({ banners, width }: Props & { width: number }) {
 }
 
 const styles = StyleSheet.create({
+  carousel: { alignSelf: 'center' },
   viewport: { overflow: 'hidden' },
   track: { flexDirection: 'row' },
   slide: { flex: 1, paddingHorizontal: SLIDE_INSET, paddingVertical: SLIDE_INSET / 2 },

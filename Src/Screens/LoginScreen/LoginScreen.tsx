@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -22,6 +21,7 @@ import { trackEvent } from '@/platform/analytics';
 import { phoneAuth, type Confirmation, type VerifiedUser } from '@/platform/phoneAuth';
 import { showToast } from '@/platform/toast';
 import { useUser } from '@/stores/UserStore';
+import { useColumnSize } from '@/Components/AppColumn';
 
 import { CODE_LENGTH, CodeField } from './CodeField';
 import { COUNTRIES, DEFAULT_COUNTRY, filterCountries, type Country } from './countries';
@@ -33,7 +33,7 @@ export const RESEND_SECONDS = 60;
 
 export default function LoginScreen() {
   const { postData, signIn } = useUser();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
 
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);

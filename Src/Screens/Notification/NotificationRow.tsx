@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { mediaUrl } from '@/api/media';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { NotificationRecord } from '@/stores/NotificationStore';
+import { useColumnSize } from '@/Components/AppColumn';
 
 /** The label a record's group mark puts above it; one mark at most is set. */
 export function groupLabel(record: NotificationRecord): string | null {
@@ -17,7 +18,7 @@ const hasImage = (image: unknown): image is string => typeof image === 'string' 
 
 /** One notification: its group label when it opens a group, the text, the picture, the time. */
 export function NotificationRow({ record }: { record: NotificationRecord }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const label = groupLabel(record);
   return (
     <View>

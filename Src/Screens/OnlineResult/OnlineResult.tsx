@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { LoadingView } from '@/Components/ListStates';
@@ -11,6 +11,7 @@ import { questionPicture } from '@/Components/Question/askTeacher';
 import { AskTeacherButton, QuestionShot } from '@/Components/Question/AskTeacherButton';
 import { colors } from '@/Components/theme';
 import type { QuizTitle, ScreenProps } from '@/navigation/types';
+import { useColumnSize } from '@/Components/AppColumn';
 
 import { AttendanceTag } from './AttendanceTag';
 import { optionMark, reviewHeading, reviewOption } from './reviewHtml';
@@ -32,7 +33,7 @@ function ReviewItem({
   number: number;
   quiz: QuizTitle | undefined;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const shot = useRef<View>(null);
   return (
     <View style={styles.item} testID="review-question">

@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit, useNarrow } from '@/Components/AppColumn';
 import { colors, normalizeFont } from '@/Components/theme';
 import { percentText, rankText, type ProgressFigures } from '@/stores/progressFigures';
 
 function Tile({ title, value, wide = false }: { title: string; value: string; wide?: boolean }) {
   return (
     <View style={[styles.tile, wide && styles.wide]} accessible aria-label={`${title}: ${value}`}>
-      <Text style={styles.value} numberOfLines={2}>
+      <Text style={styles.value} numberOfLines={useLineLimit(2)}>
         {value}
       </Text>
       <Text style={styles.title}>{title}</Text>
@@ -17,8 +18,9 @@ function Tile({ title, value, wide = false }: { title: string; value: string; wi
 
 /** Exams taken, the average score and the best rank, at a glance. */
 export function Headline({ figures }: { figures: ProgressFigures }) {
+  // Where three tiles do not fit one row, each takes a row of its own.
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, useNarrow() && styles.stacked]}>
       <Tile title="Exams taken" value={String(figures.taken)} />
       <Tile title="Average score" value={percentText(figures.average)} />
       <Tile title="Best rank" value={rankText(figures.best)} wide />
@@ -28,6 +30,7 @@ export function Headline({ figures }: { figures: ProgressFigures }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 14 },
+  stacked: { flexDirection: 'column' },
   tile: {
     flex: 1,
     backgroundColor: colors.white,

@@ -1,9 +1,10 @@
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import type { Level } from '@/api/questionBank';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { useColumnSize } from '@/Components/AppColumn';
 
 import { cardHeight, durationText, isTimed } from './levelTexts';
 
@@ -27,7 +28,7 @@ export const LevelCard = memo(function LevelCard({
   onStart: (level: Level) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
-  const tablet = useWindowDimensions().width >= TABLET_WIDTH;
+  const tablet = useColumnSize().width >= TABLET_WIDTH;
   const timed = isTimed(level.duration);
   const duration = durationText(level.duration);
   return (

@@ -32,6 +32,7 @@ export const PaletteCell = memo(function PaletteCell({
   starred,
   onJump,
   lineStyle,
+  cellRef,
 }: {
   index: number;
   mark: QuestionMark;
@@ -39,9 +40,12 @@ export const PaletteCell = memo(function PaletteCell({
   onJump: (index: number) => void;
   /** The grid's one line height for every circle (`useFixedLineHeight(CELL_SIZE)`). */
   lineStyle?: TextStyle;
+  /** Given to the circle that takes the focus as the palette opens. */
+  cellRef?: React.Ref<Text>;
 }) {
   const circle = (
     <Text
+      ref={cellRef}
       maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
       accessibilityRole="button"
       accessibilityLabel={`Question ${index + 1}, ${SPOKEN[mark]}${starred ? ', marked for review' : ''}`}

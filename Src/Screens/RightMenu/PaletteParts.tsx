@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { mediaUrl } from '@/api/media';
 import { settings } from '@/api/settings';
+import { useNarrow } from '@/Components/AppColumn';
 import { colors, normalizeFont } from '@/Components/theme';
 
 import { STAR_COLOUR } from './PaletteCell';
@@ -41,8 +42,14 @@ export function Counter({
   colour: string;
   star?: boolean;
 }) {
+  // Four to a row where they fit, else two: the titles never run into each other.
+  const narrow = useNarrow();
   return (
-    <View style={styles.counter} accessibilityLabel={`${title} ${value}`} testID={`count-${title}`}>
+    <View
+      style={[styles.counter, narrow && styles.halfCounter]}
+      accessibilityLabel={`${title} ${value}`}
+      testID={`count-${title}`}
+    >
       <View style={[styles.badge, { backgroundColor: star ? colors.white : colour, borderColor: colour }]}>
         <Text style={[styles.badgeValue, star && { color: colors.text }]}>{value}</Text>
         {star && (
@@ -67,6 +74,7 @@ const styles = StyleSheet.create({
   photo: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, borderColor: colors.white },
   name: { marginTop: 8, color: colors.white, fontSize: normalizeFont(17), fontWeight: '700' },
   counter: { width: '25%', alignItems: 'center' },
+  halfCounter: { width: '50%' },
   badge: {
     width: 44,
     height: 44,

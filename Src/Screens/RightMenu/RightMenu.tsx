@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { studentRecord } from '@/api/exams';
@@ -11,6 +11,8 @@ import type { ScreenProps, TakeExamParams } from '@/navigation/types';
 import { useFixedLineHeight } from '@/Components/textScale';
 import { showAlert } from '@/platform/alert';
 import { useExam } from '@/stores/ExamStore';
+import { useColumnSize } from '@/Components/AppColumn';
+import { moveFocus } from '@/Components/moveFocus';
 import { useOnOpen } from '@/stores/requests';
 
 import { CELL_SIZE, MARK_COLOURS, PaletteCell, STAR_COLOUR } from './PaletteCell';
@@ -48,20 +50,32 @@ type PaletteAnswer = Pick<TakeExamParams, 'jumpTo' | 'finished'>;
 
 /** The question palette: where the attempt stands, a jump to any question, and the finish. */
 export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'>) {
-  const { id } = route.params;
+  const { id, at = 0 } = route.params;
   const exam = useExam();
   // Counted once, as the palette opens.
   const [summary] = useState(() =>
     paletteSummary(exam.questions, idsOf(exam.attempted, id), idsOf(exam.marked_review, id)),
   );
   const [student, setStudent] = useState<Student | null>(null);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const shown = useProgressiveCount(summary.marks.length, height);
-  // Five circles to a row, spread over the width; one style for the whole grid.
+  // Five circles to a row, spread over the width up to a comfortable gap; one style for the whole grid.
   const gridStyle = useMemo(
-    () => ({ columnGap: Math.max(4, (width - 2 * (GRID_PADDING + GRID_INSET) - 5 * CELL_SIZE) / 4) }),
+    () => ({
+      columnGap: Math.min(
+        MAX_GAP,
+        Math.max(4, (width - 2 * (GRID_PADDING + GRID_INSET) - 5 * CELL_SIZE) / 4),
+      ),
+    }),
     [width],
   );
+
+  // The keyboard starts on the question on screen, once its circle is drawn.
+  const current = useRef<Text>(null);
+  const drawn = shown > at;
+  useEffect(() => {
+    if (drawn) moveFocus(current.current);
+  }, [drawn]);
 
   // The record is asked for once per opening.
   useOnOpen(() => {
@@ -140,6 +154,7 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
               starred={summary.starred[index]}
               onJump={jump}
               lineStyle={cellLine}
+              cellRef={index === at ? current : undefined}
             />
           ))}
         </View>
@@ -153,6 +168,8 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
 
 const GRID_PADDING = 10;
 const GRID_INSET = 12;
+// A wide window keeps the circles together, centred, rather than spread across it.
+const MAX_GAP = 32;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -161,6 +178,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_PADDING, paddingTop: 16, paddingBottom: 20 },
   counters: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 12,
     alignItems: 'flex-start',
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -176,7 +195,16 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.text,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14, paddingHorizontal: GRID_INSET, paddingTop: 6 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 14,
+    paddingHorizontal: GRID_INSET,
+    paddingTop: 6,
+    width: '100%',
+    maxWidth: 5 * CELL_SIZE + 4 * MAX_GAP + 2 * GRID_INSET,
+    alignSelf: 'center',
+  },
   footer: {
     padding: 12,
     backgroundColor: colors.white,

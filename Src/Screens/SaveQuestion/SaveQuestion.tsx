@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIURL } from '@/api/settings';
 import { AnswerLink } from '@/Components/AnswerLink';
@@ -12,6 +12,7 @@ import { AskTeacherButton, QuestionShot } from '@/Components/Question/AskTeacher
 import { colors, normalizeFont } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { useSaved } from '@/stores/SavedStore';
+import { useColumnSize } from '@/Components/AppColumn';
 import { useOnOpen } from '@/stores/requests';
 
 import { SavedChoice } from './SavedChoice';
@@ -19,7 +20,7 @@ import { SavedChoice } from './SavedChoice';
 /** One bookmarked question (route `SaveQuestion`) with its right answer and solution. */
 export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
   const saved = useSaved();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const quesID = route.params?.quesID ?? '';
   // What the store held before this screen asked: after a failure it is another question's.
   const [before] = useState(() => saved.getQuestionData);

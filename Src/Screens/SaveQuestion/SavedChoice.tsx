@@ -1,18 +1,19 @@
 import React from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { APIURL } from '@/api/settings';
 import FormulaView from '@/Components/FormulaView/FormulaView';
 import { choiceLetter } from '@/Components/Question/choiceLetter';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { SavedChoice as Choice } from '@/stores/SavedStore';
+import { useColumnSize } from '@/Components/AppColumn';
 
 // Dark enough for the white label and letter on it to read.
 const GREEN = '#237a34';
 
 /** One choice of a saved question, not tappable; the right one framed in green. */
 export function SavedChoice({ choice }: { choice: Choice }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const right = choice.is_correct === true;
   return (
     <View

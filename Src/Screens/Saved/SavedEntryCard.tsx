@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayMark } from '@/Components/Feed/art/PlayMark';
 import { VideoPicture } from '@/Components/Feed/art/VideoPicture';
@@ -10,6 +10,7 @@ import { mediaUrl } from '@/api/media';
 import { OFFICIAL_NAME, textOr } from '@/Components/Feed/cards/cardText';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { SavedEntry } from '@/stores/SavedStore';
+import { useColumnSize } from '@/Components/AppColumn';
 
 const TABLET_WIDTH = 600;
 
@@ -24,7 +25,7 @@ export type SavedEntryCardProps = {
 /** One bookmark: a video or study card, or a question-bank line. */
 export function SavedEntryCard(props: SavedEntryCardProps) {
   const { entry } = props;
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useColumnSize();
   const width = useCardWidth();
   const bookmark = (
     // Here a bookmark is only removed: a second press before the list comes back saves nothing.

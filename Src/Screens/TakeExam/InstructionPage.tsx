@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamTimes } from '@/navigation/types';
+import { useNarrow } from '@/Components/AppColumn';
 import { PrimaryButton } from '@/Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { Exam } from '@/stores/ExamStore';
@@ -24,7 +25,7 @@ function TimePill({
 }) {
   return (
     <View
-      style={[styles.pill, { backgroundColor: tint }]}
+      style={[styles.pill, useNarrow() && styles.stackedPill, { backgroundColor: tint }]}
       accessibilityLabel={`${label} ${date ?? ''} ${time ?? ''}`}
     >
       <Text style={styles.pillDate}>{date}</Text>
@@ -58,10 +59,13 @@ export function InstructionPage({
   onStart: () => void;
   onBack: () => void;
 }) {
+  // Where the pills and the circles do not fit side by side, each stands on a row of its own.
+  const narrow = useNarrow();
+  const row = narrow && styles.stacked;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="instruction-page">
       <Text style={styles.title}>{test.title}</Text>
-      <View style={styles.pills}>
+      <View style={[styles.pills, row]}>
         <TimePill date={times.StartDate} time={times.StartTime} tint={GREEN} label="Starts" />
         <TimePill date={times.EndDate} time={times.EndTime} tint={colors.danger} label="Ends" />
       </View>
@@ -69,7 +73,7 @@ export function InstructionPage({
         <Fact label="Total no of Questions" value={totalQuestions} />
         <Fact label="Duration" value={test.duration} />
       </View>
-      <View style={styles.marks}>
+      <View style={[styles.marks, row]}>
         <MarkCircle value={test.mark_per_question} title="Mark Per Question" tint={GREEN} />
         <MarkCircle value={test.negative_score} title="Negative Mark" tint={colors.danger} />
       </View>
@@ -122,7 +126,9 @@ const styles = StyleSheet.create({
   factColon: { fontSize: normalizeFont(15), color: colors.darkGrey, marginHorizontal: 10 },
   factValue: { flex: 1, fontSize: normalizeFont(15), fontWeight: '700', color: colors.text },
   marks: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 22 },
-  markBox: { alignItems: 'center' },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', rowGap: 12 },
+  stackedPill: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  markBox: { alignItems: 'center', flexShrink: 1 },
   circle: {
     width: 72,
     height: 72,
@@ -133,7 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   circleValue: { fontSize: normalizeFont(22), fontWeight: '800' },
-  circleTitle: { marginTop: 6, fontSize: normalizeFont(13), color: colors.darkGrey },
+  circleTitle: { marginTop: 6, fontSize: normalizeFont(13), color: colors.darkGrey, textAlign: 'center' },
   note: { marginTop: 22 },
   noteHead: { fontSize: normalizeFont(17), fontWeight: '700', color: colors.primaryDark, marginBottom: 6 },
   noteText: { fontSize: normalizeFont(14), lineHeight: normalizeFont(21), color: colors.text },

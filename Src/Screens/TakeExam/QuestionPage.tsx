@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, normalizeFont } from '@/Components/theme';
@@ -9,6 +9,7 @@ import { ChoiceGroup } from '@/Components/Question/ChoiceGroup';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';
 import { ReviewButton } from '@/Components/Question/ReviewButton';
+import { useColumnSize } from '@/Components/AppColumn';
 
 /** Below this width the bar's three buttons no longer fit one row. */
 const NARROW_BAR = 300;
@@ -28,6 +29,8 @@ export type QuestionPageProps = {
   onClear: () => void;
   onNext: () => void;
   onZoom: (uri: string) => void;
+  /** The question's heading, which takes the focus after a jump from the palette. */
+  headingRef?: React.Ref<Text>;
 };
 
 /** The question on screen, its choices and "Mark for Review", over the bar that moves between questions. */
@@ -44,16 +47,17 @@ export const QuestionPage = memo(function QuestionPage({
   onClear,
   onNext,
   onZoom,
+  headingRef,
 }: QuestionPageProps) {
   const scroll = useTopOnMove(index);
 
   const multiple = isMultiple(question);
   // On a narrow (or zoomed) screen "Next" goes under "Previous" and the clear button.
-  const narrow = useWindowDimensions().width < NARROW_BAR;
+  const narrow = useColumnSize().width < NARROW_BAR;
   return (
     <View style={page.page} testID="question-page">
       <ScrollView ref={scroll} contentContainerStyle={page.content}>
-        <QuestionCard number={index + 1} question={question} onZoom={onZoom} />
+        <QuestionCard number={index + 1} question={question} onZoom={onZoom} headingRef={headingRef} />
         <View style={styles.answerHead}>
           <Text style={styles.answer}>Answer</Text>
           <Text style={styles.choose}>Choose Your Answer</Text>

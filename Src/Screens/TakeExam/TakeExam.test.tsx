@@ -365,7 +365,7 @@ describe('clearing, visiting and marking', () => {
     expect(spies.view().attempted).toEqual({ [sampleExam.id]: [1] });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Question palette' })));
-    expect(navigation.navigate).toHaveBeenCalledWith('RightMenu', { id: sampleExam.id });
+    expect(navigation.navigate).toHaveBeenCalledWith('RightMenu', { id: sampleExam.id, at: 0 });
     await paletteAnswers({ jumpTo: 2 });
     expect(screen.getByText('Question No. 3')).toBeTruthy();
     // Taken once: the answer is cleared from the params.

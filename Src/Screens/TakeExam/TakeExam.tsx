@@ -5,6 +5,7 @@ import { reportIssue } from '@/api/reportIssue';
 import { serviceNow } from '@/api/serviceNow';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { Loader } from '@/Components/Loader';
+import { moveFocus } from '@/Components/moveFocus';
 import { Offline } from '@/Components/Offline';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
@@ -45,6 +46,7 @@ export default function TakeExam({ route, navigation, clock = serviceNow }: Prop
   const [zoomed, setZoomed] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
   const [flag, setFlag] = useState(false);
+  const heading = useRef<Text>(null);
 
   const reportAlert = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(reportAlert.current), []);
@@ -79,8 +81,8 @@ export default function TakeExam({ route, navigation, clock = serviceNow }: Prop
   const onElapsed = operations.timeUp;
   const openPalette = useCallback(() => {
     operations.flushQuestions();
-    navigation.navigate('RightMenu', { id: exam.id });
-  }, [operations, exam.id, navigation]);
+    navigation.navigate('RightMenu', { id: exam.id, at: state.current_index });
+  }, [operations, exam.id, navigation, state.current_index]);
 
   // The palette answers through this screen's params; each answer is taken once.
   useEffect(() => {
@@ -89,7 +91,11 @@ export default function TakeExam({ route, navigation, clock = serviceNow }: Prop
     if (!finished && !hasQuestions) return;
     navigation.setParams({ jumpTo: undefined, finished: undefined });
     if (finished) operations.onFinishExam();
-    else if (jumpTo !== undefined) operations.goIndex(jumpTo);
+    else if (jumpTo !== undefined) {
+      operations.goIndex(jumpTo);
+      // The heading stays one element from question to question: the student is taken to it.
+      moveFocus(heading.current);
+    }
   }, [jumpTo, finished, hasQuestions, navigation, operations]);
 
   const sendReport = useCallback(
@@ -171,6 +177,7 @@ export default function TakeExam({ route, navigation, clock = serviceNow }: Prop
             onClear={onClear}
             onNext={onNext}
             onZoom={setZoomed}
+            headingRef={heading}
           />
           <ReportDialog visible={reporting} onClose={closeReport} onSubmit={sendReport} />
         </>

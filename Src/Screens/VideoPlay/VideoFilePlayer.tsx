@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { MediaControls, PLAYER_STATES, type PlayerState } from '@/Components/media-controls';
@@ -8,6 +8,7 @@ import { useLatestValue } from '@/lib/useLatestValue';
 import { onLeaveForeground } from '@/platform/appState';
 import { FilePlayer, type FilePlayerHandle } from '@/platform/filePlayer';
 import { lockPortrait, lockVideoLandscape } from '@/platform/orientation';
+import { useColumnSize } from '@/Components/AppColumn';
 
 export const CONTROLS_COLOR = 'rgba(100, 100, 100, 0.01)';
 const TABLET_WIDTH = 600;
@@ -21,7 +22,7 @@ export type VideoFilePlayerProps = {
 
 /** An uploaded lesson file with our own controls; full screen turns the phone to landscape. */
 export function VideoFilePlayer({ uri, title, description, onClose }: VideoFilePlayerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const player = useRef<FilePlayerHandle>(null);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);

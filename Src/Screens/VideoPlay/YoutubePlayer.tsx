@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { settings } from '@/api/settings';
@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { YoutubeView, type YoutubeViewHandle } from '@/platform/youtubeView';
+import { useColumnSize } from '@/Components/AppColumn';
 
 import {
   progressTick,
@@ -70,7 +71,7 @@ export type YoutubePlayerProps = {
 
 /** A YouTube lesson in the app, remembering how far the student got. */
 export function YoutubePlayer({ videoId, title, description, onClose }: YoutubePlayerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const player = useRef<YoutubeViewHandle>(null);
   const [isPlaying, setIsPlaying] = useState(false);
   const [status, setStatus] = useState<string | undefined>();

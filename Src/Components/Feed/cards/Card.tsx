@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/Components/theme';
+import { useColumnSize } from '@/Components/AppColumn';
 
 /** Cards sit this far from each screen edge. */
 export const CARD_INSET = 10;
 
 /** A card's inner width: the screen width less the insets on both sides. */
 export function useCardWidth(): number {
-  return useWindowDimensions().width - 2 * CARD_INSET;
+  return useColumnSize().width - 2 * CARD_INSET;
 }
 
 export function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {

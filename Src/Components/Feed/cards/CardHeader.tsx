@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, normalizeFont } from '@/Components/theme';
+import { useNarrow } from '@/Components/AppColumn';
 
 import { Avatar } from './Avatar';
 import { datePart } from './cardText';
@@ -32,13 +33,15 @@ export function CardHeader({
   right,
 }: CardHeaderProps) {
   const day = datePart(date);
+  // Where the screen is narrow the publisher's picture gives its room to the name and the date.
+  const narrow = useNarrow();
   return (
     <View style={styles.header}>
       <View style={styles.row}>
-        <Avatar path={photo} />
-        <View style={styles.publisher}>
+        {narrow ? null : <Avatar path={photo} />}
+        <View style={[styles.publisher, narrow && styles.unpictured]}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={narrow ? undefined : 1}>
               {name}
             </Text>
             {premium ? (
@@ -67,7 +70,7 @@ export function CardHeader({
         {right}
       </View>
       {title ? (
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={narrow ? undefined : 2}>
           {title}
         </Text>
       ) : null}
@@ -86,6 +89,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   publisher: { flex: 1, marginLeft: 10, marginRight: 6 },
+  unpictured: { marginLeft: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: normalizeFont(15), fontWeight: '700', color: colors.text },
   mark: { marginLeft: 5 },
