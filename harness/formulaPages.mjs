@@ -1,12 +1,14 @@
 // Shared by the formula benchmark and the browser check: a local server for the typesetter files and the
 // question's picture, Chromium, and the formula modules of the app loaded straight from their sources.
 import { Buffer } from 'node:buffer';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { build } from 'esbuild';
 import { tsImport } from 'tsx/esm/api';
 
 export { launchChromium } from './stack.mjs';
@@ -16,10 +18,23 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const componentDir = join(here, '../Src/Components/FormulaView');
 const mathjaxDir = dirname(require.resolve('mathjax-full/es5/mml-chtml.js'));
 
-/** The app's page builder and typesetter, as the app runs them. */
+/**
+ * The app's page builder and typesetter, as the app runs them: bundled, so that the typesetter and
+ * the parts of its font it loads later are one copy of each module, as in the app's build.
+ */
 export async function appModules() {
   const page = await tsImport(join(componentDir, 'formulaPage.ts'), import.meta.url);
-  const typesetter = await tsImport(join(componentDir, 'typesetter.ts'), import.meta.url);
+  const outdir = mkdtempSync(join(tmpdir(), 'orvo-typesetter-'));
+  await build({
+    entryPoints: [join(componentDir, 'typesetter.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    outfile: join(outdir, 'typesetter.mjs'),
+    logLevel: 'error',
+  });
+  const typesetter = await import(pathToFileURL(join(outdir, 'typesetter.mjs')).href);
+  rmSync(outdir, { recursive: true, force: true });
   return { buildFormulaPage: page.buildFormulaPage, typesetFragment: typesetter.typesetFragment };
 }
 

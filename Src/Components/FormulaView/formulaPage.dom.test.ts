@@ -92,15 +92,15 @@ describe('drawn formulas', () => {
     '<p>If <math><msup><mi>x</mi><mn>2</mn></msup><mi href="javascript:window.ran = 1" onclick="x">y</mi></math> then ' +
     '<math><mfrac><mn>1</mn><mn>2</mn></mfrac></math></p>';
 
-  test('keep their drawing and lose what the server put into their MathML', () => {
-    const block = show(typesetFragment(fragment));
+  test('keep their drawing and lose what the server put into their MathML', async () => {
+    const block = show(await typesetFragment(fragment));
     expect(block.querySelectorAll('mjx-container > svg')).toHaveLength(2);
     expect(block.querySelectorAll('mjx-container svg [data-c]').length).toBeGreaterThan(4);
     expect(attributes(block).filter((a) => /^on|javascript:/i.test(a))).toEqual([]);
   });
 
   test('get their MathML for screen readers, sanitised, each its own', async () => {
-    const block = show(typesetFragment(fragment));
+    const block = show(await typesetFragment(fragment));
     // It follows the first height, which is reported once the page's drawing step has settled.
     await Promise.resolve();
     const formulas = [...block.querySelectorAll('mjx-container')];
