@@ -1,3 +1,4 @@
+const mathjaxPackage = require('@mathjax/src/package.json');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { createHash } = require('node:crypto');
@@ -37,10 +38,9 @@ const paperIcon = path.resolve(__dirname, 'Src/Components/icons/paperIcon.ts');
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // The typesetter names its own modules and its default font by package imports ("#default-font/..."),
 // whose targets are other packages: Metro does not follow those, so they are read here.
-const mathjaxImports = require('@mathjax/src/package.json').imports;
 const mathjaxDir = `${path.sep}node_modules${path.sep}@mathjax${path.sep}`;
 function mathjaxImport(moduleName) {
-  for (const [pattern, target] of Object.entries(mathjaxImports)) {
+  for (const [pattern, target] of Object.entries(mathjaxPackage.imports)) {
     const prefix = pattern.slice(0, -1);
     if (pattern.endsWith('*') && moduleName.startsWith(prefix)) {
       return target.slice(0, -1) + moduleName.slice(prefix.length);
