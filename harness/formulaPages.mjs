@@ -127,11 +127,11 @@ export function startServer({ pages = new Map(), pictureDelay = 0 } = {}) {
 }
 
 /**
- * A frame host as the browser twin builds it: sandboxed frames of 360 px, each sized by its own page's
- * messages. `formulaHost(onHeight)` returns `add(page)`.
+ * A frame host as the browser twin builds it: sandboxed frames of 360 px (or `width`), each sized by its
+ * own page's messages. `formulaHost(onHeight, width)` returns `add(page)`.
  */
 export const FRAME_HOST = `
-window.formulaHost = function (onHeight) {
+window.formulaHost = function (onHeight, width) {
   const frames = [];
   window.addEventListener('message', function (event) {
     const index = frames.findIndex(function (frame) { return frame.contentWindow === event.source; });
@@ -142,7 +142,7 @@ window.formulaHost = function (onHeight) {
   return function add(page) {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
-    frame.style.cssText = 'display:block;width:360px;height:10px;border:0';
+    frame.style.cssText = 'display:block;width:' + (width || 360) + 'px;height:10px;border:0';
     frame.srcdoc = page;
     document.body.appendChild(frame);
     frames.push(frame);
