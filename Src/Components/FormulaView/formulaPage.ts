@@ -33,6 +33,7 @@ const BASE_CSS =
   '#formula{display:flow-root;padding:8px;background:transparent;visibility:hidden}' +
   // What cannot fit the frame's width scrolls sideways in its own box, drawn or the browser's own.
   'mjx-container[display],mjx-container[data-wide]{display:block;max-width:100%;overflow-x:auto;overflow-y:hidden}' +
+  'mjx-container[data-wide]>mjx-break:not([newline]){white-space:nowrap}' +
   // A formula set apart takes no more room above and below than the browser's own would.
   'mjx-container[jax][display]{margin:0;padding:0}' +
   'math[display=block]{max-width:100%;overflow-x:auto;overflow-y:hidden}';

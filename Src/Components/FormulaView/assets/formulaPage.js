@@ -152,11 +152,11 @@
     return root;
   }
 
-  // A drawn formula with a part wider than the frame (a wide matrix) scrolls sideways in its own
-  // box; the rest of the page keeps the frame's width.
+  // A drawn formula with a part wider than the frame (a wide matrix) is kept on one line that scrolls
+  // sideways in its own box, rather than broken before the part; the page keeps the frame's width.
   function fitWide() {
     const width = block.clientWidth;
-    const formulas = block.querySelectorAll('mjx-container:not([display])');
+    const formulas = block.querySelectorAll('mjx-container');
     for (let i = 0; i < formulas.length; i += 1) {
       const parts = formulas[i].children;
       let wide = false;
