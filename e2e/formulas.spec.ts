@@ -1,6 +1,11 @@
+<<<<<<< HEAD
 import { expect, test } from '@playwright/test';
 
 import { navigateTo, openSignedIn, signInAsDemoStudent } from './helpers';
+=======
+import { expect, test } from './journey';
+import { openSignedIn, signInAsDemoStudent } from './helpers';
+>>>>>>> main
 
 let token = '';
 

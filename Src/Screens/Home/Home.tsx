@@ -13,6 +13,7 @@ import type { AppParamList, ScreenProps } from '@/navigation/types';
 import { trackEvent } from '@/platform/analytics';
 import { push } from '@/platform/push';
 import { useExam } from '@/stores/ExamStore';
+import { useOnOpen } from '@/stores/requests';
 import { useHome, type FeedItem } from '@/stores/HomeStore';
 import { useNotification } from '@/stores/NotificationStore';
 
@@ -47,7 +48,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
     [navigation],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     const disconnect = connectHomePush(push, {
       onDeviceId: (id) => latest.current.home.SendDeviceId(id),
       refreshNotifications: () => latest.current.fetchnotificationData(),
@@ -58,7 +59,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
     // The home store holds no user name, so the event carries an empty one.
     trackEvent('Homepage', { User: '' });
     return disconnect;
-  }, []);
+  });
 
   const refresh = useCallback(() => {
     setRefreshing(true);
