@@ -1,11 +1,5 @@
-<<<<<<< HEAD
-import { expect, test } from '@playwright/test';
-
-import { navigateTo, openSignedIn, signInAsDemoStudent } from './helpers';
-=======
 import { expect, test } from './journey';
-import { openSignedIn, signInAsDemoStudent } from './helpers';
->>>>>>> main
+import { navigateTo, openSignedIn, signInAsDemoStudent } from './helpers';
 
 let token = '';
 
