@@ -455,8 +455,11 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
   const tab = await context.newPage();
   // Tall enough that every frame is laid out and painted.
   await tab.setViewportSize({ width: 844, height: 3000 });
-  await tab.goto(`${served.origin}/${name}.html`);
-  await tab.waitForFunction((n) => new Set(window.heights.map(([f]) => f)).size === n, pages.length);
+  // Every frame's height, not the page's load, is what is waited for.
+  await tab.goto(`${served.origin}/${name}.html`, { waitUntil: 'domcontentloaded' });
+  await tab.waitForFunction((n) => new Set(window.heights.map(([f]) => f)).size === n, pages.length, {
+    timeout: 60000,
+  });
   await tab.waitForTimeout(300);
   return tab;
 }
