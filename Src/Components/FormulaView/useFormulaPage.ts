@@ -11,8 +11,6 @@ import { loadTypesetter } from './loadTypesetter';
 import { DRAWING_TYPESETTER } from './pageAssets.generated';
 import { createPageBuilder } from './pageBuilder';
 
-export const INITIAL_HEIGHT = 10;
-
 // The typesetter's version and how the app sets it up: drawings of another version are drawn again.
 const DRAWING_VERSION = `svg/inline-breaks/text-size-fractions/as-written/${DRAWING_TYPESETTER}`;
 
