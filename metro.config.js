@@ -1,3 +1,4 @@
+const mathjaxPackage = require('@mathjax/src/package.json');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { createHash } = require('node:crypto');
@@ -32,8 +33,31 @@ if (process.env.ORVO_METRO_CACHE) {
 // (50 KB gzip): it gets the app's subset font instead.
 const paperIcon = path.resolve(__dirname, 'Src/Components/icons/paperIcon.ts');
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// The typesetter names its own modules and its default font by package imports ("#default-font/..."),
+// whose targets are other packages: Metro does not follow those, so they are read here.
+const mathjaxDir = `${path.sep}node_modules${path.sep}@mathjax${path.sep}`;
+function mathjaxImport(moduleName) {
+  for (const [pattern, target] of Object.entries(mathjaxPackage.imports)) {
+    const prefix = pattern.slice(0, -1);
+    if (pattern.endsWith('*') && moduleName.startsWith(prefix)) {
+      return target.slice(0, -1) + moduleName.slice(prefix.length);
+    }
+  }
+  return null;
+}
+// The font's parts fetched on first use register with a small host module instead of importing the
+// whole font, which would then be shared by two chunks and moved into the first one every page loads.
+const fontPartsDir = path.join('node_modules', '@mathjax', 'mathjax-newcm-font', 'mjs', 'svg', 'dynamic');
+const fontPartHost = path.resolve(__dirname, 'Src/Components/FormulaView/fontPartHost.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath.includes(fontPartsDir) && moduleName === '../../svg.js') {
+    return { type: 'sourceFile', filePath: fontPartHost };
+  }
+  if (moduleName.startsWith('#') && context.originModulePath.includes(mathjaxDir)) {
+    const target = mathjaxImport(moduleName);
+    if (target) return (resolveRequest ?? context.resolveRequest)(context, target, platform);
+  }
   if (
     context.originModulePath.includes(paperDir) &&
     /^(@expo\/)?(react-native-)?vector-icons\/MaterialCommunityIcons$/.test(moduleName)

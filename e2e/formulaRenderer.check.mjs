@@ -79,7 +79,7 @@ async function main() {
   const { server, origin } = await startServer({ pages: served, pictureDelay: PICTURE_DELAY_MS });
   const { buildFormulaPage, typesetFragment } = await appModules();
   // The test server stands in for the app's media server.
-  const page = (html) => buildFormulaPage({ ...typesetFragment(html), pictureOrigin: origin });
+  const page = async (html) => buildFormulaPage({ ...(await typesetFragment(html)), pictureOrigin: origin });
   const hostFor = (pages) =>
     `<!DOCTYPE html><html><body><script>${FRAME_HOST}
 window.heights = []; window.ran = 0;
@@ -107,7 +107,7 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
   try {
     // 1. A question page offline: drawn formulas, heights in, screen readers' MathML added afterwards.
     const fragments = questionPage(origin);
-    served.set('/question.html', hostFor(fragments.map(page)));
+    served.set('/question.html', hostFor(await Promise.all(fragments.map(page))));
     const tab = await context.newPage();
     await tab.goto(`${origin}/question.html`);
     await tab.waitForFunction((n) => new Set(window.heights.map(([f]) => f)).size === n, fragments.length);
@@ -117,7 +117,9 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
       frames.map((frame) =>
         frame.evaluate(() => ({
           formulas: document.querySelectorAll('mjx-container').length,
-          svgs: document.querySelectorAll('mjx-container > svg').length,
+          // A formula the page may break between its operators is drawn in pieces, one per part.
+          svgs: [...document.querySelectorAll('mjx-container')].filter((f) => f.querySelector(':scope > svg'))
+            .length,
           // Every glyph of every formula must have drawn area: markup that survives without its
           // outlines shows fraction bars and nothing else.
           glyphs: document.querySelectorAll('mjx-container [data-c]').length,
@@ -173,7 +175,7 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
     await tab.close();
 
     // 3. Hostile markup runs nothing: sanitised in the page, and the policy blocks what is left.
-    served.set('/hostile.html', hostFor([page(HOSTILE), buildFormulaPage({ html: HOSTILE })]));
+    served.set('/hostile.html', hostFor([await page(HOSTILE), buildFormulaPage({ html: HOSTILE })]));
     const hostile = await context.newPage();
     const popups = [];
     hostile.on('popup', (popup) => popups.push(popup.url()));
@@ -277,7 +279,7 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
     // 4. A link opens a new window (the browser app), the page stays.
     served.set(
       '/link.html',
-      hostFor([page('<p><a id="out" href="https://www.example.com/notes">Notes</a></p>')]),
+      hostFor([await page('<p><a id="out" href="https://www.example.com/notes">Notes</a></p>')]),
     );
     const linkTab = await context.newPage();
     await linkTab.goto(`${origin}/link.html`);
@@ -298,7 +300,7 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
       window.posted = [];
       window.ReactNativeWebView = { postMessage: (message) => window.posted.push(message) };
     });
-    served.set('/phone.html', page(fragments[1]));
+    served.set('/phone.html', await page(fragments[1]));
     await phone.goto(`${origin}/phone.html`);
     await phone.waitForFunction(() => window.posted.length > 0);
     const posted = await phone.evaluate(() => window.posted);
@@ -364,7 +366,7 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
     ].join('\n');
     served.set(
       '/foreign.html',
-      hostFor([page(foreign), buildFormulaPage({ html: foreign, pictureOrigin: origin })]),
+      hostFor([await page(foreign), buildFormulaPage({ html: foreign, pictureOrigin: origin })]),
     );
     const foreignTab = await context.newPage();
     await foreignTab.goto(`${origin}/foreign.html`);
@@ -399,6 +401,11 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
     );
     await foreignTab.close();
     tracker.server.close();
+
+    // 8. Formulas as question papers write them, and the corpus, in 390-px frames beside the browser's
+    // own MathML.
+    await paperFormulas(context, page, origin, served);
+    await corpus(context, page, buildFormulaPage, served);
   } finally {
     await browser.close();
     server.close();
@@ -406,6 +413,268 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
   const failed = results.filter((r) => !r.ok).length;
   console.log(`\n${results.length - failed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
+}
+
+const FRAME = 390;
+// A worked solution written as lines, a reaction wider than a phone, a matrix that cannot break, primes.
+const SOLUTION =
+  '<p>Solution:</p><math display="block"><mi>v</mi><mo>=</mo><mi>u</mi><mo>+</mo><mi>a</mi><mi>t</mi>' +
+  '<mspace linebreak="newline"/><mo>=</mo><mn>5</mn><mo>+</mo><mn>2</mn><mo>&#xD7;</mo><mn>3</mn>' +
+  '<mspace linebreak="newline"/><mo>=</mo><mn>11</mn><mtext>&#xA0;m&#xA0;s</mtext><msup><mi></mi><mrow><mo>&#x2212;</mo><mn>1</mn></mrow></msup></math>';
+const REACTION =
+  '<p>Balance: <math><mn>2</mn><msub><mi>KMnO</mi><mn>4</mn></msub><mo>+</mo><mn>16</mn><mi>HCl</mi><mo>&#x2192;</mo>' +
+  '<mn>2</mn><mi>KCl</mi><mo>+</mo><mn>2</mn><msub><mi>MnCl</mi><mn>2</mn></msub><mo>+</mo><mn>8</mn><msub><mi mathvariant="normal">H</mi><mn>2</mn></msub><mi mathvariant="normal">O</mi>' +
+  '<mo>+</mo><mn>5</mn><msub><mi>Cl</mi><mn>2</mn></msub><mo>+</mo><mn>2</mn><msub><mi>K</mi><mn>2</mn></msub><msub><mi>SO</mi><mn>4</mn></msub><mo>+</mo><mn>3</mn><msub><mi>H</mi><mn>2</mn></msub><msub><mi>SO</mi><mn>4</mn></msub></math></p>';
+const MATRIX =
+  '<math><mi>A</mi><mo>=</mo><mrow><mo>[</mo><mtable><mtr>' +
+  Array.from({ length: 9 }, (_, i) => `<mtd><mn>${1000 + i}</mn><mo>+</mo><mi>x</mi></mtd>`).join('') +
+  '</mtr></mtable><mo>]</mo></mrow></math>';
+const PRIME =
+  '<p>The image distance <math><mi>v</mi><mo>&#x2032;</mo><mo>=</mo><mn>2</mn><msup><mi>I</mi><mo>&#x2032;</mo></msup></math>.</p>';
+
+/** The first children of each line of a drawn formula: the tops of its pieces, rounded. */
+const lineTops = (frame) =>
+  frame.evaluate(() =>
+    [...document.querySelectorAll('mjx-container')].map((formula) => {
+      const tops = [...formula.querySelectorAll(':scope > svg, [data-mjx-linebox]')].map((piece) =>
+        Math.round(piece.getBoundingClientRect().top / 4),
+      );
+      return new Set(tops).size;
+    }),
+  );
+
+async function openFrames(context, served, name, pages) {
+  served.set(
+    `/${name}.html`,
+    `<!DOCTYPE html><html><body style="margin:0"><script>${FRAME_HOST}
+window.heights = [];
+const add = window.formulaHost(function (index, height) { window.heights.push([index, height]); }, ${FRAME});
+${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
+</script></body></html>`,
+  );
+  const tab = await context.newPage();
+  // Tall enough that every frame is laid out and painted.
+  await tab.setViewportSize({ width: 844, height: 3000 });
+  // Every frame's height, not the page's load, is what is waited for.
+  await tab.goto(`${served.origin}/${name}.html`, { waitUntil: 'domcontentloaded' });
+  await tab.waitForFunction((n) => new Set(window.heights.map(([f]) => f)).size === n, pages.length, {
+    timeout: 60000,
+  });
+  await tab.waitForTimeout(300);
+  return tab;
+}
+
+const frameWidths = (tab) =>
+  Promise.all(
+    tab
+      .frames()
+      .slice(1)
+      .map((frame) =>
+        frame.evaluate(() => {
+          const block = document.getElementById('formula');
+          // What is drawn, as one box (formulas, pictures, text): the space around it is the rest.
+          const boxes = [...block.querySelectorAll('svg, math, img')]
+            .filter((element) => !element.closest('mjx-assistive-mml'))
+            .map((element) => element.getBoundingClientRect());
+          const texts = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+          for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+            if (!text.textContent.trim() || text.parentElement.closest('math, svg, mjx-assistive-mml'))
+              continue;
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            boxes.push(range.getBoundingClientRect());
+          }
+          const top = Math.min(...boxes.map((box) => box.top));
+          const bottom = Math.max(...boxes.map((box) => box.bottom));
+          return {
+            scroll: block.scrollWidth,
+            client: block.clientWidth,
+            height: Math.ceil(block.getBoundingClientRect().height),
+            ink: boxes.length ? Math.ceil(bottom - top) : 0,
+          };
+        }),
+      ),
+  );
+
+async function paperFormulas(context, page, origin, served) {
+  served.origin = origin;
+  const tab = await openFrames(
+    context,
+    served,
+    'paper',
+    await Promise.all([SOLUTION, REACTION, MATRIX, PRIME].map(page)),
+  );
+  const [solution, reaction, matrix, prime] = tab.frames().slice(1);
+  const widths = await frameWidths(tab);
+  const solutionLines = await lineTops(solution);
+  expect(
+    'a worked solution written as lines shows as its lines at 390 px',
+    solutionLines[0] === 3 && widths[0].scroll <= widths[0].client,
+    `${solutionLines} lines, ${widths[0].scroll} px wide`,
+  );
+  const reactionLines = await lineTops(reaction);
+  expect(
+    'a reaction wider than the frame breaks at its operators and fits',
+    reactionLines[0] >= 2 && widths[1].scroll <= widths[1].client,
+    `${reactionLines} lines, ${widths[1].scroll}/${widths[1].client} px`,
+  );
+  const wide = await matrix.evaluate(() => {
+    const formula = document.querySelector('mjx-container');
+    return {
+      scroll: formula.scrollWidth,
+      client: formula.clientWidth,
+      overflow: getComputedStyle(formula).overflowX,
+    };
+  });
+  expect(
+    'a matrix that cannot break scrolls sideways inside its own box; the frame keeps its width',
+    wide.scroll > 600 &&
+      wide.client <= FRAME &&
+      wide.overflow === 'auto' &&
+      widths[2].scroll <= widths[2].client,
+    JSON.stringify({ ...wide, frame: widths[2] }),
+  );
+  const primes = await prime.evaluate(() =>
+    [...document.querySelectorAll('[data-c="2032"]')].map((mark) => {
+      const base = mark.closest('[data-mml-node="msup"]')?.querySelector('[data-mml-node="mi"]');
+      if (!base) return null;
+      const [m, b] = [mark.getBoundingClientRect(), base.getBoundingClientRect()];
+      // A superscript prime sits high and small: above the letter's middle, and shorter than it.
+      return m.bottom < b.top + b.height / 2 && m.height < b.height;
+    }),
+  );
+  expect(
+    'v′ shows a prime: raised and small after its letter, both times',
+    primes.length === 2 && primes.every(Boolean),
+    JSON.stringify(primes),
+  );
+  await tab.screenshot({ path: join(shots, 'paper-formulas.png'), fullPage: true });
+  await tab.close();
+}
+
+// Characters a typesetter may draw in pieces (stretched brackets, radicals), or draws as their math forms.
+const STRETCHED = /[()[\]{}|‖⟨⟩⌈⌉⌊⌋√∫∑∏⏞⏟]/u;
+const SAME = {
+  '\u2212': '-',
+  '\u2032': "'",
+  '\u22C5': '·',
+  '\u2062': '',
+  '\u2061': '',
+  '\u2063': '',
+  '\u00A0': ' ',
+};
+const readAs = (text) =>
+  [...text.normalize('NFKC')]
+    .map((c) => SAME[c] ?? c)
+    .join('')
+    .replace(/\s+/g, '');
+
+async function corpus(context, page, buildFormulaPage, served) {
+  const fragments = JSON.parse(
+    readFileSync(new URL('./fixtures/mathml-corpus/fragments.json', import.meta.url), 'utf8'),
+  );
+  const { fullSizeFractions } = await tsImport(join(componentDir, 'mathLayout.ts'), import.meta.url);
+  // The browser's own MathML, with inline fractions set at the text's size as the app sets them.
+  const asSet = (html) =>
+    html.replace(/<math\b[^>]*>[\s\S]*?<\/math\s*>/gi, (math) =>
+      /display\s*=\s*["']?block/i.test(math) ? math : fullSizeFractions(math),
+    );
+  const ours = await openFrames(
+    context,
+    served,
+    'corpus',
+    await Promise.all(fragments.map((f) => page(f.html))),
+  );
+  const floor = await openFrames(
+    context,
+    served,
+    'corpus-floor',
+    fragments.map((f) => buildFormulaPage({ html: asSet(f.html) })),
+  );
+  const drawn = await Promise.all(
+    ours
+      .frames()
+      .slice(1)
+      .map((frame) =>
+        frame.evaluate(() => ({
+          formulas: document.querySelectorAll('#formula mjx-container').length,
+          undrawn:
+            document.querySelectorAll('#formula math').length -
+            document.querySelectorAll('mjx-assistive-mml math').length,
+          errors: document.querySelectorAll('[data-mjx-error], [data-mml-node="merror"]').length,
+          chars: [
+            ...document.querySelectorAll(
+              '#formula mjx-container > svg [data-c], #formula mjx-container > svg text',
+            ),
+          ]
+            .map((glyph) =>
+              glyph.dataset.c ? String.fromCodePoint(parseInt(glyph.dataset.c, 16)) : glyph.textContent,
+            )
+            .join(''),
+          spoken: [...document.querySelectorAll('mjx-assistive-mml')].map((m) => m.textContent).join(' '),
+        })),
+      ),
+  );
+  const own = await Promise.all(
+    floor
+      .frames()
+      .slice(1)
+      .map((frame) =>
+        frame.evaluate(() => ({
+          formulas: document.querySelectorAll('#formula math').length,
+          // The tokens the browser draws: its own rules leave annotations and later action children out.
+          chars: [
+            ...document.querySelectorAll(
+              '#formula mi, #formula mn, #formula mo, #formula mtext, #formula ms',
+            ),
+          ]
+            .filter((token) => token.getClientRects().length > 0)
+            .map((token) => token.textContent)
+            .join(''),
+          overflows: [...document.querySelectorAll('#formula math')].some(
+            (m) => m.scrollWidth > m.clientWidth + 1,
+          ),
+        })),
+      ),
+  );
+  const [ourWidths, ownWidths] = [await frameWidths(ours), await frameWidths(floor)];
+  const taller = [];
+  const faults = fragments.flatMap((fragment, i) => {
+    const found = [];
+    const d = drawn[i];
+    if (d.formulas !== own[i].formulas || d.undrawn !== 0 || d.errors !== 0)
+      found.push(`not drawn (${JSON.stringify({ ...d, chars: undefined, spoken: undefined })})`);
+    const have = new Set(readAs(d.chars));
+    const missing = [...new Set(readAs(own[i].chars))].filter((c) => !have.has(c) && !STRETCHED.test(c));
+    if (missing.length) found.push(`tokens dropped: ${missing.join(' ')}`);
+    if (/\\[a-z]+\{|<apply|\bci\b/.test(d.spoken) || /\\frac|x\^\{2\}/.test(d.chars))
+      found.push('annotation source shown or read');
+    if (ourWidths[i].scroll > ourWidths[i].client)
+      found.push(`${ourWidths[i].scroll} px wide in ${ourWidths[i].client}`);
+    // Where the browser's own MathML overflows the frame its height says nothing: ours breaks lines.
+    // Without a math font (this machine has none) the browser sets display fractions, large operators
+    // and table frames smaller than the typesetter's font does: taller drawing is allowed, taller
+    // space around it is not.
+    const [o, b] = [ourWidths[i], ownWidths[i]];
+    const ratio = o.height / b.height;
+    const space = o.height - o.ink - (b.height - b.ink);
+    if (ratio > 1.2) taller.push(`${fragment.id} ${o.height}/${b.height} px`);
+    if (!own[i].overflows && (ratio < 0.8 || (ratio > 1.2 && space > 0.2 * b.height))) {
+      found.push(`height ${o.height} px against ${b.height}, ${space} px more space (${o.ink}/${b.ink})`);
+    }
+    return found.length ? [`${fragment.id}: ${found.join('; ')}`] : [];
+  });
+  expect(
+    `corpus: ${fragments.length} public fragments drawn without error, no token dropped, within the frame, heights within 20 %`,
+    faults.length === 0,
+    faults.join(' | '),
+  );
+  console.log(
+    `  taller than the browser's own MathML by their drawing alone: ${taller.join(', ') || 'none'}`,
+  );
+  await ours.screenshot({ path: join(shots, 'corpus.png'), fullPage: true });
+  await ours.close();
+  await floor.close();
 }
 
 main().catch((error) => {

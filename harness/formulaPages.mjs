@@ -1,12 +1,14 @@
 // Shared by the formula benchmark and the browser check: a local server for the typesetter files and the
 // question's picture, Chromium, and the formula modules of the app loaded straight from their sources.
 import { Buffer } from 'node:buffer';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { build } from 'esbuild';
 import { tsImport } from 'tsx/esm/api';
 
 export { launchChromium } from './stack.mjs';
@@ -16,10 +18,23 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const componentDir = join(here, '../Src/Components/FormulaView');
 const mathjaxDir = dirname(require.resolve('mathjax-full/es5/mml-chtml.js'));
 
-/** The app's page builder and typesetter, as the app runs them. */
+/**
+ * The app's page builder and typesetter, as the app runs them: bundled, so that the typesetter and
+ * the parts of its font it loads later are one copy of each module, as in the app's build.
+ */
 export async function appModules() {
   const page = await tsImport(join(componentDir, 'formulaPage.ts'), import.meta.url);
-  const typesetter = await tsImport(join(componentDir, 'typesetter.ts'), import.meta.url);
+  const outdir = mkdtempSync(join(tmpdir(), 'orvo-typesetter-'));
+  await build({
+    entryPoints: [join(componentDir, 'typesetter.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    outfile: join(outdir, 'typesetter.mjs'),
+    logLevel: 'error',
+  });
+  const typesetter = await import(pathToFileURL(join(outdir, 'typesetter.mjs')).href);
+  rmSync(outdir, { recursive: true, force: true });
   return { buildFormulaPage: page.buildFormulaPage, typesetFragment: typesetter.typesetFragment };
 }
 
@@ -112,11 +127,11 @@ export function startServer({ pages = new Map(), pictureDelay = 0 } = {}) {
 }
 
 /**
- * A frame host as the browser twin builds it: sandboxed frames of 360 px, each sized by its own page's
- * messages. `formulaHost(onHeight)` returns `add(page)`.
+ * A frame host as the browser twin builds it: sandboxed frames of 360 px (or `width`), each sized by its
+ * own page's messages. `formulaHost(onHeight, width)` returns `add(page)`.
  */
 export const FRAME_HOST = `
-window.formulaHost = function (onHeight) {
+window.formulaHost = function (onHeight, width) {
   const frames = [];
   window.addEventListener('message', function (event) {
     const index = frames.findIndex(function (frame) { return frame.contentWindow === event.source; });
@@ -127,7 +142,7 @@ window.formulaHost = function (onHeight) {
   return function add(page) {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
-    frame.style.cssText = 'display:block;width:360px;height:10px;border:0';
+    frame.style.cssText = 'display:block;width:' + (width || 360) + 'px;height:10px;border:0';
     frame.srcdoc = page;
     document.body.appendChild(frame);
     frames.push(frame);

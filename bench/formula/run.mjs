@@ -2,8 +2,6 @@
 // sandboxed frames, timed until all six heights are in (the last height each frame reports), median of
 // 15 runs, every design side by side in one run, interleaved so that machine noise hits them alike.
 //   node bench/formula/run.mjs [--runs 15] [--smoke]
-import { readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +18,6 @@ import { questionPage } from '../../harness/questionPage.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-const require = createRequire(import.meta.url);
 const index = process.argv.indexOf('--runs');
 // --smoke: one round, to show the benchmark still runs.
 const RUNS = process.argv.includes('--smoke') ? 1 : index > 0 ? Number(process.argv[index + 1]) : 15;
@@ -76,10 +73,6 @@ window.MathJax = {
 
 /** The app's page builder and a typesetter, bundled for the host page as the web build ships them. */
 async function rendererBundle(draw) {
-  const fontsDir = dirname(require.resolve('mathjax-full/es5/output/chtml/fonts/woff-v2/MathJax_Zero.woff'));
-  const fonts = Object.fromEntries(
-    readdirSync(fontsDir).map((name) => [name, readFileSync(join(fontsDir, name)).toString('base64')]),
-  );
   const result = await build({
     stdin: {
       contents: `
@@ -94,7 +87,6 @@ window.formulaRenderers = (fragments, onPage) => {
       resolveDir: here,
       loader: 'ts',
     },
-    define: { BENCH_FONTS: JSON.stringify(fonts) },
     bundle: true,
     minify: true,
     write: false,
@@ -107,7 +99,7 @@ window.formulaRenderers = (fragments, onPage) => {
 }
 
 const APP_DRAW = `import { typesetFragment as draw } from ${JSON.stringify(join(componentDir, 'typesetter'))};`;
-const CHTML_DRAW = `import { chtmlTypesetter } from './chtmlAlternative'; const draw = chtmlTypesetter(BENCH_FONTS);`;
+const PREVIOUS_DRAW = `import { previousTypesetter } from './previousTypesetter'; const draw = previousTypesetter();`;
 
 const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
@@ -176,7 +168,8 @@ async function main() {
   const { buildFormulaPage, typesetFragment } = await appModules();
   const appBundle = await rendererBundle(APP_DRAW);
   served.set('/app.js', { type: 'text/javascript', body: appBundle });
-  served.set('/chtml.js', { type: 'text/javascript', body: await rendererBundle(CHTML_DRAW) });
+  const previousBundle = await rendererBundle(PREVIOUS_DRAW);
+  served.set('/previous.js', { type: 'text/javascript', body: previousBundle });
 
   const designs = [
     { name: "browser's own MathML, no typesetter (the floor)", prebuilt: fragments.map(plainPage) },
@@ -195,8 +188,8 @@ async function main() {
       ),
     },
     {
-      name: 'drawn in the app as HTML-CSS, fonts in every page (not shipped)',
-      bundle: '/chtml.js',
+      name: 'the previous typesetter (mathjax-full 3, SVG, no line breaking), later questions',
+      bundle: '/previous.js',
       warmUp: otherQuestion,
     },
     { name: 'ours: drawn in the app as SVG, first question, typesetter cold', bundle: '/app.js' },
@@ -238,12 +231,32 @@ async function main() {
       `| ${design.name} | ${ms.toFixed(0)} (${spread}) | ${(ms / floor).toFixed(2)} | ${runs[i].at(-1).heights.join(' ')} |`,
     );
   });
-  const pageSizes = fragments.map((html) => buildFormulaPage(typesetFragment(html)).length);
+  const pageSizes = [];
+  for (const html of fragments) pageSizes.push(buildFormulaPage(await typesetFragment(html)).length);
+  // The typesetter's own chunk, as the web build splits it: the parts of the font fetched on first
+  // use are chunks of their own.
+  const chunk = async (entry) =>
+    gzipSync(
+      (
+        await build({
+          entryPoints: [entry],
+          bundle: true,
+          minify: true,
+          write: false,
+          format: 'esm',
+          platform: 'browser',
+          external: ['@mathjax/mathjax-newcm-font/mjs/svg/dynamic/*'],
+          logLevel: 'error',
+        })
+      ).outputFiles[0].contents,
+    ).length;
+  const typesetterGzip = await chunk(join(componentDir, 'typesetter.ts'));
+  const previousGzip = await chunk(join(here, 'previousTypesetter.ts'));
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   console.log(
-    `\nSizes: typesetter and page builder bundled and minified ${kb(appBundle.length)} ` +
-      `(${kb(gzipSync(appBundle).length)} gzipped); ` +
-      `the six pages ${pageSizes.map(kb).join(', ')}.`,
+    `\nSizes: the typesetter's chunk ${kb(typesetterGzip)} gzipped (the previous typesetter ${kb(previousGzip)}); ` +
+      `typesetter, every part of its font and page builder bundled ${kb(appBundle.length)} ` +
+      `(${kb(gzipSync(appBundle).length)} gzipped); the six pages ${pageSizes.map(kb).join(', ')}.`,
   );
 }
 

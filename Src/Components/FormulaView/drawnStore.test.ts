@@ -108,7 +108,7 @@ describe('the store of drawn fragments', () => {
 describe('the page builder with the store', () => {
   test('a fragment drawn in an earlier start needs no typesetter; another one loads it', async () => {
     const memory = memoryStore();
-    const draw: Draw = jest.fn((fragment: string) => drawing(fragment));
+    const draw: Draw = jest.fn((fragment: string) => Promise.resolve(drawing(fragment)));
     const first = createPageBuilder({
       loadDraw: () => Promise.resolve(draw),
       store: createDrawnStore({ storage: memory.kv, version: 'v1' }),

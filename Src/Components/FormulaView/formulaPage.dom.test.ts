@@ -77,8 +77,46 @@ describe('the page sanitises the fragment before showing it', () => {
       '<mjx-container jax="SVG" data-assistive="0"><svg></svg></mjx-container>',
       'mjx-container[jax="SVG"][data-assistive="0"] svg',
     ],
+    [
+      'reading hints and operator forms',
+      '<math intent="power($b,$e)"><msup><mi arg="b">x</mi><mn arg="e">2</mn></msup><mo form="prefix">-</mo></math>',
+      'math[intent="power($b,$e)"] mi[arg="b"] ~ mn[arg="e"], mo[form="prefix"]',
+    ],
+    [
+      'a forced line break',
+      '<math><mi>a</mi><mspace linebreak="newline"/><mo linebreak="newline">=</mo></math>',
+      'mspace[linebreak="newline"] + mo[linebreak="newline"]',
+    ],
+    ['the old font style', '<math><mi fontstyle="normal">d</mi></math>', 'mi[fontstyle="normal"]'],
   ])('%s is kept', (_, html, selector) => {
     expect(show({ html }).querySelector(selector)).not.toBeNull();
+  });
+
+  test('MathML attributes stay off HTML elements', () => {
+    const block = show({
+      html: '<form id="f"></form><input form="f" intent="x"><p linebreak="newline">a</p>',
+    });
+    expect(attributes(block).filter((a) => /^(form|intent|linebreak)=/.test(a))).toEqual([]);
+  });
+
+  test.each([
+    [
+      'semantics keeps its presentation; its TeX and content annotations are gone',
+      '<p>Half: <math><semantics><mfrac><mn>1</mn><mn>2</mn></mfrac><annotation encoding="TeX">\\frac{1}{2}</annotation><annotation-xml encoding="MathML-Content"><apply><divide/><cn>1</cn><cn>2</cn></apply></annotation-xml></semantics></math></p>',
+      'math > mfrac',
+      'Half: 12',
+    ],
+    [
+      'an action shows its first child only',
+      '<math><maction actiontype="toggle"><mi>a</mi><mi>b</mi></maction></math>',
+      'math > mi',
+      'a',
+    ],
+  ])('undrawn, %s', (_, html, selector, text) => {
+    const block = show({ html });
+    expect(block.querySelector(selector)).not.toBeNull();
+    expect(block.querySelector('semantics, maction, annotation, annotation-xml')).toBeNull();
+    expect(block.textContent).toBe(text);
   });
 
   test('text between dollar signs shows as written', () => {
@@ -92,15 +130,26 @@ describe('drawn formulas', () => {
     '<p>If <math><msup><mi>x</mi><mn>2</mn></msup><mi href="javascript:window.ran = 1" onclick="x">y</mi></math> then ' +
     '<math><mfrac><mn>1</mn><mn>2</mn></mfrac></math></p>';
 
-  test('keep their drawing and lose what the server put into their MathML', () => {
-    const block = show(typesetFragment(fragment));
+  test('keep their drawing and lose what the server put into their MathML', async () => {
+    const block = show(await typesetFragment(fragment));
     expect(block.querySelectorAll('mjx-container > svg')).toHaveLength(2);
     expect(block.querySelectorAll('mjx-container svg [data-c]').length).toBeGreaterThan(4);
     expect(attributes(block).filter((a) => /^on|javascript:/i.test(a))).toEqual([]);
   });
 
+  test('read out without annotation source', async () => {
+    const block = show(
+      await typesetFragment(
+        '<math><semantics><msup><mi>x</mi><mn>2</mn></msup><annotation encoding="application/x-tex">x^{2}</annotation></semantics></math>',
+      ),
+    );
+    await Promise.resolve();
+    expect(block.querySelector('mjx-assistive-mml math > msup')).not.toBeNull();
+    expect(block.textContent).not.toContain('x^{2}');
+  });
+
   test('get their MathML for screen readers, sanitised, each its own', async () => {
-    const block = show(typesetFragment(fragment));
+    const block = show(await typesetFragment(fragment));
     // It follows the first height, which is reported once the page's drawing step has settled.
     await Promise.resolve();
     const formulas = [...block.querySelectorAll('mjx-container')];

@@ -30,7 +30,13 @@ const BASE_CSS =
   `body{font-family:${PAGE_TEXT.fontFamily};font-size:${PAGE_TEXT.fontSize}px;` +
   // A ratio, so a heading's larger text gets its own room between lines.
   `line-height:${PAGE_TEXT.lineHeight / PAGE_TEXT.fontSize};color:${PAGE_TEXT.color}}` +
-  '#formula{display:flow-root;padding:8px;background:transparent;visibility:hidden}';
+  '#formula{display:flow-root;padding:8px;background:transparent;visibility:hidden}' +
+  // What cannot fit the frame's width scrolls sideways in its own box, drawn or the browser's own.
+  'mjx-container[display],mjx-container[data-wide]{display:block;max-width:100%;overflow-x:auto;overflow-y:hidden}' +
+  'mjx-container[data-wide]>mjx-break:not([newline]){white-space:nowrap}' +
+  // A formula set apart takes no more room above and below than the browser's own would.
+  'mjx-container[jax][display]{margin:0;padding:0}' +
+  'math[display=block]{max-width:100%;overflow-x:auto;overflow-y:hidden}';
 
 // An origin the policy can name as it is.
 const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?$/i;

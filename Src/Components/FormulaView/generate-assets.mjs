@@ -1,6 +1,7 @@
 // Writes pageAssets.generated.ts, which the formula page is built from: the scripts the page runs, with
 // the hashes its Content-Security-Policy names them by, and the integrity a network copy of the
-// typesetter must have. Run after changing assets/formulaPage.js or upgrading dompurify / mathjax-full:
+// typesetter must have. Run after changing assets/formulaPage.js or upgrading dompurify, @mathjax/src
+// or mathjax-full:
 //   node Src/Components/FormulaView/generate-assets.mjs
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -38,6 +39,7 @@ async function main() {
   const purify = scriptText(readFileSync(paths.purify, 'utf8'));
   const typesetter = readFileSync(paths.typesetter);
   const { version: mathjaxVersion } = require('mathjax-full/package.json');
+  const { version: drawingVersion } = require('@mathjax/src/package.json');
 
   await write(
     join(here, 'pageAssets.generated.ts'),
@@ -49,6 +51,9 @@ export const PAGE_SCRIPT_HASH = ${JSON.stringify(`sha256-${sha('sha256', page)}`
 /** dompurify/dist/purify.min.js */
 export const PURIFY_SCRIPT = ${JSON.stringify(purify)};
 export const PURIFY_SCRIPT_HASH = ${JSON.stringify(`sha256-${sha('sha256', purify)}`)};
+
+/** The version of the typesetter that draws in the app (@mathjax/src). */
+export const DRAWING_TYPESETTER = ${JSON.stringify(drawingVersion)};
 
 /** Integrity of mathjax-full ${mathjaxVersion} es5/mml-chtml.js: a network copy of the typesetter must be this file. */
 export const TYPESETTER_INTEGRITY = ${JSON.stringify(`sha384-${createHash('sha384').update(typesetter).digest('base64')}`)};

@@ -1,7 +1,8 @@
 import { createPageBuilder, type Draw } from './pageBuilder';
 import { pageData } from './testing/pages';
 
-const drawn: Draw = (fragment) => ({ html: `[drawn ${fragment}]`, css: 'svg{}', assistive: [] });
+const drawn: Draw = (fragment) =>
+  Promise.resolve({ html: `[drawn ${fragment}]`, css: 'svg{}', assistive: [] });
 
 function setUp(options: { loadDraw?: () => Promise<Draw>; cacheSize?: number } = {}) {
   const draw = jest.fn(drawn);

@@ -4,7 +4,7 @@ import type { DrawnStore } from './drawnStore';
 import { buildFormulaPage, typesetterAddress, type FormulaPageContent } from './formulaPage';
 import type { TypesetFragment } from './typesetCore';
 
-export type Draw = (fragment: string) => TypesetFragment;
+export type Draw = (fragment: string) => Promise<TypesetFragment>;
 
 export interface PageBuilderOptions {
   /** Loads the typesetter; a failure shows the fragments undrawn. */
@@ -31,7 +31,7 @@ const WARM_UP =
   '<math><mfrac><msqrt><msup><mi>x</mi><mn>2</mn></msup></msqrt><msub><mi>y</mi><mn>1</mn></msub></mfrac></math>';
 
 // Undrawn MathML is still shown by the engines that draw it themselves.
-const undrawn: Draw = (fragment) => ({ html: fragment, css: '', assistive: [] });
+const undrawn = (fragment: string): TypesetFragment => ({ html: fragment, css: '', assistive: [] });
 
 export function createPageBuilder({
   loadDraw,
@@ -56,12 +56,12 @@ export function createPageBuilder({
     cache.set(html, page);
   }
 
-  function drawnPage(html: string): string {
+  async function drawnPage(html: string): Promise<string> {
     const cachedPage = cache.get(html);
     if (cachedPage !== undefined) return cachedPage;
     let drawn: TypesetFragment | undefined;
     try {
-      drawn = draw?.(html);
+      drawn = await draw?.(html);
     } catch {
       // Shown undrawn below, and drawn again next time.
     }
@@ -96,8 +96,14 @@ export function createPageBuilder({
       return;
     }
     queue.shift();
-    if (!job.cancelled) job.done(drawnPage(job.html));
-    schedule(runNext);
+    if (job.cancelled) {
+      schedule(runNext);
+      return;
+    }
+    void drawnPage(job.html).then((page) => {
+      if (!job.cancelled) job.done(page);
+      schedule(runNext);
+    });
   }
 
   return {
@@ -134,9 +140,9 @@ export function createPageBuilder({
       };
     },
     preload() {
-      return load().then(() => {
+      return load().then(async () => {
         try {
-          draw?.(WARM_UP);
+          await draw?.(WARM_UP);
         } catch {
           // A fragment that cannot be drawn is shown undrawn when it is asked for.
         }

@@ -9,12 +9,14 @@ describe('typesetFragment', () => {
     ['text between dollar signs', '<p>$x^2$ costs $5 and \\(y\\) \\[z\\] $$w$$</p>'],
     ['an empty fragment', ''],
     ['an unfinished formula', '<p><math><mi>x</mi></p>'],
-  ])('leaves %s exactly as sent, with no stylesheet', (_, html) => {
-    expect(typesetFragment(html)).toEqual({ html, css: '', assistive: [] });
+  ])('leaves %s exactly as sent, with no stylesheet', async (_, html) => {
+    expect(await typesetFragment(html)).toEqual({ html, css: '', assistive: [] });
   });
 
-  test('draws each formula in place and keeps the text around it', () => {
-    const { html, css } = typesetFragment(`<p>If ${X_SQUARED} = 4, then $x$ is <math><mn>2</mn></math>.</p>`);
+  test('draws each formula in place and keeps the text around it', async () => {
+    const { html, css } = await typesetFragment(
+      `<p>If ${X_SQUARED} = 4, then $x$ is <math><mn>2</mn></math>.</p>`,
+    );
     const parts = html.split(/<mjx-container[\s\S]*?<\/mjx-container>/);
     // The full stop stays on the formula's line.
     expect(parts).toEqual(['<p>If ', ' = 4, then $x$ is <span style="white-space:nowrap">', '.</span></p>']);
@@ -22,8 +24,8 @@ describe('typesetFragment', () => {
     expect(css).toContain('mjx-container[jax="SVG"]');
   });
 
-  test("hands over each formula's MathML for screen readers by its index", () => {
-    const { html, assistive } = typesetFragment(
+  test("hands over each formula's MathML for screen readers by its index", async () => {
+    const { html, assistive } = await typesetFragment(
       `${X_SQUARED} and <math><mfrac><mi>a</mi><mi>b</mi></mfrac></math>`,
     );
     expect([...html.matchAll(/data-assistive="(\d+)"/g)].map((m) => m[1])).toEqual(['0', '1']);
@@ -44,12 +46,12 @@ describe('typesetFragment', () => {
     ['the old mode="display"', '<math mode="display"><mi>x</mi></math>', true],
     ['no display attribute', '<math><mi>x</mi></math>', false],
     ['display="inline"', '<math display="inline"><mi>x</mi></math>', false],
-  ])('draws a formula with %s as display: %p', (_, math, display) => {
-    expect(typesetFragment(math).html.includes('display="true"')).toBe(display);
+  ])('draws a formula with %s as display: %p', async (_, math, display) => {
+    expect((await typesetFragment(math)).html.includes('display="true"')).toBe(display);
   });
 
-  test('reads named character references a browser would read', () => {
-    const { html, assistive } = typesetFragment(
+  test('reads named character references a browser would read', async () => {
+    const { html, assistive } = await typesetFragment(
       '<math><mi>&theta;</mi><mo>&rarr;</mo><mi>&InvisibleTimes;</mi></math>',
     );
     expect(html).toContain('data-c="1D703"'); // mathematical italic theta
@@ -57,17 +59,17 @@ describe('typesetFragment', () => {
     expect(assistive[0]).toContain('θ');
   });
 
-  test('draws the next fragment on its own: no drawing is carried over', () => {
-    typesetFragment('<math><mi mathvariant="fraktur">g</mi></math>');
-    const { html } = typesetFragment(X_SQUARED);
+  test('draws the next fragment on its own: no drawing is carried over', async () => {
+    await typesetFragment('<math><mi mathvariant="fraktur">g</mi></math>');
+    const { html } = await typesetFragment(X_SQUARED);
     expect(html).not.toContain('1D524');
   });
 
-  test('sets an inline fraction as large as a displayed one, and keeps its brackets with it', () => {
+  test('sets an inline fraction as large as a displayed one, and keeps its brackets with it', async () => {
     const half = '<mfrac><mn>1</mn><mn>2</mn></mfrac>';
     const svgHeight = (html: string) => Number(/<svg[^>]*\sheight="([\d.]+)ex"/.exec(html)?.[1]);
-    const inline = typesetFragment(`<p>Take (<math>${half}</math>) of it</p>`).html;
-    const shown = typesetFragment(`<math display="block">${half}</math>`).html;
+    const inline = (await typesetFragment(`<p>Take (<math>${half}</math>) of it</p>`)).html;
+    const shown = (await typesetFragment(`<math display="block">${half}</math>`)).html;
     expect(svgHeight(inline)).toBeGreaterThan(2.5);
     expect(svgHeight(inline)).toBeCloseTo(svgHeight(shown), 1);
     expect(inline).toMatch(

@@ -8,12 +8,11 @@ import { createDrawnStore } from './drawnStore';
 import { estimateHeight } from './estimateHeight';
 import { parseHeight } from './heightMessage';
 import { loadTypesetter } from './loadTypesetter';
-import { TYPESETTER_INTEGRITY } from './pageAssets.generated';
+import { DRAWING_TYPESETTER } from './pageAssets.generated';
 import { createPageBuilder } from './pageBuilder';
 
-// The typesetter's files (by their digest) and how the app sets it up: drawings of another version
-// are drawn again.
-const DRAWING_VERSION = `svg/no-font-cache/text-size-fractions/${TYPESETTER_INTEGRITY}`;
+// The typesetter's version and how the app sets it up: drawings of another version are drawn again.
+const DRAWING_VERSION = `svg/inline-breaks/text-size-fractions/as-written/${DRAWING_TYPESETTER}`;
 
 const drawn = createDrawnStore({ storage, version: DRAWING_VERSION });
 const pages = createPageBuilder({

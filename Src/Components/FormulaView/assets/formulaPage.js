@@ -9,10 +9,22 @@
   const data = JSON.parse(document.getElementById('formula-data').textContent);
   let lastHeight = -1;
 
+  // MathML's own elements, which may carry the harmless attributes the sanitiser does not know.
+  const MATHML =
+    /^(?:math|mi|mn|mo|ms|mtext|mspace|mrow|mstyle|mfrac|msqrt|mroot|msub|msup|msubsup|munder|mover|munderover|mmultiscripts|mtable|mtr|mtd|mlabeledtr|mpadded|mphantom|menclose|merror|mfenced|semantics|maction)$/;
+  // Reading hints (intent, arg), operator forms, forced line breaks and the old font attributes.
+  const MATHML_MEANING =
+    /^(?:intent|arg|form|linebreak|linebreakstyle|lineleading|linebreakmultchar|indentalign|indentshift|fontstyle|fontweight|fontfamily|fontsize|color|background)$/;
+
   // Only the typesetter's own elements may carry extra attributes, and never an event handler.
   const PURIFY = {
     RETURN_DOM_FRAGMENT: true,
-    ADD_TAGS: ['mprescripts', 'none'],
+    ADD_TAGS: ['mprescripts', 'none', 'semantics', 'maction'],
+    ADD_ATTR: function (name, tag) {
+      return MATHML_MEANING.test(name) && MATHML.test(tag);
+    },
+    // Annotations are source (TeX, content MathML) for programs, never for the student.
+    ADD_FORBID_CONTENTS: ['annotation', 'annotation-xml'],
     CUSTOM_ELEMENT_HANDLING: {
       tagNameCheck: /^mjx-[a-z0-9-]+$/,
       attributeNameCheck: function (name) {
@@ -81,7 +93,7 @@
     const formulas = block.querySelectorAll('mjx-container[data-assistive]');
     for (let i = 0; i < formulas.length; i += 1) {
       const mml = data.assistive[Number(formulas[i].getAttribute('data-assistive'))];
-      if (typeof mml === 'string') formulas[i].appendChild(DOMPurify.sanitize(mml, PURIFY));
+      if (typeof mml === 'string') formulas[i].appendChild(presentationOnly(DOMPurify.sanitize(mml, PURIFY)));
     }
   }
 
@@ -93,6 +105,7 @@
   // The first height is taken at once; pictures that finish loading and fonts that arrive later (the
   // typesetter's HTML-CSS output reports done before its fonts are in) change it afterwards.
   function watch() {
+    fitWide();
     block.style.visibility = 'visible';
     report();
     if (typeof window.ResizeObserver === 'function') {
@@ -105,7 +118,10 @@
     if (typeof window.IntersectionObserver === 'function') {
       new window.IntersectionObserver(report).observe(block);
     }
-    window.addEventListener('resize', report);
+    window.addEventListener('resize', function () {
+      fitWide();
+      report();
+    });
     if (data.assistive.length > 0) whenIdle(addAssistiveMathML);
   }
 
@@ -124,7 +140,35 @@
     });
   }
 
-  block.appendChild(DOMPurify.sanitize(data.html, PURIFY));
+  // A browser draws a semantics element as its first child and an action as its selected one; with
+  // annotations gone, both become the presentation they hold.
+  function presentationOnly(root) {
+    const wrappers = root.querySelectorAll('semantics, maction');
+    for (let i = wrappers.length - 1; i >= 0; i -= 1) {
+      const shown = wrappers[i].firstElementChild;
+      if (shown) wrappers[i].replaceWith(shown);
+      else wrappers[i].remove();
+    }
+    return root;
+  }
+
+  // A drawn formula with a part wider than the frame (a wide matrix) is kept on one line that scrolls
+  // sideways in its own box, rather than broken before the part; the page keeps the frame's width.
+  function fitWide() {
+    const width = block.clientWidth;
+    const formulas = block.querySelectorAll('mjx-container');
+    for (let i = 0; i < formulas.length; i += 1) {
+      const parts = formulas[i].children;
+      let wide = false;
+      for (let j = 0; j < parts.length && !wide; j += 1) {
+        wide = parts[j].tagName.toLowerCase() === 'svg' && parts[j].getBoundingClientRect().width > width;
+      }
+      if (wide) formulas[i].setAttribute('data-wide', '');
+      else formulas[i].removeAttribute('data-wide');
+    }
+  }
+
+  block.appendChild(presentationOnly(DOMPurify.sanitize(data.html, PURIFY)));
 
   // Without the typesetter (no network for an operator's copy) the engine's own MathML is shown.
   const drawn = data.typesetter
