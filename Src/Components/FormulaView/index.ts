@@ -1,3 +1,3 @@
 export { default } from './FormulaView';
 export { preloadTypesetter } from './useFormulaPage';
-export { drawFormulas, type TypesetFragment } from './drawFormulas';
+export { drawFormulas } from './drawFormulas';
