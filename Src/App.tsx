@@ -17,10 +17,12 @@ import { followSessionEvents } from './navigation/sessionRoutes';
 import { SignedOutGuard } from './navigation/SignedOutGuard';
 import { GestureRoot } from './platform/GestureRoot';
 import { NetworkProvider } from './platform/network';
+import { startOfflineShell } from './platform/offlineShell';
 import { exposeTestHooks } from './platform/testHooks';
 import { ClassProvider } from './stores/ClassStore';
 import { ChatProvider } from './stores/ChatStore';
 import { CourseProvider } from './stores/CourseStore';
+import { DownloadProvider } from './stores/DownloadStore';
 import { ExamProvider } from './stores/ExamStore';
 import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
@@ -55,6 +57,7 @@ export const STORE_PROVIDERS: Provider[] = [
   ProfileProvider,
   ChatProvider,
   ProgressProvider,
+  DownloadProvider,
   NetworkProvider,
 ];
 
@@ -71,6 +74,7 @@ function onNavigatorReady(ref: NavigationContainerRef<Record<string, object | un
   setTopLevelNavigator(ref);
   exposeTestHooks(ref);
   prefetchScreens();
+  startOfflineShell();
 }
 
 export default function App() {

@@ -5,6 +5,7 @@ import { rmSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import { writeServiceWorker } from '../harness/serviceWorker.mjs';
 import { serveStatic } from '../harness/staticServer.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -54,6 +55,7 @@ function build() {
 
 const built = await build();
 if (built !== 0) process.exit(built);
+await writeServiceWorker(join(root, 'dist'));
 
 console.log('Starting the demo server ...');
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

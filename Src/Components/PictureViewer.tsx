@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '@/platform/reducedMotion';
 
@@ -21,10 +21,12 @@ export type PictureViewerProps = {
   /** The picture's full address; the viewer shows while it is set. */
   uri: string | null;
   onClose: () => void;
+  /** Shown along the bottom, over the picture (its download button). */
+  footer?: React.ReactNode;
 };
 
 /** One picture over everything: pinch or double tap zooms; a swipe down, back or a tap outside closes. */
-export function PictureViewer({ uri, onClose }: PictureViewerProps) {
+export function PictureViewer({ uri, onClose, footer }: PictureViewerProps) {
   usePictureZoomSoon();
   const still = useReducedMotion();
   return (
@@ -40,6 +42,11 @@ export function PictureViewer({ uri, onClose }: PictureViewerProps) {
         // The keyboard is in the viewer, and Escape closes it, from the first frame, not once it has faded in.
         <FocusScope active onEscape={onClose} style={styles.fill}>
           <PictureZoom uri={uri} onClose={onClose} />
+          {footer ? (
+            <View style={styles.footer} testID="picture-footer">
+              {footer}
+            </View>
+          ) : null}
         </FocusScope>
       ) : null}
     </Modal>
@@ -48,4 +55,16 @@ export function PictureViewer({ uri, onClose }: PictureViewerProps) {
 
 export default PictureViewer;
 
-const styles = StyleSheet.create({ fill: StyleSheet.absoluteFill });
+const styles = StyleSheet.create({
+  fill: StyleSheet.absoluteFill,
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+});

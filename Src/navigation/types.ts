@@ -57,6 +57,8 @@ export type VideoPlayRouteParams = {
   title?: string;
   description?: string;
   videoType?: string;
+  /** The subject's name, for a download started from the player. */
+  subject?: string;
 };
 
 /**
@@ -87,6 +89,7 @@ export type AppParamList = {
   Questionpoll: QuestionPollParams | undefined;
   Profile: undefined;
   Aboutus: undefined;
+  Downloads: undefined;
   // Tabs (the video tab's route is named `profile` in the written map)
   Home: undefined;
   profile: NestedParams;

@@ -1,0 +1,278 @@
+/*
+ * Download store, published view (useDownloads() / DownloadContext):
+ *   items: what is kept whole on this device, by key ("video:<path>", "study:<path>")
+ *   download(request), cancel(key), remove(key), removeAll(); statusOf(key); addressOf(kind, path)
+ *   usedSpace: the bytes the kept items take
+ * The index is checked against the files once it is restored; a sign-out removes every file.
+ */
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import * as z from 'zod/mini';
+
+import { mediaUrl } from '@/api/media';
+import { downloadFiles } from '@/platform/downloads';
+import { showToast } from '@/platform/toast';
+
+import {
+  downloadKey,
+  formatSize,
+  percentOf,
+  totalSize,
+  type DownloadEntry,
+  type DownloadIndex,
+  type DownloadKind,
+  type DownloadRequest,
+} from './downloadIndex';
+import { fetchLesson, NoRoom, settle } from './downloadShell';
+import {
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
+import { useOnSignOut } from './useOnSignOut';
+import { useUser } from './UserStore';
+
+export const DOWNLOAD_KEY = '@downloadData';
+
+export type { DownloadEntry, DownloadKind, DownloadRequest };
+
+export const NO_ROOM = 'Not enough space on this device for this download';
+export const DOWNLOAD_FAILED = 'Download failed. Check your Internet Connection';
+
+export const initialState = {
+  isLoading: true,
+  /** False until the restored index has been checked against the files on the device. */
+  settled: false,
+  items: {} as DownloadIndex,
+};
+
+export type DownloadState = typeof initialState;
+
+const entry = z.object({
+  key: z.string(),
+  kind: z.enum(['video', 'study']),
+  path: z.string(),
+  title: z.string(),
+  subject: z.string(),
+  file: z.string(),
+  size: z.number(),
+  description: z.optional(z.string()),
+});
+export const downloadSnapshot: SnapshotSchema<DownloadState> = { items: z.record(z.string(), entry) };
+
+export const DOWNLOAD_SETTLED = 'DOWNLOAD_SETTLED';
+export const DOWNLOAD_DONE = 'DOWNLOAD_DONE';
+export const DOWNLOAD_REMOVED = 'DOWNLOAD_REMOVED';
+export const DOWNLOAD_RESET = 'DOWNLOAD_RESET';
+
+export type DownloadAction =
+  | RestoreAction
+  | { type: typeof DOWNLOAD_SETTLED; items: DownloadIndex }
+  | { type: typeof DOWNLOAD_DONE; entry: DownloadEntry }
+  | { type: typeof DOWNLOAD_REMOVED; keys: string[] }
+  | { type: typeof DOWNLOAD_RESET };
+
+export function downloadReducer(
+  state: DownloadState,
+  action: DownloadAction | { type: string },
+): DownloadState {
+  const a = action as DownloadAction;
+  switch (a.type) {
+    case RESTORE_TOKEN:
+      // Whether the files are there is asked again at every start.
+      return { ...restoreState(state, a.state, downloadSnapshot), settled: false };
+    case DOWNLOAD_SETTLED:
+      return { ...state, settled: true, items: a.items };
+    case DOWNLOAD_DONE:
+      return { ...state, items: { ...state.items, [a.entry.key]: a.entry } };
+    case DOWNLOAD_REMOVED: {
+      const items = { ...state.items };
+      for (const key of a.keys) delete items[key];
+      return { ...state, items };
+    }
+    case DOWNLOAD_RESET:
+      return { ...state, items: {} };
+    default:
+      return state;
+  }
+}
+
+/** What a lesson's download button shows. */
+export type DownloadStatus =
+  | { state: 'none' }
+  | { state: 'downloading'; percent: number | null }
+  | { state: 'done'; entry: DownloadEntry }
+  | { state: 'failed'; message: string };
+
+type Running = { received: number; total: number | null };
+
+export type DownloadContextValue = {
+  items: DownloadIndex;
+  /** Kept items, newest last. */
+  entries: DownloadEntry[];
+  usedSpace: number;
+  available: boolean;
+  download: (request: DownloadRequest) => void;
+  cancel: (key: string) => void;
+  remove: (key: string) => void;
+  removeAll: () => void;
+  statusOf: (key: string) => DownloadStatus;
+  /** Where a lesson is read from: the kept file once downloaded, the server otherwise. */
+  addressOf: (kind: DownloadKind, path: string) => string;
+};
+
+export const DownloadContext = createContext<DownloadContextValue | null>(null);
+
+export function DownloadProvider({ children }: { children: React.ReactNode }) {
+  const { token } = useUser();
+  const [state, dispatch] = usePersistedReducer(DOWNLOAD_KEY, downloadReducer, initialState);
+  const [running, setRunning] = useState<Record<string, Running>>({});
+  const [failed, setFailed] = useState<Record<string, string>>({});
+  const controllers = useRef(new Map<string, AbortController>());
+  // A sign-out starts a new generation: what finishes after it belongs to no one.
+  const generation = useRef(0);
+
+  const restored = !state.isLoading;
+  const { settled, items } = state;
+  useEffect(() => {
+    if (!restored || settled) return;
+    let current = true;
+    settle(downloadFiles, items)
+      .catch(() => items)
+      .then((kept) => {
+        if (current) dispatch({ type: DOWNLOAD_SETTLED, items: kept });
+      });
+    return () => {
+      current = false;
+    };
+  }, [restored, settled, items, dispatch]);
+
+  const forgetRun = (key: string) => {
+    controllers.current.delete(key);
+    setRunning(({ [key]: _gone, ...rest }) => rest);
+  };
+
+  const download = useCallback(
+    (request: DownloadRequest) => {
+      const key = downloadKey(request.kind, request.path);
+      if (controllers.current.has(key)) return;
+      const controller = new AbortController();
+      const started = generation.current;
+      controllers.current.set(key, controller);
+      setFailed(({ [key]: _old, ...rest }) => rest);
+      setRunning((now) => ({ ...now, [key]: { received: 0, total: null } }));
+      fetchLesson(
+        downloadFiles,
+        request,
+        (received, total) => {
+          if (!controller.signal.aborted) setRunning((now) => ({ ...now, [key]: { received, total } }));
+        },
+        controller.signal,
+      ).then(
+        (done) => {
+          if (generation.current !== started) return;
+          dispatch({ type: DOWNLOAD_DONE, entry: done });
+          forgetRun(key);
+        },
+        (error: unknown) => {
+          if (generation.current !== started) return;
+          forgetRun(key);
+          if (controller.signal.aborted) return;
+          const message =
+            error instanceof NoRoom
+              ? `${NO_ROOM} (${formatSize(error.size)} needed, ${formatSize(error.free)} free)`
+              : DOWNLOAD_FAILED;
+          setFailed((now) => ({ ...now, [key]: message }));
+          showToast(message);
+        },
+      );
+    },
+    [dispatch],
+  );
+
+  const cancel = useCallback((key: string) => {
+    controllers.current.get(key)?.abort();
+    forgetRun(key);
+  }, []);
+
+  const itemsRef = useRef(items);
+  useEffect(() => {
+    itemsRef.current = items;
+  }, [items]);
+
+  const remove = useCallback(
+    (key: string) => {
+      const kept = itemsRef.current[key];
+      dispatch({ type: DOWNLOAD_REMOVED, keys: [key] });
+      if (kept) downloadFiles.remove(kept.file).catch(() => undefined);
+    },
+    [dispatch],
+  );
+
+  const removeAll = useCallback(() => {
+    dispatch({ type: DOWNLOAD_REMOVED, keys: Object.keys(itemsRef.current) });
+    downloadFiles.removeAll().catch(() => undefined);
+  }, [dispatch]);
+
+  // What was downloaded belongs to the student who signed out: nothing of it stays for the next one.
+  useOnSignOut(token, () => {
+    generation.current += 1;
+    for (const controller of controllers.current.values()) controller.abort();
+    controllers.current.clear();
+    setRunning({});
+    setFailed({});
+    dispatch({ type: DOWNLOAD_RESET });
+    downloadFiles.removeAll().catch(() => undefined);
+  });
+
+  const statusOf = useCallback(
+    (key: string): DownloadStatus => {
+      const run = running[key];
+      if (run) return { state: 'downloading', percent: percentOf(run.received, run.total) };
+      const kept = items[key];
+      if (kept) return { state: 'done', entry: kept };
+      const message = failed[key];
+      return message ? { state: 'failed', message } : { state: 'none' };
+    },
+    [running, items, failed],
+  );
+
+  const addressOf = useCallback(
+    (kind: DownloadKind, path: string) => {
+      const kept = items[downloadKey(kind, path)];
+      const url = mediaUrl(path);
+      return kept ? downloadFiles.addressOf(kept.file, url) : url;
+    },
+    [items],
+  );
+
+  const value = useMemo<DownloadContextValue>(
+    () => ({
+      items,
+      entries: Object.values(items),
+      usedSpace: totalSize(items),
+      available: downloadFiles.available,
+      download,
+      cancel,
+      remove,
+      removeAll,
+      statusOf,
+      addressOf,
+    }),
+    [items, download, cancel, remove, removeAll, statusOf, addressOf],
+  );
+
+  return <DownloadContext.Provider value={value}>{children}</DownloadContext.Provider>;
+}
+
+export function useDownloads(): DownloadContextValue {
+  const value = useContext(DownloadContext);
+  if (!value) throw new Error('useDownloads must be used inside DownloadProvider');
+  return value;
+}
+
+/** The store where there is one (screens tested without it read no downloads). */
+export function useDownloadsIfAny(): DownloadContextValue | null {
+  return useContext(DownloadContext);
+}
