@@ -165,7 +165,7 @@ test('a video and a picture downloaded play and show with no network, and Remove
   const position = page.getByTestId('media-position');
   await expect(page.getByTestId('media-duration')).not.toHaveText('00:00');
   await expect.poll(async () => seconds(await position.innerText())).toBeGreaterThan(0);
-  await expect(page.getByLabel(`Downloaded: ${VIDEO}`)).toBeVisible();
+  await expect(page.getByLabel(`Downloaded: ${VIDEO}`).last()).toBeVisible();
   await goBack(page);
 
   // The picture shows from the device.

@@ -196,6 +196,7 @@ describe('the header bar and the drawer menu', () => {
         ['Question poll', 'Questionpoll'],
         ['Profile', 'Profile'],
         ['About us', 'Aboutus'],
+        ['Downloads', 'Downloads'],
       ];
       const ref = open(at);
       await act(async () => undefined);
