@@ -5,33 +5,13 @@
  *   usedSpace: the bytes the kept items take
  * The index is checked against the files once it is restored; a sign-out removes every file.
  */
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, Suspense, useContext, useState } from 'react';
 import * as z from 'zod/mini';
 
 import { mediaUrl } from '@/api/media';
-import { downloadFiles } from '@/platform/downloads';
-import { showToast } from '@/platform/toast';
 
-import {
-  downloadKey,
-  formatSize,
-  percentOf,
-  totalSize,
-  type DownloadEntry,
-  type DownloadIndex,
-  type DownloadKind,
-  type DownloadRequest,
-} from './downloadIndex';
-import { fetchLesson, NoRoom, settle } from './downloadShell';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
-import { useOnSignOut } from './useOnSignOut';
-import { useUser } from './UserStore';
+import type { DownloadEntry, DownloadIndex, DownloadKind, DownloadRequest } from './downloadIndex';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
 
 export const DOWNLOAD_KEY = '@downloadData';
 
@@ -105,8 +85,6 @@ export type DownloadStatus =
   | { state: 'done'; entry: DownloadEntry }
   | { state: 'failed'; message: string };
 
-type Running = { received: number; total: number | null };
-
 export type DownloadContextValue = {
   items: DownloadIndex;
   /** Kept items, newest last. */
@@ -124,146 +102,35 @@ export type DownloadContextValue = {
 
 export const DownloadContext = createContext<DownloadContextValue | null>(null);
 
+// The engine (its operations and the files' chunk) comes after the first screen: until then the
+// store publishes nothing, and the download buttons wait for it.
+const DownloadEngine = React.lazy(() => import('./downloadEngine'));
+
+const none = () => undefined;
+/** What the store publishes until its engine has come: nothing kept, nothing offered. */
+const WAITING: DownloadContextValue = {
+  items: {},
+  entries: [],
+  usedSpace: 0,
+  available: false,
+  download: none,
+  cancel: none,
+  remove: none,
+  removeAll: none,
+  statusOf: () => ({ state: 'none' }),
+  addressOf: (_kind, path) => mediaUrl(path),
+};
+
 export function DownloadProvider({ children }: { children: React.ReactNode }) {
-  const { token } = useUser();
-  const [state, dispatch] = usePersistedReducer(DOWNLOAD_KEY, downloadReducer, initialState);
-  const [running, setRunning] = useState<Record<string, Running>>({});
-  const [failed, setFailed] = useState<Record<string, string>>({});
-  const controllers = useRef(new Map<string, AbortController>());
-  // A sign-out starts a new generation: what finishes after it belongs to no one.
-  const generation = useRef(0);
-
-  const restored = !state.isLoading;
-  const { settled, items } = state;
-  useEffect(() => {
-    if (!restored || settled) return;
-    let current = true;
-    settle(downloadFiles, items)
-      .catch(() => items)
-      .then((kept) => {
-        if (current) dispatch({ type: DOWNLOAD_SETTLED, items: kept });
-      });
-    return () => {
-      current = false;
-    };
-  }, [restored, settled, items, dispatch]);
-
-  const forgetRun = (key: string) => {
-    controllers.current.delete(key);
-    setRunning(({ [key]: _gone, ...rest }) => rest);
-  };
-
-  const download = useCallback(
-    (request: DownloadRequest) => {
-      const key = downloadKey(request.kind, request.path);
-      if (controllers.current.has(key)) return;
-      const controller = new AbortController();
-      const started = generation.current;
-      controllers.current.set(key, controller);
-      setFailed(({ [key]: _old, ...rest }) => rest);
-      setRunning((now) => ({ ...now, [key]: { received: 0, total: null } }));
-      fetchLesson(
-        downloadFiles,
-        request,
-        (received, total) => {
-          if (!controller.signal.aborted) setRunning((now) => ({ ...now, [key]: { received, total } }));
-        },
-        controller.signal,
-      ).then(
-        (done) => {
-          if (generation.current !== started) return;
-          dispatch({ type: DOWNLOAD_DONE, entry: done });
-          forgetRun(key);
-        },
-        (error: unknown) => {
-          if (generation.current !== started) return;
-          forgetRun(key);
-          if (controller.signal.aborted) return;
-          const message =
-            error instanceof NoRoom
-              ? `${NO_ROOM} (${formatSize(error.size)} needed, ${formatSize(error.free)} free)`
-              : DOWNLOAD_FAILED;
-          setFailed((now) => ({ ...now, [key]: message }));
-          showToast(message);
-        },
-      );
-    },
-    [dispatch],
+  const [value, setValue] = useState<DownloadContextValue>(WAITING);
+  return (
+    <>
+      <Suspense fallback={null}>
+        <DownloadEngine onValue={setValue} />
+      </Suspense>
+      <DownloadContext.Provider value={value}>{children}</DownloadContext.Provider>
+    </>
   );
-
-  const cancel = useCallback((key: string) => {
-    controllers.current.get(key)?.abort();
-    forgetRun(key);
-  }, []);
-
-  const itemsRef = useRef(items);
-  useEffect(() => {
-    itemsRef.current = items;
-  }, [items]);
-
-  const remove = useCallback(
-    (key: string) => {
-      const kept = itemsRef.current[key];
-      dispatch({ type: DOWNLOAD_REMOVED, keys: [key] });
-      if (kept) downloadFiles.remove(kept.file).catch(() => undefined);
-    },
-    [dispatch],
-  );
-
-  const removeAll = useCallback(() => {
-    dispatch({ type: DOWNLOAD_REMOVED, keys: Object.keys(itemsRef.current) });
-    downloadFiles.removeAll().catch(() => undefined);
-  }, [dispatch]);
-
-  // What was downloaded belongs to the student who signed out: nothing of it stays for the next one.
-  useOnSignOut(token, () => {
-    generation.current += 1;
-    for (const controller of controllers.current.values()) controller.abort();
-    controllers.current.clear();
-    setRunning({});
-    setFailed({});
-    dispatch({ type: DOWNLOAD_RESET });
-    downloadFiles.removeAll().catch(() => undefined);
-  });
-
-  const statusOf = useCallback(
-    (key: string): DownloadStatus => {
-      const run = running[key];
-      if (run) return { state: 'downloading', percent: percentOf(run.received, run.total) };
-      const kept = items[key];
-      if (kept) return { state: 'done', entry: kept };
-      const message = failed[key];
-      return message ? { state: 'failed', message } : { state: 'none' };
-    },
-    [running, items, failed],
-  );
-
-  const addressOf = useCallback(
-    (kind: DownloadKind, path: string) => {
-      const kept = items[downloadKey(kind, path)];
-      const url = mediaUrl(path);
-      return kept ? downloadFiles.addressOf(kept.file, url) : url;
-    },
-    [items],
-  );
-
-  const value = useMemo<DownloadContextValue>(
-    () => ({
-      items,
-      entries: Object.values(items),
-      usedSpace: totalSize(items),
-      available: downloadFiles.available,
-      download,
-      cancel,
-      remove,
-      removeAll,
-      statusOf,
-      addressOf,
-    }),
-    [items, download, cancel, remove, removeAll, statusOf, addressOf],
-  );
-
-  return <DownloadContext.Provider value={value}>{children}</DownloadContext.Provider>;
 }
 
 export function useDownloads(): DownloadContextValue {
