@@ -113,6 +113,16 @@ test('after a signed-in visit, a reload with no network shows the tabs and the f
   await expect(videoCard).toBeAttached();
   await shot(page, 'offline-home');
   await context.setOffline(false);
+
+  // The worker keeps the app, never a server reply: the stores' snapshots are the one copy of data.
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  expect(kept.some((url) => url.endsWith('/index.html'))).toBe(true);
+  expect(kept.filter((url) => url.includes('/api/'))).toEqual([]);
 });
 
 test('a video and a picture downloaded play and show with no network, and Remove frees them', async ({
@@ -166,6 +176,17 @@ test('a video and a picture downloaded play and show with no network, and Remove
   await expect(page.getByTestId('media-duration')).not.toHaveText('00:00');
   await expect.poll(async () => seconds(await position.innerText())).toBeGreaterThan(0);
   await expect(page.getByLabel(`Downloaded: ${VIDEO}`).last()).toBeVisible();
+  // It seeks with no network: the worker answers the player's byte ranges from the kept file.
+  const total = seconds(await page.getByTestId('media-duration').innerText());
+  const slider = page.getByTestId('media-slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + 4, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => seconds(await position.innerText()))
+    .toBeGreaterThanOrEqual(Math.floor(total * 0.6));
   await goBack(page);
 
   // The picture shows from the device.

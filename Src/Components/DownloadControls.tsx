@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, normalizeFont } from '@/Components/theme';
-import { downloadKey, type DownloadRequest } from '@/stores/downloadIndex';
+import type { DownloadRequest } from '@/stores/downloadIndex';
 import type { DownloadContextValue } from '@/stores/DownloadStore';
 
 export const DOWNLOAD_FOR_OFFLINE = 'Download for offline';
@@ -17,8 +17,7 @@ export type DownloadControlsProps = {
 
 /** A lesson's "Download for offline": then its progress (cancellable), "Downloaded", or what went wrong. */
 export default function DownloadControls({ request, downloads, onDark }: DownloadControlsProps) {
-  const key = downloadKey(request.kind, request.path);
-  const status = downloads.statusOf(key);
+  const status = downloads.statusOf(request.kind, request.path);
   const ink = onDark ? colors.white : colors.primaryDark;
   const text = [styles.text, { color: ink }];
 
@@ -54,7 +53,7 @@ export default function DownloadControls({ request, downloads, onDark }: Downloa
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Cancel download of ${request.title}`}
-          onPress={() => downloads.cancel(key)}
+          onPress={() => downloads.cancel(request.kind, request.path)}
           style={styles.action}
           hitSlop={6}
         >

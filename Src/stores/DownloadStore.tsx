@@ -1,82 +1,20 @@
 /*
  * Download store, published view (useDownloads() / DownloadContext):
- *   items: what is kept whole on this device, by key ("video:<path>", "study:<path>")
- *   download(request), cancel(key), remove(key), removeAll(); statusOf(key); addressOf(kind, path)
- *   usedSpace: the bytes the kept items take
- * The index is checked against the files once it is restored; a sign-out removes every file.
+ *   items/entries: what is kept whole on this device, by key ("video:<path>", "study:<path>")
+ *   download(request), cancel(kind, path), remove(key), removeAll(); statusOf(kind, path)
+ *   addressOf(kind, path): the kept file once downloaded, else the server; usedSpace, formatSize
+ * Its state, reducer and operations live in downloadEngine.tsx, loaded after the first screen. The index
+ * (snapshot "@downloadData") is checked against the files once restored; a sign-out removes every file.
  */
 import React, { createContext, Suspense, useContext, useState } from 'react';
-import * as z from 'zod/mini';
 
 import { mediaUrl } from '@/api/media';
 
 import type { DownloadEntry, DownloadIndex, DownloadKind, DownloadRequest } from './downloadIndex';
-import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
 
 export const DOWNLOAD_KEY = '@downloadData';
 
 export type { DownloadEntry, DownloadKind, DownloadRequest };
-
-export const NO_ROOM = 'Not enough space on this device for this download';
-export const DOWNLOAD_FAILED = 'Download failed. Check your Internet Connection';
-
-export const initialState = {
-  isLoading: true,
-  /** False until the restored index has been checked against the files on the device. */
-  settled: false,
-  items: {} as DownloadIndex,
-};
-
-export type DownloadState = typeof initialState;
-
-const entry = z.object({
-  key: z.string(),
-  kind: z.enum(['video', 'study']),
-  path: z.string(),
-  title: z.string(),
-  subject: z.string(),
-  file: z.string(),
-  size: z.number(),
-  description: z.optional(z.string()),
-});
-export const downloadSnapshot: SnapshotSchema<DownloadState> = { items: z.record(z.string(), entry) };
-
-export const DOWNLOAD_SETTLED = 'DOWNLOAD_SETTLED';
-export const DOWNLOAD_DONE = 'DOWNLOAD_DONE';
-export const DOWNLOAD_REMOVED = 'DOWNLOAD_REMOVED';
-export const DOWNLOAD_RESET = 'DOWNLOAD_RESET';
-
-export type DownloadAction =
-  | RestoreAction
-  | { type: typeof DOWNLOAD_SETTLED; items: DownloadIndex }
-  | { type: typeof DOWNLOAD_DONE; entry: DownloadEntry }
-  | { type: typeof DOWNLOAD_REMOVED; keys: string[] }
-  | { type: typeof DOWNLOAD_RESET };
-
-export function downloadReducer(
-  state: DownloadState,
-  action: DownloadAction | { type: string },
-): DownloadState {
-  const a = action as DownloadAction;
-  switch (a.type) {
-    case RESTORE_TOKEN:
-      // Whether the files are there is asked again at every start.
-      return { ...restoreState(state, a.state, downloadSnapshot), settled: false };
-    case DOWNLOAD_SETTLED:
-      return { ...state, settled: true, items: a.items };
-    case DOWNLOAD_DONE:
-      return { ...state, items: { ...state.items, [a.entry.key]: a.entry } };
-    case DOWNLOAD_REMOVED: {
-      const items = { ...state.items };
-      for (const key of a.keys) delete items[key];
-      return { ...state, items };
-    }
-    case DOWNLOAD_RESET:
-      return { ...state, items: {} };
-    default:
-      return state;
-  }
-}
 
 /** What a lesson's download button shows. */
 export type DownloadStatus =
@@ -92,10 +30,12 @@ export type DownloadContextValue = {
   usedSpace: number;
   available: boolean;
   download: (request: DownloadRequest) => void;
-  cancel: (key: string) => void;
+  cancel: (kind: DownloadKind, path: string) => void;
   remove: (key: string) => void;
   removeAll: () => void;
-  statusOf: (key: string) => DownloadStatus;
+  statusOf: (kind: DownloadKind, path: string) => DownloadStatus;
+  /** A size as the screens show it. */
+  formatSize: (bytes: number) => string;
   /** Where a lesson is read from: the kept file once downloaded, the server otherwise. */
   addressOf: (kind: DownloadKind, path: string) => string;
 };
@@ -118,6 +58,7 @@ const WAITING: DownloadContextValue = {
   remove: none,
   removeAll: none,
   statusOf: () => ({ state: 'none' }),
+  formatSize: (bytes) => `${bytes} B`,
   addressOf: (_kind, path) => mediaUrl(path),
 };
 

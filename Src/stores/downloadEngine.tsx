@@ -1,43 +1,94 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import * as z from 'zod/mini';
 
 import { mediaUrl } from '@/api/media';
-import type { DownloadFiles } from '@/platform/downloads.types';
 import { showToast } from '@/platform/toast';
+import { downloadFiles } from '@/platform/downloads';
 
 import {
   downloadKey,
   formatSize,
   percentOf,
   totalSize,
+  type DownloadEntry,
+  type DownloadIndex,
   type DownloadKind,
   type DownloadRequest,
 } from './downloadIndex';
+import { fetchLesson, NoRoom, settle } from './downloadShell';
+import { DOWNLOAD_KEY, type DownloadContextValue, type DownloadStatus } from './DownloadStore';
 import {
-  DOWNLOAD_DONE,
-  DOWNLOAD_FAILED,
-  DOWNLOAD_KEY,
-  DOWNLOAD_REMOVED,
-  DOWNLOAD_RESET,
-  DOWNLOAD_SETTLED,
-  downloadReducer,
-  initialState,
-  NO_ROOM,
-  type DownloadContextValue,
-  type DownloadStatus,
-} from './DownloadStore';
-import { usePersistedReducer } from './persisted';
+  restoreState,
+  usePersistedReducer,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+} from './persisted';
 import { useOnSignOut } from './useOnSignOut';
 import { useUser } from './UserStore';
 
-type Running = { received: number; total: number | null };
+export const NO_ROOM = 'Not enough space on this device for this download';
+export const DOWNLOAD_FAILED = 'Download failed. Check your Internet Connection';
 
-let work: Promise<typeof import('./downloadWork')> | null = null;
-const loadWork = () =>
-  (work ??= import('./downloadWork').catch((error: unknown) => {
-    // Asked again next time: the chunk may come once the network is back.
-    work = null;
-    throw error;
-  }));
+export const initialState = {
+  isLoading: true,
+  /** False until the restored index has been checked against the files on the device. */
+  settled: false,
+  items: {} as DownloadIndex,
+};
+
+export type DownloadState = typeof initialState;
+
+const entry = z.object({
+  key: z.string(),
+  kind: z.enum(['video', 'study']),
+  path: z.string(),
+  title: z.string(),
+  subject: z.string(),
+  file: z.string(),
+  size: z.number(),
+  description: z.optional(z.string()),
+});
+export const downloadSnapshot: SnapshotSchema<DownloadState> = { items: z.record(z.string(), entry) };
+
+export const DOWNLOAD_SETTLED = 'DOWNLOAD_SETTLED';
+export const DOWNLOAD_DONE = 'DOWNLOAD_DONE';
+export const DOWNLOAD_REMOVED = 'DOWNLOAD_REMOVED';
+export const DOWNLOAD_RESET = 'DOWNLOAD_RESET';
+
+export type DownloadAction =
+  | RestoreAction
+  | { type: typeof DOWNLOAD_SETTLED; items: DownloadIndex }
+  | { type: typeof DOWNLOAD_DONE; entry: DownloadEntry }
+  | { type: typeof DOWNLOAD_REMOVED; keys: string[] }
+  | { type: typeof DOWNLOAD_RESET };
+
+export function downloadReducer(
+  state: DownloadState,
+  action: DownloadAction | { type: string },
+): DownloadState {
+  const a = action as DownloadAction;
+  switch (a.type) {
+    case RESTORE_TOKEN:
+      // Whether the files are there is asked again at every start.
+      return { ...restoreState(state, a.state, downloadSnapshot), settled: false };
+    case DOWNLOAD_SETTLED:
+      return { ...state, settled: true, items: a.items };
+    case DOWNLOAD_DONE:
+      return { ...state, items: { ...state.items, [a.entry.key]: a.entry } };
+    case DOWNLOAD_REMOVED: {
+      const items = { ...state.items };
+      for (const key of a.keys) delete items[key];
+      return { ...state, items };
+    }
+    case DOWNLOAD_RESET:
+      return { ...state, items: {} };
+    default:
+      return state;
+  }
+}
+
+type Running = { received: number; total: number | null };
 
 /** The download store's state and operations; its published view goes up to the provider. */
 export default function DownloadEngine({ onValue }: { onValue: (value: DownloadContextValue) => void }) {
@@ -49,25 +100,16 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
   // A sign-out starts a new generation: what finishes after it belongs to no one.
   const generation = useRef(0);
 
-  // Known once the files' chunk has come; until then nothing is offered or read from the device.
-  const [files, setFiles] = useState<DownloadFiles | null>(null);
-
   const restored = !state.isLoading;
   const { settled, items } = state;
   useEffect(() => {
     if (!restored || settled) return;
     let current = true;
-    loadWork()
-      .then(async (w) => {
-        if (current) setFiles(w.downloadFiles);
-        return w.settle(w.downloadFiles, items).catch(() => items);
-      })
-      .then(
-        (kept) => {
-          if (current) dispatch({ type: DOWNLOAD_SETTLED, items: kept });
-        },
-        () => undefined,
-      );
+    settle(downloadFiles, items)
+      .catch(() => items)
+      .then((kept) => {
+        if (current) dispatch({ type: DOWNLOAD_SETTLED, items: kept });
+      });
     return () => {
       current = false;
     };
@@ -91,9 +133,8 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
         if (!controller.signal.aborted) setRunning((now) => ({ ...now, [key]: { received, total } }));
       };
       const run = async () => {
-        const w = await loadWork();
         try {
-          const done = await w.fetchLesson(w.downloadFiles, request, onProgress, controller.signal);
+          const done = await fetchLesson(downloadFiles, request, onProgress, controller.signal);
           if (generation.current !== started) return;
           dispatch({ type: DOWNLOAD_DONE, entry: done });
           forgetRun(key);
@@ -102,7 +143,7 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
           forgetRun(key);
           if (controller.signal.aborted) return;
           const message =
-            error instanceof w.NoRoom
+            error instanceof NoRoom
               ? `${NO_ROOM} (${formatSize(error.size)} needed, ${formatSize(error.free)} free)`
               : DOWNLOAD_FAILED;
           setFailed((now) => ({ ...now, [key]: message }));
@@ -117,7 +158,8 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
     [dispatch],
   );
 
-  const cancel = useCallback((key: string) => {
+  const cancel = useCallback((kind: DownloadKind, path: string) => {
+    const key = downloadKey(kind, path);
     controllers.current.get(key)?.abort();
     forgetRun(key);
   }, []);
@@ -131,19 +173,14 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
     (key: string) => {
       const kept = itemsRef.current[key];
       dispatch({ type: DOWNLOAD_REMOVED, keys: [key] });
-      if (kept)
-        loadWork()
-          .then((w) => w.downloadFiles.remove(kept.file))
-          .catch(() => undefined);
+      if (kept) downloadFiles.remove(kept.file).catch(() => undefined);
     },
     [dispatch],
   );
 
   const removeAll = useCallback(() => {
     dispatch({ type: DOWNLOAD_REMOVED, keys: Object.keys(itemsRef.current) });
-    loadWork()
-      .then((w) => w.downloadFiles.removeAll())
-      .catch(() => undefined);
+    downloadFiles.removeAll().catch(() => undefined);
   }, [dispatch]);
 
   // What was downloaded belongs to the student who signed out: nothing of it stays for the next one.
@@ -154,13 +191,12 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
     setRunning({});
     setFailed({});
     dispatch({ type: DOWNLOAD_RESET });
-    loadWork()
-      .then((w) => w.downloadFiles.removeAll())
-      .catch(() => undefined);
+    downloadFiles.removeAll().catch(() => undefined);
   });
 
   const statusOf = useCallback(
-    (key: string): DownloadStatus => {
+    (kind: DownloadKind, path: string): DownloadStatus => {
+      const key = downloadKey(kind, path);
       const run = running[key];
       if (run) return { state: 'downloading', percent: percentOf(run.received, run.total) };
       const kept = items[key];
@@ -175,9 +211,9 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
     (kind: DownloadKind, path: string) => {
       const kept = items[downloadKey(kind, path)];
       const url = mediaUrl(path);
-      return kept && files ? files.addressOf(kept.file, url) : url;
+      return kept ? downloadFiles.addressOf(kept.file, url) : url;
     },
-    [items, files],
+    [items],
   );
 
   const value = useMemo<DownloadContextValue>(
@@ -185,7 +221,8 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
       items,
       entries: Object.values(items),
       usedSpace: totalSize(items),
-      available: files?.available ?? false,
+      available: downloadFiles.available,
+      formatSize,
       download,
       cancel,
       remove,
@@ -193,7 +230,7 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
       statusOf,
       addressOf,
     }),
-    [items, files, download, cancel, remove, removeAll, statusOf, addressOf],
+    [items, download, cancel, remove, removeAll, statusOf, addressOf],
   );
 
   useEffect(() => onValue(value), [onValue, value]);

@@ -3,18 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
-import { formatSize, type DownloadEntry } from '@/stores/downloadIndex';
+import type { DownloadEntry } from '@/stores/downloadIndex';
 
 export type DownloadRowProps = {
   entry: DownloadEntry;
+  /** Its size as the screen shows sizes. */
+  size: string;
   onOpen: () => void;
   onRemove: () => void;
 };
 
 /** One kept lesson: what it is, its subject and size; a tap opens it, "Remove" frees its space. */
-export function DownloadRow({ entry, onOpen, onRemove }: DownloadRowProps) {
+export function DownloadRow({ entry, size, onOpen, onRemove }: DownloadRowProps) {
   const video = entry.kind === 'video';
-  const details = [entry.subject, formatSize(entry.size)].filter(Boolean).join(' · ');
+  const details = [entry.subject, size].filter(Boolean).join(' · ');
   return (
     <View style={styles.row} testID="download-row">
       <Pressable

@@ -9,7 +9,7 @@ import { colors, normalizeFont } from '@/Components/theme';
 import { openVideo } from '@/lib/openVideo';
 import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { formatSize, type DownloadEntry } from '@/stores/downloadIndex';
+import type { DownloadEntry } from '@/stores/downloadIndex';
 import { useDownloads } from '@/stores/DownloadStore';
 
 import { DownloadRow } from './DownloadRow';
@@ -56,7 +56,7 @@ export default function Downloads({ navigation }: ScreenProps<'Downloads'>) {
             <Text style={styles.note}>{DOWNLOADS_NOTE}</Text>
             <View style={styles.summary}>
               <Text style={styles.used} testID="downloads-used">
-                Space used: {formatSize(downloads.usedSpace)}
+                Space used: {downloads.formatSize(downloads.usedSpace)}
               </Text>
               {entries.length > 0 ? (
                 <Pressable accessibilityRole="button" onPress={removeAll} style={styles.removeAll}>
@@ -68,7 +68,12 @@ export default function Downloads({ navigation }: ScreenProps<'Downloads'>) {
         }
         ListEmptyComponent={<EmptyText>{NO_DOWNLOADS}</EmptyText>}
         renderItem={({ item }) => (
-          <DownloadRow entry={item} onOpen={() => open(item)} onRemove={() => downloads.remove(item.key)} />
+          <DownloadRow
+            entry={item}
+            size={downloads.formatSize(item.size)}
+            onOpen={() => open(item)}
+            onRemove={() => downloads.remove(item.key)}
+          />
         )}
         contentContainerStyle={styles.content}
       />
