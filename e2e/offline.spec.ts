@@ -121,7 +121,7 @@ test('after a signed-in visit, a reload with no network shows the tabs and the f
       for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
     return urls;
   });
-  expect(kept.some((url) => url.endsWith('/index.html'))).toBe(true);
+  expect(kept.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
   expect(kept.filter((url) => url.includes('/api/'))).toEqual([]);
 });
 
