@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
+import { expect, test } from './journey';
 import { audit, SERVER, typeInto } from './helpers';
 
 const NEW_STUDENT = '9000000002';

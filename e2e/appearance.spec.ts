@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, navigateTo, openSignedIn, SERVER, setClass, signInAsDemoStudent, typeInto } from './helpers';
 
 // What a student sees at a phone's width: nothing cut, nothing covered, one typeface.

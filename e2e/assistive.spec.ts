@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { expectFocusVisible, expectReflows, focused, tabTo, ZOOMED } from './access';
 import { openSignedIn, setClass, signInAsDemoStudent } from './helpers';
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, goBack, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 let token = '';
@@ -132,6 +133,32 @@ test('a bookmarked question opens with its right answer and solution', async ({ 
   await expect(page.getByRole('tab', { name: 'QUESTIONS' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test("a slow answer for an earlier chip does not replace the newer chip's list", async ({ page }) => {
+  await openSignedIn(page, { token, profile: true });
+  await visible(page, 'Bookmarks').click();
+  await expect(page.getByTestId('saved-question').first()).toBeVisible();
+
+  // The videos' list is held until the questions' list is on screen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/students/list-saved-object/?type_filter=video*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const videosAnswered = page.waitForResponse(/list-saved-object\/\?type_filter=video/);
+  await page.getByRole('tab', { name: 'VIDEOS' }).click();
+  await page.getByRole('tab', { name: 'QUESTIONS' }).click();
+  await expect(page.getByTestId('saved-question').first()).toBeVisible();
+  release();
+  await videosAnswered;
+
+  await expect(page.getByRole('tab', { name: 'QUESTIONS' })).toHaveAttribute('aria-selected', 'true');
+  // Drawn after the late answer has been read: the list is still the questions'.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await expect(page.getByTestId('saved-video')).toHaveCount(0);
+  await expect(page.getByTestId('saved-question').first()).toBeVisible();
+});
+
 // A saved list with an entry of a kind the app does not know, as a newer server might send.
 const MIXED_LIST = {
   status: true,
@@ -182,31 +209,36 @@ const MIXED_LIST = {
   ],
 };
 
-test('an entry of an unknown kind leaves the other bookmarks on screen', async ({ page, request }) => {
-  const reported = async () => {
-    const { items } = await (await request.get(`${SERVER}/dev/crash`)).json();
-    return (items as { message?: string }[])
-      .map((item) => item.message ?? '')
-      .filter((message) =>
-        message.startsWith('Unreadable item in the reply to GET /students/list-saved-object/'),
-      );
-  };
-  const before = (await reported()).length;
-  await page.route('**/api/students/list-saved-object/**', (route) => route.fulfill({ json: MIXED_LIST }));
+test.describe('a newer server', () => {
+  // The report of the entry left out is what this journey looks for.
+  test.use({ unreadableRepliesExpected: true });
 
-  await openSignedIn(page, { token, profile: true });
-  await visible(page, 'Bookmarks').click();
-  const list = page.getByTestId('saved-list');
-  await expect(list.getByTestId('saved-video').filter({ hasText: VIDEO })).toBeVisible();
-  await expect(list.getByTestId('saved-study').filter({ hasText: STUDY })).toBeVisible();
-  await expect(list.getByTestId('saved-question')).toHaveCount(1);
-  await expect(page.getByText('No Bookmarked items...')).toHaveCount(0);
-  await expect(page.getByText('Doubt clearing at 6 PM')).toHaveCount(0);
-  await shot(page, 'bookmarks-unknown-kind');
-  await audit(page, 'bookmarks-unknown-kind');
+  test('an entry of an unknown kind leaves the other bookmarks on screen', async ({ page, request }) => {
+    const reported = async () => {
+      const { items } = await (await request.get(`${SERVER}/dev/crash`)).json();
+      return (items as { message?: string }[])
+        .map((item) => item.message ?? '')
+        .filter((message) =>
+          message.startsWith('Unreadable item in the reply to GET /students/list-saved-object/'),
+        );
+    };
+    const before = (await reported()).length;
+    await page.route('**/api/students/list-saved-object/**', (route) => route.fulfill({ json: MIXED_LIST }));
 
-  // The crash reporter learns which entry was left out.
-  await expect
-    .poll(async () => (await reported()).slice(before))
-    .toContainEqual(expect.stringContaining('saved_list.1 left out'));
+    await openSignedIn(page, { token, profile: true });
+    await visible(page, 'Bookmarks').click();
+    const list = page.getByTestId('saved-list');
+    await expect(list.getByTestId('saved-video').filter({ hasText: VIDEO })).toBeVisible();
+    await expect(list.getByTestId('saved-study').filter({ hasText: STUDY })).toBeVisible();
+    await expect(list.getByTestId('saved-question')).toHaveCount(1);
+    await expect(page.getByText('No Bookmarked items...')).toHaveCount(0);
+    await expect(page.getByText('Doubt clearing at 6 PM')).toHaveCount(0);
+    await shot(page, 'bookmarks-unknown-kind');
+    await audit(page, 'bookmarks-unknown-kind');
+
+    // The crash reporter learns which entry was left out.
+    await expect
+      .poll(async () => (await reported()).slice(before))
+      .toContainEqual(expect.stringContaining('saved_list.1 left out'));
+  });
 });

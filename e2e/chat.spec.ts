@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expect, test } from './journey';
 import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 const PICTURE = join(__dirname, 'fixtures', 'avatar.png');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, expectTabBar, openSignedIn, signInAsDemoStudent } from './helpers';
 
 const menu = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './journey';
 import { navigateTo, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 type CrashEntry = { kind: string; message: string; context?: string };

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, goBack, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 type ExamRecord = { id: number; title: string; start_at: string; end_at: string; attendable: boolean };

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 type Reply = { total_grade: string; test_grades: { test: string; grade: string }[] };

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './journey';
 import { expectTabBar, goBack, navigateTo, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 test('a first start shows the sign-in area with LOGIN', async ({ page }) => {

@@ -1,6 +1,10 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
+
+// Every journey here sends replies the app cannot read, and looks for the reports itself.
+test.use({ unreadableRepliesExpected: true });
 
 let token = '';
 

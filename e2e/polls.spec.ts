@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, navigateTo, openSignedIn, SERVER, signInAsDemoStudent } from './helpers';
 
 // The server dates in Indian time; the phone's clock is read in the same zone.
@@ -164,7 +165,8 @@ test('the home poll card answered once stays answered after a restart', async ({
 
   await page.reload();
   const again = page.getByTestId(testId);
-  await again.scrollIntoViewIfNeeded();
+  // The card is drawn from the saved feed first and again when the fresh feed arrives.
+  await expect(async () => again.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
   await expect(again.getByText('Selected', { exact: true })).toBeVisible();
   await expect(again.getByRole('button', { name: 'Submit' })).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { join } from 'node:path';
 
+import { expect, test } from './journey';
 import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 const AVATAR = join(__dirname, 'fixtures', 'avatar.png');

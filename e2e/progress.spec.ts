@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 type Choice = { id: number; is_correct: boolean; selected: boolean };
@@ -91,7 +92,9 @@ test('the demo student sees their figures, opens an exam and practises a mistake
   const chart = page.getByTestId('score-chart');
   for (const { exam, percent, rank } of figures.exams) {
     const date = exam.start_at.split(' ')[0];
-    await expect(chart).toHaveAttribute('aria-label', new RegExp(`${exam.title}, ${date}: ${percent}%`));
+    // Titles carry brackets ("(Plus One syllabus)"): matched as text, not as a pattern.
+    const entry = `${exam.title}, ${date}: ${percent}%`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await expect(chart).toHaveAttribute('aria-label', new RegExp(entry));
     const row = page.getByTestId(`progress-exam-${exam.id}`);
     await expect(row).toContainText(exam.title);
     await expect(row).toContainText(date);

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { audit, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 // The server dates in Indian time; the phone's clock is read in the same zone.

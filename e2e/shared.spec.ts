@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './journey';
 import { expectTabBar, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 /** Seeds the key-value store once per tab: later reloads find whatever the app left there. */
@@ -62,6 +63,42 @@ test('logout from the drawer asks first, then signs out for good', async ({ page
   await page.reload();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await expectTabBar(page, false);
+});
+
+test("after a logout the browser's storage holds nothing of the student", async ({ page, request }) => {
+  const token = await signInAsDemoStudent(request);
+  const me = await (
+    await request.get(`${SERVER}/api/user/app-profile/`, { headers: { Authorization: `Token ${token}` } })
+  ).json();
+  await openWith(page, { '@userDetails': signedIn(token) });
+  await expectTabBar(page, true);
+  // What a session leaves: the feed, the exam lists, the profile.
+  await page.getByRole('tab', { name: 'Orvo Test' }).click();
+  await expect(page.getByTestId('exam-title').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Profile', exact: true }).click();
+  await expect(page.getByLabel('Name :')).toHaveValue(me.user_details.name);
+  const stored = () => page.evaluate(() => Object.entries({ ...localStorage }));
+  const exams = JSON.parse(Object.fromEntries(await stored())['@examData'] ?? '{}');
+  const titles: string[] = ['openExam', 'upcomingExam', 'completedExam', 'expiredExam']
+    .flatMap((list) => (exams[list] ?? []) as { title: string }[])
+    .map((exam) => exam.title);
+  expect(titles.length).toBeGreaterThan(0);
+  const theirs = [token, me.user_details.name, me.user_details.mobile_no, ...titles];
+
+  await (await openLogoutConfirmation(page)).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+
+  await expect
+    .poll(async () =>
+      (await stored()).filter(([, value]) => theirs.some((text) => value.includes(text))).map(([key]) => key),
+    )
+    .toEqual([]);
+  // And a restart brings none of it back.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  const again = await stored();
+  expect(again.filter(([, value]) => theirs.some((text) => value.includes(text)))).toEqual([]);
 });
 
 test('About us shows its texts and its header leads to bookmarks and notifications', async ({

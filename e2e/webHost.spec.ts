@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
+import { expect, test } from './journey';
 import { audit, fakeYoutube, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
 
 test('on a slow network the start shows a loading mark, then the first screen, with no error logged', async ({

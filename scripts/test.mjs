@@ -13,8 +13,11 @@ import { e2eWorkers, jestWorkers } from '../harness/workers.mjs';
 const started = Date.now();
 const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 
-/** Runs one check with its output kept, and prints it under its name once it ends. */
-function check(name, command, args, env = {}) {
+/**
+ * Runs one check with its output kept, and prints it under its name once it ends: whole when it
+ * failed, otherwise only the lines `summary` picks.
+ */
+function check(name, command, args, env = {}, summary = () => []) {
   return new Promise((resolve) => {
     const since = Date.now();
     const child = spawn(command, args, {
@@ -29,10 +32,15 @@ function check(name, command, args, env = {}) {
       const ok = code === 0;
       console.log(`\n== ${name}: ${ok ? 'passed' : `FAILED (exit code ${code})`} in ${seconds(since)}`);
       if (!ok || process.env.TEST_VERBOSE || name === 'browser journeys') console.log(output.trimEnd());
+      else for (const line of summary(output)) console.log(line);
       resolve({ name, ok });
     });
   });
 }
+
+// Jest's own summary: how many suites and tests ran, and how long it took.
+const jestSummary = (output) =>
+  output.split('\n').filter((line) => /^(Test Suites|Tests|Snapshots|Time):/.test(line));
 
 const work = mkdtempSync(join(tmpdir(), 'orvo-test-'));
 const dist = join(work, 'dist');
@@ -67,9 +75,15 @@ try {
   const npx = (args) => ['npx', args];
   const beside = Promise.all([
     check('type check', ...npx(['tsc', '--noEmit'])),
+    check('web type check', process.execPath, ['scripts/webTypes.mjs'], {}, (output) => [output.trim()]),
     check('lint', ...npx(['eslint', '.', '--max-warnings', '0'])),
     check('format', ...npx(['prettier', '--check', '.'])),
-    check('unit and component tests', ...npx(['jest', '--ci', `--maxWorkers=${jestWorkers()}`])),
+    check(
+      'unit and component tests',
+      ...npx(['jest', '--ci', `--maxWorkers=${jestWorkers()}`]),
+      {},
+      jestSummary,
+    ),
   ]);
   results.push(...(await beside), ...(await afterBuild));
 } finally {

@@ -1,17 +1,9 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type FocusScopeProps = {
-  /** While true, the scope holds the keyboard focus as a modal panel does. */
-  active: boolean;
-  /** Escape closes the panel; absent where the panel may not be dismissed. */
-  onEscape?: () => void;
-  /** Out of reach altogether: off screen, as a closed drawer is. */
-  hidden?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: React.ReactNode;
-};
+import type { FocusScopeProps } from './FocusScope.types';
+
+export type { FocusScopeProps };
 
 // On a phone the screen reader keeps to a modal panel by itself (`accessibilityViewIsModal`), and there is
 // no Tab key to hold.

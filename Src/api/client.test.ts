@@ -1,18 +1,31 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./Src/api/testing/nodeFetchEnvironment.js
  */
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { crashReporter } from '@/platform/crash';
 
-import { createServerClient, REQUEST_TIME_LIMIT_MS } from './client';
+import { createServerClient as createClient, REQUEST_TIME_LIMIT_MS } from './client';
 import { setSessionToken } from './session';
+import type { Transport } from './transport.types';
+
+declare const nodeFetch: Transport;
+declare const NodeFormData: typeof FormData;
+declare const NodeBlob: typeof Blob;
+
+// Over Node's own fetch, which sends forms as a browser does.
+const createServerClient = (
+  base?: string,
+  timeLimit?: number,
+  answered?: Parameters<typeof createClient>[2],
+) => createClient(base, timeLimit, answered, nodeFetch);
 
 // A real HTTP peer: each path answers with one status; /slow never answers.
 let server: Server;
 let base: string;
 const seen: IncomingMessage[] = [];
+const bodies: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -20,6 +33,9 @@ beforeAll(async () => {
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Accept, Content-Type');
     if (req.method === 'OPTIONS') return void res.writeHead(204).end();
     seen.push(req);
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => bodies.push(body));
     const status = Number(/\/status\/(\d{3})/.exec(req.url ?? '')?.[1] ?? 200);
     if (req.url?.startsWith('/api/slow')) return;
     res.writeHead(status, { 'Content-Type': 'application/json' });
@@ -29,17 +45,25 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
 });
 
-afterAll(() => {
+// Requests left waiting on purpose; they fail when the peer goes, and are awaited so that nothing
+// is logged after the tests.
+const leftWaiting: Promise<unknown>[] = [];
+
+afterAll(async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   server.closeAllConnections();
-  return new Promise<void>((done) => server.close(() => done()));
+  await new Promise<void>((done) => server.close(() => done()));
+  await Promise.all(leftWaiting);
+  warn.mockRestore();
 });
 beforeEach(() => {
   seen.length = 0;
+  bodies.length = 0;
   setSessionToken('t0k');
 });
 
 const form = () => {
-  const body = new FormData();
+  const body = new NodeFormData();
   body.append('contact_no', '+919000000001');
   return body;
 };
@@ -108,6 +132,7 @@ describe('request outcomes', () => {
   it('uploads have no time limit', async () => {
     const client = createServerClient(base, 100);
     const upload = client.postFormData('/slow', form()).then(() => 'answered');
+    leftWaiting.push(upload);
     const later = new Promise((done) => setTimeout(() => done('still waiting'), 400));
     expect(await Promise.race([upload, later])).toBe('still waiting');
   });
@@ -162,5 +187,18 @@ describe('request building', () => {
       expect.stringMatching(/^multipart\/form-data; boundary=/),
       expect.stringMatching(/^multipart\/form-data; boundary=/),
     ]);
+  });
+
+  it('uploads a file part with its name and type under one boundary', async () => {
+    const client = createServerClient(base);
+    const upload = form();
+    upload.append('photo', new NodeBlob(['JPEG'], { type: 'image/jpeg' }), 'me.jpg');
+    await client.postFormData('/status/200', upload);
+    const boundary = /boundary=(.+)$/.exec(String(seen[0].headers['content-type']))?.[1];
+    const parts = bodies[0].split(`--${boundary}`);
+    expect(parts).toHaveLength(4);
+    expect(parts[2]).toContain('Content-Disposition: form-data; name="photo"; filename="me.jpg"');
+    expect(parts[2]).toContain('Content-Type: image/jpeg');
+    expect(parts[2]).toContain('JPEG');
   });
 });

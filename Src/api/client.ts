@@ -1,13 +1,12 @@
-import axios, { type AxiosResponse } from 'axios';
-
 import { crashReporter } from '@/platform/crash';
 
+import { send, type HttpResponse, type Transport } from './http';
 import { sessionToken } from './session';
 import { API } from './settings';
 
 export const REQUEST_TIME_LIMIT_MS = 10000;
 
-export type ServerResponse<T = unknown> = AxiosResponse<T>;
+export type ServerResponse<T = unknown> = HttpResponse<T>;
 export type Body = FormData | Record<string, unknown>;
 
 /** Before sign-in there is no token and the header reads "Token null", as the server expects. */
@@ -30,30 +29,51 @@ export function failureText(error: unknown): string {
 }
 
 // Only 200 is success; another 2xx answer carries nothing callers could read.
-const onlyOk = (response: AxiosResponse) => (response.status === 200 ? response : null);
-const any2xx = (response: AxiosResponse) => response;
+const onlyOk = <T>(response: ServerResponse<T>) => (response.status === 200 ? response : null);
+const any2xx = <T>(response: ServerResponse<T>) => response;
 
 /**
  * `answered`: which answers count. The store operations take only 200; the quiz screen takes any
- * 2xx (axios fails on the rest), and its callers read one other than 200 as an empty answer.
+ * 2xx (the client fails on the rest), and its callers read one other than 200 as an empty answer.
+ * `transport`: the platform's `fetch` unless a test gives its own.
  */
 export function createServerClient(
   base: string = API,
   timeLimit: number = REQUEST_TIME_LIMIT_MS,
   answered: 'only 200' | 'any 2xx' = 'only 200',
+  transport?: Transport,
 ) {
   const accept = answered === 'any 2xx' ? any2xx : onlyOk;
-  // One instance per kind of call: JSON requests with a time limit, uploads without one.
-  const jsonClient = axios.create({ timeout: timeLimit, headers: { Accept: 'application/json' } });
-  const formClient = axios.create({ timeout: 0, headers: { 'Content-Type': 'multipart/form-data' } });
 
-  // Every request carries the session's token as it is when the request is issued.
-  const headers = () => ({ Authorization: authorization(sessionToken()) });
+  // Every request carries the session's token as it is when the request is issued. JSON calls have
+  // the time limit; uploads have none.
+  const json = (method: 'GET' | 'POST', path: string, body?: Body) =>
+    send(
+      {
+        method,
+        url: `${base}${path}`,
+        headers: { Accept: 'application/json', Authorization: authorization(sessionToken()) },
+        body,
+        timeLimit,
+      },
+      transport,
+    );
+  const upload = (path: string, form: FormData) =>
+    send(
+      {
+        method: 'POST',
+        url: `${base}${path}`,
+        headers: { Authorization: authorization(sessionToken()) },
+        body: form,
+        timeLimit: 0,
+      },
+      transport,
+    );
 
   /** GET: the response on 200, null on another 2xx, otherwise fails with the HTTP client's message. */
   async function getData<T = unknown>(path: string): Promise<ServerResponse<T> | null> {
     try {
-      return accept(await jsonClient.get<T>(`${base}${path}`, { headers: headers() }));
+      return accept((await json('GET', path)) as ServerResponse<T>);
     } catch (error) {
       crashReporter.recordException(error, `GET ${path}`);
       throw error;
@@ -67,7 +87,7 @@ export function createServerClient(
     onFailure?: FailureListener,
   ): Promise<ServerResponse<T> | null> {
     try {
-      return accept(await jsonClient.post<T>(`${base}${path}`, body, { headers: headers() }));
+      return accept((await json('POST', path, body)) as ServerResponse<T>);
     } catch (error) {
       crashReporter.recordException(error, `POST ${path}`);
       onFailure?.(failureText(error));
@@ -82,7 +102,7 @@ export function createServerClient(
     onFailure?: FailureListener,
   ): Promise<ServerResponse<T> | null> {
     try {
-      return accept(await formClient.post<T>(`${base}${path}`, form, { headers: headers() }));
+      return accept((await upload(path, form)) as ServerResponse<T>);
     } catch (error) {
       crashReporter.recordException(error, `POST ${path}`);
       onFailure?.(failureText(error));

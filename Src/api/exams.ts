@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { API } from './settings';
+import { signInOnExpiry } from './failure';
 import { createServerClient, serverClient } from './client';
 import { flag, list, number, record, required, text } from './fields';
 import { getReply, parseReply, readReply, type GetData } from './reply';
@@ -78,7 +79,7 @@ export const fetchExamList = (
   subject?: Filter,
   module?: Filter,
   unit?: Filter,
-) => getReply(getData, listPath(tab, subject, module, unit), examListReply);
+) => signInOnExpiry(getReply(getData, listPath(tab, subject, module, unit), examListReply));
 
 export const examStateReply = z.object({
   available: flag(undefined),
@@ -107,7 +108,7 @@ const unlimited = createServerClient(API, 0);
 /** Throws when the request fails or its reply does not fit; null when the server answers without a body to read. */
 export async function attendTest(examId: number) {
   const path = `/students/attend-test/${examId}/`;
-  const response = await serverClient.getData(path);
+  const response = await signInOnExpiry(serverClient.getData(path));
   if (!response || response.data == null || response.data === '') return null;
   return parseReply(examStateReply, response.data, `GET ${path}`);
 }
@@ -136,7 +137,7 @@ export const STUDENT_PATH = '/user/app-profile/';
 
 /** The student shown on the palette; throws when the request fails, brings nothing or does not fit. */
 export async function studentRecord() {
-  const reply = await getReply(unlimited.getData, STUDENT_PATH, studentReply);
+  const reply = await signInOnExpiry(getReply(unlimited.getData, STUDENT_PATH, studentReply));
   const details = reply.user_details;
   if (!details) throw new TypeError('No student record');
   return details;

@@ -18,6 +18,19 @@ export function applyAuthRule(failure: unknown): void {
   if (messageOf(failure) === UNAUTHORIZED) reportSessionEvent('signed-out');
 }
 
+/**
+ * The 401 rule, declared by a request module on each request whose failure sends the student to
+ * sign in: the rule applies, then the failure reaches the caller as it was.
+ */
+export async function signInOnExpiry<T>(request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (failure) {
+    applyAuthRule(failure);
+    throw failure;
+  }
+}
+
 /** What the stores that keep a failure message record. */
 export function storedMessage(failure: unknown): 'Network Error' | 'Token Expired' {
   return messageOf(failure) === NETWORK_ERROR ? 'Network Error' : 'Token Expired';

@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import { appVersionName } from '@/platform/device';
 
 import { flag, record, required, text } from './fields';
+import { signInOnExpiry } from './failure';
 import { pollSchema } from './polls';
 import { getReply, type GetData, type PostData } from './reply';
 
@@ -102,7 +103,7 @@ export const feedPath = (category: string) =>
   `/students/home-page-feed/?app_version=${encodeURIComponent(appVersionName())}&com_all=${encodeURIComponent(category)}`;
 
 export const fetchFeed = (getData: GetData, category: string) =>
-  getReply(getData, feedPath(category), feedReply);
+  signInOnExpiry(getReply(getData, feedPath(category), feedReply));
 
 export const REGISTER_DEVICE_PATH = '/user/register-device/';
 

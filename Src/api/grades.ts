@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { list, required, text } from './fields';
+import { signInOnExpiry } from './failure';
 import { getReply, type GetData } from './reply';
 
 export const gradeRowSchema = z.looseObject({ test: required.text, grade: required.text });
@@ -16,4 +17,4 @@ export type GradeReply = z.infer<typeof gradeReply>;
 export const gradePath = (subjectId: number | string) => `/students/test-grade/?subject=${subjectId}`;
 
 export const fetchGrades = (getData: GetData, subjectId: number | string) =>
-  getReply(getData, gradePath(subjectId), gradeReply);
+  signInOnExpiry(getReply(getData, gradePath(subjectId), gradeReply));

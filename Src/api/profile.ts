@@ -2,6 +2,7 @@ import * as z from 'zod/mini';
 
 import { PROFILE_PATH, requestLogout } from './accounts';
 import { flag, list, required, text } from './fields';
+import { signInOnExpiry } from './failure';
 import { getReply, type GetData } from './reply';
 
 export const userDetailsSchema = z.object({
@@ -28,7 +29,7 @@ export type ProfileReply = z.infer<typeof profileReplySchema>;
 
 /** The profile as the server knows it; throws on a failure, a missing answer or an unreadable one. */
 export const loadProfile = (getData: GetData): Promise<ProfileReply> =>
-  getReply(getData, PROFILE_PATH, profileReplySchema);
+  signInOnExpiry(getReply(getData, PROFILE_PATH, profileReplySchema));
 
 /**
  * The server logout. The request is issued before this returns, so it carries the token the

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { serverClient } from './client';
+import { signInOnExpiry } from './failure';
 import { flag, list, number, record, required, sequence, text } from './fields';
 import { getReply, parseReply, readReply, type GetData } from './reply';
 
@@ -121,11 +122,11 @@ export type PracticeResult = z.infer<typeof resultReply>;
 
 /** The store's lists, through the user store's `getData`; each throws on a failure or an unreadable reply. */
 export const fetchChapters = (getData: GetData, subject: Filter, search: string) =>
-  getReply(getData, chaptersPath(subject, search), chaptersReply);
+  signInOnExpiry(getReply(getData, chaptersPath(subject, search), chaptersReply));
 export const fetchLevels = (getData: GetData, chapterId: number | string) =>
-  getReply(getData, levelsPath(chapterId), levelsReply);
+  signInOnExpiry(getReply(getData, levelsPath(chapterId), levelsReply));
 export const fetchBankList = (getData: GetData, subject?: Filter, module?: Filter, unit?: Filter) =>
-  getReply(getData, bankListPath(subject, module, unit), bankListReply);
+  signInOnExpiry(getReply(getData, bankListPath(subject, module, unit), bankListReply));
 
 // Practice speaks to the server itself, as the exam screen does.
 

@@ -11,16 +11,13 @@ import {
   timeoutForm,
 } from './quizzes';
 
-// The HTTP client under the request layer: every instance answers from here.
+// The platform's transport under the request layer: every request is answered from here.
 const mockHttp = { get: jest.fn(), post: jest.fn() };
-jest.mock('axios', () => ({
-  __esModule: true,
-  // The instances are made as the request modules load, before this file's constants exist.
-  default: {
-    create: () => ({
-      get: (...args: unknown[]) => mockHttp.get(...args),
-      post: (...args: unknown[]) => mockHttp.post(...args),
-    }),
+jest.mock('./transport', () => ({
+  transport: async (url: string, init: { method: string }) => {
+    const answer = await (init.method === 'GET' ? mockHttp.get(url) : mockHttp.post(url));
+    const text = answer.data === '' ? '' : JSON.stringify(answer.data);
+    return { status: answer.status, text: async () => text };
   },
 }));
 jest.mock('@/platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
@@ -97,8 +94,8 @@ describe('the quiz replies', () => {
 });
 
 describe('quiz requests take any 2xx as an answer', () => {
-  // What axios hands back for an answer it lets through (every 2xx); the quiz client must not drop it.
-  const answer = (status: number, data: unknown = '') => ({ status, data, headers: {}, config: {} });
+  // An answer the client lets through (every 2xx); the quiz client must not drop it.
+  const answer = (status: number, data: unknown = '') => ({ status, data });
 
   beforeEach(() => {
     mockHttp.get.mockReset();

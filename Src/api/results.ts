@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { serverClient } from './client';
+import { applyAuthRule } from './failure';
 import { choiceSchema, examSchema, questionSchema } from './exams';
 import { flag, number, record, required, text } from './fields';
 import { parseReply } from './reply';
@@ -56,6 +57,7 @@ async function read<S extends z.ZodMiniType>(
     if (response?.data == null || response.data === '') return { data: null };
     return { data: parseReply(schema, response.data, `GET ${path}`) };
   } catch (error) {
+    applyAuthRule(error);
     return { data: null, error };
   }
 }

@@ -22,9 +22,15 @@ export function reportSessionEvent(event: SessionEvent): void {
 
 // The token of the signed-in student for every request; the user store keeps it current.
 let current: string | null = null;
+// Counts the sign-outs: an answer to a request sent before one belongs to the student who left.
+let ended = 0;
 
 export const sessionToken = () => current;
 
+/** Changes whenever a signed-in session ends. */
+export const sessionsEnded = () => ended;
+
 export function setSessionToken(token: string | null): void {
+  if (current && !token) ended += 1;
   current = token;
 }

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { flag, list, record, required, text } from './fields';
+import { signInOnExpiry } from './failure';
 import { getReply, type GetData } from './reply';
 
 // Study material of the class screen, with the chapters and units it can be narrowed by.
@@ -55,4 +56,4 @@ export const fetchStudy = (
   module?: Picked,
   unit?: Picked,
   category?: string | null,
-) => getReply(getData, studyPath(subject, module, unit, category), studyReplySchema);
+) => signInOnExpiry(getReply(getData, studyPath(subject, module, unit, category), studyReplySchema));

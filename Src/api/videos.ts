@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { flag, number, record, required, text } from './fields';
+import { signInOnExpiry } from './failure';
 import { getReply, type GetData } from './reply';
 
 // Class videos: the chapters of a subject, the videos of a chapter, and the search over all videos.
@@ -70,14 +71,17 @@ export const videoListPath = (
 export const searchPath = (query: string) => `/students/video-search/?search=${encodeURIComponent(query)}`;
 
 export const fetchChapters = (getData: GetData, subjectId: number | string, maths: boolean) =>
-  getReply(getData, chaptersPath(subjectId, maths), chapterReplySchema);
+  signInOnExpiry(getReply(getData, chaptersPath(subjectId, maths), chapterReplySchema));
 export const fetchVideoList = (
   getData: GetData,
   subjectId: number | string,
   moduleId: number | string,
   category: Category | string,
   maths: boolean,
-) => getReply(getData, videoListPath(subjectId, moduleId, category, maths), videoListReplySchema);
+) =>
+  signInOnExpiry(
+    getReply(getData, videoListPath(subjectId, moduleId, category, maths), videoListReplySchema),
+  );
 export const fetchSearch = (getData: GetData, query: string) =>
   getReply(getData, searchPath(query), searchReplySchema);
 

@@ -14,7 +14,7 @@ import { useLogout } from './useLogout';
 
 jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 followSessionDuringTests();
-const mockHome = { player_id: 'push-1', home_reset: jest.fn() };
+const mockHome = { player_id: 'push-1' };
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => mockHome }));
 
 type Call = { path: string; token: string | null };
@@ -52,6 +52,9 @@ function renderSignedIn(client: typeof serverClient, profile: ProfileContextValu
   return ref;
 }
 
+const storedValues = async () =>
+  AsyncStorage.multiGet(await AsyncStorage.getAllKeys()).then((pairs) => pairs.map(([, value]) => value));
+
 beforeEach(async () => {
   jest.clearAllMocks();
   mockHome.player_id = 'push-1';
@@ -76,7 +79,7 @@ describe('logout procedure', () => {
       // The server learns which student and which device leave: the request carries the old token.
       expect(calls).toEqual([{ path: '/user/logout/?device_id=push-1', token: 'old-token' }]);
       expect(ref.user!.token).toBeNull();
-      expect(mockHome.home_reset).toHaveBeenCalledTimes(1);
+      await waitFor(async () => expect(JSON.stringify(await storedValues())).not.toContain('old-token'));
       expect(navigate).toHaveBeenCalledWith('auth');
     },
   );
@@ -90,18 +93,18 @@ describe('logout procedure', () => {
     expect(calls[0].path).toBe('/user/logout/?device_id=a%26b%3Dc');
   });
 
-  it('with the profile store, its server logout goes first and its reset follows the sign-out', async () => {
+  it('with the profile store, its server logout goes first, while the token is still there', async () => {
     const order: string[] = [];
     const { client } = fakeClient(() => Promise.resolve(null));
     const profile = {
-      OnLogoutApp: jest.fn(() => order.push('server logout')),
-      profile_reset: jest.fn(() => order.push('profile reset')),
+      OnLogoutApp: jest.fn(() => order.push(`server logout with ${sessionToken()}`)),
     } as unknown as ProfileContextValue;
     const ref = renderSignedIn(client, profile);
     await waitFor(() => expect(ref.user!.isLoading).toBe(false));
-    mockHome.home_reset.mockImplementation(() => order.push('home reset'));
+    act(() => ref.user!.signIn({ token: 'old-token', profile: true, course_select: true }));
     await act(async () => ref.logout!());
-    expect(order).toEqual(['server logout', 'home reset', 'profile reset']);
+    expect(order).toEqual(['server logout with old-token']);
+    expect(ref.user!.token).toBeNull();
     expect(client.getData).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('auth');
   });

@@ -6,10 +6,13 @@ import { useHome } from '@/stores/HomeStore';
 import { ProfileContext } from '@/stores/ProfileStore';
 import { useUser } from '@/stores/UserStore';
 
-/** The logout procedure behind the confirmation: the phone forgets the student whatever the server says. */
+/**
+ * The logout procedure behind the confirmation: the phone forgets the student whatever the server
+ * says. Every store forgets its part when the token goes (`useStudentStore`).
+ */
 export function useLogout(): () => void {
   const { signOut, getData } = useUser();
-  const { player_id, home_reset } = useHome();
+  const { player_id } = useHome();
   // Read without useProfile's check: the offline view also serves screens tested without it.
   const profile = useContext(ProfileContext);
   return useCallback(() => {
@@ -18,9 +21,7 @@ export function useLogout(): () => void {
     // The client has already reported a failure to the crash reporter; the logout goes on regardless.
     else requestLogout(getData, player_id ?? '').catch(() => undefined);
     signOut();
-    home_reset();
-    profile?.profile_reset();
     // The root opens the sign-in area.
     reportSessionEvent('signed-out');
-  }, [getData, signOut, player_id, home_reset, profile]);
+  }, [getData, signOut, player_id, profile]);
 }

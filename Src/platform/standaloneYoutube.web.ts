@@ -1,6 +1,6 @@
-/** The browser always plays in the app's own player. */
-export const playsYoutubeOutside = (): boolean => false;
+import type { StandaloneYoutube } from './standaloneYoutube.types';
 
-export function playYoutube(): Promise<void> {
-  return Promise.resolve();
-}
+/** The browser always plays in the app's own player. */
+export const playsYoutubeOutside: StandaloneYoutube['playsYoutubeOutside'] = () => false;
+
+export const playYoutube: StandaloneYoutube['playYoutube'] = () => Promise.resolve();

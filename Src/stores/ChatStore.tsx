@@ -14,13 +14,8 @@ import {
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useProfile, type ProfileContextValue } from './ProfileStore';
 import { useUser, type UserContextValue } from './UserStore';
@@ -115,7 +110,7 @@ export function ChatProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast } = useUser();
   const { allSubject } = useHome();
   const { name, selectedCourse, getProfile } = useProfile();
-  const [state, dispatch] = usePersistedReducer(CHAT_KEY, chatReducer, initialState);
+  const [state, dispatch] = useStudentStore(CHAT_KEY, chatReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const fetchChatData = useCallback(

@@ -8,7 +8,6 @@
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule } from '@/api/failure';
 import {
   fetchChapters,
   fetchVideoList,
@@ -19,7 +18,8 @@ import {
   type VideoListReply,
 } from '@/api/videos';
 
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
@@ -93,7 +93,7 @@ export const ClassContext = createContext<ClassContextValue | null>(null);
 export function ClassProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = usePersistedReducer(CLASS_KEY, ClassReducer, initialState);
+  const [state, dispatch] = useStudentStore(CLASS_KEY, ClassReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const fetchVideoChapters = useCallback(
@@ -105,7 +105,6 @@ export function ClassProvider({ children }: { children: React.ReactNode }) {
             if (current()) dispatch({ type: CHAPT_SUCCESS, payload: reply });
           },
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FILTER_FAIL, payload: error });
           },
         );
@@ -122,7 +121,6 @@ export function ClassProvider({ children }: { children: React.ReactNode }) {
             if (current()) dispatch({ type: LIST_SUCCESS, payload: reply });
           },
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FILTER_FAIL, payload: error });
           },
         );

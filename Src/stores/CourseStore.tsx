@@ -21,15 +21,11 @@ import { showToast as showShortToast } from '@/platform/toast';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { ExamContext } from './ExamStore';
 import { useHome } from './HomeStore';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { OrvoliteContext } from './OrvoliteStore';
 import { QBContext } from './QBStore';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const COURSE_KEY = '@courseData';
@@ -214,7 +210,8 @@ export const CourseContext = createContext<CourseContextValue | null>(null);
 export function CourseProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, postFormData, setProfile, showToast } = useUser();
   const refreshers = useClassRefreshers();
-  const [state, dispatch] = usePersistedReducer(COURSE_KEY, uploadReducer, initialState);
+  const [state, dispatch] = useStudentStore(COURSE_KEY, uploadReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   // One retry loop at a time: a new call takes over from a loop still waiting.
   const retry = useRef<{ run: number; timer?: ReturnType<typeof setTimeout> }>({ run: 0 });
@@ -231,19 +228,21 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
     const loop = retry.current;
     clearTimeout(loop.timer);
     const run = ++loop.run;
-    const attempt = () => {
-      dispatch({ type: START_FETCH, loading: true });
-      fetchCourseList(getData).then(
-        (answer) => dispatch({ type: SUCCESS_FETCH, answer }),
-        (error: unknown) => {
-          if (run !== loop.run) return;
-          dispatch({ type: FAILD_FETCH, error });
-          loop.timer = setTimeout(attempt, COURSE_RETRY_MS);
-        },
-      );
-    };
+    // Each attempt is a request of its own: only the newest applies its answer.
+    const attempt = () =>
+      start('courses', (current) => {
+        dispatch({ type: START_FETCH, loading: true });
+        fetchCourseList(getData).then(
+          (answer) => current() && dispatch({ type: SUCCESS_FETCH, answer }),
+          (error: unknown) => {
+            if (run !== loop.run || !current()) return;
+            dispatch({ type: FAILD_FETCH, error });
+            loop.timer = setTimeout(attempt, COURSE_RETRY_MS);
+          },
+        );
+      });
     attempt();
-  }, [getData, dispatch]);
+  }, [getData, dispatch, start]);
 
   const selectCourse = useCallback(
     async (course: number | string, classValue: number | string, kind: SelectKind) => {

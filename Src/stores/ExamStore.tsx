@@ -28,21 +28,14 @@ import {
   type ExamQuestion,
   type Filter,
 } from '@/api/exams';
-import { applyAuthRule } from '@/api/failure';
 import { sessionToken } from '@/api/session';
 import { reminders } from '@/platform/reminders';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
-import { useOnSignOut } from './useOnSignOut';
 import type { SendOutcome } from './answerSender';
 import { reminderPlan } from './examReminders';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { outboxSnapshot, useAnswerOutbox } from './useAnswerOutbox';
 import { useUser, type UserContextValue } from './UserStore';
@@ -194,7 +187,7 @@ export const ExamContext = createContext<ExamContextValue | null>(null);
 
 export function ExamProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
-  const [state, dispatch] = usePersistedReducer(EXAM_KEY, ExamReducer, initialState);
+  const [state, dispatch] = useStudentStore(EXAM_KEY, ExamReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const liveAction = useCallback(
@@ -210,7 +203,6 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
             else dispatch({ type: EXPIRED_EXAM, page: data?.page });
           },
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCHEXAM_FAILED, error });
           },
         );
@@ -226,19 +218,20 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
   const reset = useCallback(() => dispatch({ type: RESET }), [dispatch]);
 
   /** Every subject's upcoming exams, for the reminders; the lists on screen are left alone. */
-  const refreshReminders = useCallback(() => {
-    fetchExamList(getData, 'open').then(
-      (data) => dispatch({ type: REMINDER_EXAMS, exams: list(data?.upcoming) }),
-      // Quiet: the reminders keep the exams last seen.
-      (error: unknown) => applyAuthRule(error),
-    );
-  }, [getData, dispatch]);
+  const refreshReminders = useCallback(
+    () =>
+      start('reminders', (current) => {
+        fetchExamList(getData, 'open').then(
+          (data) => current() && dispatch({ type: REMINDER_EXAMS, exams: list(data?.upcoming) }),
+          // Quiet: the reminders keep the exams last seen.
+          () => undefined,
+        );
+      }),
+    [getData, dispatch, start],
+  );
 
   const outbox = useExamOutbox(state, dispatch, token);
   useReminderSync(state, token);
-
-  // What was under way belongs to the student who signed out.
-  useOnSignOut(token, () => dispatch({ type: QUESTION, field: 'running', value: null }));
 
   const value = useMemo<ExamContextValue>(
     () => ({ ...state, liveAction, setValue, reset, refreshReminders, ...outbox, showToast, token }),

@@ -7,16 +7,11 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf } from '@/api/failure';
+import { messageOf } from '@/api/failure';
 import { fetchGrades, gradeReply, type GradeReply, type GradeRow } from '@/api/grades';
 
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -75,7 +70,7 @@ export const GradeContext = createContext<GradeContextValue | null>(null);
 
 export function GradeProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
-  const [state, dispatch] = usePersistedReducer(GRADE_KEY, gradeReducer, initialState);
+  const [state, dispatch] = useStudentStore(GRADE_KEY, gradeReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const dataFetch = useCallback(
@@ -85,7 +80,6 @@ export function GradeProvider({ children }: { children: React.ReactNode }) {
         fetchGrades(getData, subjectId).then(
           (data) => current() && dispatch({ type: FETCH_GRADE_DATA, data }),
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error) });
           },
         );

@@ -12,7 +12,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf, storedMessage } from '@/api/failure';
+import { messageOf, storedMessage } from '@/api/failure';
 import {
   bannerSchema,
   feedItemSchema,
@@ -27,13 +27,8 @@ import {
 import { crashReporter } from '@/platform/crash';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
@@ -151,7 +146,7 @@ export const HomeContext = createContext<HomeContextValue | null>(null);
 export function HomeProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = usePersistedReducer(HOME_KEY, homeReducer, initialState);
+  const [state, dispatch] = useStudentStore(HOME_KEY, homeReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const getVideo = useCallback(
@@ -161,7 +156,6 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
         fetchFeed(getData, category).then(
           (answer) => current() && dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCHDATA_ERROR, error });
             // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
             crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));

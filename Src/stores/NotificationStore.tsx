@@ -15,13 +15,8 @@ import {
 import { serviceDay, serviceInstant } from '@/api/serviceTime';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -127,7 +122,7 @@ export const NotificationContext = createContext<NotificationContextValue | null
 
 export function NotificationProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
-  const [state, dispatch] = usePersistedReducer(NOTIFICATION_KEY, notificationReducer, initialState);
+  const [state, dispatch] = useStudentStore(NOTIFICATION_KEY, notificationReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const fetchnotificationData = useCallback(

@@ -8,10 +8,11 @@
  */
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { applyAuthRule, storedMessage } from '@/api/failure';
+import { storedMessage } from '@/api/failure';
 import { fetchStudy, type StudyChapter, type StudyItem, type StudyReply, type Unit } from '@/api/study';
 
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { useUser, type UserContextValue } from './UserStore';
@@ -101,7 +102,7 @@ export const OrvoliteContext = createContext<OrvoliteContextValue | null>(null);
 export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = usePersistedReducer(ORVOLITE_KEY, orvoliteReducer, initialState);
+  const [state, dispatch] = useStudentStore(ORVOLITE_KEY, orvoliteReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const fetchStudyData = useCallback(
@@ -124,7 +125,6 @@ export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
             if (current()) dispatch({ type: FETCH_SUCCESS_STUDY, payload: reply });
           },
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCH_FAIL_STUDY, payload: error });
           },
         );

@@ -19,13 +19,8 @@ import {
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -92,7 +87,7 @@ export const PollContext = createContext<PollContextValue | null>(null);
 export function PollProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { getVideo } = useHome();
-  const [state, dispatch] = usePersistedReducer(POLL_KEY, PollReducer, initialState);
+  const [state, dispatch] = useStudentStore(POLL_KEY, PollReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const fetchPollData = useCallback(

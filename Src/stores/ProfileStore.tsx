@@ -10,7 +10,6 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule } from '@/api/failure';
 import {
   courseSchema,
   userDetailsSchema,
@@ -24,13 +23,8 @@ import {
 import { CourseContext, type CourseContextValue } from './CourseStore';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -138,7 +132,7 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
   const { player_id, home_reset } = useHome();
   // Read without useCourse's check, so the profile store still stands alone (its own tests).
   const course = useContext(CourseContext);
-  const [state, dispatch] = usePersistedReducer(PROFILE_KEY, profileReducer, initialState);
+  const [state, dispatch] = useStudentStore(PROFILE_KEY, profileReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const getProfile = useCallback(
@@ -148,7 +142,6 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
         loadProfile(getData).then(
           (data) => current() && dispatch({ type: FETCH_PROFILE_SUCCESS, data }),
           (error: unknown) => {
-            applyAuthRule(error);
             if (current()) dispatch({ type: FETCH_PROFILE_FAIL, error });
           },
         );

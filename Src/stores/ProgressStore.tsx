@@ -2,18 +2,11 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import * as z from 'zod/mini';
 
 import { examSchema, fetchExamList, type Exam } from '@/api/exams';
-import { applyAuthRule } from '@/api/failure';
 import { viewRank, viewResult } from '@/api/results';
 
 import { useHome } from './HomeStore';
-import { useOnSignOut } from './useOnSignOut';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import {
   afterPractice,
@@ -68,7 +61,6 @@ export const PROGRESS_LOADED = 'PROGRESS_LOADED';
 export const PROGRESS_FAILED = 'PROGRESS_FAILED';
 export const PROGRESS_RECORD = 'PROGRESS_RECORD';
 export const PROGRESS_PRACTISED = 'PROGRESS_PRACTISED';
-export const PROGRESS_RESET = 'PROGRESS_RESET';
 
 export type RankUpdate = { id: number; rank: ExamRecord['rank']; checkedAt: number };
 
@@ -86,8 +78,7 @@ export type ProgressAction =
     }
   | { type: typeof PROGRESS_FAILED }
   | { type: typeof PROGRESS_RECORD; record: ExamRecord }
-  | { type: typeof PROGRESS_PRACTISED; examId: number; questionId: number; right: boolean }
-  | { type: typeof PROGRESS_RESET };
+  | { type: typeof PROGRESS_PRACTISED; examId: number; questionId: number; right: boolean };
 
 /** A record already kept stays as it is: what was practised since must not come back. */
 function withRecord(records: Record<string, ExamRecord>, record: ExamRecord) {
@@ -131,8 +122,6 @@ export function progressReducer(
       return { ...state, records: withRecord(state.records, a.record) };
     case PROGRESS_PRACTISED:
       return { ...state, records: afterPractice(state.records, a.examId, a.questionId, a.right) };
-    case PROGRESS_RESET:
-      return initialState;
     default:
       return state;
   }
@@ -160,9 +149,9 @@ export function ProgressProvider({
   /** The clock; tests pass their own. */
   now?: () => number;
 }) {
-  const { getData, showToast, token } = useUser();
+  const { getData, showToast } = useUser();
   const { allSubject } = useHome();
-  const [state, dispatch] = usePersistedReducer(PROGRESS_KEY, progressReducer, initialState);
+  const [state, dispatch] = useStudentStore(PROGRESS_KEY, progressReducer, initialState);
   // A refresh asked for while the snapshots are read runs after them (this effect goes first), with the subjects restored by then.
   const subjectList = useRef(allSubject);
   useEffect(() => {
@@ -202,8 +191,6 @@ export function ProgressProvider({
                 viewRank(exam.id),
               ]);
               const checkedAt = now();
-              for (const failure of [result?.error, rank.error])
-                if (failure !== undefined) applyAuthRule(failure);
               if (kept) {
                 if (rank.data) ranks.push({ id: exam.id, rank: rankOf(rank.data), checkedAt });
                 return;
@@ -219,8 +206,7 @@ export function ProgressProvider({
           (loaded) => {
             if (isLatest()) dispatch({ type: PROGRESS_LOADED, ...loaded });
           },
-          (error: unknown) => {
-            applyAuthRule(error);
+          () => {
             if (isLatest()) dispatch({ type: PROGRESS_FAILED });
           },
         );
@@ -241,7 +227,6 @@ export function ProgressProvider({
   );
 
   // Results and mistakes are the student's own: the next one to sign in on this phone starts afresh.
-  useOnSignOut(token, () => dispatch({ type: PROGRESS_RESET }));
 
   const value = useMemo<ProgressContextValue>(
     () => ({ ...state, refresh, learnResult, practised, showToast }),

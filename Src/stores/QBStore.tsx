@@ -14,7 +14,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from 'zod/mini';
 
-import { applyAuthRule, messageOf } from '@/api/failure';
+import { messageOf } from '@/api/failure';
 import {
   chapterSchema,
   fetchBankList,
@@ -33,13 +33,8 @@ import { sessionToken } from '@/api/session';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import type { SendOutcome } from './answerSender';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
 import { outboxSnapshot, useAnswerOutbox } from './useAnswerOutbox';
@@ -182,14 +177,11 @@ const asRecord = (filter: Filter): Record_ | null => (filter ? { ...filter } : n
 export function QBProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = usePersistedReducer(QB_KEY, selectQuestionBankReducer, initialState);
+  const [state, dispatch] = useStudentStore(QB_KEY, selectQuestionBankReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const fail = useCallback(
-    (error: unknown) => {
-      applyAuthRule(error);
-      dispatch({ type: QBANK_FAIL, error: messageOf(error) });
-    },
+    (error: unknown) => dispatch({ type: QBANK_FAIL, error: messageOf(error) }),
     [dispatch],
   );
 
@@ -216,7 +208,7 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
         dispatch({ type: QBANK_START, loading: true });
         fetchLevels(getData, chapterId).then(
           (data) => current() && dispatch({ type: LEVEL_SUCCESS, data }),
-          (error: unknown) => (current() ? fail(error) : applyAuthRule(error)),
+          (error: unknown) => current() && fail(error),
         );
       }),
     [getData, dispatch, fail, start],
@@ -234,7 +226,7 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
         });
         fetchBankList(getData, subject, module, unit).then(
           (data) => current() && dispatch({ type: QBANK_SUCCESS, data }),
-          (error: unknown) => (current() ? fail(error) : applyAuthRule(error)),
+          (error: unknown) => current() && fail(error),
         );
       }),
     [getData, dispatch, fail, start],

@@ -11,7 +11,8 @@ import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import { fetchQuizList, type QuizRecord } from '@/api/quizzes';
 
 import { useHome, type HomeContextValue } from './HomeStore';
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
@@ -76,7 +77,7 @@ const keepOld = () => undefined;
 export function QuizProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { getVideo } = useHome();
-  const [state, dispatch] = usePersistedReducer(QUIZ_KEY, onlineQuizReducer, initialState);
+  const [state, dispatch] = useStudentStore(QUIZ_KEY, onlineQuizReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
   const getOpenQuiz = useCallback(

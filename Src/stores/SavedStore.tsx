@@ -22,7 +22,9 @@ import {
 } from '@/api/bookmarks';
 import { messageOf } from '@/api/failure';
 
-import { restoreState, usePersistedReducer, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { useStudentStore } from './studentStore';
+import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const SAVED_KEY = '@savedData';
@@ -95,16 +97,24 @@ export const SavedContext = createContext<SavedContextValue | null>(null);
 
 export function SavedProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast } = useUser();
-  const [state, dispatch] = usePersistedReducer(SAVED_KEY, saveReducer, initialState);
+  const [state, dispatch] = useStudentStore(SAVED_KEY, saveReducer, initialState);
+  const start = useStoreRequests(state.isLoading);
 
   // The client has already reported every failure; a failed list, save or remove leaves the store as it is.
+  // The chips share one list: a slow answer for an earlier chip must not replace the newer chip's.
   const onFetchVideoItems = useCallback(
     (filter: SavedFilter) =>
-      fetchSavedList(getData, filter).then(
-        (payload) => dispatch({ type: GET_SAVE_VIDEO, payload }),
-        () => undefined,
+      new Promise<void>((settled) =>
+        start('list', (current) => {
+          fetchSavedList(getData, filter)
+            .then(
+              (payload) => current() && dispatch({ type: GET_SAVE_VIDEO, payload }),
+              () => undefined,
+            )
+            .then(() => settled());
+        }),
       ),
-    [getData, dispatch],
+    [getData, dispatch, start],
   );
 
   const saveVideo = useCallback(
@@ -131,13 +141,20 @@ export function SavedProvider({ children }: { children: React.ReactNode }) {
 
   const fetchSaveQuestion = useCallback(
     (questionId: number | string) => {
-      dispatch({ type: FETCH_START_SAVE_QUESTION });
-      return fetchSavedQuestion(getData, questionId).then(
-        (qn) => dispatch({ type: FETCH_SUCESS_SAVE_QUESTION, payload: qn }),
-        (error: unknown) => dispatch({ type: FETCH_ERROR_SAVE_QUESTION, payload: messageOf(error) }),
+      return new Promise<void>((settled) =>
+        start('question', (current) => {
+          dispatch({ type: FETCH_START_SAVE_QUESTION });
+          fetchSavedQuestion(getData, questionId)
+            .then(
+              (qn) => current() && dispatch({ type: FETCH_SUCESS_SAVE_QUESTION, payload: qn }),
+              (error: unknown) =>
+                current() && dispatch({ type: FETCH_ERROR_SAVE_QUESTION, payload: messageOf(error) }),
+            )
+            .then(() => settled());
+        }),
       );
     },
-    [getData, dispatch],
+    [getData, dispatch, start],
   );
 
   const value = useMemo<SavedContextValue>(

@@ -13,6 +13,7 @@ import { useClass, type ClassContextValue } from './ClassStore';
 import { useHome, type HomeContextValue } from './HomeStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
+import { useOnSignOut } from './useOnSignOut';
 import { useUser, type UserContextValue } from './UserStore';
 
 export const initialState = { loading: false, searchDetails: [] as Video[] };
@@ -22,11 +23,13 @@ export type VideoState = typeof initialState;
 export const SEARCH_START = 'SEARCH_START';
 export const SEARCH_SUCCESS = 'SEARCH_SUCCESS';
 export const SEARCH_FAILED = 'SEARCH_FAILED';
+export const SEARCH_RESET = 'SEARCH_RESET';
 
 export type VideoAction =
   | { type: typeof SEARCH_START }
   | { type: typeof SEARCH_SUCCESS; payload: SearchReply['videos'] }
-  | { type: typeof SEARCH_FAILED };
+  | { type: typeof SEARCH_FAILED }
+  | { type: typeof SEARCH_RESET };
 
 export function videoReducer(state: VideoState, action: VideoAction | { type: string }): VideoState {
   const a = action as VideoAction;
@@ -37,6 +40,8 @@ export function videoReducer(state: VideoState, action: VideoAction | { type: st
       return { ...state, searchDetails: a.payload.items, loading: false };
     case SEARCH_FAILED:
       return { ...state, loading: false };
+    case SEARCH_RESET:
+      return initialState;
     default:
       return state;
   }
@@ -59,12 +64,14 @@ export type VideoContextValue = Omit<VideoState, 'loading'> & {
 export const VideoContext = createContext<VideoContextValue | null>(null);
 
 export function VideoProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast } = useUser();
+  const { getData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const { allSubject } = useHome();
   const classStore = useClass();
   const [state, dispatch] = useReducer(videoReducer, initialState);
   const start = useStoreRequests(false);
+  // No snapshot to forget, only what the last student searched for.
+  useOnSignOut(token, () => dispatch({ type: SEARCH_RESET }));
 
   // No 401 rule here: a failed search only keeps the last results.
   const searchAction = useCallback(

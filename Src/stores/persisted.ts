@@ -1,13 +1,16 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import type * as z from 'zod/mini';
 
 import { collectDropped } from '@/api/fields';
 import { readJson, writeJson } from '@/platform/storage';
 
 export const RESTORE_TOKEN = 'RESTORE_TOKEN';
+/** Every persisted store takes it: back to the initial record, written at once as the snapshot. */
+export const FORGET_STUDENT = 'FORGET_STUDENT';
 
 export type Persisted = { isLoading: boolean };
 export type RestoreAction = { type: typeof RESTORE_TOKEN; state: Record<string, unknown> };
+export type ForgetAction = { type: typeof FORGET_STUDENT };
 
 const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
@@ -62,7 +65,13 @@ export function usePersistedReducer<S extends Persisted, A extends { type: strin
   initialState: S,
   codec: Codec<S> = NO_CODEC,
 ) {
-  const [state, dispatch] = useReducer(reducer, initialState);
+  // Not back to restoring: a read could find a write of the old record issued just before.
+  const forgetting = useCallback(
+    (state: S, action: A | RestoreAction | ForgetAction): S =>
+      action.type === FORGET_STUDENT ? { ...initialState, isLoading: false } : reducer(state, action as A),
+    [reducer, initialState],
+  );
+  const [state, dispatch] = useReducer(forgetting, initialState);
 
   useEffect(() => {
     const { save, restore } = codec;

@@ -6,6 +6,7 @@ import React from 'react';
 
 import { ChatProvider, CHAT_KEY, useChat } from './ChatStore';
 import { ClassProvider, CLASS_KEY, useClass } from './ClassStore';
+import { CourseProvider, COURSE_KEY, useCourse } from './CourseStore';
 import { ExamProvider, EXAM_KEY, useExam } from './ExamStore';
 import { HomeContext, HomeProvider, HOME_KEY, useHome, type HomeContextValue } from './HomeStore';
 import { NotificationProvider, NOTIFICATION_KEY, useNotification } from './NotificationStore';
@@ -13,7 +14,7 @@ import { OrvoliteProvider, ORVOLITE_KEY, useOrvolite } from './OrvoliteStore';
 import { ProfileContext, type ProfileContextValue } from './ProfileStore';
 import { QBProvider, QB_KEY, useQB } from './QBStore';
 import { QuizProvider, QUIZ_KEY, useQuiz } from './QuizStore';
-import { SavedContext, type SavedContextValue } from './SavedStore';
+import { SavedContext, SavedProvider, SAVED_KEY, useSaved, type SavedContextValue } from './SavedStore';
 import { deferred, fakeUser, ok, renderStore, type FakeUser } from './testing/fakeStores';
 import { examItem } from './testing/listFixtures';
 
@@ -41,6 +42,8 @@ type List = {
   load: (view: any, which: 1 | 2) => void;
   /** An item of the list carrying `n`, as the server sends it and the snapshot keeps it. */
   item: (n: number) => object;
+  /** The item as the snapshot keeps it, where the store keeps another form than the server's. */
+  savedItem?: (n: number) => object;
   /** The store's field that holds the list. */
   field: string;
   /** A reply with those items. */
@@ -125,6 +128,36 @@ const LISTS: Record<string, List> = {
     reply: (items) => ({ page: { items } }),
     shown: (view) => view.notiflist.map((note: any) => Number(note.message.slice(5))),
   },
+  'exam reminders': {
+    render: (user) => renderStore(user, useExam, (c) => <ExamProvider>{c}</ExamProvider>),
+    key: EXAM_KEY,
+    load: (view) => view.refreshReminders(),
+    item: examItem,
+    field: 'reminderExams',
+    reply: (items) => ({ upcoming: items, page: { items: [] } }),
+    shown: (view) => view.reminderExams.map((exam: any) => exam.id),
+  },
+  'course options': {
+    render: (user) => renderStore(user, useCourse, (c) => withHome(<CourseProvider>{c}</CourseProvider>)),
+    key: COURSE_KEY,
+    load: (view) => view.getCourseList(),
+    item: (n) => ({ id: n, name: `Class ${n}` }),
+    savedItem: (n) => ({ label: `Class ${n}`, value: n }),
+    field: 'getCourse',
+    reply: (all_courses) => ({ status: true, all_courses }),
+    shown: (view) => view.getCourse.map((option: any) => option.value),
+  },
+  'bookmarks by chip': {
+    render: (user) => renderStore(user, useSaved, (c) => <SavedProvider>{c}</SavedProvider>),
+    key: SAVED_KEY,
+    load: (view, which) => {
+      view.onFetchVideoItems(which === 1 ? 'video' : 'question');
+    },
+    item: (n) => ({ id: n, type: 'video', object: { id: n, title: `Saved ${n}` } }),
+    field: 'getVideos',
+    reply: (saved_list) => ({ saved_list }),
+    shown: (view) => (view.getVideos[0] ?? []).map((entry: any) => entry.id),
+  },
   chat: {
     render: (user) =>
       renderStore(user, useChat, (c) =>
@@ -169,7 +202,7 @@ describe.each(Object.entries(LISTS))('%s', (_name, list) => {
   });
 
   it('keeps a fresh answer when the saved snapshot is read after it', async () => {
-    const saved = JSON.stringify({ [list.field]: [list.item(9)] });
+    const saved = JSON.stringify({ [list.field]: [(list.savedItem ?? list.item)(9)] });
     const snapshot = deferred<void>();
     jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
       await snapshot.promise;

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { applyAuthRule } from '@/api/failure';
 import { showAlert } from '@/platform/alert';
 import type { Exam } from '@/stores/ExamStore';
+import { useOnOpen } from '@/stores/requests';
 import { viewRank, viewResult } from '@/api/results';
 
 import { closeAfterReason } from './closeAfterReason';
@@ -12,13 +12,12 @@ import { resultOutcome, type ResultView } from './resultOutcome';
 export function useExamResult(id: number, test: Exam, close: () => void) {
   const [view, setView] = useState<ResultView | null>(null);
 
-  useEffect(() => {
+  // One load per opening of the screen.
+  useOnOpen(() => {
     let open = true;
     // Both asked at once: the result decides first, the rank list only whether its tab shows.
     Promise.all([viewResult(id), viewRank(id)]).then(([result, rank]) => {
       if (!open) return;
-      const failure = result.error ?? rank.error;
-      if (failure !== undefined) applyAuthRule(failure);
       const outcome = resultOutcome(result.data, rank.data, test);
       if (outcome.kind === 'show') {
         setView(outcome.view);
@@ -33,9 +32,7 @@ export function useExamResult(id: number, test: Exam, close: () => void) {
     return () => {
       open = false;
     };
-    // One load per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return view;
 }

@@ -14,6 +14,7 @@ import { trackEvent } from '@/platform/analytics';
 import { useNetwork } from '@/platform/network';
 import { push } from '@/platform/push';
 import { useExam } from '@/stores/ExamStore';
+import { useOnOpen } from '@/stores/requests';
 import { useHome, type FeedItem } from '@/stores/HomeStore';
 import { useNotification } from '@/stores/NotificationStore';
 
@@ -51,7 +52,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
     [navigation],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     const disconnect = connectHomePush(push, {
       onDeviceId: (id) => latest.current.home.SendDeviceId(id),
       refreshNotifications: () => latest.current.fetchnotificationData(),
@@ -62,7 +63,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
     // The home store holds no user name, so the event carries an empty one.
     trackEvent('Homepage', { User: '' });
     return disconnect;
-  }, []);
+  });
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
@@ -21,8 +21,18 @@ const ROW_HEIGHT = 48;
 
 /** A panel over the screen; the screen holds the search text and empties it on each opening. */
 export function CountryPicker({ visible, search, countries, onSearch, onSelect, onClose }: Props) {
+  const field = useRef<TextInput>(null);
   return (
-    <Modal aria-label="Countries" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label="Countries"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The list opens to search it: the cursor waits in the field. Once the panel has faded in, so
+      // that the browser's focus trap, which moves the focus into the panel as it opens, has done so.
+      onShow={() => field.current?.focus()}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -32,6 +42,7 @@ export function CountryPicker({ visible, search, countries, onSearch, onSelect, 
         />
         <View style={styles.panel} testID="country-picker">
           <TextInput
+            ref={field}
             value={search}
             onChangeText={onSearch}
             placeholder="Search Here"

@@ -14,6 +14,7 @@ import { LoadingView } from '@/Components/ListStates';
 import { showAlert } from '@/platform/alert';
 import type { ScreenProps } from '@/navigation/types';
 import { useQB } from '@/stores/QBStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { PracticeResult } from './PracticeResult';
 import { PracticeView } from './PracticeView';
@@ -47,7 +48,8 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
     if (level_id !== undefined) onFetchQuestionLevels(level_id);
   }, [level_id, onFetchQuestionLevels]);
 
-  useEffect(() => {
+  // Opening runs again only when the attempt is finished or begun again.
+  useOnOpen(() => {
     let current = true;
     if (completed) {
       levelResult(id).then(
@@ -87,9 +89,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
     return () => {
       current = false;
     };
-    // Opening runs again only when the attempt is finished or begun again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [completed]);
+  }, completed);
 
   useEffect(
     () =>

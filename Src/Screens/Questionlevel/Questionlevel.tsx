@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Chapter, Level } from '@/api/questionBank';
@@ -11,6 +11,7 @@ import { EmptyText, LoadingView } from '@/Components/ListStates';
 import { ChapterPicture } from '@/images/ChapterPicture';
 import type { ScreenProps } from '@/navigation/types';
 import { useQB } from '@/stores/QBStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { LevelCard } from './LevelCard';
 
@@ -36,7 +37,7 @@ export default function Questionlevel({ route, navigation }: ScreenProps<'Questi
   const { onFetchQuestionLevels } = qb;
 
   const refresh = useCallback(() => onFetchQuestionLevels(level_id), [onFetchQuestionLevels, level_id]);
-  useEffect(refresh, [refresh]);
+  useOnOpen(refresh, level_id);
 
   const onStart = useCallback(
     (level: Level) => navigation.navigate('QuestionBank', { id: level.id, qb: level, level_id }),

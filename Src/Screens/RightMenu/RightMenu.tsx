@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { studentRecord } from '@/api/exams';
-import { applyAuthRule } from '@/api/failure';
 import { PrimaryButton } from '@/Components/PrimaryButton';
 import { idsOf } from '@/Components/Question/reviewMarks';
 import { colors, normalizeFont } from '@/Components/theme';
@@ -12,6 +11,7 @@ import type { ScreenProps, TakeExamParams } from '@/navigation/types';
 import { useFixedLineHeight } from '@/Components/textScale';
 import { showAlert } from '@/platform/alert';
 import { useExam } from '@/stores/ExamStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { CELL_SIZE, MARK_COLOURS, PaletteCell, STAR_COLOUR } from './PaletteCell';
 import { Counter, StudentCard, type Student } from './PaletteParts';
@@ -63,13 +63,13 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
     [width],
   );
 
-  useEffect(() => {
+  // The record is asked for once per opening.
+  useOnOpen(() => {
     let open = true;
     studentRecord().then(
       (details) => open && setStudent(details),
       (error: unknown) => {
         if (!open) return;
-        applyAuthRule(error);
         showAlert('Internet Not Reachable');
         navigation.goBack();
       },
@@ -77,9 +77,7 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
     return () => {
       open = false;
     };
-    // The record is asked for once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Back to the exam screen with the answer merged into its params (which keep the exam). The id
   // lets a palette reopened from its address bring back an exam screen that is not under it.

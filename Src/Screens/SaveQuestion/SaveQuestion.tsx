@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,6 +17,7 @@ import { PrimaryButton } from '@/Components/PrimaryButton';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { useSaved } from '@/stores/SavedStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { SavedChoice } from './SavedChoice';
 
@@ -30,14 +31,14 @@ export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
   const [answered, setAnswered] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
-  const { fetchSaveQuestion } = saved;
-  useEffect(() => {
+  // Again for another question, or for "Try Again".
+  useOnOpen(() => {
     let open = true;
-    fetchSaveQuestion(quesID).then(() => open && setAnswered(true));
+    saved.fetchSaveQuestion(quesID).then(() => open && setAnswered(true));
     return () => {
       open = false;
     };
-  }, [fetchSaveQuestion, quesID, attempt]);
+  }, `${quesID}#${attempt}`);
 
   const question = saved.getQuestionData !== before ? saved.getQuestionData[0] : undefined;
 

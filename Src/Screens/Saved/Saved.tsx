@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FilterChips, type Chip } from '@/Components/FilterChips';
@@ -12,6 +12,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { storage } from '@/platform/storage';
 import { showToast } from '@/platform/toast';
 import { useSaved, type BookmarkType, type SavedEntry, type SavedFilter } from '@/stores/SavedStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { SavedEntryCard } from './SavedEntryCard';
 
@@ -39,12 +40,11 @@ export default function Saved({ navigation }: ScreenProps<'Saved'>) {
   // The refresh after a removal asks for the chip on screen when it runs, which may have changed since.
   const shown = useLatestValue(filter);
 
-  const { onFetchVideoItems } = saved;
-  useEffect(() => {
-    onFetchVideoItems('all');
+  useOnOpen(() => {
+    saved.onFetchVideoItems('all');
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
-  }, [onFetchVideoItems]);
+  });
 
   const choose = (value: string) => {
     const next = value as SavedFilter;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
-import { applyAuthRule } from '@/api/failure';
 import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useExam, type Exam, type ExamQuestion } from '@/stores/ExamStore';
@@ -127,9 +126,8 @@ export function useExamAttempt({
     let reply;
     try {
       reply = await api.attendTest(exam.id);
-    } catch (error) {
+    } catch {
       if (!alive.current) return;
-      applyAuthRule(error);
       showAlert('Internet Not Reachable');
       nav.goBack();
       return;

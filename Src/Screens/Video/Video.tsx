@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -19,6 +19,7 @@ import { colors, normalizeFont } from '@/Components/theme';
 import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { useVideo } from '@/stores/VideoStore';
+import { useOnOpen } from '@/stores/requests';
 
 import { ChapterCard } from './ChapterCard';
 import { fieldOpacity, fieldShift, nextDistance, SNAP_MS, snapTarget } from './collapse';
@@ -39,7 +40,7 @@ export default function Video({ navigation }: ScreenProps<'Video'>) {
 
   // Until the home store has the subjects, ask again every second while the screen is open.
   const latest = useLatestValue(store);
-  useEffect(() => {
+  useOnOpen(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () => {
       const { allSubject, fetchVideoChapters } = latest.current;
@@ -48,7 +49,7 @@ export default function Video({ navigation }: ScreenProps<'Video'>) {
     };
     load();
     return () => clearTimeout(timer);
-  }, [latest]);
+  });
 
   const pickSubject = (subject: Subject) => {
     setSelected(subject);
