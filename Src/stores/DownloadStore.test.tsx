@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
 
 import { DownloadButton } from '@/Components/DownloadButton';
 import type { DownloadFiles, ProgressReport } from '@/platform/downloads.types';
 
 import { downloadKey, fileName, SPACE_RESERVE, type DownloadRequest } from './downloadIndex';
 import { DOWNLOAD_KEY, DownloadProvider, useDownloads, type DownloadContextValue } from './DownloadStore';
+// Loaded with the test file, so the store's lazy engine resolves at once instead of in a test's time.
+import '@/Components/DownloadControls';
+import './downloadEngine';
 import { deferred as mockDeferred, fakeUser } from './testing/fakeStores';
 import { UserContext, type UserContextValue } from './UserStore';
 
@@ -62,11 +65,18 @@ const picture: DownloadRequest = {
   subject: 'Physics',
 };
 
-let store: DownloadContextValue;
+const viewRef: { current: DownloadContextValue | null } = { current: null };
 function Probe() {
-  store = useDownloads();
+  const value = useDownloads();
+  useEffect(() => {
+    viewRef.current = value;
+  });
   return null;
 }
+/** What the store published at the last render. */
+const store = new Proxy({} as DownloadContextValue, {
+  get: (_target, field: keyof DownloadContextValue) => viewRef.current![field],
+});
 
 function Tree({ token = 'token-1' }: { token?: string | null }) {
   const user = { ...fakeUser(), token } as unknown as UserContextValue;
@@ -87,6 +97,9 @@ const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)))
 async function start(snapshot?: object) {
   if (snapshot) await AsyncStorage.setItem(DOWNLOAD_KEY, JSON.stringify(snapshot));
   const tree = await render(<Tree />);
+  // The engine comes in a chunk of its own; the store offers downloads once it is there and has
+  // checked the index against the files.
+  await waitFor(() => expect(store.available).toBe(true));
   await settle();
   return tree;
 }

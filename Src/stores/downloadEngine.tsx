@@ -17,15 +17,8 @@ import {
 } from './downloadIndex';
 import { fetchLesson, NoRoom, settle } from './downloadShell';
 import { DOWNLOAD_KEY, type DownloadContextValue, type DownloadStatus } from './DownloadStore';
-import {
-  restoreState,
-  usePersistedReducer,
-  RESTORE_TOKEN,
-  type RestoreAction,
-  type SnapshotSchema,
-} from './persisted';
-import { useOnSignOut } from './useOnSignOut';
-import { useUser } from './UserStore';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import { useStudentStore } from './studentStore';
 
 export const NO_ROOM = 'Not enough space on this device for this download';
 export const DOWNLOAD_FAILED = 'Download failed. Check your Internet Connection';
@@ -54,14 +47,12 @@ export const downloadSnapshot: SnapshotSchema<DownloadState> = { items: z.record
 export const DOWNLOAD_SETTLED = 'DOWNLOAD_SETTLED';
 export const DOWNLOAD_DONE = 'DOWNLOAD_DONE';
 export const DOWNLOAD_REMOVED = 'DOWNLOAD_REMOVED';
-export const DOWNLOAD_RESET = 'DOWNLOAD_RESET';
 
 export type DownloadAction =
   | RestoreAction
   | { type: typeof DOWNLOAD_SETTLED; items: DownloadIndex }
   | { type: typeof DOWNLOAD_DONE; entry: DownloadEntry }
-  | { type: typeof DOWNLOAD_REMOVED; keys: string[] }
-  | { type: typeof DOWNLOAD_RESET };
+  | { type: typeof DOWNLOAD_REMOVED; keys: string[] };
 
 export function downloadReducer(
   state: DownloadState,
@@ -81,8 +72,6 @@ export function downloadReducer(
       for (const key of a.keys) delete items[key];
       return { ...state, items };
     }
-    case DOWNLOAD_RESET:
-      return { ...state, items: {} };
     default:
       return state;
   }
@@ -92,13 +81,23 @@ type Running = { received: number; total: number | null };
 
 /** The download store's state and operations; its published view goes up to the provider. */
 export default function DownloadEngine({ onValue }: { onValue: (value: DownloadContextValue) => void }) {
-  const { token } = useUser();
-  const [state, dispatch] = usePersistedReducer(DOWNLOAD_KEY, downloadReducer, initialState);
   const [running, setRunning] = useState<Record<string, Running>>({});
   const [failed, setFailed] = useState<Record<string, string>>({});
   const controllers = useRef(new Map<string, AbortController>());
   // A sign-out starts a new generation: what finishes after it belongs to no one.
   const generation = useRef(0);
+  // What was downloaded belongs to the student who signed out: the index goes with the sign-out
+  // rule, and here what runs stops and every file goes, so nothing is left for the next student.
+  const [state, dispatch] = useStudentStore(DOWNLOAD_KEY, downloadReducer, initialState, {
+    forget: () => {
+      generation.current += 1;
+      for (const controller of controllers.current.values()) controller.abort();
+      controllers.current.clear();
+      setRunning({});
+      setFailed({});
+      downloadFiles.removeAll().catch(() => undefined);
+    },
+  });
 
   const restored = !state.isLoading;
   const { settled, items } = state;
@@ -182,17 +181,6 @@ export default function DownloadEngine({ onValue }: { onValue: (value: DownloadC
     dispatch({ type: DOWNLOAD_REMOVED, keys: Object.keys(itemsRef.current) });
     downloadFiles.removeAll().catch(() => undefined);
   }, [dispatch]);
-
-  // What was downloaded belongs to the student who signed out: nothing of it stays for the next one.
-  useOnSignOut(token, () => {
-    generation.current += 1;
-    for (const controller of controllers.current.values()) controller.abort();
-    controllers.current.clear();
-    setRunning({});
-    setFailed({});
-    dispatch({ type: DOWNLOAD_RESET });
-    downloadFiles.removeAll().catch(() => undefined);
-  });
 
   const statusOf = useCallback(
     (kind: DownloadKind, path: string): DownloadStatus => {
