@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { audit, expectTabBar, goBack, openSignedIn, SERVER, setClass, signInAsDemoStudent } from './helpers';
+import { expect, test } from './journey';
 
 // These journeys are about the service worker: they let it run.
 test.use({ serviceWorkers: 'allow' });
