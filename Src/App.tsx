@@ -17,7 +17,6 @@ import { followSessionEvents } from './navigation/sessionRoutes';
 import { SignedOutGuard } from './navigation/SignedOutGuard';
 import { GestureRoot } from './platform/GestureRoot';
 import { NetworkProvider } from './platform/network';
-import { startOfflineShell } from './platform/offlineShell';
 import { exposeTestHooks } from './platform/testHooks';
 import { ClassProvider } from './stores/ClassStore';
 import { ChatProvider } from './stores/ChatStore';
@@ -74,7 +73,10 @@ function onNavigatorReady(ref: NavigationContainerRef<Record<string, object | un
   setTopLevelNavigator(ref);
   exposeTestHooks(ref);
   prefetchScreens();
-  startOfflineShell();
+  // Its own chunk: the offline shell is no part of what the first screen waits for.
+  import('./platform/offlineShell')
+    .then(({ startOfflineShell }) => startOfflineShell())
+    .catch(() => undefined);
 }
 
 export default function App() {

@@ -102,11 +102,10 @@ test('the demo student sees their figures, opens an exam and practises a mistake
     if (rank) await expect(row).toContainText(`Rank ${rank.rank} of ${rank.of}`);
   }
   for (const [name, s] of figures.subjects) {
-    const share = Math.round((s.right / s.answered) * 100);
+    // A subject whose questions were all left unanswered has no share: the app shows a dash.
+    const share = s.answered > 0 ? `${Math.round((s.right / s.answered) * 100)}%` : '–';
     await expect(
-      page.getByLabel(
-        `${name}: ${share}% right, ${s.right} of ${s.answered} answered, ${s.blank} unanswered`,
-      ),
+      page.getByLabel(`${name}: ${share} right, ${s.right} of ${s.answered} answered, ${s.blank} unanswered`),
     ).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath('progress.png') });
