@@ -102,7 +102,7 @@ test('the demo student sees their figures, opens an exam and practises a mistake
     if (rank) await expect(row).toContainText(`Rank ${rank.rank} of ${rank.of}`);
   }
   for (const [name, s] of figures.subjects) {
-    // A subject whose questions were all left unanswered has no share: the app shows a dash.
+    // A subject whose questions were all left blank (another journey may leave one) has no share.
     const share = s.answered > 0 ? `${Math.round((s.right / s.answered) * 100)}%` : '–';
     await expect(
       page.getByLabel(`${name}: ${share} right, ${s.right} of ${s.answered} answered, ${s.blank} unanswered`),

@@ -73,17 +73,20 @@ test("after a logout the browser's storage holds nothing of the student", async 
   await openWith(page, { '@userDetails': signedIn(token) });
   await expectTabBar(page, true);
   // What a session leaves: the feed, the exam lists, the profile.
+  const stored = () => page.evaluate(() => Object.entries({ ...localStorage }));
+  // Whichever exams the other journeys have left in each list.
+  const examTitles = async () => {
+    const exams = JSON.parse(Object.fromEntries(await stored())['@examData'] ?? '{}');
+    return ['openExam', 'upcomingExam', 'completedExam', 'expiredExam']
+      .flatMap((list) => (exams[list] ?? []) as { title: string }[])
+      .map((exam) => exam.title);
+  };
   await page.getByRole('tab', { name: 'Orvo Test' }).click();
-  await expect(page.getByTestId('exam-title').first()).toBeVisible();
+  await expect.poll(async () => (await examTitles()).length).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Profile', exact: true }).click();
   await expect(page.getByLabel('Name :')).toHaveValue(me.user_details.name);
-  const stored = () => page.evaluate(() => Object.entries({ ...localStorage }));
-  const exams = JSON.parse(Object.fromEntries(await stored())['@examData'] ?? '{}');
-  const titles: string[] = ['openExam', 'upcomingExam', 'completedExam', 'expiredExam']
-    .flatMap((list) => (exams[list] ?? []) as { title: string }[])
-    .map((exam) => exam.title);
-  expect(titles.length).toBeGreaterThan(0);
+  const titles = await examTitles();
   const theirs = [token, me.user_details.name, me.user_details.mobile_no, ...titles];
 
   await (await openLogoutConfirmation(page)).getByRole('button', { name: 'OK' }).click();

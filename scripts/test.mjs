@@ -77,6 +77,7 @@ try {
     check('type check', ...npx(['tsc', '--noEmit'])),
     check('web type check', process.execPath, ['scripts/webTypes.mjs'], {}, (output) => [output.trim()]),
     check('lint', ...npx(['eslint', '.', '--max-warnings', '0'])),
+    check('dead code', ...npx(['knip', '--no-progress'])),
     check('format', ...npx(['prettier', '--check', '.'])),
     check(
       'unit and component tests',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { Logo } from '@/images/Logo';
 import { useHome } from '@/stores/HomeStore';
 
-import { MaterialCommunityIcons } from './icons';
+import { MaterialCommunityIcons, type IconName } from './icons';
 import { ClassSwitch } from './ClassSwitch';
 import { colors, normalizeFont } from './theme';
 
@@ -25,8 +25,6 @@ export type HeaderBarProps = {
 };
 
 export const HEADER_BAR_HEIGHT = 56;
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export type HeaderButtonProps = {
   label: string;
@@ -130,8 +128,6 @@ export function HeaderBar({
     </View>
   );
 }
-
-export default HeaderBar;
 
 /** The bar every screen draws at its top, this one and the exam's and quiz's own. */
 export const headerBarStyle: ViewStyle = {

@@ -34,8 +34,6 @@ export function LabelledField({ caption, editable = true, style, ...input }: Lab
   );
 }
 
-export default LabelledField;
-
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   captionRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },

@@ -12,5 +12,3 @@ export function LinkText({ children, onPress, style }: LinkTextProps) {
     </Text>
   );
 }
-
-export default LinkText;

@@ -39,8 +39,6 @@ export function Loader({ loading, onClose }: LoaderProps) {
   );
 }
 
-export default Loader;
-
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,

@@ -69,8 +69,6 @@ export function Offline({ retry }: OfflineProps) {
   );
 }
 
-export default Offline;
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
   logout: { position: 'absolute', top: 12, right: 14, padding: 6, zIndex: 1 },

@@ -6,16 +6,7 @@ import { useReducedMotion } from '@/platform/reducedMotion';
 import { FocusScope } from './FocusScope';
 import { PictureZoom, usePictureZoomSoon } from './pictureZoomView';
 
-export {
-  CLOSE_DRAG,
-  CLOSE_VELOCITY,
-  DOUBLE_TAP_SCALE,
-  fitContain,
-  isOutside,
-  MAX_SCALE,
-  usePictureSize,
-  type Size,
-} from './picture';
+export { CLOSE_DRAG, fitContain, isOutside, usePictureSize } from './picture';
 
 export type PictureViewerProps = {
   /** The picture's full address; the viewer shows while it is set. */
@@ -52,8 +43,6 @@ export function PictureViewer({ uri, onClose, footer }: PictureViewerProps) {
     </Modal>
   );
 }
-
-export default PictureViewer;
 
 const styles = StyleSheet.create({
   fill: StyleSheet.absoluteFill,

@@ -34,8 +34,6 @@ export function PrimaryButton({
   );
 }
 
-export default PrimaryButton;
-
 const styles = StyleSheet.create({
   button: {
     backgroundColor: colors.primaryDark,

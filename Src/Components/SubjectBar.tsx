@@ -67,8 +67,6 @@ export function SubjectBar<S extends Subject>({
   );
 }
 
-export default SubjectBar;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row-reverse',

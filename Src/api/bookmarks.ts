@@ -42,7 +42,6 @@ export const savedQuestionReply = z.object({ qn: savedQuestionSchema });
 export type SavedEntry = z.infer<typeof savedEntrySchema>;
 export type SavedChoice = z.infer<typeof savedChoiceSchema>;
 export type SavedQuestion = z.infer<typeof savedQuestionSchema>;
-export type SavedListReply = z.infer<typeof savedListReply>;
 
 export type BookmarkType = 'video' | 'study' | 'bank_question';
 export type SavedFilter = 'all' | 'video' | 'study' | 'question';

@@ -5,6 +5,7 @@ import type { Photo } from '@/platform/imagePicker.types';
 import type { FailureListener, ServerResponse } from './client';
 import { record, required, text } from './fields';
 import { getReply, type GetData } from './reply';
+import { appendPicture } from './picturePart';
 
 export const SEND_PATH = '/students/send-messege/';
 
@@ -46,20 +47,11 @@ export type OutgoingMessage = {
   selectedCourse: string;
 };
 
-const lastSegment = (path: string) => path.split(/[?#]/)[0].split('/').pop() || 'picture.jpg';
-
 /** The send form, its fields in the order the server reads them; the picture only goes with its kind. */
 export function messageForm({ text: message, picture, kind, subjectId, selectedCourse }: OutgoingMessage) {
   const form = new FormData();
   form.append('message', message);
-  if (kind === 'ImageUpload' && picture) {
-    const name = picture.fileName || lastSegment(picture.uri);
-    if (picture.file) form.append('image', picture.file, name);
-    else {
-      const part = { uri: picture.uri, name, type: picture.mime || 'image/jpeg' };
-      form.append('image', part as unknown as Blob);
-    }
-  }
+  if (kind === 'ImageUpload' && picture) appendPicture(form, 'image', picture, 'picture.jpg');
   form.append('subject_pk', subjectId);
   form.append('class_pk', String(classPk(selectedCourse)));
   return form;

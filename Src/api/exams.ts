@@ -94,12 +94,10 @@ export type ExamStateReply = z.infer<typeof examStateReply>;
 
 // A status of another kind is no answer at all: the step failed, rather than was refused.
 export const statusReply = z.object({ status: z.optional(required.flag) });
-export type StatusReply = z.infer<typeof statusReply>;
 
 export const studentReply = z.object({
   user_details: record(z.looseObject({ name: text(), photo: text(null) }), null),
 });
-export type StudentReply = z.infer<typeof studentReply>;
 
 // The exam screens speak to the server themselves; the start and the student record wait as long
 // as the server takes.

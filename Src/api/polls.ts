@@ -40,7 +40,6 @@ export const pollListReply = z.object({ polls: list(pollSchema) });
 export const pollSubmitReply = z.object({ question: z.catch(z.optional(pollSchema), undefined) });
 
 export type PollChoice = z.infer<typeof pollChoiceSchema>;
-export type PollPublisher = z.infer<typeof person>;
 export type PollRecord = z.infer<typeof pollSchema>;
 export type PollListReply = z.infer<typeof pollListReply>;
 export type PollSubmitReply = z.infer<typeof pollSubmitReply>;

@@ -4,9 +4,6 @@ import { settings } from './settings';
 // would shift every countdown by the difference between the two zones, so they are read in the
 // service's zone wherever the app compares or counts against them.
 
-/** The interface's pattern, e.g. "24/07/2020 01:30 PM". */
-export const SERVICE_DATE_FORMAT = 'DD/MM/YYYY hh:mm A';
-
 const SERVICE_TEXT = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([AaPp][Mm])?$/;
 const ISO_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;

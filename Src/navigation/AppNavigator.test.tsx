@@ -207,5 +207,8 @@ describe('the header bar and the drawer menu', () => {
         expect([entry, ref.current?.getCurrentRoute()?.name]).toEqual([entry, shown]);
       }
     },
+    // Twelve presses, each drawing a whole screen of the real navigator: about half a second on an
+    // idle machine, several beside the web build and the other checks.
+    20000,
   );
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons } from '@/Components/icons';
+import { MaterialCommunityIcons, type IconName } from '@/Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
 import { TABS } from './routes';
@@ -13,7 +13,6 @@ import { tabBarVisible, tabPressOutcome, type TabsState } from './tabPress';
 // Room for a label of two lines: "Question Bank" does not fit one at a phone's width.
 export const TAB_BAR_HEIGHT = 60;
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 const ICONS: Record<string, [selected: IconName, plain: IconName]> = {
   Home: ['home', 'home-outline'],
   profile: ['play-circle', 'play-circle-outline'],

@@ -5,17 +5,15 @@ import {
   AVATAR_SIZE,
   GALLERY_QUALITY,
   isPhotoProblem,
+  lastSegment,
   NOT_A_PICTURE,
   type Photo,
   type PhotoChoice,
-  type PhotoProblem,
 } from './imagePicker.types';
 
-export { AVATAR_SIZE, isPhotoProblem, NOT_A_PICTURE, type Photo, type PhotoChoice, type PhotoProblem };
+export { AVATAR_SIZE, isPhotoProblem, NOT_A_PICTURE, type Photo, type PhotoChoice };
 
 type Source = { uri: string; width: number; height: number };
-
-const lastSegment = (uri: string) => uri.split(/[?#]/)[0].split('/').pop() || 'avatar.jpg';
 
 /** The middle square of the picture at AVATAR_SIZE, as JPEG. */
 async function squareJpeg(source: Source, quality: number): Promise<Photo> {
@@ -34,7 +32,7 @@ async function squareJpeg(source: Source, quality: number): Promise<Photo> {
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
   return {
     uri: saved.uri,
-    fileName: lastSegment(saved.uri),
+    fileName: lastSegment(saved.uri, 'avatar.jpg'),
     width: saved.width,
     height: saved.height,
     mime: 'image/jpeg',

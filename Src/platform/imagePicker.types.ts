@@ -14,6 +14,10 @@ export type Photo = {
   file?: Blob;
 };
 
+/** The last part of a picture's path without its query: the name its file part goes up with. */
+export const lastSegment = (path: string, fallback: string) =>
+  path.split(/[?#]/)[0].split('/').pop() || fallback;
+
 /** A chosen file the app cannot use, with the reason in the student's words. */
 export type PhotoProblem = { problem: string };
 

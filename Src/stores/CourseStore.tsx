@@ -14,6 +14,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import * as z from 'zod/mini';
 
 import { fetchCourseList, sendCourseChoice, uploadProfile, type CourseListReply } from '@/api/accounts';
+import { appendPicture } from '@/api/picturePart';
 import { reportSessionEvent } from '@/api/session';
 import type { Photo } from '@/platform/imagePicker.types';
 import { showToast as showShortToast } from '@/platform/toast';
@@ -141,26 +142,13 @@ export function courseChoice(course: number | string, classValue: number | strin
   return { pk: course, class_pk: id === 1 || id === 2 ? id : classValue };
 }
 
-const lastSegment = (path: string) => path.split(/[?#]/)[0].split('/').pop() || 'photo.jpg';
-
-/** Appends the photo as a file part: the browser's own file, or React Native's { uri, name, type }. */
-export function appendPhoto(form: FormData, photo: Photo): void {
-  const name = photo.fileName || lastSegment(photo.uri);
-  if (photo.file) {
-    form.append('photo', photo.file, name);
-    return;
-  }
-  const part = { uri: photo.uri, name, type: photo.mime || 'image/jpeg' };
-  form.append('photo', part as unknown as Blob);
-}
-
 export function profileForm(details: Details, withPhoto: boolean): FormData {
   const form = new FormData();
   form.append('email', details.emailAddress);
   form.append('address', details.addressLocation);
   form.append('name', details.userName);
   form.append('mobile_no', details.mobileNumber);
-  if (withPhoto && details.images) appendPhoto(form, details.images);
+  if (withPhoto && details.images) appendPicture(form, 'photo', details.images, 'photo.jpg');
   return form;
 }
 

@@ -14,8 +14,6 @@ import type { DownloadEntry, DownloadIndex, DownloadKind, DownloadRequest } from
 
 export const DOWNLOAD_KEY = '@downloadData';
 
-export type { DownloadEntry, DownloadKind, DownloadRequest };
-
 /** What a lesson's download button shows. */
 export type DownloadStatus =
   | { state: 'none' }

@@ -58,8 +58,6 @@ export function gradeReducer(state: GradeState, action: GradeAction | { type: st
   }
 }
 
-export { gradePath } from '@/api/grades';
-
 export type GradeContextValue = GradeState & {
   /** Returns once the request is sent; the answer lands in the store. */
   dataFetch: (subjectId: number | string) => void;

@@ -110,8 +110,6 @@ export function notificationReducer(
   }
 }
 
-export { NOTIFICATION_PATH } from '@/api/notifications';
-
 export type NotificationContextValue = NotificationState & {
   /** Returns as soon as the request is sent. */
   fetchnotificationData: () => void;

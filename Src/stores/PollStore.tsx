@@ -5,17 +5,20 @@
  *   onFetchVideoItems: the home store's feed reload (getVideo), not a video request
  *   isLoading, loading, error; showToast, token (user store)
  */
-import React, { createContext, useCallback, useContext, useMemo } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import * as z from 'zod/mini';
 
+import { requireResponse } from '@/api/failure';
 import {
   fetchPolls,
   pollSchema,
+  submitPollAnswer,
   type PollChoice,
   type PollListReply,
-  type PollPublisher,
   type PollRecord,
+  type PollSubmitReply,
 } from '@/api/polls';
+import { showToast as showShortToast } from '@/platform/toast';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
@@ -26,7 +29,7 @@ import { useUser, type UserContextValue } from './UserStore';
 
 export const POLL_KEY = '@pollData';
 
-export type { PollChoice, PollPublisher, PollRecord };
+export type { PollChoice, PollRecord };
 export type PollAnswer = PollListReply;
 
 export const initialState = {
@@ -72,7 +75,40 @@ export function PollReducer(state: PollState, action: PollAction | { type: strin
   }
 }
 
-export { pollListPath, submitPollAnswer, takePollPath } from '@/api/polls';
+export { submitPollAnswer };
+
+/**
+ * One poll's answer as its card sends it: the student's pick, whether it is on its way, and the
+ * send. `taken` hears the server's reply and says whether it could use it; a reply it cannot, a
+ * refusal and a failure all end in "Failed, Please Try Again." and reach `failed`. The pick stays,
+ * so the answer can be sent again.
+ */
+export function usePollAnswer(pollId: number | undefined, firstPick: number | null = null) {
+  const { postData } = useUser();
+  const [pick, setPick] = useState<number | null>(firstPick);
+  const [submitting, setSubmitting] = useState(false);
+  const submit = (taken: (reply: PollSubmitReply) => boolean, failed?: (error: unknown) => void) => {
+    if (pollId === undefined) return;
+    if (pick === null) {
+      showShortToast('Please Select An Answer.');
+      return;
+    }
+    setSubmitting(true);
+    submitPollAnswer(postData, pollId, pick)
+      .then(requireResponse)
+      .then((reply) => {
+        // An answer that has no use for the card fails like a missing answer.
+        if (!taken(reply)) throw new TypeError('No poll in the answer');
+        setSubmitting(false);
+      })
+      .catch((error: unknown) => {
+        showShortToast('Failed, Please Try Again.');
+        setSubmitting(false);
+        failed?.(error);
+      });
+  };
+  return { pick, setPick, submitting, submit };
+}
 
 export type PollContextValue = PollState & {
   /** Returns once the request is sent; the answer lands in the store. */

@@ -30,7 +30,6 @@ import { useUser, type UserContextValue } from './UserStore';
 export const SAVED_KEY = '@savedData';
 
 export type { Bookmarkable, BookmarkType, SavedChoice, SavedEntry, SavedFilter, SavedQuestion };
-export const SAVED_FILTERS: readonly SavedFilter[] = ['all', 'video', 'study', 'question'];
 
 // Starts not loading: the bookmarks are never restored, only written.
 export const initialState = {

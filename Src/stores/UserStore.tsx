@@ -5,7 +5,7 @@ import { serverClient, type Body, type FailureListener, type ServerResponse } fr
 import { setSessionToken } from '@/api/session';
 import { tokenVault } from '@/platform/secrets';
 import { enqueue, storage } from '@/platform/storage';
-import { SNACKBAR_MS, toggleSnackbar } from '@/platform/toast';
+import { toggleSnackbar } from '@/platform/toast';
 
 import {
   restoreState,
@@ -16,7 +16,6 @@ import {
 } from './persisted';
 
 export const USER_KEY = '@userDetails';
-export { SNACKBAR_MS };
 
 export const initialState = {
   isLoading: true,

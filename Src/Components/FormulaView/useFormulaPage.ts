@@ -11,8 +11,6 @@ import { loadTypesetter } from './loadTypesetter';
 import { TYPESETTER_INTEGRITY } from './pageAssets.generated';
 import { createPageBuilder } from './pageBuilder';
 
-export const INITIAL_HEIGHT = 10;
-
 // The typesetter's files (by their digest) and how the app sets it up: drawings of another version
 // are drawn again.
 const DRAWING_VERSION = `svg/no-font-cache/text-size-fractions/${TYPESETTER_INTEGRITY}`;

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 
-import { messageOf, requireResponse } from '@/api/failure';
+import { messageOf } from '@/api/failure';
 import { crashReporter } from '@/platform/crash';
 import { showToast } from '@/platform/toast';
-import { submitPollAnswer, type PollRecord } from '@/stores/PollStore';
-import { useUser } from '@/stores/UserStore';
+import { usePollAnswer, type PollRecord } from '@/stores/PollStore';
 
 import { PollCard } from './PollCard';
 
@@ -26,37 +25,29 @@ const ownPick = (poll: PollRecord | null | undefined) =>
  * answered form built from the server's answer, held by this card alone.
  */
 export function HomePollCard({ item }: { item: PollFeedItem }) {
-  const { postData } = useUser();
   const poll = item.poll;
-  const [pick, setPick] = useState<number | null>(() => (poll?.attempted ? ownPick(poll) : null));
-  const [submitting, setSubmitting] = useState(false);
+  const {
+    pick,
+    setPick,
+    submitting,
+    submit: send,
+  } = usePollAnswer(poll?.id, poll?.attempted ? ownPick(poll) : null);
   const [answered, setAnswered] = useState<PollRecord | null>(() => (poll?.attempted ? poll : null));
 
   if (!poll) return null;
 
-  const submit = () => {
-    if (pick === null) {
-      showToast('Please Select An Answer.');
-      return;
-    }
-    setSubmitting(true);
-    submitPollAnswer(postData, poll.id, pick)
-      .then(requireResponse)
-      .then((reply) => {
-        const question = reply.question;
-        // Reading the answered poll out of an answer that has none fails like a missing answer.
-        if (!question) throw new TypeError('No poll in the answer');
+  const submit = () =>
+    send(
+      ({ question }) => {
+        // The answered form is read out of the answer.
+        if (!question) return false;
         showToast('Your entry is recored.');
-        setSubmitting(false);
         setAnswered(question);
-      })
-      .catch((error: unknown) => {
-        showToast('Failed, Please Try Again.');
-        setSubmitting(false);
-        // Raised for nobody: the crash reporter keeps it as an unhandled failure.
-        crashReporter.recordUnhandled(new Error(`Poll-${messageOf(error)}`));
-      });
-  };
+        return true;
+      },
+      // Raised for nobody: the crash reporter keeps it as an unhandled failure.
+      (error) => crashReporter.recordUnhandled(new Error(`Poll-${messageOf(error)}`)),
+    );
 
   const shown = answered ?? poll;
   return (
@@ -88,5 +79,3 @@ export function HomePollCard({ item }: { item: PollFeedItem }) {
     />
   );
 }
-
-export default HomePollCard;

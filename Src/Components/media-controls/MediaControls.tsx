@@ -156,8 +156,6 @@ export function MediaControls(props: MediaControlsProps) {
   );
 }
 
-export default MediaControls;
-
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'space-between' },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 6, minHeight: 40 },

@@ -78,5 +78,3 @@ export function createFader(view: FaderView, delay = FADE_OUT_DELAY_MS, duration
 
   return { tap, fadeOutLater, fadeOutNow, fadeIn, hold, stop, phase: () => phase, dispose: clear };
 }
-
-export type Fader = ReturnType<typeof createFader>;

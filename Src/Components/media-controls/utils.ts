@@ -1,15 +1,9 @@
+import { clockText } from '@/lib/clockText';
+
 import { PLAYER_STATES, type PlayerState } from './constants';
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** Whole seconds as MM:SS, or HH:MM:SS from an hour on (the hours wrap at 24). */
-export function humanizeVideoDuration(seconds: number): string {
-  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  const hours = Math.floor(whole / 3600) % 24;
-  const minutes = Math.floor((whole % 3600) / 60);
-  const rest = whole % 60;
-  return whole >= 3600 ? `${two(hours)}:${two(minutes)}:${two(rest)}` : `${two(minutes)}:${two(rest)}`;
-}
+export const humanizeVideoDuration = (seconds: number): string => clockText(seconds, 'mm:ss');
 
 export type PlayerIcon = 'play' | 'pause' | 'replay';
 

@@ -53,8 +53,6 @@ export function ExamCard({ exam, onPress }: ExamCardProps) {
   );
 }
 
-export default ExamCard;
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',

@@ -33,8 +33,6 @@ export function ExamTabs({ current, onChange }: ExamTabsProps) {
   );
 }
 
-export default ExamTabs;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -16,8 +16,6 @@ import { SummaryCard } from './SummaryCard';
 import type { ResultView } from './resultOutcome';
 import { useExamResult } from './useExamResult';
 
-export type { ExamResultParams } from '@/navigation/types';
-
 type Props = ScreenProps<'ExamResult'>;
 
 type Tab = 'live' | 'rank';

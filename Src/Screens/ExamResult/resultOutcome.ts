@@ -1,7 +1,7 @@
 import type { Exam } from '@/stores/ExamStore';
-import type { RankReply, RankRow, ResultReply, ReviewChoice, ReviewQuestion } from '@/api/results';
+import type { RankReply, RankRow, ResultReply, ReviewQuestion } from '@/api/results';
 
-export type { RankReply, RankRow, ResultReply, ReviewChoice, ReviewQuestion };
+export type { RankReply, RankRow, ResultReply, ReviewQuestion };
 
 export type ResultView = {
   test: Exam;

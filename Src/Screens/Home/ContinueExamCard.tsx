@@ -1,6 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clockText } from '@/lib/clockText';
+import { useSecondTicker } from '@/lib/useSecondTicker';
 import { cardTimes } from '@/api/exams';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { PrimaryButton } from '@/Components/PrimaryButton';
@@ -9,13 +11,7 @@ import type { TakeExamParams } from '@/navigation/types';
 import { attemptUnderWay, type RunningAttempt } from '@/stores/ExamStore';
 
 /** "24:13" under an hour, "1:05:09" from an hour up. */
-export function timeLeftText(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor((total % 3600) / 60);
-  const seconds = String(total % 60).padStart(2, '0');
-  return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${seconds}` : `${minutes}:${seconds}`;
-}
+export const timeLeftText = (ms: number): string => clockText(ms / 1000, 'm:ss');
 
 /** The exam screen's params that bring the student back to the question they left. */
 export function continueParams(running: RunningAttempt): TakeExamParams {
@@ -32,11 +28,7 @@ type Props = {
 export function ContinueExamCard({ running, onContinue, clock = Date.now }: Props) {
   // Each tick only draws again; the time is read from the clock as the card draws.
   const [, setTick] = useState(0);
-  useEffect(() => {
-    if (!running) return undefined;
-    const timer = setInterval(() => setTick((tick) => tick + 1), 1000);
-    return () => clearInterval(timer);
-  }, [running]);
+  useSecondTicker(running !== null, () => setTick((tick) => tick + 1));
   const now = clock();
   const under = attemptUnderWay(running, now);
   if (!under) return null;

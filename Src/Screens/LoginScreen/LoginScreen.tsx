@@ -27,7 +27,7 @@ import { CODE_LENGTH, CodeField } from './CodeField';
 import { COUNTRIES, DEFAULT_COUNTRY, filterCountries, type Country } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { codeWord, fullNumber, signInOutcome } from './signIn';
-import { useCountdown } from './useCountdown';
+import { useResendCountdown } from './useResendCountdown';
 
 export const RESEND_SECONDS = 60;
 
@@ -41,7 +41,7 @@ export default function LoginScreen() {
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const [loading, setLoading] = useState(true);
-  const countdown = useCountdown(RESEND_SECONDS);
+  const countdown = useResendCountdown(RESEND_SECONDS);
   const [pickerShown, setPickerShown] = useState(false);
   const [search, setSearch] = useState('');
   const [numberFocused, setNumberFocused] = useState(false);

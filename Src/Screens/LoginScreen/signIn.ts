@@ -1,8 +1,6 @@
 import type { LoginAnswer } from '@/api/accounts';
 import type { SignInValues } from '@/stores/UserStore';
 
-export { signInForm } from '@/api/accounts';
-
 /** The full number the service is asked to verify: the digits exactly as typed, after "+" and the code. */
 export const fullNumber = (dialCode: string, phone: string) => `+${dialCode}${phone}`;
 

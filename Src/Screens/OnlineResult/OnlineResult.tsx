@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/Components/icons';
+import { LoadingView } from '@/Components/ListStates';
 import type { ReviewQuestion } from '@/api/quizzes';
 import { APIURL } from '@/api/settings';
 import FormulaView from '@/Components/FormulaView';
 import { HeaderBar } from '@/Components/HeaderBar';
-import { colors, PrimaryColor } from '@/Components/theme';
+import { colors } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 
 import { AttendanceTag } from './AttendanceTag';
@@ -79,14 +80,7 @@ export default function OnlineResult({ route }: ScreenProps<'OnlineResult'>) {
           contentContainerStyle={styles.content}
         />
       ) : (
-        <View style={styles.busy}>
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="large"
-            color={PrimaryColor}
-            testID="review-busy"
-          />
-        </View>
+        <LoadingView style={styles.busy} spinnerTestID="review-busy" />
       )}
     </View>
   );

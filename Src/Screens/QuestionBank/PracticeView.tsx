@@ -14,6 +14,7 @@ import { ReportDialog } from '@/Components/Question/ReportDialog';
 import { ReportFlag } from '@/Components/Question/ReportFlag';
 import { hasPicture, ScaledPicture } from '@/Components/Question/ScaledPicture';
 import { colors, normalizeFont } from '@/Components/theme';
+import { REPORT_ALERT_DELAY_MS } from '@/Components/Question/reportAlertDelay';
 import { showAlert } from '@/platform/alert';
 import { pendingAnswer, type Outbox } from '@/stores/answerOutbox';
 import { useQB } from '@/stores/QBStore';
@@ -27,7 +28,6 @@ import { tapGate } from './tapGate';
 export type ViewQuestion = PracticeQuestion & { ans?: number; timeout?: boolean };
 
 /** The alert comes a moment after the dialog has closed. */
-export const REPORT_ALERT_DELAY_MS = 500;
 
 const isClosed = (q: ViewQuestion) => q.answered || q.timeout === true;
 
@@ -182,7 +182,7 @@ export function PracticeView({ levelId, attemptNo, questions, start, onFinish, o
     reportAlert.current = setTimeout(() => {
       showAlert('Report submitted successfully');
       setFlag(true);
-    }, REPORT_ALERT_DELAY_MS);
+    }, REPORT_ALERT_DELAY_MS.practice);
     return true;
   };
 

@@ -9,11 +9,11 @@ import { reportIssue } from '@/api/reportIssue';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import type { Outbox } from '@/stores/answerOutbox';
 import { fakeQBStore } from '@/stores/testing/fakeQBStore';
+import { REPORT_ALERT_DELAY_MS } from '@/Components/Question/reportAlertDelay';
 
 import { countdownText } from './countdown';
 import { startPosition } from './practiceKeys';
 import QuestionBank, { FINISH_FAILED, SAVE_REFUSED } from './QuestionBank';
-import { REPORT_ALERT_DELAY_MS } from './PracticeView';
 
 jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/Components/FormulaView', () => {
@@ -326,7 +326,7 @@ describe('answering', () => {
       text: '',
     });
     expect(alerts()).toEqual([]);
-    await tick(REPORT_ALERT_DELAY_MS);
+    await tick(REPORT_ALERT_DELAY_MS.practice);
     expect(alerts()).toEqual(['Report submitted successfully']);
   });
 });

@@ -1,14 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
-
-export { TICK_MS };
+import { clockText } from '@/lib/clockText';
+import { useSecondTicker } from '@/lib/useSecondTicker';
 
 /** Hours, minutes and seconds without leading zeros: 3725 reads "1:2:5". */
-export function countdownText(seconds: number): string {
-  const left = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(left / 3600)}:${Math.floor((left % 3600) / 60)}:${left % 60}`;
-}
+export const countdownText = (seconds: number): string => clockText(seconds, 'h:m:s');
 
 /**
  * The seconds left of one visit to a question. A new `visit` starts again from the full `duration`;

@@ -1,9 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import { PollCard } from '@/Components/Poll/PollCard';
-import { showToast } from '@/platform/toast';
-import { submitPollAnswer, type PollChoice, type PollRecord } from '@/stores/PollStore';
-import { useUser } from '@/stores/UserStore';
+import { usePollAnswer, type PollChoice, type PollRecord } from '@/stores/PollStore';
 
 type Props = {
   poll: PollRecord;
@@ -15,25 +13,13 @@ const isStudentsOwn = (choice: PollChoice) => choice.selected === true;
 
 /** A poll of the Question Poll screen: its answered form comes from the refreshed list. */
 export function PollItem({ poll, onAnswered }: Props) {
-  const { postData } = useUser();
-  const [pick, setPick] = useState<number | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  const { pick, setPick, submitting, submit: send } = usePollAnswer(poll.id);
 
-  const submit = () => {
-    if (pick === null) {
-      showToast('Please Select An Answer.');
-      return;
-    }
-    setSubmitting(true);
-    submitPollAnswer(postData, poll.id, pick)
-      .catch(() => null)
-      .then((response) => {
-        if (response) onAnswered();
-        // The pick stays, so a refused answer can be sent again.
-        else showToast('Failed, Please Try Again.');
-        setSubmitting(false);
-      });
-  };
+  const submit = () =>
+    send(() => {
+      onAnswered();
+      return true;
+    });
 
   return (
     <PollCard

@@ -9,6 +9,7 @@ import { PictureViewer } from '@/Components/PictureViewer';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
 import { ReportDialog } from '@/Components/Question/ReportDialog';
 import { colors } from '@/Components/theme';
+import { REPORT_ALERT_DELAY_MS } from '@/Components/Question/reportAlertDelay';
 import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 
@@ -18,7 +19,6 @@ import { RunView } from './RunView';
 import { useQuizRun } from './useQuizRun';
 
 /** The alert comes a moment after the dialog has closed. */
-export const REPORT_ALERT_DELAY_MS = 1000;
 
 const ZoomedPicture = memo(PictureViewer);
 
@@ -54,7 +54,7 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
       if (!sent) return false;
       setReporting(false);
       reported();
-      later(REPORT_ALERT_DELAY_MS, () => showAlert('Report Send Successfully..!'));
+      later(REPORT_ALERT_DELAY_MS.quiz, () => showAlert('Report Send Successfully..!'));
       return true;
     },
     [question, quizId, state.position, reported, later],

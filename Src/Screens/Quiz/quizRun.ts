@@ -6,15 +6,12 @@ import type {
   RankRow,
   ReviewQuestion,
 } from '@/api/quizzes';
+import { clockText } from '@/lib/clockText';
 
 export type PageType = 'HomeQuiz' | 'OnlineQuiz' | 'Result';
 
 /** Hours, minutes and seconds, two digits each: 00:01:05. */
-export function timeText(totalSeconds: number): string {
-  const s = Math.max(0, Math.floor(totalSeconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}
+export const timeText = (totalSeconds: number): string => clockText(totalSeconds, 'hh:mm:ss');
 
 /**
  * Where a run starts: at `last_answered` (from 1) with the server's time left for it; every later

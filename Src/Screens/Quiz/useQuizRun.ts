@@ -15,7 +15,6 @@ import {
   type PageType,
 } from './quizRun';
 
-export { TICK_MS } from '@/lib/useSecondTicker';
 export const LEAVE_DELAY_MS = 1000;
 /** A timeout report after the last question is sent this many times before the offline view. */
 export const TIMEOUT_REPORT_TRIES = 3;

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { studentRecord } from '@/api/exams';
 import { PrimaryButton } from '@/Components/PrimaryButton';
-import { idsOf } from '@/Components/Question/reviewMarks';
+import { idsOf } from '@/stores/reviewMarks';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { ScreenProps, TakeExamParams } from '@/navigation/types';
 import { useFixedLineHeight } from '@/Components/textScale';

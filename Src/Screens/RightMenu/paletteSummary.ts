@@ -1,5 +1,5 @@
 import type { ExamQuestion } from '@/stores/ExamStore';
-import { isAnswered } from '@/Components/Question/answers';
+import { isAnswered } from '@/stores/examAnswers';
 
 export type QuestionMark = 'answered' | 'notAnswered' | 'notAttempted';
 

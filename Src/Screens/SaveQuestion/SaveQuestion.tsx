@@ -1,20 +1,13 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { APIURL } from '@/api/settings';
 import { AnswerLink } from '@/Components/AnswerLink';
+import { LoadingView } from '@/Components/ListStates';
 import FormulaView from '@/Components/FormulaView/FormulaView';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { PrimaryButton } from '@/Components/PrimaryButton';
-import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { colors, normalizeFont } from '@/Components/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { useSaved } from '@/stores/SavedStore';
 import { useOnOpen } from '@/stores/requests';
@@ -44,9 +37,7 @@ export default function SaveQuestion({ route }: ScreenProps<'SaveQuestion'>) {
 
   let body: React.ReactNode = null;
   if (saved.questionLoading || !answered) {
-    body = (
-      <ActivityIndicator size="large" color={PrimaryColor} style={styles.spinner} testID="question-loading" />
-    );
+    body = <LoadingView style={styles.spinner} spinnerTestID="question-loading" />;
   } else if (question) {
     const link = typeof question.answer_link === 'string' ? question.answer_link : '';
     body = (

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, normalizeFont } from '@/Components/theme';
 import type { ExamQuestion } from '@/stores/ExamStore';
-import { isMultiple } from '@/Components/Question/answers';
+import { isMultiple } from '@/stores/examAnswers';
 import { ChoiceGroup } from '@/Components/Question/ChoiceGroup';
 import { MoveButton } from '@/Components/Question/MoveButton';
 import { QuestionCard, questionPageStyles as page, useTopOnMove } from '@/Components/Question/QuestionCard';

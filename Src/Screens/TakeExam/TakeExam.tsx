@@ -9,6 +9,7 @@ import { PictureViewer } from '@/Components/PictureViewer';
 import { ExamBackground } from '@/Components/Question/ExamBackground';
 import { ReportDialog } from '@/Components/Question/ReportDialog';
 import { colors, normalizeFont } from '@/Components/theme';
+import { REPORT_ALERT_DELAY_MS } from '@/Components/Question/reportAlertDelay';
 import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useNetwork } from '@/platform/network';
@@ -24,8 +25,6 @@ import { TimeWarning } from './TimeWarning';
 import { useExamAttempt } from './useExamAttempt';
 import { useTimeWarning } from './useTimeWarning';
 
-export type { TakeExamParams } from '@/navigation/types';
-
 type Props = ScreenProps<'TakeExam'> & {
   /** The phone's clock; tests hand in a fixed one. */
   clock?: Clock;
@@ -35,7 +34,6 @@ type Props = ScreenProps<'TakeExam'> & {
 const ZoomedPicture = memo(PictureViewer);
 
 /** The alert comes a moment after the dialog has closed. */
-export const REPORT_ALERT_DELAY_MS = 1000;
 
 export default function TakeExam({ route, navigation, clock = systemClock }: Props) {
   const { exam, jumpTo, finished, ...times } = route.params;
@@ -111,7 +109,10 @@ export default function TakeExam({ route, navigation, clock = systemClock }: Pro
       if (!sent) return false;
       setReporting(false);
       setFlag(true);
-      reportAlert.current = setTimeout(() => showAlert('Report Send Successfully..!'), REPORT_ALERT_DELAY_MS);
+      reportAlert.current = setTimeout(
+        () => showAlert('Report Send Successfully..!'),
+        REPORT_ALERT_DELAY_MS.exam,
+      );
       return true;
     },
     [state.test.id, state.current_index],

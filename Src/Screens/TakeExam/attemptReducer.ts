@@ -1,5 +1,5 @@
 import type { Exam, ExamQuestion } from '@/stores/ExamStore';
-import { replaceQuestion } from '@/Components/Question/answers';
+import { replaceQuestion } from '@/stores/examAnswers';
 
 export type RenderView = 'attempt' | 'take_exam';
 

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } 
 import type { ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useExam, type Exam, type ExamQuestion } from '@/stores/ExamStore';
-import { answerIds, withAnswerSet, withSavedAnswer } from '@/Components/Question/answers';
+import { answerIds, withAnswerSet, withSavedAnswer } from '@/stores/examAnswers';
 import type { Outbox } from '@/stores/answerOutbox';
 import * as api from '@/api/exams';
-import { recordVisit, toggleMark } from '@/Components/Question/reviewMarks';
+import { recordVisit, toggleMark } from '@/stores/reviewMarks';
 
 import { attemptReducer, initialAttempt } from './attemptReducer';
 import { readExamLoad } from './examLoad';
@@ -42,8 +42,6 @@ export const INTERNET_NOTICE_MS = 3000;
 export const STORE_WRITE_DELAY_MS = 200;
 
 export type AttemptNavigation = Pick<ScreenProps<'TakeExam'>['navigation'], 'goBack' | 'replace'>;
-
-export type ExamAttempt = ReturnType<typeof useExamAttempt>;
 
 /** One exam attempt: the loads, the answers and the aids kept in the exam store. */
 export function useExamAttempt({

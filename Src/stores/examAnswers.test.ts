@@ -1,7 +1,7 @@
 import type { ExamQuestion } from '@/stores/ExamStore';
+import { choiceName } from '@/Components/Question/choiceLetter';
 
-import { answerIds, isAnswered, replaceQuestion, withSavedAnswer } from './answers';
-import { choiceName } from './choiceLetter';
+import { answerIds, isAnswered, replaceQuestion, withSavedAnswer } from './examAnswers';
 
 // Choices 11..14; `selected` lists the ids selected before the tap.
 const question = (multiple: boolean, selected: number[]): ExamQuestion => ({

@@ -1,17 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useCountdown } from './useCountdown';
+import { useResendCountdown } from './useResendCountdown';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function countdown(initial = 60) {
-  const hook = await renderHook(() => useCountdown(initial));
+  const hook = await renderHook(() => useResendCountdown(initial));
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   return { ...hook, advance, count: () => hook.result.current.count };
 }
 
-describe('useCountdown', () => {
+describe('useResendCountdown', () => {
   it('counts once per second and stops at 0 with no timer left', async () => {
     const { result, advance, count } = await countdown();
     await act(() => result.current.start());

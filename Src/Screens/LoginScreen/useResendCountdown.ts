@@ -1,14 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
-
-export { TICK_MS };
+import { useSecondTicker } from '@/lib/useSecondTicker';
 
 /**
  * Seconds counted down once a second to 0. Only one timer ever runs: `start` replaces a running
  * one, `set` stops it, and closing the screen stops it too.
  */
-export function useCountdown(initial: number) {
+export function useResendCountdown(initial: number) {
   const [count, setCount] = useState(initial);
   const remaining = useRef(initial);
   // Each start is a run of its own: a start while running begins a full second again.

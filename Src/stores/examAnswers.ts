@@ -1,4 +1,4 @@
-import type { ExamChoice, ExamQuestion } from '@/stores/ExamStore';
+import type { ExamChoice, ExamQuestion } from './ExamStore';
 
 export const isSelected = (choice: ExamChoice) => choice.selected === true;
 
