@@ -4,9 +4,6 @@ export type KeptFile = { name: string; size: number | null };
 /** Bytes received so far and the whole (null while the server has not said). */
 export type ProgressReport = (received: number, total: number | null) => void;
 
-/** Why a download ended without a whole file. */
-export type DownloadFailure = 'cancelled' | 'failed';
-
 /**
  * Where downloaded lessons are kept: files in the app's document folder on phones, Cache Storage
  * (answered by the service worker) in the browser.
