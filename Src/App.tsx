@@ -23,6 +23,7 @@ import { exposeTestHooks } from './platform/testHooks';
 import { ClassProvider } from './stores/ClassStore';
 import { ChatProvider } from './stores/ChatStore';
 import { CourseProvider } from './stores/CourseStore';
+import { DownloadProvider } from './stores/DownloadStore';
 import { ExamProvider } from './stores/ExamStore';
 import { GradeProvider } from './stores/GradeStore';
 import { HomeProvider } from './stores/HomeStore';
@@ -57,6 +58,7 @@ export const STORE_PROVIDERS: Provider[] = [
   ProfileProvider,
   ChatProvider,
   ProgressProvider,
+  DownloadProvider,
   NetworkProvider,
 ];
 
@@ -73,6 +75,10 @@ function onNavigatorReady(ref: NavigationContainerRef<Record<string, object | un
   setTopLevelNavigator(ref);
   exposeTestHooks(ref);
   prefetchScreens();
+  // Its own chunk: the offline shell is no part of what the first screen waits for.
+  import('./platform/offlineShell')
+    .then(({ startOfflineShell }) => startOfflineShell())
+    .catch(() => undefined);
 }
 
 export default function App() {

@@ -21,6 +21,9 @@ export default defineConfig({
   use: {
     baseURL: stack().webUrl,
     viewport: { width: 390, height: 844 },
+    // The app's service worker serves what it precached past Playwright's routing: the journeys that
+    // test the offline shell and downloads allow it for themselves.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -83,6 +84,7 @@ export async function buildWeb(outDir, { buildEnv = {}, quiet = false } = {}) {
     quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   );
   if (built !== 0) throw new BuildFailed(built);
+  await writeServiceWorker(outDir, { quiet });
 }
 
 /**

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import { writeServiceWorker } from '../harness/serviceWorker.mjs';
 import { waitFor } from '../harness/stack.mjs';
 import { serveStatic } from '../harness/staticServer.mjs';
 
@@ -109,6 +110,7 @@ const dist = process.env.ORVO_WEB_BUILD ?? `${root}/dist`;
 if (!process.env.ORVO_WEB_BUILD) {
   const built = await build();
   if (built !== 0) stop(`The web build failed (exit code ${built}); its errors are above.`, built);
+  await writeServiceWorker(dist);
 }
 
 console.log('Starting the demo server ...');

@@ -1,5 +1,5 @@
 import React, { useId } from 'react';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/platform/reducedMotion';
@@ -16,10 +16,12 @@ export type PictureViewerProps = {
   onClose: () => void;
   /** What the picture is: the viewer's title, its name for a screen reader. */
   title?: string;
+  /** Shown along the bottom, over the picture (its download button). */
+  footer?: React.ReactNode;
 };
 
 /** One picture over everything: pinch or double tap zooms; a swipe down, back or a tap outside closes. */
-export function PictureViewer({ uri, onClose, title = 'Picture' }: PictureViewerProps) {
+export function PictureViewer({ uri, onClose, title = 'Picture', footer }: PictureViewerProps) {
   usePictureZoomSoon();
   const still = useReducedMotion();
   const titleId = `picture-title${useId()}`;
@@ -38,6 +40,11 @@ export function PictureViewer({ uri, onClose, title = 'Picture' }: PictureViewer
         <FocusScope active modal onEscape={onClose} style={styles.fill}>
           <PictureZoom uri={uri} onClose={onClose} />
           <PictureTitle id={titleId} title={title} />
+          {footer ? (
+            <View style={styles.footer} testID="picture-footer">
+              {footer}
+            </View>
+          ) : null}
         </FocusScope>
       ) : null}
     </Modal>
@@ -69,5 +76,15 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: normalizeFont(16),
     fontWeight: '600',
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
 });

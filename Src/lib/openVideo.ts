@@ -6,6 +6,7 @@ export type VideoPlayParams = {
   title: string;
   description: string;
   videoType?: string;
+  subject?: string;
 };
 
 /** Opens a tapped video: the player route, or on iOS the standalone YouTube player for a YouTube video. */

@@ -155,19 +155,25 @@ describe('every route a screen opens', () => {
     expect(targets('drawer quiz stack')).toEqual(expect.arrayContaining(['Home', 'OnlineResult']));
   });
 
-  it.each(CASES)('%s reaches %s', async (_, target, navigator) => {
-    const ref = open(navigator.at);
-    await act(async () => undefined);
-    const handle = mockHandles.get(navigator.from);
-    expect(handle).toBeDefined();
-    await act(async () => handle!.navigate(target));
-    expect(ref.current?.getCurrentRoute()?.name).toBe(target);
-    // A name the navigator holds itself opens there, not in another stack that shares the name.
-    if (navigator.routes.includes(target) && navigator.from !== 'drawer menu') {
-      const own = handle!.getState();
-      expect(own.routes[own.index].name).toBe(target);
-    }
-  });
+  it.each(CASES)(
+    '%s reaches %s',
+    async (_, target, navigator) => {
+      const ref = open(navigator.at);
+      await act(async () => undefined);
+      const handle = mockHandles.get(navigator.from);
+      expect(handle).toBeDefined();
+      await act(async () => handle!.navigate(target));
+      expect(ref.current?.getCurrentRoute()?.name).toBe(target);
+      // A name the navigator holds itself opens there, not in another stack that shares the name.
+      if (navigator.routes.includes(target) && navigator.from !== 'drawer menu') {
+        const own = handle!.getState();
+        expect(own.routes[own.index].name).toBe(target);
+      }
+    },
+    // The first case draws the real navigator cold: well under a second on an idle machine, several
+    // beside the web build and the other checks.
+    20000,
+  );
 });
 
 describe('the header bar and the drawer menu', () => {
@@ -196,6 +202,7 @@ describe('the header bar and the drawer menu', () => {
         ['Question poll', 'Questionpoll'],
         ['Profile', 'Profile'],
         ['About us', 'Aboutus'],
+        ['Downloads', 'Downloads'],
       ];
       const ref = open(at);
       await act(async () => undefined);

@@ -87,6 +87,7 @@ function DrawerNavigator() {
       <Drawer.Screen name="Questionpoll" component={screenFor('Questionpoll')} />
       <Drawer.Screen name="Profile" component={screenFor('Profile')} />
       <Drawer.Screen name="Aboutus" component={screenFor('Aboutus')} />
+      <Drawer.Screen name="Downloads" component={screenFor('Downloads')} />
     </Drawer.Navigator>
   );
 }

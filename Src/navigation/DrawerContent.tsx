@@ -21,6 +21,7 @@ const ENTRIES = [
   { text: 'Question poll', route: 'Questionpoll', icon: 'poll' },
   { text: 'Profile', route: 'Profile', icon: 'account-circle-outline' },
   { text: 'About us', route: 'Aboutus', icon: 'information-outline' },
+  { text: 'Downloads', route: 'Downloads', icon: 'download-outline' },
 ] as const;
 
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {

@@ -31,6 +31,7 @@ describe('addresses', () => {
     ['/chat/3', 'Chat', { Subject_id: 3 }],
     ['/polls', 'Questionpoll', undefined],
     ['/bookmarks', 'Saved', undefined],
+    ['/downloads', 'Downloads', undefined],
   ])('%s opens %s', (path, name, params) => {
     const route = focused(getStateFromPath(path, options));
     expect(route.name).toBe(name);
@@ -49,7 +50,7 @@ describe('addresses', () => {
     };
     walk(PATHS.screens);
     expect(new Set(seen).size).toBe(seen.length);
-    expect(seen.length).toBe(46);
+    expect(seen.length).toBe(47);
   });
 
   it('puts the exam id in the address, never the record or a call-back', () => {

@@ -111,6 +111,7 @@ export const PATHS = {
             Questionpoll: 'polls',
             Profile: 'profile',
             Aboutus: 'about',
+            Downloads: 'downloads',
           },
         },
         Saved: 'bookmarks',

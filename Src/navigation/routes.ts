@@ -10,6 +10,7 @@ export const DRAWER_ROUTES = [
   'Questionpoll',
   'Profile',
   'Aboutus',
+  'Downloads',
 ] as const;
 
 export const TABS = [

@@ -38,6 +38,7 @@ const OnlineQuiz = onFirstUse(() => import('@/Screens/OnlineQuiz/OnlineQuiz'));
 // Which component each route shows; a route whose screen is not built yet shows its name.
 const built: BuiltScreens = {
   Aboutus: onFirstUse(() => import('@/Screens/Aboutus/Aboutus')),
+  Downloads: onFirstUse(() => import('@/Screens/Downloads/Downloads')),
   AuthLoading,
   BeforeLogin,
   Chat: onFirstUse(() => import('@/Screens/Chat/Chat')),

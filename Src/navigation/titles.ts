@@ -33,6 +33,7 @@ const HEADINGS: Record<string, string> = {
   Questionpoll: 'Question Poll',
   Profile: 'Profile',
   Aboutus: 'About us',
+  Downloads: 'Downloads',
   Saved: 'Bookmarks',
   SaveQuestion: 'Bookmarks',
 };

@@ -63,6 +63,8 @@ export type VideoPlayRouteParams = {
   title?: string;
   description?: string;
   videoType?: string;
+  /** The subject's name, for a download started from the player. */
+  subject?: string;
 };
 
 /**
@@ -93,6 +95,7 @@ export type AppParamList = {
   Questionpoll: QuestionPollParams | undefined;
   Profile: undefined;
   Aboutus: undefined;
+  Downloads: undefined;
   // Tabs (the video tab's route is named `profile` in the written map)
   Home: undefined;
   profile: NestedParams;

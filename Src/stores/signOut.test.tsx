@@ -11,6 +11,7 @@ import { useLogout } from '@/lib/useLogout';
 import { CHAT_KEY, ChatContext } from './ChatStore';
 import { CLASS_KEY, ClassContext } from './ClassStore';
 import { COURSE_KEY, CourseContext } from './CourseStore';
+import { DOWNLOAD_KEY, DownloadContext } from './DownloadStore';
 import { EXAM_KEY, ExamContext } from './ExamStore';
 import { GRADE_KEY, GradeContext } from './GradeStore';
 import { HOME_KEY, HomeContext } from './HomeStore';
@@ -115,6 +116,23 @@ const STORES: Row[] = [
   { key: PROGRESS_KEY, context: ProgressContext, snapshot: { completed: [examOf(3)] } },
   // Never restored: its list comes from the server during the session.
   { key: SAVED_KEY, context: SavedContext, snapshot: {} },
+  {
+    key: DOWNLOAD_KEY,
+    context: DownloadContext,
+    snapshot: {
+      items: {
+        'study:/media/study/notes.png': {
+          key: 'study:/media/study/notes.png',
+          kind: 'study',
+          path: '/media/study/notes.png',
+          title: `${STUDENT}'s notes`,
+          subject: 'Physics',
+          file: 'study-1-notes.png',
+          size: 2048,
+        },
+      },
+    },
+  },
 ];
 
 // Not stores: the video positions and practice places kept by their screens.

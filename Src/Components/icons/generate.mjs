@@ -48,6 +48,8 @@ export const NAMES = [
   'close',
   'close-circle',
   'cloud-upload-outline',
+  'delete-outline',
+  'download-outline',
   'crown',
   'email',
   'email-outline',

@@ -33,6 +33,8 @@ export const glyphMap = {
   'close-circle': 983385,
   'cloud-upload-outline': 985982,
   crown: 983461,
+  'delete-outline': 985575,
+  'download-outline': 985999,
   email: 983534,
   'email-outline': 983536,
   'fast-forward-30': 986374,

@@ -2,9 +2,12 @@ import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { StudyItem } from '@/api/study';
+import { DownloadButton } from '@/Components/DownloadButton';
 import { StudyCard } from '@/Components/Feed/cards/StudyCard';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { PrimaryColor } from '@/Components/theme';
+import type { DownloadRequest } from '@/stores/downloadIndex';
+import { useDownloadsIfAny } from '@/stores/DownloadStore';
 
 type Bookmark = (item: StudyItem, type: 'study') => void;
 
@@ -18,6 +21,17 @@ export type StudyMaterialProps = {
   listKey?: string;
 };
 
+/** A study picture as the downloads keep it. */
+export function studyDownload(item: StudyItem): DownloadRequest | null {
+  if (!item.uploaded_file) return null;
+  return {
+    kind: 'study',
+    path: item.uploaded_file,
+    title: item.title ?? '',
+    subject: item.subject__name ?? '',
+  };
+}
+
 /** The study pictures, each on its card; a tap opens the picture full screen. */
 export function StudyMaterial({
   items,
@@ -27,7 +41,8 @@ export function StudyMaterial({
   onUnBookmark,
   listKey,
 }: StudyMaterialProps) {
-  const [picture, setPicture] = useState<string | null>(null);
+  const [picture, setPicture] = useState<{ uri: string; item: StudyItem } | null>(null);
+  const downloads = useDownloadsIfAny();
   return (
     <>
       <FlatList
@@ -47,7 +62,9 @@ export function StudyMaterial({
             bookmarked={item.saved}
             premium={item.is_premium}
             capsule={item.is_capsule}
-            onOpen={setPicture}
+            pictureUri={downloads?.addressOf('study', item.uploaded_file)}
+            onOpen={(uri) => setPicture({ uri, item })}
+            footer={<DownloadButton request={studyDownload(item)} />}
             onBookmark={() => onBookmark(item, 'study')}
             onUnBookmark={() => onUnBookmark(item, 'study')}
           />
@@ -62,7 +79,11 @@ export function StudyMaterial({
         }
         contentContainerStyle={styles.content}
       />
-      <PictureViewer uri={picture} onClose={() => setPicture(null)} />
+      <PictureViewer
+        uri={picture?.uri ?? null}
+        onClose={() => setPicture(null)}
+        footer={picture ? <DownloadButton request={studyDownload(picture.item)} onDark /> : null}
+      />
     </>
   );
 }

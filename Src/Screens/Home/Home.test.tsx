@@ -51,6 +51,8 @@ jest.mock('@/platform/push', () => {
 });
 jest.mock('@/platform/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+let mockConnected = true;
+jest.mock('@/platform/network', () => ({ useNetwork: () => ({ isConnected: mockConnected }) }));
 
 let mockHome: Partial<HomeContextValue>;
 const mockFetchNotifications = jest.fn();
@@ -275,6 +277,23 @@ describe('Home screen shows', () => {
     expect(screen.queryByTestId('home-feed')).toBeNull();
     fireEvent.press(screen.getByTestId('offline'));
     expect(mockHome.getVideo).toHaveBeenLastCalledWith('ALL', true);
+  });
+});
+
+describe('with no network at all', () => {
+  afterEach(() => {
+    mockConnected = true;
+  });
+
+  it.each([
+    ['keeps the feed last loaded, saying so', [videoItem()], true],
+    ['shows the offline view when nothing was loaded', [], false],
+  ])('%s', (_name, homepage_list, feedShown) => {
+    mockConnected = false;
+    renderHome({ apiLoading: false, homepage_list });
+    expect(!!screen.queryByTestId('home-feed')).toBe(feedShown);
+    expect(!!screen.queryByTestId('offline-feed')).toBe(feedShown);
+    expect(!!screen.queryByTestId('offline')).toBe(!feedShown);
   });
 });
 

@@ -1,16 +1,17 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { Offline } from '@/Components/Offline';
 import { PictureViewer } from '@/Components/PictureViewer';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { SubjectBar, type Subject } from '@/Components/SubjectBar';
-import { colors, PrimaryColor } from '@/Components/theme';
+import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 import { EmptyText, LoadingView } from '@/Components/ListStates';
 import type { AppParamList, ScreenProps } from '@/navigation/types';
 import { trackEvent } from '@/platform/analytics';
+import { useNetwork } from '@/platform/network';
 import { push } from '@/platform/push';
 import { useExam } from '@/stores/ExamStore';
 import { useOnOpen } from '@/stores/requests';
@@ -25,8 +26,11 @@ import { FeedCard, feedItemKey } from './FeedCard';
 import { connectHomePush } from './homePush';
 
 /** The home feed (route `Home`): banners, subjects, one card per post, and the chat button. */
+export const OFFLINE_FEED = 'No network: this is the feed as it was last loaded';
+
 export default function Home({ navigation }: ScreenProps<'Home'>) {
   const home = useHome();
+  const network = useNetwork();
   const exams = useExam();
   const { fetchnotificationData } = useNotification();
   const list = useRef<FlatList<FeedItem>>(null);
@@ -71,13 +75,21 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const openSubject = (subject: Subject) =>
     navigation.navigate('Grade', { subject: subject.name, subjectID: subject.id, SUBJECTLIST: subject });
 
-  if (!home.apiLoading) {
+  // With no network at all, the feed last loaded is better than nothing; a failure with a network
+  // (or with nothing saved) is the offline view.
+  const keptFeed = !network.isConnected && home.homepage_list.length > 0;
+  if (!home.apiLoading && !keptFeed) {
     return <Offline retry={() => home.getVideo('ALL', true)} navigation={navigation} />;
   }
 
   return (
     <View style={styles.screen}>
       <HeaderBar main normal home />
+      {home.apiLoading ? null : (
+        <Text style={styles.offline} role="status" testID="offline-feed">
+          {OFFLINE_FEED}
+        </Text>
+      )}
       {home.loading ? (
         <LoadingView text="Loading ..." />
       ) : (
@@ -138,6 +150,14 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   top: { paddingTop: 8 },
+  offline: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#fff4e5',
+    color: '#663c00',
+    fontSize: normalizeFont(13),
+    textAlign: 'center',
+  },
   subjects: {
     marginHorizontal: 10,
     marginBottom: 12,

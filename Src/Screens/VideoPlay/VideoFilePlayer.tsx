@@ -18,10 +18,12 @@ export type VideoFilePlayerProps = {
   title: string;
   description: string;
   onClose: () => void;
+  /** Between the title and the description (the download button). */
+  footer?: React.ReactNode;
 };
 
 /** An uploaded lesson file with our own controls; full screen turns the phone to landscape. */
-export function VideoFilePlayer({ uri, title, description, onClose }: VideoFilePlayerProps) {
+export function VideoFilePlayer({ uri, title, description, onClose, footer }: VideoFilePlayerProps) {
   const { width } = useColumnSize();
   const player = useRef<FilePlayerHandle>(null);
   const [currentTime, setCurrentTime] = useState(0);
@@ -132,6 +134,7 @@ export function VideoFilePlayer({ uri, title, description, onClose }: VideoFileP
           <Text numberOfLines={2} style={styles.title}>
             {title}
           </Text>
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
           <Text style={styles.description}>{description}</Text>
         </ScrollView>
       )}
@@ -146,6 +149,7 @@ const styles = StyleSheet.create({
   // A video element takes its own size unless told: fill the area and letterbox inside it.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   details: { padding: 16 },
+  footer: { marginTop: 10 },
   title: { fontSize: normalizeFont(16), fontWeight: '700', color: colors.darkGrey },
   description: { marginTop: 8, fontSize: normalizeFont(13.5), color: colors.darkGrey, lineHeight: 20 },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
 
-import { APIURL } from '@/api/settings';
+import { mediaUrl } from '@/api/media';
+import { DownloadButton } from '@/Components/DownloadButton';
 import type { ScreenProps } from '@/navigation/types';
+import { useDownloadsIfAny } from '@/stores/DownloadStore';
 
 import { VideoFilePlayer } from './VideoFilePlayer';
 import { YoutubePlayer } from './YoutubePlayer';
@@ -12,11 +14,25 @@ export default function VideoPlay({ navigation, route }: ScreenProps<'VideoPlay'
   const title = params.title ?? '';
   const description = params.description ?? '';
   const close = () => navigation.goBack();
+  const downloads = useDownloadsIfAny();
   if (params.videoUrl) {
     return (
       <YoutubePlayer videoId={params.videoUrl} title={title} description={description} onClose={close} />
     );
   }
-  const uri = params.uploaded_file ? `${APIURL}${params.uploaded_file}` : null;
-  return <VideoFilePlayer uri={uri} title={title} description={description} onClose={close} />;
+  const path = params.uploaded_file ?? '';
+  // A downloaded lesson plays from the device.
+  const uri = path ? (downloads?.addressOf('video', path) ?? mediaUrl(path)) : null;
+  const download = path
+    ? { kind: 'video' as const, path, title, subject: params.subject ?? '', description }
+    : null;
+  return (
+    <VideoFilePlayer
+      uri={uri}
+      title={title}
+      description={description}
+      onClose={close}
+      footer={<DownloadButton request={download} />}
+    />
+  );
 }

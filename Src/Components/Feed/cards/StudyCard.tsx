@@ -15,6 +15,10 @@ export type StudyCardProps = PostHeaderProps & {
   ribbon?: boolean;
   /** Given the picture's full address. */
   onOpen: (uri: string) => void;
+  /** Where the picture is read from when not the server (a downloaded copy). */
+  pictureUri?: string;
+  /** Shown under the picture (its download button). */
+  footer?: React.ReactNode;
 };
 
 /** Until its proportions are known a picture takes the shape of a page. */
@@ -30,7 +34,7 @@ export function studyPicture(item: Pictured): string {
 /** A study-material picture shown whole at the card's width; a tap opens it full screen. */
 export function StudyCard(props: StudyCardProps) {
   const width = useCardWidth();
-  const uri = studyPicture(props.item);
+  const uri = props.pictureUri || studyPicture(props.item);
   const size = usePictureSize(uri);
   const height = size ? (width * size.height) / size.width : width * PAGE_PROPORTION;
 
@@ -56,6 +60,7 @@ export function StudyCard(props: StudyCardProps) {
         ) : null}
         <CornerRibbon shown={props.ribbon} />
       </Pressable>
+      {props.footer ? <View style={styles.footer}>{props.footer}</View> : null}
     </Card>
   );
 }
@@ -64,4 +69,5 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: '#f1f4f5' },
   fill: StyleSheet.absoluteFill,
   centre: { alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingHorizontal: 12, paddingVertical: 6 },
 });

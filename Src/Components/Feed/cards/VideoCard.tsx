@@ -14,6 +14,8 @@ export type VideoCardProps = PostHeaderProps & {
   videoUrl?: string | null;
   ribbon?: boolean;
   onOpen: () => void;
+  /** Shown under the picture (the download button of a lesson file). */
+  footer?: React.ReactNode;
 };
 
 /** A class video: header row, then its picture with the play mark; the picture opens it. */
@@ -58,6 +60,7 @@ export function VideoCard(props: VideoCardProps) {
         </View>
         <CornerRibbon shown={props.ribbon} />
       </Pressable>
+      {props.footer ? <View style={styles.footer}>{props.footer}</View> : null}
     </Card>
   );
 }
@@ -67,4 +70,5 @@ const styles = StyleSheet.create({
   fill: StyleSheet.absoluteFill,
   centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#eef3f5' },
   play: { alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingHorizontal: 12, paddingVertical: 6 },
 });
