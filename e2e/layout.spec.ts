@@ -68,12 +68,15 @@ async function tour(page: Page, request: APIRequestContext, visit: Visit) {
   await expect(heading).toBeVisible();
   await page.goBack();
 
+  // A result shows once its exam has closed for everyone: one of those, not one still open to classmates.
+  const completed = await api(request, '/students/list-tests/?tab=completed&subject=&module=&unit=');
+  const results = await Promise.all(
+    (completed.page.items as LiveExam[]).map((exam) => api(request, `/students/view-result/${exam.id}/`)),
+  );
+  const closed = (completed.page.items as LiveExam[]).find((_, i) => results[i].status);
+  expect(closed, 'the seed has a closed exam with its result').toBeTruthy();
   await page.getByRole('tab', { name: 'Completed', exact: true }).click();
-  await page
-    .getByTestId('exam-list-completed')
-    .getByTestId(/^exam-\d+$/)
-    .first()
-    .click();
+  await page.getByTestId('exam-list-completed').getByTestId(`exam-${closed!.id}`).click();
   await expect(page.getByRole('tab', { name: 'Rank List' })).toBeVisible();
   await visit('result');
   await page.goBack();

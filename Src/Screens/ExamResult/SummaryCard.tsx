@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useNarrow } from '@/Components/AppColumn';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
 
@@ -61,8 +62,10 @@ function ColonLines({ lines }: { lines: [label: string, value: unknown][] }) {
 /** The student's marks for the exam, with the way into the answer review. */
 export function SummaryCard({ view, onReview }: { view: ResultView; onReview: () => void }) {
   const { test, questions } = view;
+  // At 200 % zoom the card gives its room to the title, so a long word stays whole.
+  const narrow = useNarrow();
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, narrow && styles.cardNarrow]}>
       <Text style={styles.title}>{test.title}</Text>
       <Line label="Started" value={test.start_at} />
       <Line label="Ending" value={test.end_at} />
@@ -101,6 +104,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     elevation: 2,
   },
+  cardNarrow: { margin: 6, padding: 10 },
   title: { fontSize: normalizeFont(19), fontWeight: '700', color: colors.text, marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   lineLabel: { fontSize: normalizeFont(15), color: colors.darkGrey, marginRight: 8 },
