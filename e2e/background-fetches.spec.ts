@@ -58,6 +58,8 @@ test('nothing is fetched in the background between a tap and the data it asked f
 
   await openSignedIn(page, { token, profile: true });
   await expect(firstCard(page)).toBeVisible();
+  // The feed's own formulas ask for the typesetter: that is the screen's need, not a background fetch.
+  await expect.poll(() => chunks.map((c) => c.name), { timeout: 20_000 }).toContain('typesetter');
   await expect.poll(() => chunks.length, { timeout: 20_000 }).toBeGreaterThan(3);
   const tapAt = Date.now();
   const lists = page.waitForResponse((answer) => answer.url().includes('/students/list-tests/'));

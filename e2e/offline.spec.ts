@@ -177,7 +177,10 @@ test('a video and a picture downloaded play and show with no network, and Remove
   await expect(page.getByTestId('media-duration')).not.toHaveText('00:00');
   await expect.poll(async () => seconds(await position.innerText())).toBeGreaterThan(0);
   await expect(page.getByLabel(`Downloaded: ${VIDEO}`).last()).toBeVisible();
-  // It seeks with no network: the worker answers the player's byte ranges from the kept file.
+  // It seeks with no network: the worker answers the player's byte ranges from the kept file. Paused
+  // first, so the short lesson cannot end before the drag.
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')!.paused)).toBe(true);
   const total = seconds(await page.getByTestId('media-duration').innerText());
   const slider = page.getByTestId('media-slider');
   const box = (await slider.boundingBox())!;
