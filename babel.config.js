@@ -19,13 +19,8 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
-const paperImports = [
-  'react-native-paper/babel',
-  { mappings: require.resolve('./scripts/paperMappings.js') },
-];
-
 module.exports = function (api) {
   const test = api.env('test');
   api.cache.using(() => test);
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [paperImports] };
+  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
 };

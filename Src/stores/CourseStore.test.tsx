@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
 
+import { PortalHost } from '@/Components/Portal';
 import { sessionToken } from '@/api/session';
 import type { serverClient } from '@/api/client';
 import { navigate } from '@/navigation/RootNavigation';
@@ -465,7 +465,7 @@ describe('the stores nested as at the root', () => {
       return null;
     }
     render(
-      <PaperProvider>
+      <PortalHost>
         <UserProvider client={client as unknown as typeof serverClient}>
           <SavedProvider>
             <HomeProvider>
@@ -475,7 +475,7 @@ describe('the stores nested as at the root', () => {
             </HomeProvider>
           </SavedProvider>
         </UserProvider>
-      </PaperProvider>,
+      </PortalHost>,
     );
     await waitFor(() => expect(ref.current!.isLoading).toBe(false));
     await waitFor(() => expect(user.current!.isLoading).toBe(false));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
+import { PortalHost } from '@/Components/Portal';
 import * as api from '@/api/quizzes';
 import type { OpenQuizReply, QuizQuestion, QuizResultReply } from '@/api/quizzes';
 import { reportIssue } from '@/api/reportIssue';
@@ -103,12 +103,12 @@ const resultReply = (extra: Partial<QuizResultReply> = {}): QuizResultReply => (
 
 async function open(pageType = 'OnlineQuiz', items: object = { id: 7 }) {
   render(
-    <PaperProvider>
+    <PortalHost>
       <Quiz
         route={{ key: 'Quiz-1', name: 'Quiz', params: { quizID: 7, items, pageType } } as never}
         navigation={navigation as never}
       />
-    </PaperProvider>,
+    </PortalHost>,
   );
   await act(async () => undefined);
 }
