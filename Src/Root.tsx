@@ -3,6 +3,9 @@ import React from 'react';
 import App from './App';
 import { ErrorBoundary } from './Components/ErrorBoundary';
 import { CrashBoundary } from './platform/CrashBoundary';
+import { holdLaterSnapshots } from './stores/snapshotOrder';
+
+holdLaterSnapshots();
 
 export default function Root() {
   return (

@@ -14,7 +14,13 @@ import {
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
-import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import {
+  restoreState,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+  LATER_SCREEN,
+} from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useProfile, type ProfileContextValue } from './ProfileStore';
@@ -110,7 +116,9 @@ export function ChatProvider({ children }: { children: React.ReactNode }) {
   const { getData, postData, showToast } = useUser();
   const { allSubject } = useHome();
   const { name, selectedCourse, getProfile } = useProfile();
-  const [state, dispatch] = useStudentStore(CHAT_KEY, chatReducer, initialState);
+  const [state, dispatch] = useStudentStore(CHAT_KEY, chatReducer, initialState, {
+    codec: LATER_SCREEN,
+  });
   const start = useStoreRequests(state.isLoading);
 
   const fetchChatData = useCallback(

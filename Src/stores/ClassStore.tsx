@@ -18,7 +18,7 @@ import {
   type VideoListReply,
 } from '@/api/videos';
 
-import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, LATER_SCREEN } from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
@@ -93,7 +93,9 @@ export const ClassContext = createContext<ClassContextValue | null>(null);
 export function ClassProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = useStudentStore(CLASS_KEY, ClassReducer, initialState);
+  const [state, dispatch] = useStudentStore(CLASS_KEY, ClassReducer, initialState, {
+    codec: LATER_SCREEN,
+  });
   const start = useStoreRequests(state.isLoading);
 
   const fetchVideoChapters = useCallback(

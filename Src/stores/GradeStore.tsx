@@ -12,7 +12,13 @@ import * as z from '@/api/schema';
 import { messageOf } from '@/api/failure';
 import { fetchGrades, gradeReply, type GradeReply, type GradeRow } from '@/api/grades';
 
-import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import {
+  restoreState,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+  LATER_SCREEN,
+} from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
@@ -90,7 +96,9 @@ export const GradeContext = createContext<GradeContextValue | null>(null);
 
 export function GradeProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
-  const [state, dispatch] = useStudentStore(GRADE_KEY, gradeReducer, initialState);
+  const [state, dispatch] = useStudentStore(GRADE_KEY, gradeReducer, initialState, {
+    codec: LATER_SCREEN,
+  });
   const start = useStoreRequests(state.isLoading);
 
   const dataFetch = useCallback(

@@ -11,7 +11,7 @@ import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import { storedMessage } from '@/api/failure';
 import { fetchStudy, type StudyChapter, type StudyItem, type StudyReply, type Unit } from '@/api/study';
 
-import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
+import { restoreState, RESTORE_TOKEN, type RestoreAction, LATER_SCREEN } from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
@@ -102,7 +102,9 @@ export const OrvoliteContext = createContext<OrvoliteContextValue | null>(null);
 export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = useStudentStore(ORVOLITE_KEY, orvoliteReducer, initialState);
+  const [state, dispatch] = useStudentStore(ORVOLITE_KEY, orvoliteReducer, initialState, {
+    codec: LATER_SCREEN,
+  });
   const start = useStoreRequests(state.isLoading);
 
   const fetchStudyData = useCallback(

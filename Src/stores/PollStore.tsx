@@ -22,7 +22,13 @@ import { showToast as showShortToast } from '@/platform/toast';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
-import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import {
+  restoreState,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+  LATER_SCREEN,
+} from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
@@ -123,7 +129,9 @@ export const PollContext = createContext<PollContextValue | null>(null);
 export function PollProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { getVideo } = useHome();
-  const [state, dispatch] = useStudentStore(POLL_KEY, PollReducer, initialState);
+  const [state, dispatch] = useStudentStore(POLL_KEY, PollReducer, initialState, {
+    codec: LATER_SCREEN,
+  });
   const start = useStoreRequests(state.isLoading);
 
   const fetchPollData = useCallback(

@@ -23,7 +23,13 @@ import {
 import { CourseContext, type CourseContextValue } from './CourseStore';
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
-import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import {
+  restoreState,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+  LATER_SCREEN,
+} from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useUser, type UserContextValue } from './UserStore';
@@ -132,7 +138,9 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
   const { player_id, home_reset } = useHome();
   // Read without useCourse's check, so the profile store still stands alone (its own tests).
   const course = useContext(CourseContext);
-  const [state, dispatch] = useStudentStore(PROFILE_KEY, profileReducer, initialState);
+  const [state, dispatch] = useStudentStore(PROFILE_KEY, profileReducer, initialState, {
+    codec: LATER_SCREEN,
+  });
   const start = useStoreRequests(state.isLoading);
 
   const getProfile = useCallback(

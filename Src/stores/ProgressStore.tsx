@@ -5,7 +5,13 @@ import { examSchema, fetchExamList, type Exam } from '@/api/exams';
 import { viewRank, viewResult } from '@/api/results';
 
 import { useHome } from './HomeStore';
-import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import {
+  restoreState,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+  LATER_SCREEN,
+} from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import {
@@ -151,7 +157,9 @@ export function ProgressProvider({
 }) {
   const { getData, showToast } = useUser();
   const { allSubject } = useHome();
-  const [state, dispatch] = useStudentStore(PROGRESS_KEY, progressReducer, initialState);
+  const [state, dispatch] = useStudentStore(PROGRESS_KEY, progressReducer, initialState, {
+    codec: LATER_SCREEN,
+  });
   // A refresh asked for while the snapshots are read runs after them (this effect goes first), with the subjects restored by then.
   const subjectList = useRef(allSubject);
   useEffect(() => {

@@ -33,7 +33,13 @@ import { sessionToken } from '@/api/session';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import type { SendOutcome } from './answerSender';
-import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import {
+  restoreState,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+  LATER_SCREEN,
+} from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { useSaved, type SavedContextValue } from './SavedStore';
@@ -177,7 +183,9 @@ const asRecord = (filter: Filter): Record_ | null => (filter ? { ...filter } : n
 export function QBProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
-  const [state, dispatch] = useStudentStore(QB_KEY, selectQuestionBankReducer, initialState);
+  const [state, dispatch] = useStudentStore(QB_KEY, selectQuestionBankReducer, initialState, {
+    codec: LATER_SCREEN,
+  });
   const start = useStoreRequests(state.isLoading);
 
   const fail = useCallback(

@@ -16,7 +16,13 @@ import { sessionToken } from '@/api/session';
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import type { SendOutcome } from './answerSender';
 import { useHome, type HomeContextValue } from './HomeStore';
-import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
+import {
+  restoreState,
+  RESTORE_TOKEN,
+  type RestoreAction,
+  type SnapshotSchema,
+  LATER_SCREEN,
+} from './persisted';
 import { useStudentStore } from './studentStore';
 import { useStoreRequests } from './requests';
 import { outboxSnapshot, useAnswerOutbox } from './useAnswerOutbox';
@@ -96,7 +102,9 @@ const keepOld = () => undefined;
 export function QuizProvider({ children }: { children: React.ReactNode }) {
   const { getData, showToast, token } = useUser();
   const { getVideo } = useHome();
-  const [state, dispatch] = useStudentStore(QUIZ_KEY, onlineQuizReducer, initialState);
+  const [state, dispatch] = useStudentStore(QUIZ_KEY, onlineQuizReducer, initialState, {
+    codec: LATER_SCREEN,
+  });
   const start = useStoreRequests(state.isLoading);
 
   const getOpenQuiz = useCallback(

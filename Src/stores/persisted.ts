@@ -4,6 +4,8 @@ import type * as z from '@/api/schema';
 import { collectDropped } from '@/api/fields';
 import { readJson, writeJson } from '@/platform/storage';
 
+import { laterSnapshots } from './snapshotOrder';
+
 export const RESTORE_TOKEN = 'RESTORE_TOKEN';
 /** Every persisted store takes it: back to the initial record, written at once as the snapshot. */
 export const FORGET_STUDENT = 'FORGET_STUDENT';
@@ -46,12 +48,17 @@ export function restoreState<S extends Persisted>(
 
 const NO_CODEC = {};
 
+/** The codec of a store no first screen reads. */
+export const LATER_SCREEN = { later: true } as const;
+
 /** Must be stable (module level): a new codec on every render would rewrite the snapshot each time. */
 export type Codec<S> = {
   /** What goes into the snapshot (e.g. without a secret kept elsewhere). */
   save?: (state: S) => unknown;
   /** Completes a read snapshot (e.g. with that secret). */
   restore?: (snapshot: Record<string, unknown>) => Promise<Record<string, unknown>>;
+  /** A later screen's store: at launch it reads its snapshot once the first screen is drawn. */
+  later?: boolean;
 };
 
 /**
@@ -74,10 +81,10 @@ export function usePersistedReducer<S extends Persisted, A extends { type: strin
   const [state, dispatch] = useReducer(forgetting, initialState);
 
   useEffect(() => {
-    const { save, restore } = codec;
+    const { save, restore, later } = codec;
     if (state.isLoading) {
       let current = true;
-      readJson(key)
+      (later ? laterSnapshots().then(() => readJson(key)) : readJson(key))
         .then((snapshot) => (restore ? restore(snapshot) : snapshot))
         .catch(() => ({}))
         .then((snapshot) => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingView } from '@/Components/ListStates';
 import { openLaunchRoute } from '@/navigation/launch';
 import { hideSplash } from '@/platform/splash';
+import { firstScreenShown } from '@/stores/snapshotOrder';
 import { useUser } from '@/stores/UserStore';
 
 /** Where the launch goes once the saved user record is back; only the token and profile decide. */
@@ -19,6 +20,7 @@ export default function AuthLoading() {
     if (isLoading) return;
     hideSplash();
     openLaunchRoute(launchRoute({ token, profile }));
+    firstScreenShown();
     // Decided once per change of isLoading, with the values restored with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoading]);
