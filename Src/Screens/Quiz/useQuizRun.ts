@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
+import { useLatestValue } from '@/lib/useLatestValue';
 import { useSecondTicker } from '@/lib/useSecondTicker';
 import { openQuiz, quizRank, quizResult, reportQuizTimeout } from '@/api/quizzes';
 import { showAlert } from '@/platform/alert';
 import { useQuiz } from '@/stores/QuizStore';
+import { useOnOpen } from '@/stores/requests';
 
 import {
   initialRun,
@@ -141,12 +143,10 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
     );
   }, [quizId, fail, leave]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (pageType === 'Result' || completed) fetchCompletedResult();
     else fetchQuestions();
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // One timer per question shown after a timeout; an answer moves on under the same timer.
   useSecondTicker(state.ticking, () => dispatch({ type: 'TICK' }));
@@ -172,8 +172,8 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
     [quizId, fetchResultAfterRun, later, fail],
   );
 
-  useEffect(() => {
-    if (!state.timedOut) return;
+  // The alert belongs to one timeout: shown when the question times out, with the run as it is then.
+  const timedOut = useLatestValue(() => {
     const position = state.position;
     const question = state.questions[position];
     const last = isLast(state);
@@ -186,9 +186,10 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
         },
       },
     ]);
-    // The alert belongs to this one timeout.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.timedOut]);
+  });
+  useEffect(() => {
+    if (state.timedOut) timedOut.current();
+  }, [state.timedOut, timedOut]);
 
   const pick = useCallback((questionId: number, choiceId: number) => {
     dispatch({ type: 'PICK', questionId, choiceId });

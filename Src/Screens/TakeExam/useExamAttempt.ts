@@ -237,17 +237,16 @@ export function useExamAttempt({
   }, [writeQuestions]);
 
   // The server has the last word on a refused answer: the question goes back as it has it.
+  const { onAnswerOutcome } = store;
   useEffect(
     () =>
-      store.onAnswerOutcome((outcome) => {
+      onAnswerOutcome((outcome) => {
         if (!alive.current || outcome.kind !== 'refused') return;
         if (outcome.examId !== latest.current.state.test.id) return;
         showAlert('Answer Submit failed');
         load();
       }),
-    // The subscription lives as long as the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [onAnswerOutcome, load],
   );
 
   /**
