@@ -224,7 +224,6 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 10, flexGrow: 1, justifyContent: 'flex-end' },
   inputRow: {
     flexDirection: 'row',
