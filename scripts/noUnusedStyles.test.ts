@@ -1,6 +1,6 @@
 import { RuleTester } from 'eslint';
 
-const rule = require('./noUnusedStyles');
+import rule from './noUnusedStyles';
 
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
 const sheet = "const styles = StyleSheet.create({ page: { flex: 1 }, 'row-gap': { gap: 4 } });\n";
