@@ -5,6 +5,7 @@ import { colors } from '@/Components/theme';
 import { showAlert } from '@/platform/alert';
 import { fakeExamStore } from '@/stores/testing/fakeExamStore';
 import { fakeProgressStore } from '@/stores/testing/fakeProgressStore';
+import { failureOf, ok } from '@/api/outcome';
 import * as api from '@/api/results';
 import { RIGHT } from '@/Components/Question/ReviewChoiceBox';
 
@@ -45,8 +46,8 @@ async function open() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.viewResult.mockResolvedValue({ data: resultReply() });
-  mocked.viewRank.mockResolvedValue({ data: rankReply() });
+  mocked.viewResult.mockResolvedValue(ok(resultReply()));
+  mocked.viewRank.mockResolvedValue(ok(rankReply()));
 });
 
 describe('the result screen', () => {
@@ -58,8 +59,8 @@ describe('the result screen', () => {
 
   it('asks for both with the store token and shows the summary with the total mark', async () => {
     await open();
-    expect(mocked.viewResult).toHaveBeenCalledWith(12);
-    expect(mocked.viewRank).toHaveBeenCalledWith(12);
+    expect(mocked.viewResult).toHaveBeenCalledWith(expect.anything(), 12);
+    expect(mocked.viewRank).toHaveBeenCalledWith(expect.anything(), 12);
     expect(screen.getByLabelText('Mark Scored 3')).toBeTruthy();
     expect(screen.getByLabelText('Total Mark 12')).toBeTruthy();
     expect(screen.getByLabelText('Correct Answers 1')).toBeTruthy();
@@ -77,7 +78,7 @@ describe('the result screen', () => {
   });
 
   it('a refused rank list shows its reason once and only the summary tab', async () => {
-    mocked.viewRank.mockResolvedValue({ data: rankReply({ status: false, reason: 'Not yet ranked' }) });
+    mocked.viewRank.mockResolvedValue(ok(rankReply({ status: false, reason: 'Not yet ranked' })));
     await open();
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Not yet ranked']]);
     expect(screen.queryByRole('tab', { name: 'Rank List' })).toBeNull();
@@ -85,7 +86,7 @@ describe('the result screen', () => {
   });
 
   it('a failed request closes the screen after saying so', async () => {
-    mocked.viewRank.mockResolvedValue({ data: null, error: new Error('Network Error') });
+    mocked.viewRank.mockResolvedValue(failureOf(new Error('Network Error')));
     await open();
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Internet Not Reachable']]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import { initialState, ProfileContext, type ProfileContextValue } from '@/stores
 import { fakeExamStore } from '@/stores/testing/fakeExamStore';
 import { fakeUser } from '@/stores/testing/fakeStores';
 import { UserContext, type UserContextValue } from '@/stores/UserStore';
+import { failureOf, ok } from '@/api/outcome';
 
 import Profile from './Profile';
 
@@ -49,7 +50,7 @@ function fakeProfile(overrides: Partial<ProfileContextValue> = {}): ProfileConte
     logout: jest.fn(),
     home_reset: jest.fn(),
     selectCourse: jest.fn(async () => undefined),
-    uploadContents: jest.fn(async () => true),
+    uploadContents: jest.fn(async () => ok({})),
     selectedCourse: 'Plus One',
     selectedClass: 1,
     ...overrides,
@@ -155,7 +156,6 @@ describe('the profile screen', () => {
       },
       'Profile',
       false,
-      expect.any(Function),
     );
     expect(profile.getProfile).toHaveBeenLastCalledWith(false);
     expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
@@ -165,12 +165,7 @@ describe('the profile screen', () => {
     ['the server’s words', 'name is too long.', 'name is too long.'],
     ['what happened and what to do when nothing answered', null, PROFILE_OFFLINE],
   ])('a failed save stays in edit mode with the typed values and shows %s', async (_case, said, toast) => {
-    const uploadContents = jest.fn(
-      async (_d: unknown, _k: unknown, _p: unknown, onFailure?: (m: string) => void) => {
-        if (said) onFailure?.(said);
-        return false;
-      },
-    );
+    const uploadContents = jest.fn(async () => failureOf(said ?? 'Network Error'));
     const profile = fakeProfile({ uploadContents });
     await render(tree(profile));
     await press('Edit');
@@ -194,7 +189,6 @@ describe('the profile screen', () => {
       expect.objectContaining({ userName: 'Aswin Raj', images: photo }),
       'ImageUpload',
       true,
-      expect.any(Function),
     );
     expect(screen.getByTestId('profile-photo').props.source.uri).toBe('blob:new');
   });
@@ -222,7 +216,6 @@ describe('the profile screen', () => {
       },
       'ImageUpload',
       true,
-      expect.any(Function),
     );
   });
 

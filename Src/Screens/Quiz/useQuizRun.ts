@@ -2,9 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 
 import { useLatestValue } from '@/lib/useLatestValue';
 import { useSecondTicker } from '@/lib/useSecondTicker';
+import { onOutcome } from '@/api/outcome';
 import { openQuiz, quizRank, quizResult, reportQuizTimeout } from '@/api/quizzes';
 import { showAlert } from '@/platform/alert';
 import { useQuiz } from '@/stores/QuizStore';
+import { useUser } from '@/stores/UserStore';
 import { useOnOpen } from '@/stores/requests';
 
 import {
@@ -35,6 +37,7 @@ type Options = {
 
 export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
   const { getOpenQuiz, getCompleteQuiz, onFetchVideoItems, queueAnswer, onAnswerOutcome } = useQuiz();
+  const { server } = useUser();
   const [state, dispatch] = useReducer(runReducer, initialRun);
 
   // Answers and timers read the run as it is now, not as it was when they were set up.
@@ -83,65 +86,73 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
 
   const fetchRank = useCallback(() => {
     // A failed leader board stays empty, with rank 0.
-    quizRank(quizId).then(
-      (reply) => live.current && dispatch({ type: 'RANK', reply }),
-      () => undefined,
+    quizRank(server, quizId).then(
+      onOutcome(
+        (reply) => live.current && dispatch({ type: 'RANK', reply }),
+        () => undefined,
+      ),
     );
-  }, [quizId]);
+  }, [server, quizId]);
 
   const fetchResultAfterRun = useCallback(() => {
     dispatch({ type: 'RESULT_LOADING' });
-    quizResult(quizId).then(
-      (reply) => {
-        if (!live.current) return;
-        if (reply.status) dispatch({ type: 'RESULT', reply, completed: false });
-        else
-          showAlert(reply.reason, '', [
-            {
-              text: 'OK',
-              onPress: () => {
-                leave('headerBack');
-                goBack();
+    quizResult(server, quizId).then(
+      onOutcome(
+        (reply) => {
+          if (!live.current) return;
+          if (reply.status) dispatch({ type: 'RESULT', reply, completed: false });
+          else
+            showAlert(reply.reason, '', [
+              {
+                text: 'OK',
+                onPress: () => {
+                  leave('headerBack');
+                  goBack();
+                },
               },
-            },
-          ]);
-      },
-      () => live.current && fail({ kind: 'runResult' }),
+            ]);
+        },
+        () => live.current && fail({ kind: 'runResult' }),
+      ),
     );
     fetchRank();
-  }, [quizId, fetchRank, fail, leave, goBack]);
+  }, [server, quizId, fetchRank, fail, leave, goBack]);
 
   const fetchCompletedResult = useCallback(() => {
-    quizResult(quizId).then(
-      (reply) => {
-        if (!live.current) return;
-        if (reply.status) {
-          dispatch({ type: 'RESULT', reply, completed: true });
-          fetchRank();
-        } else {
-          showAlert(reply.reason, undefined, [{ text: 'OK' }]);
-          later(LEAVE_DELAY_MS, goBack);
-        }
-      },
-      () => live.current && fail({ kind: 'completedResult' }),
+    quizResult(server, quizId).then(
+      onOutcome(
+        (reply) => {
+          if (!live.current) return;
+          if (reply.status) {
+            dispatch({ type: 'RESULT', reply, completed: true });
+            fetchRank();
+          } else {
+            showAlert(reply.reason, undefined, [{ text: 'OK' }]);
+            later(LEAVE_DELAY_MS, goBack);
+          }
+        },
+        () => live.current && fail({ kind: 'completedResult' }),
+      ),
     );
-  }, [quizId, fetchRank, fail, later, goBack]);
+  }, [server, quizId, fetchRank, fail, later, goBack]);
 
   const fetchQuestions = useCallback(() => {
-    openQuiz(quizId).then(
-      (reply) => {
-        if (!live.current) return;
-        if (!reply.status) {
-          showAlert(reply.reason, '', [{ text: 'OK', onPress: () => leave('refusedOk') }]);
-        } else if (reply.questions.length === 0) {
-          fail({ kind: 'questions' });
-        } else {
-          dispatch({ type: 'STARTED', reply });
-        }
-      },
-      () => live.current && fail({ kind: 'questions' }),
+    openQuiz(server, quizId).then(
+      onOutcome(
+        (reply) => {
+          if (!live.current) return;
+          if (!reply.status) {
+            showAlert(reply.reason, '', [{ text: 'OK', onPress: () => leave('refusedOk') }]);
+          } else if (reply.questions.length === 0) {
+            fail({ kind: 'questions' });
+          } else {
+            dispatch({ type: 'STARTED', reply });
+          }
+        },
+        () => live.current && fail({ kind: 'questions' }),
+      ),
     );
-  }, [quizId, fail, leave]);
+  }, [server, quizId, fail, leave]);
 
   useOnOpen(() => {
     if (pageType === 'Result' || completed) fetchCompletedResult();
@@ -154,9 +165,9 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
   const reportTimeout = useCallback(
     async (questionId: number, last: boolean) => {
       for (let tries = 1; ; tries += 1) {
-        const sent = await reportQuizTimeout(quizId, questionId, last);
+        const sent = await reportQuizTimeout(server, quizId, questionId, last);
         if (!live.current) return;
-        if (sent) {
+        if (sent.kind === 'ok') {
           if (last) fetchResultAfterRun();
           return;
         }
@@ -169,7 +180,7 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
         await new Promise<void>((resolve) => later(TIMEOUT_RETRY_MS, resolve));
       }
     },
-    [quizId, fetchResultAfterRun, later, fail],
+    [server, quizId, fetchResultAfterRun, later, fail],
   );
 
   // The alert belongs to one timeout: shown when the question times out, with the run as it is then.
