@@ -15,16 +15,12 @@ import Chat, { EMPTY_MESSAGE } from './Chat';
 
 const sentOk: Outcome<unknown> = ok({});
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker.types'),
   takePhoto: jest.fn(),
   pickPhoto: jest.fn(),
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 
 const message = (id: number, name: string, text: string) => ({
   id,

@@ -12,15 +12,8 @@ import { RIGHT } from '@/Components/Question/ReviewChoiceBox';
 import ExamResult from './ExamResult';
 import { finishedExam, rankReply, resultReply } from './testing/resultFixtures';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/Components/FormulaView', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
-});
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@/Components/FormulaView', () => jest.requireActual('@/Components/testing/formulaAsText'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/results');

@@ -15,16 +15,12 @@ import { failureOf, ok } from '@/api/outcome';
 
 import Profile from './Profile';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker.types'),
   takePhoto: jest.fn(),
   pickPhoto: jest.fn(),
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 
 const details = {
   name: 'Aswin Raj',

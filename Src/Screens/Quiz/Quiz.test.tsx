@@ -15,15 +15,8 @@ import { UserContext, type UserContextValue } from '@/stores/UserStore';
 import Quiz from './Quiz';
 import { TIMEOUT_REPORT_TRIES, TIMEOUT_RETRY_MS } from './useQuizRun';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/Components/FormulaView', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
-});
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@/Components/FormulaView', () => jest.requireActual('@/Components/testing/formulaAsText'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));

@@ -9,7 +9,6 @@ import type { Outcome } from '@/api/outcome';
 
 import Register from './Register';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker.types'),
   takePhoto: jest.fn(),

@@ -8,7 +8,6 @@ import { fakeExamStore, sampleExam, sampleQuestions } from '@/stores/testing/fak
 
 import RightMenu from './RightMenu';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/api/exams');
 const mocked = jest.mocked(api);
 
