@@ -36,6 +36,16 @@ describe('readAsWritten', () => {
       '<math><msup><mi>f</mi><mo>′</mo></msup><mo>(</mo><mi>x</mi><mo>)</mo></math>',
     ],
     [
+      "a word processor's curly apostrophe, and two of them, are a prime and a double prime",
+      '<math><mi>f</mi><mo>\u2019</mo><mo>+</mo><mi>g</mi><mo>\u2019\u2019</mo></math>',
+      '<math><msup><mi>f</mi><mo>′</mo></msup><mo>+</mo><msup><mi>g</mi><mo>″</mo></msup></math>',
+    ],
+    [
+      'a curly apostrophe after an operator is left alone',
+      '<math><mo>=</mo><mo>\u2019</mo></math>',
+      '<math><mo>=</mo><mo>\u2019</mo></math>',
+    ],
+    [
       'a prime already in a superscript stays',
       '<math><msup><mi>v</mi><mo>′</mo></msup></math>',
       '<math><msup><mi>v</mi><mo>′</mo></msup></math>',

@@ -19,7 +19,11 @@ export interface TreeAdaptor<N> {
 }
 
 // Drawn as superscripts after what they follow, as the prime glyph is meant to be.
-const PRIMES = /^(?:[\u2032\u2033\u2034\u2057']|\u2032{2,3})$/;
+const PRIMES = /^(?:[\u2032\u2033\u2034\u2057]|\u2032{2,3}|['\u2019]{1,3})$/;
+// Primes as typed: a typewriter apostrophe, or a word processor's curly one, once to three times. The
+// typesetter draws them with the prime's glyph but leaves them on the line, where they read as slashes.
+const TYPED_PRIME = /^['\u2019]{1,3}$/;
+const PRIME_MARKS = ['\u2032', '\u2033', '\u2034'];
 // After an operator a prime means nothing, except after a closing bracket: (f∘g)′.
 const CLOSING = /^[)\]}\u27E9|\u2016]$/;
 // Elements with a fixed number of children; MathML Core draws a short one with what it has.
@@ -86,8 +90,9 @@ function raisePrimes<N>(adaptor: TreeAdaptor<N>, row: N): void {
     if (name(adaptor, children[i]) !== 'mo' || !PRIMES.test(mark)) continue;
     const closing = baseKind === 'mo' && CLOSING.test(adaptor.textContent(base).trim());
     if ((baseKind === 'mo' && !closing) || baseKind === 'msup' || baseKind === 'msubsup') continue;
-    // A typewriter apostrophe after a letter is a prime too.
-    const prime = mark === "'" ? adaptor.node('mo', {}, [adaptor.text('\u2032')]) : children[i];
+    const prime = TYPED_PRIME.test(mark)
+      ? adaptor.node('mo', {}, [adaptor.text(PRIME_MARKS[mark.length - 1])])
+      : children[i];
     adaptor.remove(children[i]);
     const scripted = adaptor.node(baseKind === 'msub' ? 'msubsup' : 'msup');
     adaptor.replace(scripted, base);
