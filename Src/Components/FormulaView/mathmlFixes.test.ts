@@ -76,6 +76,21 @@ describe('readAsWritten', () => {
       '<math><munder><mo>→</mo><mrow></mrow></munder><mfrac><mn>1</mn><mrow></mrow></mfrac></math>',
     ],
     [
+      'a script element with more children than places is a row of them',
+      '<math><msub><mi>a</mi><mi>b</mi><mi>c</mi></msub><mo>+</mo><mfrac><mn>1</mn><mn>2</mn><mn>3</mn></mfrac></math>',
+      '<math><mrow><mi>a</mi><mi>b</mi><mi>c</mi></mrow><mo>+</mo><mrow><mn>1</mn><mn>2</mn><mn>3</mn></mrow></math>',
+    ],
+    [
+      'multiscripts that pair up are kept, with and without prescripts',
+      '<math><mmultiscripts><mi>F</mi><mn>3</mn><none/><mprescripts/><mn>2</mn><none/></mmultiscripts><mmultiscripts><mi>x</mi></mmultiscripts></math>',
+      '<math><mmultiscripts><mi>F</mi><mn>3</mn><none></none><mprescripts></mprescripts><mn>2</mn><none></none></mmultiscripts><mmultiscripts><mi>x</mi></mmultiscripts></math>',
+    ],
+    [
+      'multiscripts that do not pair up, or are empty, are a row without the prescripts marker',
+      '<math><mmultiscripts><mprescripts/><mi>a</mi><mi>b</mi></mmultiscripts><mmultiscripts><mi>x</mi><mi>y</mi></mmultiscripts><mmultiscripts><mi>z</mi><mprescripts/><mi>p</mi><mi>q</mi><mprescripts/></mmultiscripts><mmultiscripts></mmultiscripts><mi>k</mi></math>',
+      '<math><mrow><mi>a</mi><mi>b</mi></mrow><mrow><mi>x</mi><mi>y</mi></mrow><mrow><mi>z</mi><mi>p</mi><mi>q</mi></mrow><mrow></mrow><mi>k</mi></math>',
+    ],
+    [
       'a formula in one outer row becomes the row, so it can break between its operators',
       '<math><mrow><mrow><mi>a</mi><mo>+</mo><mi>b</mi></mrow></mrow></math>',
       '<math><mi>a</mi><mo>+</mo><mi>b</mi></math>',

@@ -70,12 +70,42 @@ function visit<N>(adaptor: TreeAdaptor<N>, node: N): void {
       adaptor.remove(child);
       continue;
     }
-    visit(adaptor, child);
+    // A script element with more children than its places, or scripts that do not pair up, is drawn
+    // as a row of what it holds, as MathML Core lays it out: the typesetter would draw an error box.
     const arity = ARITY[kind];
-    const missing = arity === undefined ? 0 : arity - elements(adaptor, child).length;
+    const count = elements(adaptor, child).length;
+    if (
+      (arity !== undefined && count > arity) ||
+      (kind === 'mmultiscripts' && !scriptsPair(adaptor, child))
+    ) {
+      child = asRow(adaptor, child);
+    }
+    visit(adaptor, child);
+    const missing = arity === undefined || name(adaptor, child) === 'mrow' ? 0 : arity - count;
     for (let i = 0; i < missing; i += 1) adaptor.append(child, adaptor.node('mrow'));
   }
   raisePrimes(adaptor, node);
+}
+
+/** A base, then sub- and superscripts in pairs, with at most one `mprescripts` between the pairs. */
+function scriptsPair<N>(adaptor: TreeAdaptor<N>, node: N): boolean {
+  const kinds = elements(adaptor, node).map((child) => name(adaptor, child));
+  const split = kinds.indexOf('mprescripts');
+  if (kinds.length === 0 || split === 0 || kinds.lastIndexOf('mprescripts') !== split) return false;
+  const after = split < 0 ? kinds.length - 1 : split - 1;
+  const before = split < 0 ? 0 : kinds.length - split - 1;
+  return after % 2 === 0 && before % 2 === 0;
+}
+
+/** The element replaced by a row of its children; a marker that only means something in scripts goes. */
+function asRow<N>(adaptor: TreeAdaptor<N>, node: N): N {
+  const row = adaptor.node('mrow');
+  for (const child of [...adaptor.childNodes(node)]) {
+    adaptor.remove(child);
+    if (name(adaptor, child) !== 'mprescripts') adaptor.append(row, child);
+  }
+  adaptor.replace(row, node);
+  return row;
 }
 
 /** `<mi>v</mi><mo>′</mo>` is v′: the prime becomes a superscript of what it follows. */
