@@ -29,10 +29,6 @@ if (process.env.ORVO_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: path.resolve(process.env.ORVO_METRO_CACHE) })];
 }
 
-// Paper's default icon component (by either name it tries) would load the whole family's glyph map
-// (50 KB gzip): it gets the app's subset font instead.
-const paperIcon = path.resolve(__dirname, 'Src/Components/icons/paperIcon.ts');
-const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // The typesetter names its own modules and its default font by package imports ("#default-font/..."),
 // whose targets are other packages: Metro does not follow those, so they are read here.
 const mathjaxDir = `${path.sep}node_modules${path.sep}@mathjax${path.sep}`;
@@ -57,12 +53,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('#') && context.originModulePath.includes(mathjaxDir)) {
     const target = mathjaxImport(moduleName);
     if (target) return (resolveRequest ?? context.resolveRequest)(context, target, platform);
-  }
-  if (
-    context.originModulePath.includes(paperDir) &&
-    /^(@expo\/)?(react-native-)?vector-icons\/MaterialCommunityIcons$/.test(moduleName)
-  ) {
-    return { type: 'sourceFile', filePath: paperIcon };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,14 +1,14 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from './Components/AlertHost';
 import { AppColumn } from './Components/AppColumn';
 import { ErrorBoundary } from './Components/ErrorBoundary';
 import { BehindModals } from './Components/FocusScope';
-import { PrimaryColor, theme } from './Components/theme';
+import { PortalHost } from './Components/Portal';
+import { PrimaryColor } from './Components/theme';
 import { ToastHost } from './Components/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { BrowserTitle } from './navigation/BrowserTitle';
@@ -87,7 +87,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PortalHost>
           <AppColumn>
             {/* Out of a screen reader's reach while an alert or a dialog is open over it. */}
             <BehindModals>
@@ -111,7 +111,7 @@ export default function App() {
             <ToastHost />
           </AppColumn>
           <AlertHost />
-        </PaperProvider>
+        </PortalHost>
       </SafeAreaProvider>
     </GestureRoot>
   );

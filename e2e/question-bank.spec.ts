@@ -171,8 +171,23 @@ test('a student practises a level, resumes it, runs out of time, finishes and st
   await expect(button(page, 'Submit')).toHaveCount(0);
   await button(page, 'Next').click();
 
-  // The last question: "Finish" without answering, then the result.
+  // The last question: "Finish" without answering. The server refuses the first finish: the bar along the
+  // bottom says so for three seconds and the question stays; the second finish shows the result.
   await expect(heading(page, 4)).toBeVisible();
+  await shapeNext(request, {
+    method: 'POST',
+    path: '/api/students/finish-question/1/',
+    status: 500,
+    body: {},
+  });
+  await button(page, 'Finish').click();
+  const refused = page.getByText('Could not finish the practice. Please press Finish again.');
+  await expect(refused).toBeVisible();
+  await expect(heading(page, 4)).toBeVisible();
+  await shot(page, 'qb-finish-refused-snackbar');
+  await audit(page, 'qb-finish-refused-snackbar');
+  await page.clock.runFor(3000);
+  await expect(refused).toHaveCount(0);
   await button(page, 'Finish').click();
   const result = page.getByTestId('practice-result');
   await expect(result.getByText('Congratulation')).toBeVisible();

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { PortalHost } from '@/Components/Portal';
 import { AlertHost } from '@/Components/AlertHost';
 import { BehindModals } from '@/Components/FocusScope';
 import { showAlert } from '@/platform/alert';
 
 async function openApp() {
   await render(
-    <PaperProvider>
+    <PortalHost>
       <BehindModals>
         <Text>The screen</Text>
       </BehindModals>
       <AlertHost />
-    </PaperProvider>,
+    </PortalHost>,
   );
 }
 

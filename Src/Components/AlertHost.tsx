@@ -1,10 +1,11 @@
 import React, { useEffect, useId, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
 import { closeAlert, subscribeAlerts, type AlertRequest } from '@/platform/alert';
 
+import { Dialog, DialogActions, DialogButton, DialogContent, DialogText, DialogTitle } from './Dialog';
 import { FocusScope } from './FocusScope';
+import { Portal } from './Portal';
 import { colors } from './theme';
 
 /** Draws the oldest pending alert; the next one shows when it closes. */
@@ -36,23 +37,23 @@ export function AlertHost() {
             describedBy: alert.title && alert.message ? messageId : undefined,
           }}
         >
-          {alert.title ? <Dialog.Title nativeID={titleId}>{alert.title}</Dialog.Title> : null}
+          {alert.title ? <DialogTitle nativeID={titleId}>{alert.title}</DialogTitle> : null}
           {alert.message ? (
-            <Dialog.Content style={!alert.title && styles.untitled}>
-              <Paragraph nativeID={messageId}>{alert.message}</Paragraph>
-            </Dialog.Content>
+            <DialogContent style={!alert.title && styles.untitled}>
+              <DialogText nativeID={messageId}>{alert.message}</DialogText>
+            </DialogContent>
           ) : null}
-          <Dialog.Actions>
+          <DialogActions>
             {alert.buttons.map((button, index) => (
-              <Button
+              <DialogButton
                 key={`${button.text}-${index}`}
-                textColor={colors.primaryDark}
+                color={colors.primaryDark}
                 onPress={() => closeAlert(alert.id, button)}
               >
                 {button.text}
-              </Button>
+              </DialogButton>
             ))}
-          </Dialog.Actions>
+          </DialogActions>
         </FocusScope>
       </Dialog>
     </Portal>

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
+import { PortalHost } from '@/Components/Portal';
 import { ToastHost } from '@/Components/ToastHost';
 import { hideSnackbar, showToast, SNACKBAR_MS, TOAST_MS, toggleSnackbar } from '@/platform/toast';
 
 async function openHost() {
   await render(
-    <PaperProvider>
+    <PortalHost>
       <ToastHost />
-    </PaperProvider>,
+    </PortalHost>,
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import {
   hideSnackbar,
@@ -30,10 +29,23 @@ function SnackbarToast() {
   useEffect(() => subscribeSnackbar(setSnack), []);
   return (
     <LiveRegion pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <Snackbar visible={snack.visible} duration={SNACKBAR_MS} onDismiss={hideSnackbar}>
-        {snack.text}
-      </Snackbar>
+      {snack.visible ? <SnackbarBar snack={snack} /> : null}
     </LiveRegion>
+  );
+}
+
+/** The bar along the bottom; it goes by itself after `SNACKBAR_MS`. */
+function SnackbarBar({ snack }: { snack: Snack }) {
+  useEffect(() => {
+    const timer = setTimeout(hideSnackbar, SNACKBAR_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+  return (
+    <View style={styles.snackLayer} pointerEvents="box-none">
+      <View style={styles.snackbar}>
+        <Text style={styles.snackText}>{snack.text}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -75,4 +87,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  snackLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackbar: {
+    margin: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: '#323232',
+    elevation: 6,
+  },
+  snackText: { marginHorizontal: 16, marginVertical: 14, color: '#ffffff', fontSize: 14, lineHeight: 20 },
 });

@@ -1,5 +1,3 @@
-import { MD2LightTheme } from 'react-native-paper';
-
 import { fontWidth } from './fontWidth';
 
 export const PrimaryColor = '#3489a5';
@@ -30,8 +28,3 @@ export const SMALLEST_FONT = 12;
 export function normalizeFont(size: number, width: number = screenWidth): number {
   return Math.max(SMALLEST_FONT, size * 0.0025 * width);
 }
-
-export const theme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: 'tomato', accent: 'yellow' },
-};

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
 
+import { PortalHost } from '@/Components/Portal';
 import type { serverClient } from '@/api/client';
 import { sessionToken } from '@/api/session';
 import { navigate } from '@/navigation/RootNavigation';
@@ -41,13 +41,13 @@ function renderSignedIn(client: typeof serverClient, profile: ProfileContextValu
     return null;
   }
   render(
-    <PaperProvider>
+    <PortalHost>
       <UserProvider client={client}>
         <ProfileContext.Provider value={profile}>
           <Probe />
         </ProfileContext.Provider>
       </UserProvider>
-    </PaperProvider>,
+    </PortalHost>,
   );
   return ref;
 }

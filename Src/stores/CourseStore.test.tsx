@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
 
 import type { Outcome } from '@/api/outcome';
+import { PortalHost } from '@/Components/Portal';
 import { sessionToken } from '@/api/session';
 import type { serverClient } from '@/api/client';
 import { navigate } from '@/navigation/RootNavigation';
@@ -466,7 +466,7 @@ describe('the stores nested as at the root', () => {
       return null;
     }
     render(
-      <PaperProvider>
+      <PortalHost>
         <UserProvider client={client as unknown as typeof serverClient}>
           <SavedProvider>
             <HomeProvider>
@@ -476,7 +476,7 @@ describe('the stores nested as at the root', () => {
             </HomeProvider>
           </SavedProvider>
         </UserProvider>
-      </PaperProvider>,
+      </PortalHost>,
     );
     await waitFor(() => expect(ref.current!.isLoading).toBe(false));
     await waitFor(() => expect(user.current!.isLoading).toBe(false));

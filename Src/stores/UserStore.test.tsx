@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 
+import { PortalHost } from '@/Components/Portal';
 import { sessionToken } from '@/api/session';
 import { ToastHost } from '@/Components/ToastHost';
 
@@ -73,12 +73,12 @@ function renderUser() {
     return <Text>{ref.current.isLoading ? 'loading' : 'ready'}</Text>;
   }
   const view = render(
-    <PaperProvider>
+    <PortalHost>
       <UserProvider>
         <Probe />
       </UserProvider>
       <ToastHost />
-    </PaperProvider>,
+    </PortalHost>,
   );
   return { ...view, user: () => ref.current! };
 }
@@ -163,11 +163,11 @@ describe('UserProvider', () => {
       return null;
     }
     render(
-      <PaperProvider>
+      <PortalHost>
         <UserProvider client={client as never}>
           <Probe />
         </UserProvider>
-      </PaperProvider>,
+      </PortalHost>,
     );
     await waitFor(() => expect(ref.current!.isLoading).toBe(false));
     ref.current!.server.getData('/a/');

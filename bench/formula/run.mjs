@@ -184,7 +184,7 @@ async function main() {
     {
       name: 'our page with a network copy of the typesetter set',
       prebuilt: fragments.map((html) =>
-        buildFormulaPage({ html, typesetterUrl: `${origin}/mathjax/mml-chtml.js`, pictureOrigin: origin }),
+        buildFormulaPage({ html, typesetterUrl: `${origin}/typesetter/mml-svg.js`, pictureOrigin: origin }),
       ),
     },
     {

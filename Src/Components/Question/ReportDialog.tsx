@@ -1,10 +1,11 @@
 import React, { memo, useId, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { REPORT_TEXT_LIMIT } from '@/api/reportIssue';
+import { Dialog, DialogActions, DialogButton, DialogContent, DialogTitle } from '@/Components/Dialog';
 import { DismissKeyboard } from '@/Components/DismissKeyboard';
 import { FocusScope } from '@/Components/FocusScope';
+import { Portal } from '@/Components/Portal';
 import { colors, normalizeFont } from '@/Components/theme';
 
 /**
@@ -48,8 +49,8 @@ export const ReportDialog = memo(function ReportDialog({
         <FocusScope active={visible} onEscape={close} dialog={{ role: 'dialog', labelledBy: titleId }}>
           {/* A tap anywhere in the dialog but its field puts the keyboard away. */}
           <DismissKeyboard inBrowser>
-            <Dialog.Title nativeID={titleId}>Report Issue</Dialog.Title>
-            <Dialog.Content>
+            <DialogTitle nativeID={titleId}>Report Issue</DialogTitle>
+            <DialogContent>
               <TextInput
                 value={text}
                 onChangeText={setText}
@@ -60,15 +61,15 @@ export const ReportDialog = memo(function ReportDialog({
                 style={styles.field}
                 accessibilityLabel="Report issue"
               />
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button textColor={colors.muted} onPress={close}>
+            </DialogContent>
+            <DialogActions>
+              <DialogButton color={colors.muted} onPress={close}>
                 Close
-              </Button>
-              <Button textColor={colors.primaryDark} onPress={submit} loading={sending}>
+              </DialogButton>
+              <DialogButton color={colors.primaryDark} onPress={submit} loading={sending}>
                 Submit
-              </Button>
-            </Dialog.Actions>
+              </DialogButton>
+            </DialogActions>
           </DismissKeyboard>
         </FocusScope>
       </Dialog>

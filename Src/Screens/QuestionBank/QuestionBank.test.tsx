@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
+import { PortalHost } from '@/Components/Portal';
 import * as api from '@/api/questionBank';
 import type { Level, PracticeQuestion } from '@/api/questionBank';
 import { reportIssue } from '@/api/reportIssue';
@@ -88,7 +88,7 @@ async function open(params: Partial<{ qb: Level }> = {}, outbox: Outbox = {}) {
   qb = fakeQBStore(store, { outbox });
   const { Provider } = qb;
   render(
-    <PaperProvider>
+    <PortalHost>
       <Provider>
         <QuestionBank
           route={
@@ -101,7 +101,7 @@ async function open(params: Partial<{ qb: Level }> = {}, outbox: Outbox = {}) {
           navigation={navigation as never}
         />
       </Provider>
-    </PaperProvider>,
+    </PortalHost>,
   );
   await act(async () => undefined);
 }

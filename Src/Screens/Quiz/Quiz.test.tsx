@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { failureOf, ok, type Outcome } from '@/api/outcome';
+import { PortalHost } from '@/Components/Portal';
 import * as api from '@/api/quizzes';
 import type { OpenQuizReply, QuizQuestion, QuizResultReply } from '@/api/quizzes';
 import { reportIssue } from '@/api/reportIssue';
@@ -99,14 +99,14 @@ const resultReply = (extra: Partial<QuizResultReply> = {}): QuizResultReply => (
 
 async function open(pageType = 'OnlineQuiz', items: object = { id: 7 }) {
   render(
-    <PaperProvider>
+    <PortalHost>
       <UserContext.Provider value={user as unknown as UserContextValue}>
         <Quiz
           route={{ key: 'Quiz-1', name: 'Quiz', params: { quizID: 7, items, pageType } } as never}
           navigation={navigation as never}
         />
       </UserContext.Provider>
-    </PaperProvider>,
+    </PortalHost>,
   );
   await act(async () => undefined);
 }

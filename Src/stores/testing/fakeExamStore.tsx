@@ -1,7 +1,7 @@
 // Test helpers for the exam screens: a working exam store without a server, and sample attempts.
 import React, { useMemo, useReducer, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
+import { PortalHost } from '@/Components/Portal';
 import { setSessionToken } from '@/api/session';
 import {
   ExamContext,
@@ -65,11 +65,11 @@ export function fakeExamStore(seed: Partial<ExamState> = {}) {
       [state, operations, outbox],
     );
     return (
-      <PaperProvider>
+      <PortalHost>
         <UserContext.Provider value={user as unknown as UserContextValue}>
           <ExamContext.Provider value={value}>{children}</ExamContext.Provider>
         </UserContext.Provider>
-      </PaperProvider>
+      </PortalHost>
     );
   }
   return { Provider, spies };
