@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noUnusedStyles = require('./scripts/noUnusedStyles');
+
 // Alerts and toasts go through our own hosts so they look and test the same everywhere.
 const hostedOnly = {
   name: 'react-native',
@@ -74,6 +76,11 @@ module.exports = defineConfig([
   { files: ['Src/api/**', 'Src/stores/**'], rules: restrict(noNavigation) },
   { files: ['Src/platform/**'], rules: restrict(noNavigation, noStores, noLib) },
   { files: ['Src/lib/**'], rules: restrict(libBelow) },
+  {
+    files: ['Src/**/*.{ts,tsx}'],
+    plugins: { orvo: { rules: { 'no-unused-styles': noUnusedStyles } } },
+    rules: { 'orvo/no-unused-styles': 'error' },
+  },
   // Store tests follow a sign-out through the root's navigator, as the app does.
   { files: ['Src/stores/*.test.tsx'], rules: restrict() },
   // So do the tests of the sign-out helpers.

@@ -48,3 +48,13 @@ jest.mock('expo-video', () => {
     VideoView: (props) => React.createElement(View, { ...props, testID: 'video-view' }),
   };
 });
+
+// The shared preamble of the screen tests. The icon font is native: an icon draws as a plain view
+// named by its test id, or by `icon-<name>`. A test that wants the real icons unmocks them.
+jest.mock('@/Components/icons', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MaterialCommunityIcons = (props) =>
+    React.createElement(View, { testID: props.testID ?? `icon-${props.name}` });
+  return { __esModule: true, MaterialCommunityIcons };
+});

@@ -307,10 +307,10 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
     expect('on the phone the page posts its height as a number', /^\d+$/.test(posted[0]), posted.join(' '));
     await phone.close();
 
-    // 6. A network copy of the typesetter runs only if it is the bundled file.
-    const typesetter = readFileSync(require.resolve('mathjax-full/es5/mml-chtml.js'), 'utf8');
-    served.set('/cdn/mml-chtml.js', { type: 'text/javascript', body: typesetter });
-    served.set('/tampered/mml-chtml.js', {
+    // 6. A network copy of the typesetter runs only if it is the file the app bundles.
+    const typesetter = readFileSync(require.resolve('@mathjax/src/bundle/mml-svg.js'), 'utf8');
+    served.set('/cdn/mml-svg.js', { type: 'text/javascript', body: typesetter });
+    served.set('/tampered/mml-svg.js', {
       type: 'text/javascript',
       body: `${typesetter}\n${RUN.replace('parent', 'window.parent')};`,
     });
@@ -318,9 +318,13 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
       buildFormulaPage({ html: fragments[1], typesetterUrl: url, pictureOrigin: origin });
     served.set(
       '/network.html',
-      hostFor([network(`${origin}/cdn/mml-chtml.js`), network(`${origin}/tampered/mml-chtml.js`)]),
+      hostFor([network(`${origin}/cdn/mml-svg.js`), network(`${origin}/tampered/mml-svg.js`)]),
     );
     const networkTab = await context.newPage();
+    const refused = [];
+    networkTab.on('console', (message) => {
+      if (/Content Security Policy|Refused/i.test(message.text())) refused.push(message.text());
+    });
     await networkTab.goto(`${origin}/network.html`);
     await networkTab.waitForFunction(() => new Set(window.heights.map(([f]) => f)).size === 2, null, {
       timeout: 10000,
@@ -332,21 +336,33 @@ ${JSON.stringify(pages).replace(/</g, '\\u003c')}.forEach(add);
         .slice(1)
         .map((frame) =>
           frame.evaluate(() => ({
-            chtml: document.querySelectorAll('mjx-container[jax="CHTML"]').length,
+            drawn: document.querySelectorAll('mjx-container[jax="SVG"] > svg').length,
             math: document.querySelectorAll('#formula math').length,
+            read: [...document.querySelectorAll('mjx-container')].map((formula) => ({
+              hidden: formula.querySelector(':scope > svg')?.getAttribute('aria-hidden'),
+              mml: formula.querySelector('mjx-assistive-mml > math')?.textContent,
+              // Out of the flow and clipped to nothing: heard, not seen.
+              unseen: [formula.querySelector('mjx-assistive-mml')]
+                .filter(Boolean)
+                .map((copy) => getComputedStyle(copy))
+                .some((style) => style.position === 'absolute' && style.clipPath !== 'none'),
+            })),
           })),
         ),
     );
     expect(
-      'a network copy that is the bundled file draws the formulas',
-      genuine.chtml > 0,
+      'a network copy that is the bundled file draws the formulas, and screen readers get their MathML',
+      genuine.drawn > 0 &&
+        genuine.read.length === genuine.drawn &&
+        genuine.read.every((r) => r.hidden === 'true' && r.mml && r.unseen),
       JSON.stringify(genuine),
     );
     expect(
       'a changed network copy is refused; the MathML is shown undrawn',
-      tampered.chtml === 0 && tampered.math > 0 && (await networkTab.evaluate(() => window.ran)) === 0,
+      tampered.drawn === 0 && tampered.math > 0 && (await networkTab.evaluate(() => window.ran)) === 0,
       JSON.stringify(tampered),
     );
+    expect('a network copy fetches nothing past its own file', refused.length === 0, refused.join(' | '));
     expect('a network copy needs no other host either', blocked.length === 0, blocked.join(' '));
     console.log(`\nScreenshots: ${shots}`, await lastHeights(networkTab));
     await networkTab.close();

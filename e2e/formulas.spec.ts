@@ -33,11 +33,28 @@ test('a long home feed, not scrolled: cards below the screen get their heights, 
   await page.screenshot({ path: test.info().outputPath('home-feed-not-scrolled.png') });
 
   // The drawn pages are kept: the next start shows the first poll's formulas without the typesetter,
-  // each box already as tall as its page.
-  const heights = await polls
-    .first()
-    .getByTestId('formula-box')
-    .evaluateAll((all) => all.map((box) => Math.round(box.getBoundingClientRect().height)));
+  // each box already as tall as its page. A page may report again after the first height that ends
+  // its busy mark, and the store writes a height a moment after it: the start waits until every box
+  // stands at a height the store holds.
+  const shown = () =>
+    polls
+      .first()
+      .getByTestId('formula-box')
+      .evaluateAll((all) => all.map((box) => Math.round(box.getBoundingClientRect().height)));
+  const kept = () =>
+    page.evaluate(() =>
+      (JSON.parse(localStorage.getItem('@formulaPages') ?? '[]') as [string, number, number | null][]).map(
+        ([, , height]) => height,
+      ),
+    );
+  let heights: number[] = [];
+  await expect
+    .poll(async () => {
+      heights = await shown();
+      const store = await kept();
+      return heights.filter((height) => !store.includes(height));
+    })
+    .toEqual([]);
   const typesetter: string[] = [];
   page.on('request', (request) => {
     if (/typesetter/.test(request.url())) typesetter.push(request.url());

@@ -119,13 +119,17 @@ async function tour(page: Page, request: APIRequestContext, visit: Visit) {
   // Signed out: a browser of its own, as this one keeps the student's record.
   const { baseURL, timezoneId } = test.info().project.use;
   const browser = page.context().browser()!;
-  const signedOut = await (
-    await browser.newContext({ baseURL, timezoneId, viewport: page.viewportSize() })
-  ).newPage();
-  await signedOut.goto('/');
-  await button(signedOut, 'LOGIN').click();
-  await expect(signedOut.getByText('Sign in', { exact: true })).toBeVisible();
-  await visit('sign-in', signedOut);
+  // Closed after, or each tour would leave a running app in the worker's browser until it ends.
+  const other = await browser.newContext({ baseURL, timezoneId, viewport: page.viewportSize() });
+  try {
+    const signedOut = await other.newPage();
+    await signedOut.goto('/');
+    await button(signedOut, 'LOGIN').click();
+    await expect(signedOut.getByText('Sign in', { exact: true })).toBeVisible();
+    await visit('sign-in', signedOut);
+  } finally {
+    await other.close();
+  }
 }
 
 const shot = (on: Page, name: string) => on.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -16,7 +16,12 @@ export { launchChromium } from './stack.mjs';
 const require = createRequire(import.meta.url);
 const here = dirname(fileURLToPath(import.meta.url));
 export const componentDir = join(here, '../Src/Components/FormulaView');
-const mathjaxDir = dirname(require.resolve('mathjax-full/es5/mml-chtml.js'));
+// The typesetter files a page may load: /mathjax/ the old per-page design (the benchmark's comparison),
+// /typesetter/ the files a network copy of the app's typesetter serves.
+const fileDirs = {
+  '/mathjax/': dirname(require.resolve('mathjax-full/es5/mml-chtml.js')),
+  '/typesetter/': dirname(require.resolve('@mathjax/src/bundle/mml-svg.js')),
+};
 
 /**
  * The app's page builder and typesetter, as the app runs them: bundled, so that the typesetter and
@@ -87,7 +92,7 @@ export function picturePng(width = 320, height = 180) {
 const TYPES = { '.js': 'text/javascript', '.woff': 'font/woff', '.html': 'text/html; charset=utf-8' };
 
 /**
- * Serves /mathjax/ (the typesetter's es5 files), the picture (after `pictureDelay` ms) and the files
+ * Serves the typesetter's files (above), the picture (after `pictureDelay` ms) and the files
  * given in `pages` (path → HTML text, or { type, body }). Cross-origin readable, as a CDN is.
  */
 export function startServer({ pages = new Map(), pictureDelay = 0 } = {}) {
@@ -95,6 +100,7 @@ export function startServer({ pages = new Map(), pictureDelay = 0 } = {}) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
     const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' };
+    const prefix = Object.keys(fileDirs).find((start) => path.startsWith(start));
     if (pages.has(path)) {
       const file = pages.get(path);
       const { type, body } = typeof file === 'string' ? { type: TYPES['.html'], body: file } : file;
@@ -105,9 +111,10 @@ export function startServer({ pages = new Map(), pictureDelay = 0 } = {}) {
         res.writeHead(200, { ...headers, 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
         res.end(picture);
       }, pictureDelay);
-    } else if (path.startsWith('/mathjax/')) {
-      const file = normalize(join(mathjaxDir, path.slice('/mathjax/'.length)));
-      if (!file.startsWith(mathjaxDir) || !existsSync(file)) {
+    } else if (prefix) {
+      const dir = fileDirs[prefix];
+      const file = normalize(join(dir, path.slice(prefix.length)));
+      if (!file.startsWith(dir) || !existsSync(file)) {
         res.writeHead(404).end();
         return;
       }

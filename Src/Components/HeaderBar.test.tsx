@@ -5,7 +5,6 @@ import React from 'react';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
-jest.mock('./icons', () => ({ MaterialCommunityIcons: () => null }));
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -8,7 +8,6 @@ import { Offline } from './Offline';
 const TRY_AGAIN_MS = 5000;
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
-jest.mock('./icons', () => ({ MaterialCommunityIcons: () => null }));
 const mockLogout = jest.fn();
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => mockLogout }));
 

@@ -7,8 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CLOSE_DRAG, fitContain, isOutside, PictureViewer } from './PictureViewer';
 
-jest.mock('./icons', () => ({ MaterialCommunityIcons: () => null }));
-
 const URI = 'http://server/media/study/1.svg';
 const { width: W, height: H } = Dimensions.get('window');
 

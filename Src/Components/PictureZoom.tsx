@@ -27,11 +27,15 @@ export default function PictureZoom({ uri, onClose }: PictureZoomProps) {
   const insets = useSafeAreaInsets();
   const natural = usePictureSize(uri);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const fitted = useMemo(
-    () => (natural ? fitContain(natural, screen) : { width: screen.width, height: screen.height }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [natural?.width, natural?.height, screen.width, screen.height],
-  );
+  const naturalWidth = natural?.width;
+  const naturalHeight = natural?.height;
+  const { width: screenWidth, height: screenHeight } = screen;
+  const fitted = useMemo(() => {
+    const box = { width: screenWidth, height: screenHeight };
+    return naturalWidth && naturalHeight
+      ? fitContain({ width: naturalWidth, height: naturalHeight }, box)
+      : box;
+  }, [naturalWidth, naturalHeight, screenWidth, screenHeight]);
 
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);

@@ -1,8 +1,7 @@
 import * as z from '@/api/schema';
 
-import type { FailureListener } from './client';
 import { flag, list, required, text } from './fields';
-import { getReply, postReply, type GetData, type PostData, type PostFormData } from './reply';
+import { anyReply, getOutcome, postOutcome, type ServerAccess } from './reply';
 
 // Sign-in
 
@@ -30,16 +29,19 @@ export function signInForm(user: PhoneProof): FormData {
   return form;
 }
 
-/** The sign-in answer, or null when the request failed or its answer does not fit. */
-export const requestSignIn = (postData: PostData, user: PhoneProof) =>
-  postReply(() => postData(SIGN_IN_PATH, signInForm(user)), SIGN_IN_PATH, loginReply);
+export const requestSignIn = (server: ServerAccess, user: PhoneProof) =>
+  postOutcome(server.postData, SIGN_IN_PATH, signInForm(user), loginReply);
 
 // Sign-out
 
 export const logoutPath = (deviceId: string) => `/user/logout/?device_id=${encodeURIComponent(deviceId)}`;
 
-/** The answer carries nothing the app reads. */
-export const requestLogout = (getData: GetData, deviceId: string) => getData(logoutPath(deviceId));
+/**
+ * The answer carries nothing the app reads. The request is issued before this returns, so it
+ * carries the token the student still holds even when the phone forgets it right after.
+ */
+export const requestLogout = (server: ServerAccess, deviceId: string | null | undefined) =>
+  getOutcome(server.getData, logoutPath(deviceId ?? ''), anyReply, 'report');
 
 // Courses and classes
 
@@ -51,17 +53,17 @@ export const courseListReply = z.object({
 });
 export type CourseListReply = z.infer<typeof courseListReply>;
 
-export const fetchCourseList = (getData: GetData) => getReply(getData, COURSE_PATH, courseListReply);
+export const fetchCourseList = (server: ServerAccess) =>
+  getOutcome(server.getData, COURSE_PATH, courseListReply, 'report');
 
 export type CourseChoice = { pk: number | string; class_pk: number | string };
 
-/** Whether the server took the choice; its answer carries nothing the app reads. */
-export async function sendCourseChoice(postData: PostData, choice: CourseChoice): Promise<boolean> {
+/** Its answer carries nothing the app reads. */
+export function sendCourseChoice(server: ServerAccess, choice: CourseChoice) {
   const form = new FormData();
   form.append('pk', String(choice.pk));
   form.append('class_pk', String(choice.class_pk));
-  const response = await postData(COURSE_PATH, form).catch(() => null);
-  return response !== null;
+  return postOutcome(server.postData, COURSE_PATH, form, anyReply);
 }
 
 // Profile
@@ -71,14 +73,6 @@ export const PROFILE_PATH = '/user/app-profile/';
 /** The most characters the server takes in each profile field (name, place, e-mail, mobile). */
 export const PROFILE_FIELD_LIMIT = 200;
 
-/** Whether the server took the profile form; its answer carries nothing the app reads. */
-export async function uploadProfile(
-  postFormData: PostFormData,
-  form: FormData,
-  onFailure?: FailureListener,
-): Promise<boolean> {
-  const response = await (
-    onFailure ? postFormData(PROFILE_PATH, form, onFailure) : postFormData(PROFILE_PATH, form)
-  ).catch(() => null);
-  return response !== null;
-}
+/** Its answer carries nothing the app reads; a failure carries the server's words when it gave some. */
+export const uploadProfile = (server: ServerAccess, form: FormData) =>
+  postOutcome(server.postFormData, PROFILE_PATH, form, anyReply);

@@ -1,7 +1,8 @@
 import * as z from '@/api/schema';
 
 import { required, text } from './fields';
-import { getReply, type GetData, type PostData } from './reply';
+import { mapOutcome } from './outcome';
+import { anyReply, getOutcome, postOutcome, type ServerAccess } from './reply';
 
 // An entry of another kind does not fit: the list leaves it out and shows the rest.
 export const savedEntrySchema = z.looseObject({
@@ -61,14 +62,17 @@ export function bookmarkForm(item: Bookmarkable, type: BookmarkType) {
   return form;
 }
 
-export const fetchSavedList = (getData: GetData, filter: SavedFilter) =>
-  getReply(getData, savedListPath(filter), savedListReply);
+export const fetchSavedList = (server: ServerAccess, filter: SavedFilter) =>
+  getOutcome(server.getData, savedListPath(filter), savedListReply, 'report');
 
-export const fetchSavedQuestion = async (getData: GetData, questionId: number | string) =>
-  (await getReply(getData, savedQuestionPath(questionId), savedQuestionReply)).qn;
+export const fetchSavedQuestion = async (server: ServerAccess, questionId: number | string) =>
+  mapOutcome(
+    await getOutcome(server.getData, savedQuestionPath(questionId), savedQuestionReply, 'report'),
+    (reply) => reply.qn,
+  );
 
 /** The answers to a save or remove carry nothing a screen shows. */
-export const saveObject = (postData: PostData, item: Bookmarkable, type: BookmarkType) =>
-  postData(SAVE_PATH, bookmarkForm(item, type));
-export const unsaveObject = (postData: PostData, item: Bookmarkable, type: BookmarkType) =>
-  postData(UNSAVE_PATH, bookmarkForm(item, type));
+export const saveObject = (server: ServerAccess, item: Bookmarkable, type: BookmarkType) =>
+  postOutcome(server.postData, SAVE_PATH, bookmarkForm(item, type), anyReply);
+export const unsaveObject = (server: ServerAccess, item: Bookmarkable, type: BookmarkType) =>
+  postOutcome(server.postData, UNSAVE_PATH, bookmarkForm(item, type), anyReply);

@@ -8,6 +8,7 @@ import {
   SEND_PATH,
   type OutgoingMessage,
 } from './chat';
+import { NO_RESPONSE } from './reply';
 
 const picture = { uri: 'file:///cache/crop-7.jpg', fileName: 'crop-7.jpg', mime: 'image/jpeg' };
 const base: OutgoingMessage = { text: 'Is Q4 right?', subjectId: '2', selectedCourse: 'Plus One' };
@@ -65,19 +66,20 @@ describe('sending a message', () => {
   it.each<
     [string, (path: string, form: FormData, onFailure?: (m: string) => void) => Promise<unknown>, unknown]
   >([
-    ['taken', async () => ({ status: 200, data: {} }), { sent: true }],
+    ['taken', async () => ({ status: 200, data: {} }), { kind: 'ok', value: {} }],
     [
       'refused with the server’s words',
       async (_p, _f, onFailure) => {
         onFailure?.('You are not enrolled in this subject.');
         return null;
       },
-      { sent: false, message: 'You are not enrolled in this subject.' },
+      { kind: 'refused', message: 'You are not enrolled in this subject.' },
     ],
-    ['lost without a word', async () => null, { sent: false, message: 'Network Error' }],
+    // Read as not arrived where it is shown.
+    ['lost without a word', async () => null, { kind: 'refused', message: NO_RESPONSE }],
   ])('%s', async (_case, post, outcome) => {
     const postData = jest.fn(post);
-    await expect(sendMessage(postData as never, base)).resolves.toEqual(outcome);
+    await expect(sendMessage({ postData } as never, base)).resolves.toEqual(outcome);
     expect(postData.mock.calls[0][0]).toBe(SEND_PATH);
   });
 });

@@ -1,9 +1,8 @@
 import * as z from '@/api/schema';
 import type { Photo } from '@/platform/imagePicker.types';
 
-import type { FailureListener, ServerResponse } from './client';
 import { record, required, text } from './fields';
-import { getReply, type GetData } from './reply';
+import { anyReply, getOutcome, postOutcome, type ServerAccess } from './reply';
 import { appendPicture } from './picturePart';
 
 export const SEND_PATH = '/students/send-messege/';
@@ -26,9 +25,9 @@ export const messagesReplySchema = z.object({ chat: required.list(messageSchema)
 export type ChatMessage = z.infer<typeof messageSchema>;
 export type MessagesReply = z.infer<typeof messagesReplySchema>;
 
-/** A channel's messages as the server lists them; throws on a failure or an unreadable answer. */
-export const loadMessages = (getData: GetData, subjectId: string): Promise<MessagesReply> =>
-  getReply(getData, messagesPath(subjectId), messagesReplySchema);
+/** A channel's messages as the server lists them. */
+export const loadMessages = (server: ServerAccess, subjectId: string) =>
+  getOutcome(server.getData, messagesPath(subjectId), messagesReplySchema, 'report');
 
 /** A picked picture. */
 export type ChatPicture = Photo;
@@ -56,19 +55,6 @@ export function messageForm({ text: message, picture, kind, subjectId, selectedC
   return form;
 }
 
-export type PostData = (
-  path: string,
-  body: FormData,
-  onFailure?: FailureListener,
-) => Promise<ServerResponse<unknown> | null>;
-
-export type SendOutcome = { sent: true } | { sent: false; message: string };
-
 /** Resolves once the server has answered: whether it took the message, and if not, why. */
-export async function sendMessage(postData: PostData, message: OutgoingMessage): Promise<SendOutcome> {
-  let why = 'Network Error';
-  const response = await postData(SEND_PATH, messageForm(message), (text) => {
-    why = text;
-  }).catch(() => null);
-  return response ? { sent: true } : { sent: false, message: why };
-}
+export const sendMessage = (server: ServerAccess, message: OutgoingMessage) =>
+  postOutcome(server.postData, SEND_PATH, messageForm(message), anyReply);

@@ -13,7 +13,7 @@ export type Body = FormData | Record<string, unknown>;
 export const authorization = (token: string | null | undefined) => `Token ${token ?? null}`;
 
 /** Hears why a post did not arrive: the server's own words when it gave some, else the HTTP client's. */
-export type FailureListener = (message: string) => void;
+export type FailureListener = (message: string, failure: unknown) => void;
 
 /** The server's `detail` or `message` when its answer carries one, otherwise the HTTP client's message. */
 export function failureText(error: unknown): string {
@@ -32,6 +32,9 @@ export function failureText(error: unknown): string {
 const onlyOk = <T>(response: ServerResponse<T>) => (response.status === 200 ? response : null);
 const any2xx = <T>(response: ServerResponse<T>) => response;
 
+/** What one request may ask for instead of its client's defaults. */
+export type RequestOptions = { timeLimit?: number; answered?: 'only 200' | 'any 2xx' };
+
 /**
  * `answered`: which answers count. The store operations take only 200; the quiz screen takes any
  * 2xx (the client fails on the rest), and its callers read one other than 200 as an empty answer.
@@ -43,18 +46,19 @@ export function createServerClient(
   answered: 'only 200' | 'any 2xx' = 'only 200',
   transport?: Transport,
 ) {
-  const accept = answered === 'any 2xx' ? any2xx : onlyOk;
+  const acceptFor = (options?: RequestOptions) =>
+    (options?.answered ?? answered) === 'any 2xx' ? any2xx : onlyOk;
 
   // Every request carries the session's token as it is when the request is issued. JSON calls have
   // the time limit; uploads have none.
-  const json = (method: 'GET' | 'POST', path: string, body?: Body) =>
+  const json = (method: 'GET' | 'POST', path: string, body?: Body, options?: RequestOptions) =>
     send(
       {
         method,
         url: `${base}${path}`,
         headers: { Accept: 'application/json', Authorization: authorization(sessionToken()) },
         body,
-        timeLimit,
+        timeLimit: options?.timeLimit ?? timeLimit,
       },
       transport,
     );
@@ -71,9 +75,12 @@ export function createServerClient(
     );
 
   /** GET: the response on 200, null on another 2xx, otherwise fails with the HTTP client's message. */
-  async function getData<T = unknown>(path: string): Promise<ServerResponse<T> | null> {
+  async function getData<T = unknown>(
+    path: string,
+    options?: RequestOptions,
+  ): Promise<ServerResponse<T> | null> {
     try {
-      return accept((await json('GET', path)) as ServerResponse<T>);
+      return acceptFor(options)((await json('GET', path, undefined, options)) as ServerResponse<T>);
     } catch (error) {
       crashReporter.recordException(error, `GET ${path}`);
       throw error;
@@ -85,12 +92,13 @@ export function createServerClient(
     path: string,
     body: Body,
     onFailure?: FailureListener,
+    options?: RequestOptions,
   ): Promise<ServerResponse<T> | null> {
     try {
-      return accept((await json('POST', path, body)) as ServerResponse<T>);
+      return acceptFor(options)((await json('POST', path, body, options)) as ServerResponse<T>);
     } catch (error) {
       crashReporter.recordException(error, `POST ${path}`);
-      onFailure?.(failureText(error));
+      onFailure?.(failureText(error), error);
       return null;
     }
   }
@@ -102,10 +110,10 @@ export function createServerClient(
     onFailure?: FailureListener,
   ): Promise<ServerResponse<T> | null> {
     try {
-      return accept((await upload(path, form)) as ServerResponse<T>);
+      return acceptFor()((await upload(path, form)) as ServerResponse<T>);
     } catch (error) {
       crashReporter.recordException(error, `POST ${path}`);
-      onFailure?.(failureText(error));
+      onFailure?.(failureText(error), error);
       return null;
     }
   }

@@ -1,13 +1,9 @@
-import { serverClient } from './client';
 import { attendTest, clearAnswer, finishTest, saveAnswer, startTest, studentRecord } from './exams';
-import { ReplyShapeError } from './reply';
+import { valueOr, type Outcome } from './outcome';
 
-// One fake for both clients (with and without a time limit).
-jest.mock('./client', () => {
-  const fake = { getData: jest.fn(), postData: jest.fn() };
-  return { serverClient: fake, createServerClient: () => fake };
-});
-const mockClient = jest.mocked(serverClient);
+const mockClient = { getData: jest.fn(), postData: jest.fn(), postFormData: jest.fn() };
+// What a step's caller reads: the server's yes or no, or null when it did not get through.
+const read = async (outcome: Promise<Outcome<unknown>>) => valueOr(await outcome, null);
 
 const ok = (data: unknown) => ({ status: 200, data });
 const okAs = (data: unknown) => ok(data) as never;
@@ -21,10 +17,10 @@ beforeEach(() => {
 
 describe('an exam step (start, save, clear, finish)', () => {
   const steps = [
-    ['start', () => startTest(7)],
-    ['save', () => saveAnswer(7, 3, [30])],
-    ['clear', () => clearAnswer(7, 3)],
-    ['finish', () => finishTest(7)],
+    ['start', () => startTest(mockClient, 7)],
+    ['save', () => saveAnswer(mockClient, 7, 3, [30])],
+    ['clear', () => clearAnswer(mockClient, 7, 3)],
+    ['finish', () => finishTest(mockClient, 7)],
   ] as const;
 
   it.each([
@@ -38,8 +34,20 @@ describe('an exam step (start, save, clear, finish)', () => {
   ])('%s reads as %p', async (_case, outcome, response) => {
     for (const [, run] of steps) {
       mockClient.postData.mockResolvedValueOnce(response as never);
-      await expect(run()).resolves.toBe(outcome);
+      await expect(read(run())).resolves.toBe(outcome);
     }
+  });
+  it('only the start waits as long as the server takes', async () => {
+    for (const [, run] of steps) {
+      mockClient.postData.mockResolvedValueOnce(ok({ status: true }) as never);
+      await run();
+    }
+    expect(mockClient.postData.mock.calls.map((call) => call[3])).toEqual([
+      { timeLimit: 0 },
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -49,7 +57,7 @@ describe('the exam state', () => {
     ['an empty body', ok('')],
   ])('is nothing to read after %s', async (_case, response) => {
     mockClient.getData.mockResolvedValueOnce(response as never);
-    await expect(attendTest(7)).resolves.toBeNull();
+    await expect(attendTest(mockClient, 7)).resolves.toEqual({ kind: 'ok', value: null });
   });
 
   it('comes back checked, with an absent choice text read as empty', async () => {
@@ -57,9 +65,9 @@ describe('the exam state', () => {
     mockClient.getData.mockResolvedValueOnce(
       okAs({ available: true, attempt: true, test: exam, questions: [question] }),
     );
-    await expect(attendTest(7)).resolves.toMatchObject({
-      test: exam,
-      questions: [{ id: 1, choices_list: [{ id: 10, text: '' }] }],
+    await expect(attendTest(mockClient, 7)).resolves.toMatchObject({
+      kind: 'ok',
+      value: { test: exam, questions: [{ id: 1, choices_list: [{ id: 10, text: '' }] }] },
     });
   });
 
@@ -69,9 +77,10 @@ describe('the exam state', () => {
     [{ questions: [{ id: 1, question: 'Q' }] }, 'questions.0.choices_list'],
   ])('fails on %j, naming %s', async (reply, field) => {
     mockClient.getData.mockResolvedValueOnce(okAs(reply));
-    const failure = await attendTest(7).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ReplyShapeError);
-    expect(failure).toMatchObject({ request: 'GET /students/attend-test/7/', field });
+    await expect(attendTest(mockClient, 7)).resolves.toEqual({
+      kind: 'refused',
+      message: expect.stringContaining(`Unreadable reply to GET /students/attend-test/7/: ${field} `),
+    });
   });
 });
 
@@ -80,13 +89,20 @@ describe('the student record of the palette', () => {
     ['no details', ok({})],
     ['details that are text', ok({ user_details: 'Asha' })],
     ['no response', null],
-  ])('fails with %s', async (_case, response) => {
+  ])('is refused with %s', async (_case, response) => {
     mockClient.getData.mockResolvedValueOnce(response as never);
-    await expect(studentRecord()).rejects.toThrow();
+    await expect(studentRecord(mockClient)).resolves.toMatchObject({ kind: 'refused' });
   });
 
   it('gives the name and photo', async () => {
     mockClient.getData.mockResolvedValueOnce(okAs({ user_details: { name: 'Asha', photo: null } }));
-    await expect(studentRecord()).resolves.toEqual({ name: 'Asha', photo: null });
+    // It waits as long as the server takes.
+    await expect(studentRecord(mockClient)).resolves.toMatchObject({ kind: 'ok' });
+    expect(mockClient.getData).toHaveBeenCalledWith('/user/app-profile/', { timeLimit: 0 });
+    mockClient.getData.mockResolvedValueOnce(okAs({ user_details: { name: 'Asha', photo: null } }));
+    await expect(studentRecord(mockClient)).resolves.toEqual({
+      kind: 'ok',
+      value: { name: 'Asha', photo: null },
+    });
   });
 });

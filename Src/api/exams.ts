@@ -1,10 +1,8 @@
 import * as z from '@/api/schema';
 
-import { API } from './settings';
-import { signInOnExpiry } from './failure';
-import { createServerClient, serverClient } from './client';
+import type { RequestOptions } from './client';
 import { flag, list, number, record, required, text } from './fields';
-import { getReply, parseReply, readReply, type GetData } from './reply';
+import { answered, getOutcome, parseReply, posted, request, type ServerAccess } from './reply';
 import { noteServerTime } from './serviceNow';
 
 /** One exam as the server sends it, in every list and as the `test` of the exam requests. */
@@ -75,12 +73,12 @@ export const listPath = (tab: string, subject?: Filter, module?: Filter, unit?: 
   `/students/list-tests/?tab=${tab}&subject=${idOf(subject)}&module=${idOf(module)}&unit=${idOf(unit)}`;
 
 export const fetchExamList = (
-  getData: GetData,
+  server: ServerAccess,
   tab: string,
   subject?: Filter,
   module?: Filter,
   unit?: Filter,
-) => signInOnExpiry(getReply(getData, listPath(tab, subject, module, unit), examListReply));
+) => getOutcome(server.getData, listPath(tab, subject, module, unit), examListReply, 'sign in');
 
 export const examStateReply = z.object({
   available: flag(undefined),
@@ -100,47 +98,53 @@ export const studentReply = z.object({
   user_details: record(z.looseObject({ name: text(), photo: text(null) }), null),
 });
 
-// The exam screens speak to the server themselves; the start and the student record wait as long
-// as the server takes.
-const unlimited = createServerClient(API, 0);
+// The start and the student record wait as long as the server takes.
+const unlimited = { timeLimit: 0 };
 
-/** Throws when the request fails or its reply does not fit; null when the server answers without a body to read. */
-export async function attendTest(examId: number) {
+const empty = (data: unknown) => data == null || data === '';
+
+/** `ok` with the attempt, or with null when the server answers without a body to read. */
+export function attendTest(server: ServerAccess, examId: number) {
   const path = `/students/attend-test/${examId}/`;
-  const response = await signInOnExpiry(serverClient.getData(path));
-  // The countdown counts against the server's time, read from each reply of the attempt.
-  if (response) noteServerTime(response.headers);
-  if (!response || response.data == null || response.data === '') return null;
-  return parseReply(examStateReply, response.data, `GET ${path}`);
+  return request(async () => {
+    const response = await server.getData(path);
+    // The countdown counts against the server's time, read from each reply of the attempt.
+    if (response) noteServerTime(response.headers);
+    if (!response || empty(response.data)) return null;
+    return parseReply(examStateReply, response.data, `GET ${path}`);
+  }, 'sign in');
 }
 
-/** Whether the server took the step: true, false (it refused) or null (the request failed or its reply does not fit). */
-async function step(path: string, body: Record<string, unknown>, client = serverClient) {
-  const response = await client.postData(path, body);
-  if (!response) return null;
-  noteServerTime(response.headers);
-  // An answer without a body took nothing: it reads as a refusal, not as a failure.
-  const answer = response.data == null || response.data === '' ? {} : response.data;
-  const reply = readReply(statusReply, answer, `POST ${path}`);
-  return reply ? reply.status === true : null;
+/** `ok` with whether the server took the step (false: it refused it); otherwise why it did not arrive. */
+function step(server: ServerAccess, path: string, body: Record<string, unknown>, options?: RequestOptions) {
+  return request(async () => {
+    const response = await posted(server.postData, path, body, options);
+    noteServerTime(response.headers);
+    // An answer without a body took nothing: it reads as a refusal, not as a failure.
+    const answer = empty(response.data) ? {} : response.data;
+    return parseReply(statusReply, answer, `POST ${path}`).status === true;
+  }, 'report');
 }
 
-export const startTest = (testId: number) => step(`/students/start-test/${testId}/`, {}, unlimited);
+export const startTest = (server: ServerAccess, testId: number) =>
+  step(server, `/students/start-test/${testId}/`, {}, unlimited);
 
-export const saveAnswer = (testId: number, question: number, answers: number[]) =>
-  step(`/students/save-answer/${testId}/`, { question, 'answers[]': answers });
+export const saveAnswer = (server: ServerAccess, testId: number, question: number, answers: number[]) =>
+  step(server, `/students/save-answer/${testId}/`, { question, 'answers[]': answers });
 
-export const clearAnswer = (testId: number, question: number) =>
-  step(`/students/clear-answer/${testId}/`, { question });
+export const clearAnswer = (server: ServerAccess, testId: number, question: number) =>
+  step(server, `/students/clear-answer/${testId}/`, { question });
 
-export const finishTest = (testId: number) => step(`/students/finish-test/${testId}/`, {});
+export const finishTest = (server: ServerAccess, testId: number) =>
+  step(server, `/students/finish-test/${testId}/`, {});
 
 export const STUDENT_PATH = '/user/app-profile/';
 
-/** The student shown on the palette; throws when the request fails, brings nothing or does not fit. */
-export async function studentRecord() {
-  const reply = await signInOnExpiry(getReply(unlimited.getData, STUDENT_PATH, studentReply));
-  const details = reply.user_details;
-  if (!details) throw new TypeError('No student record');
-  return details;
-}
+/** The student shown on the palette; a reply without the record is refused. */
+export const studentRecord = (server: ServerAccess) =>
+  request(async () => {
+    const response = answered(await server.getData(STUDENT_PATH, unlimited));
+    const details = parseReply(studentReply, response.data, `GET ${STUDENT_PATH}`).user_details;
+    if (!details) throw new TypeError('No student record');
+    return details;
+  }, 'sign in');

@@ -2,9 +2,8 @@ import * as z from '@/api/schema';
 import { appVersionName } from '@/platform/device';
 
 import { flag, record, required, text } from './fields';
-import { signInOnExpiry } from './failure';
 import { pollSchema } from './polls';
-import { getReply, type GetData, type PostData } from './reply';
+import { anyReply, getOutcome, postOutcome, type ServerAccess } from './reply';
 
 const person = z.looseObject({ name: text(), photo: text(null) });
 const publisher = record(person, null);
@@ -101,14 +100,14 @@ export type FeedItemReply = z.infer<typeof feedItemSchema>;
 export const feedPath = (category: string) =>
   `/students/home-page-feed/?app_version=${encodeURIComponent(appVersionName())}&com_all=${encodeURIComponent(category)}`;
 
-export const fetchFeed = (getData: GetData, category: string) =>
-  signInOnExpiry(getReply(getData, feedPath(category), feedReply));
+export const fetchFeed = (server: ServerAccess, category: string) =>
+  getOutcome(server.getData, feedPath(category), feedReply, 'sign in');
 
 export const REGISTER_DEVICE_PATH = '/user/register-device/';
 
 /** Registers this installation's push id; the outcome is the caller's to ignore. */
-export function registerDevice(postData: PostData, playerId: string) {
+export function registerDevice(server: ServerAccess, playerId: string) {
   const form = new FormData();
   form.append('device_id', playerId);
-  return postData(REGISTER_DEVICE_PATH, form);
+  return postOutcome(server.postData, REGISTER_DEVICE_PATH, form, anyReply);
 }

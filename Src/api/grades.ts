@@ -1,8 +1,7 @@
 import * as z from '@/api/schema';
 
 import { list, required, text } from './fields';
-import { signInOnExpiry } from './failure';
-import { getReply, type GetData } from './reply';
+import { getOutcome, type ServerAccess } from './reply';
 
 export const gradeRowSchema = z.looseObject({ test: required.text, grade: required.text });
 
@@ -16,5 +15,5 @@ export type GradeReply = z.infer<typeof gradeReply>;
 
 export const gradePath = (subjectId: number | string) => `/students/test-grade/?subject=${subjectId}`;
 
-export const fetchGrades = (getData: GetData, subjectId: number | string) =>
-  signInOnExpiry(getReply(getData, gradePath(subjectId), gradeReply));
+export const fetchGrades = (server: ServerAccess, subjectId: number | string) =>
+  getOutcome(server.getData, gradePath(subjectId), gradeReply, 'sign in');

@@ -1,7 +1,7 @@
 import * as z from '@/api/schema';
 
 import { flag, list, record, required, text } from './fields';
-import { getReply, type GetData } from './reply';
+import { getOutcome, type ServerAccess } from './reply';
 
 export const notificationSchema = z.looseObject({
   message: required.text,
@@ -23,5 +23,5 @@ export type NotificationReply = z.infer<typeof notificationReply>;
 
 export const NOTIFICATION_PATH = '/students/notification-student/';
 
-export const fetchNotifications = (getData: GetData) =>
-  getReply(getData, NOTIFICATION_PATH, notificationReply);
+export const fetchNotifications = (server: ServerAccess) =>
+  getOutcome(server.getData, NOTIFICATION_PATH, notificationReply, 'report');

@@ -1,7 +1,7 @@
 import * as z from '@/api/schema';
 
 import { flag, list, number, record, required, text } from './fields';
-import { getReply, postReply, type GetData, type PostData } from './reply';
+import { getOutcome, postOutcome, type ServerAccess } from './reply';
 
 export const pollChoiceSchema = z.looseObject({
   id: required.id,
@@ -51,13 +51,12 @@ export const pollListPath = (pollId: string) =>
 export const takePollPath = (pollId: number | string) =>
   `/students/take-poll/${encodeURIComponent(String(pollId))}/`;
 
-export const fetchPolls = (getData: GetData, pollId: string) =>
-  getReply(getData, pollListPath(pollId), pollListReply);
+export const fetchPolls = (server: ServerAccess, pollId: string) =>
+  getOutcome(server.getData, pollListPath(pollId), pollListReply, 'report');
 
-/** Sends the student's pick; the reply, or null when the server did not take it or its reply does not fit. */
-export function submitPollAnswer(postData: PostData, pollId: number | string, choiceId: number) {
+/** Sends the student's pick; `ok` with the poll as it stands after it. */
+export function submitPollAnswer(server: ServerAccess, pollId: number | string, choiceId: number) {
   const form = new FormData();
   form.append('answer', String(choiceId));
-  const path = takePollPath(pollId);
-  return postReply(() => postData(path, form), path, pollSubmitReply);
+  return postOutcome(server.postData, takePollPath(pollId), form, pollSubmitReply);
 }

@@ -1,4 +1,8 @@
-import { loadProfile, profileReplySchema, serverLogout } from './profile';
+import { requestLogout } from './accounts';
+import { loadProfile, profileReplySchema } from './profile';
+import type { GetData, ServerAccess } from './reply';
+
+const serverWith = (getData: GetData) => ({ getData }) as unknown as ServerAccess;
 
 jest.mock('@/platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
 
@@ -28,24 +32,33 @@ describe('the profile reply', () => {
     });
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['no response', async () => null, 'No response from the server'],
-    ['no user details', async () => ({ status: 200, data: { multiple: true } }), 'Unreadable reply'],
-    ['a failure', async () => Promise.reject(new Error('Network Error')), 'Network Error'],
-  ])('fails on %s', async (_case, answer, message) => {
-    await expect(loadProfile(answer as never)).rejects.toThrow(message);
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['no response', async () => null, 'refused', 'No response from the server'],
+    [
+      'no user details',
+      async () => ({ status: 200, data: { multiple: true } }),
+      'refused',
+      'Unreadable reply',
+    ],
+    ['a failure', async () => Promise.reject(new Error('Network Error')), 'unreachable', 'Network Error'],
+  ])('fails on %s', async (_case, answer, kind, message) => {
+    await expect(loadProfile(serverWith(answer as never))).resolves.toEqual({
+      kind,
+      message: expect.stringContaining(message),
+    });
   });
 
   it('reads a full reply', async () => {
-    const data = await loadProfile(async () => ({ status: 200, data: reply }) as never);
-    expect(data.mycourses[0].name).toBe('Repeater');
-    expect(data.user_details.photo).toBe('/m/p.png');
+    const outcome = await loadProfile(serverWith(async () => ({ status: 200, data: reply }) as never));
+    if (outcome.kind !== 'ok') throw new Error(outcome.message);
+    expect(outcome.value.mycourses[0].name).toBe('Repeater');
+    expect(outcome.value.user_details.photo).toBe('/m/p.png');
   });
 });
 
 it('the server logout names the device as one query value, empty without one', () => {
   const getData = jest.fn(async () => null);
-  serverLogout(getData, null);
-  serverLogout(getData, 'a&b');
+  void requestLogout(serverWith(getData), null);
+  void requestLogout(serverWith(getData), 'a&b');
   expect(getData.mock.calls).toEqual([['/user/logout/?device_id='], ['/user/logout/?device_id=a%26b']]);
 });

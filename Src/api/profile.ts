@@ -1,9 +1,8 @@
 import * as z from '@/api/schema';
 
-import { PROFILE_PATH, requestLogout } from './accounts';
+import { PROFILE_PATH } from './accounts';
 import { flag, list, required, text } from './fields';
-import { signInOnExpiry } from './failure';
-import { getReply, type GetData } from './reply';
+import { getOutcome, type ServerAccess } from './reply';
 
 export const userDetailsSchema = z.object({
   name: text(),
@@ -27,14 +26,6 @@ export type UserDetails = z.infer<typeof userDetailsSchema>;
 export type MyCourse = z.infer<typeof courseSchema>;
 export type ProfileReply = z.infer<typeof profileReplySchema>;
 
-/** The profile as the server knows it; throws on a failure, a missing answer or an unreadable one. */
-export const loadProfile = (getData: GetData): Promise<ProfileReply> =>
-  signInOnExpiry(getReply(getData, PROFILE_PATH, profileReplySchema));
-
-/**
- * The server logout. The request is issued before this returns, so it carries the token the
- * student still holds even when the phone forgets it right after.
- */
-export function serverLogout(getData: GetData, deviceId: string | null | undefined): Promise<unknown> {
-  return requestLogout(getData, deviceId ?? '');
-}
+/** The profile as the server knows it. */
+export const loadProfile = (server: ServerAccess) =>
+  getOutcome(server.getData, PROFILE_PATH, profileReplySchema, 'sign in');

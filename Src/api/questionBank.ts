@@ -1,9 +1,7 @@
 import * as z from '@/api/schema';
 
-import { serverClient } from './client';
-import { signInOnExpiry } from './failure';
 import { flag, list, number, record, required, sequence, text } from './fields';
-import { getReply, parseReply, readReply, type GetData } from './reply';
+import { getOutcome, parseReply, posted, request, type ServerAccess } from './reply';
 
 // Question-bank requests: the chapter and level lists of the store, and the practice of one level.
 
@@ -121,28 +119,27 @@ export type OpenReply = z.infer<typeof openReply>;
 export type PracticeResult = z.infer<typeof resultReply>;
 
 /** The store's lists, through the user store's `getData`; each throws on a failure or an unreadable reply. */
-export const fetchChapters = (getData: GetData, subject: Filter, search: string) =>
-  signInOnExpiry(getReply(getData, chaptersPath(subject, search), chaptersReply));
-export const fetchLevels = (getData: GetData, chapterId: number | string) =>
-  signInOnExpiry(getReply(getData, levelsPath(chapterId), levelsReply));
-export const fetchBankList = (getData: GetData, subject?: Filter, module?: Filter, unit?: Filter) =>
-  signInOnExpiry(getReply(getData, bankListPath(subject, module, unit), bankListReply));
+export const fetchChapters = (server: ServerAccess, subject: Filter, search: string) =>
+  getOutcome(server.getData, chaptersPath(subject, search), chaptersReply, 'sign in');
+export const fetchLevels = (server: ServerAccess, chapterId: number | string) =>
+  getOutcome(server.getData, levelsPath(chapterId), levelsReply, 'sign in');
+export const fetchBankList = (server: ServerAccess, subject?: Filter, module?: Filter, unit?: Filter) =>
+  getOutcome(server.getData, bankListPath(subject, module, unit), bankListReply, 'sign in');
 
 // Practice speaks to the server itself, as the exam screen does.
 
-/** Throws when the request fails or the reply cannot be read. */
-export async function openLevel(id: number | string): Promise<OpenReply> {
-  const path = openPath(id);
-  const response = await serverClient.getData(path);
-  return parseReply(openReply, response?.data, `GET ${path}`);
-}
+/** A missing answer is read as an empty reply, which does not fit. */
+const readLevel = <S extends z.Schema>(server: ServerAccess, path: string, schema: S) =>
+  request(
+    async () => parseReply(schema, (await server.getData(path))?.data, `GET ${path}`) as z.infer<S>,
+    'report',
+  );
 
-/** Throws when the request fails or the reply cannot be read. */
-export async function levelResult(id: number | string): Promise<PracticeResult> {
-  const path = resultPath(id);
-  const response = await serverClient.getData(path);
-  return parseReply(resultReply, response?.data, `GET ${path}`);
-}
+export const openLevel = (server: ServerAccess, id: number | string) =>
+  readLevel(server, openPath(id), openReply);
+
+export const levelResult = (server: ServerAccess, id: number | string) =>
+  readLevel(server, resultPath(id), resultReply);
 
 export function saveAnswerForm(questionId: number, choiceId: number, attemptNo: number): FormData {
   const form = new FormData();
@@ -158,16 +155,20 @@ export function finishForm(attemptNo: number): FormData {
   return form;
 }
 
-/** True once the server has recorded the step, false when it refused it, null when it did not get through. */
-async function step(path: string, form: FormData): Promise<boolean | null> {
-  const response = await serverClient.postData(path, form);
-  if (!response) return null;
-  const reply = readReply(stepReply, response.data ?? {}, `POST ${path}`);
-  return reply === null ? null : reply.status !== false;
-}
+/** `ok` with whether the server recorded the step (false: it refused it); otherwise why it did not get through. */
+const step = (server: ServerAccess, path: string, form: FormData) =>
+  request(async () => {
+    const response = await posted(server.postData, path, form);
+    return parseReply(stepReply, response.data ?? {}, `POST ${path}`).status !== false;
+  }, 'report');
 
-export const saveAnswer = (id: number | string, questionId: number, choiceId: number, attemptNo: number) =>
-  step(saveAnswerPath(id), saveAnswerForm(questionId, choiceId, attemptNo));
+export const saveAnswer = (
+  server: ServerAccess,
+  id: number | string,
+  questionId: number,
+  choiceId: number,
+  attemptNo: number,
+) => step(server, saveAnswerPath(id), saveAnswerForm(questionId, choiceId, attemptNo));
 
-export const finishPractice = (id: number | string, attemptNo: number) =>
-  step(finishPath(id), finishForm(attemptNo));
+export const finishPractice = (server: ServerAccess, id: number | string, attemptNo: number) =>
+  step(server, finishPath(id), finishForm(attemptNo));

@@ -1,5 +1,6 @@
 import { formObject } from '@/stores/testing/fakeStores';
 
+import { createServerClient } from './client';
 import {
   answerForm,
   openQuiz,
@@ -21,6 +22,8 @@ jest.mock('./transport', () => ({
   },
 }));
 jest.mock('@/platform/crash', () => ({ crashReporter: { recordException: jest.fn() } }));
+// The user store's client: it takes only 200 unless a request asks for more.
+const server = createServerClient();
 
 describe('the quiz forms', () => {
   it.each([
@@ -112,7 +115,7 @@ describe('quiz requests take any 2xx as an answer', () => {
     ['204 reads as an empty answer', answer(204), { status: false, reason: '', questions: [] }],
   ])('the open: %s', async (_case, response, reply) => {
     mockHttp.get.mockResolvedValueOnce(response);
-    await expect(openQuiz(3)).resolves.toMatchObject(reply);
+    await expect(openQuiz(server, 3)).resolves.toMatchObject({ kind: 'ok', value: reply });
   });
 
   it.each<[string, () => Promise<unknown>, boolean]>([
@@ -124,7 +127,8 @@ describe('quiz requests take any 2xx as an answer', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mockHttp.post.mockImplementation(post);
     const pick = { questionId: 4, choiceId: 41, last: false, timeTaken: 5 };
-    await expect(saveQuizAnswer(3, pick)).resolves.toBe(moved);
-    await expect(reportQuizTimeout(3, 4, true)).resolves.toBe(moved);
+    for (const sent of [saveQuizAnswer(server, 3, pick), reportQuizTimeout(server, 3, 4, true)]) {
+      expect((await sent).kind === 'ok').toBe(moved);
+    }
   });
 });

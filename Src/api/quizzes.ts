@@ -1,8 +1,8 @@
 import * as z from '@/api/schema';
 
-import { createServerClient } from './client';
 import { flag, list, number, record, required, sequence, text } from './fields';
-import { getReply, parseReply, type GetData } from './reply';
+import { mapOutcome, type Outcome } from './outcome';
+import { getOutcome, parseReply, posted, request, type ServerAccess } from './reply';
 
 const picture = text(null);
 
@@ -31,9 +31,14 @@ export function quizListPath(tab: QuizTab, quizId: string): string {
   return quizId === ' ' ? base : `${base}&quiz_id=${encodeURIComponent(quizId)}`;
 }
 
-/** One quiz list through the user store's `getData`; fails with its failure, or on an unreadable reply. */
-export async function fetchQuizList(getData: GetData, tab: QuizTab, quizId: string): Promise<QuizRecord[]> {
-  return (await getReply(getData, quizListPath(tab, quizId), quizListReply)).quiz;
+/** One quiz list. */
+export async function fetchQuizList(
+  server: ServerAccess,
+  tab: QuizTab,
+  quizId: string,
+): Promise<Outcome<QuizRecord[]>> {
+  const outcome = await getOutcome(server.getData, quizListPath(tab, quizId), quizListReply, 'report');
+  return mapOutcome(outcome, (reply) => reply.quiz);
 }
 
 const choiceSchema = z.object({
@@ -108,22 +113,30 @@ export const timeoutQuizPath = (quizId: number | string) => `/students/timeout-q
 export const quizResultPath = (quizId: number | string) => `/students/view-quiz-result/${quizId}/`;
 export const quizRankPath = (quizId: number | string) => `/students/view-quiz-rank/${quizId}/`;
 
-// The quiz screen speaks to the server itself: any 2xx is an answer, and one other than 200 reads
-// as an empty one (every member at its default), so the run moves on.
-const quizClient = createServerClient(undefined, undefined, 'any 2xx');
+// During a run any 2xx is an answer, and one other than 200 reads as an empty one (every member at
+// its default), so the run moves on.
+const anyAnswer = { answered: 'any 2xx' } as const;
 const EMPTY_ANSWER = {};
 
-/** GET and check; fails on a failed request or an unreadable reply. */
-async function read<S extends z.Schema>(schema: S, path: string): Promise<z.infer<S>> {
-  const response = await quizClient.getData(path);
-  return parseReply(schema, response?.status === 200 ? response.data : EMPTY_ANSWER, `GET ${path}`);
+function read<S extends z.Schema>(server: ServerAccess, schema: S, path: string) {
+  return request(async () => {
+    const response = await server.getData(path, anyAnswer);
+    return parseReply(
+      schema,
+      response?.status === 200 ? response.data : EMPTY_ANSWER,
+      `GET ${path}`,
+    ) as z.infer<S>;
+  }, 'report');
 }
 
-export const openQuiz = (quizId: number | string) => read(openQuizReply, openQuizPath(quizId));
+export const openQuiz = (server: ServerAccess, quizId: number | string) =>
+  read(server, openQuizReply, openQuizPath(quizId));
 
-export const quizResult = (quizId: number | string) => read(quizResultReply, quizResultPath(quizId));
+export const quizResult = (server: ServerAccess, quizId: number | string) =>
+  read(server, quizResultReply, quizResultPath(quizId));
 
-export const quizRank = (quizId: number | string) => read(quizRankReply, quizRankPath(quizId));
+export const quizRank = (server: ServerAccess, quizId: number | string) =>
+  read(server, quizRankReply, quizRankPath(quizId));
 
 export type QuizAnswer = {
   questionId: number;
@@ -150,12 +163,19 @@ export function timeoutForm(questionId: number, last: boolean): FormData {
   return form;
 }
 
-/** True once the server has the answer (any 2xx); false when it did not arrive. */
-export async function saveQuizAnswer(quizId: number | string, answer: QuizAnswer) {
-  return (await quizClient.postData(saveQuizAnswerPath(quizId), answerForm(answer))) !== null;
-}
+const postAny = (server: ServerAccess, path: string, form: FormData) =>
+  request(async () => {
+    await posted(server.postData, path, form, anyAnswer);
+  }, 'report');
 
-/** True once the server has the timeout (any 2xx); false when it did not arrive. */
-export async function reportQuizTimeout(quizId: number | string, questionId: number, last: boolean) {
-  return (await quizClient.postData(timeoutQuizPath(quizId), timeoutForm(questionId, last))) !== null;
-}
+/** `ok` once the server has the answer (any 2xx). */
+export const saveQuizAnswer = (server: ServerAccess, quizId: number | string, answer: QuizAnswer) =>
+  postAny(server, saveQuizAnswerPath(quizId), answerForm(answer));
+
+/** `ok` once the server has the timeout (any 2xx). */
+export const reportQuizTimeout = (
+  server: ServerAccess,
+  quizId: number | string,
+  questionId: number,
+  last: boolean,
+) => postAny(server, timeoutQuizPath(quizId), timeoutForm(questionId, last));

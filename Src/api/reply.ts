@@ -1,9 +1,10 @@
 import * as z from '@/api/schema';
 import { crashReporter } from '@/platform/crash';
 
-import type { FailureListener, ServerResponse } from './client';
-import { requireResponse } from './failure';
+import type { FailureListener, RequestOptions, ServerResponse } from './client';
+import { applyAuthRule } from './failure';
 import { collectDropped, type DroppedItem } from './fields';
+import { failureOf, ok, type Failed, type Outcome } from './outcome';
 
 /** A reply that arrived but does not have the form its request promises. */
 export class ReplyShapeError extends Error {
@@ -74,48 +75,95 @@ export function parseReply<S extends z.Schema>(schema: S, data: unknown, request
   throw failure;
 }
 
-/** Like parseReply, for callers whose failure path is "no reply": null instead of a throw. */
-export function readReply<S extends z.Schema>(schema: S, data: unknown, request: string): z.infer<S> | null {
-  try {
-    return parseReply(schema, data, request);
-  } catch {
-    return null;
-  }
-}
+export type { Outcome } from './outcome';
 
-/** The user store's bound request functions, as the request modules take them. */
-export type GetData = (path: string) => Promise<ServerResponse<unknown> | null>;
+/** The user store's bound request functions: the one way stores and screens reach the server. */
+export type GetData = (path: string, options?: RequestOptions) => Promise<ServerResponse<unknown> | null>;
 export type PostData = (
   path: string,
   body: FormData | Record<string, unknown>,
   onFailure?: FailureListener,
+  options?: RequestOptions,
 ) => Promise<ServerResponse<unknown> | null>;
 export type PostFormData = (
   path: string,
   form: FormData,
   onFailure?: FailureListener,
 ) => Promise<ServerResponse<unknown> | null>;
+export type ServerAccess = { getData: GetData; postData: PostData; postFormData: PostFormData };
+
+/** Declared by a request whose expired token sends the student to sign in; the others only report it. */
+export type OnExpiry = 'sign in' | 'report';
+
+// The one place the 401 rule applies.
+function settled<T>(outcome: Outcome<T>, onExpiry: OnExpiry): Outcome<T> {
+  if (outcome.kind === 'expired' && onExpiry === 'sign in') applyAuthRule(outcome);
+  return outcome;
+}
+
+export const NO_RESPONSE = 'No response from the server';
+
+/** A request's own reading of its answer, as an outcome: what it throws is why there is no reply. */
+export async function request<T>(run: () => Promise<T>, onExpiry: OnExpiry): Promise<Outcome<T>> {
+  let outcome: Outcome<T>;
+  try {
+    outcome = ok(await run());
+  } catch (failure) {
+    outcome = failureOf(failure);
+  }
+  return settled(outcome, onExpiry);
+}
+
+/** A response the request needs: another 2xx answer (no response) is a refusal. */
+export function answered<R>(response: R | null | undefined): R {
+  if (response == null) throw new TypeError(NO_RESPONSE);
+  return response;
+}
 
 /**
- * A GET whose reply must fit: fails with the client's failure, with "No response" on another 2xx,
- * or with the shape failure.
+ * A GET whose reply must fit: `ok` with the checked reply; `refused` on another 2xx (no response)
+ * or a reply that does not fit; otherwise the client's failure.
  */
-export async function getReply<S extends z.Schema>(
+export const getOutcome = <S extends z.Schema>(
   getData: GetData,
   path: string,
   schema: S,
-): Promise<z.infer<S>> {
-  const response = requireResponse(await getData(path));
-  return parseReply(schema, response.data, `GET ${path}`);
+  onExpiry: OnExpiry,
+): Promise<Outcome<z.infer<S>>> =>
+  request(async () => parseReply(schema, answered(await getData(path)).data, `GET ${path}`), onExpiry);
+
+/** What a post expects when its answer carries nothing the app reads. */
+export const anyReply = z.unknown();
+
+/**
+ * A post's response; a failure is thrown as its outcome, in the server's own words when it gave
+ * some (the client only reports it), and another 2xx answer as no response.
+ */
+export async function posted(
+  post: PostData | PostFormData,
+  path: string,
+  body: FormData | Record<string, unknown>,
+  options?: RequestOptions,
+): Promise<ServerResponse<unknown>> {
+  let heard: Failed | null = null;
+  const listen: FailureListener = (message, failure) => {
+    heard = { ...failureOf(failure ?? message), message };
+  };
+  const response = await (options
+    ? (post as PostData)(path, body, listen, options)
+    : post(path, body as FormData, listen));
+  if (heard) throw heard;
+  return answered(response);
 }
 
-/** A POST whose failures are all "no reply": null when it failed or its reply does not fit. */
-export async function postReply<S extends z.Schema>(
-  send: () => Promise<ServerResponse<unknown> | null>,
+/**
+ * A POST: `ok` with its checked reply, or why it did not arrive. The 401 rule is a GET's: a post
+ * never opens sign-in.
+ */
+export const postOutcome = <S extends z.Schema>(
+  post: PostData | PostFormData,
   path: string,
+  body: FormData,
   schema: S,
-): Promise<z.infer<S> | null> {
-  const response = await send().catch(() => null);
-  if (!response) return null;
-  return readReply(schema, response.data, `POST ${path}`);
-}
+): Promise<Outcome<z.infer<S>>> =>
+  request(async () => parseReply(schema, (await posted(post, path, body)).data, `POST ${path}`), 'report');

@@ -31,13 +31,13 @@ describe('the report issue form', () => {
     expect(String(title?.[1])).toHaveLength(200);
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['arrived', { status: 200, data: { status: true } }, true],
-    ['lost (no response)', null, false],
-  ])('resolves whether the report %s', async (_case, response, sent) => {
+  it.each<[string, unknown, string]>([
+    ['arrived', { status: 200, data: { status: true } }, 'ok'],
+    ['lost (no response)', null, 'refused'],
+  ])('resolves whether the report %s', async (_case, response, kind) => {
     const post = jest.spyOn(serverClient, 'postData').mockResolvedValue(response as never);
-    await expect(reportIssue({ ...report, type: 'QUIZ' })).resolves.toBe(sent);
-    expect(post).toHaveBeenCalledWith('/students/bug-report/', expect.anything());
+    await expect(reportIssue(serverClient, { ...report, type: 'QUIZ' })).resolves.toMatchObject({ kind });
+    expect(post).toHaveBeenCalledWith('/students/bug-report/', expect.anything(), expect.any(Function));
     post.mockRestore();
   });
 });

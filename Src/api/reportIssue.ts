@@ -1,4 +1,4 @@
-import { serverClient } from './client';
+import { anyReply, postOutcome, type ServerAccess } from './reply';
 
 /** Where a report comes from: an exam, a quiz or question-bank practice. */
 export type ReportSource = 'ONLINETEST' | 'QUIZ' | 'QUESTIONBANK';
@@ -31,8 +31,6 @@ export function reportForm(report: IssueReport): FormData {
   return form;
 }
 
-/** Sends a "Report issue" form; resolves true once the server has it, false when it did not arrive. */
-export async function reportIssue(report: IssueReport): Promise<boolean> {
-  const response = await serverClient.postData('/students/bug-report/', reportForm(report));
-  return response !== null;
-}
+/** Sends a "Report issue" form; `ok` once the server has it. */
+export const reportIssue = (server: ServerAccess, report: IssueReport) =>
+  postOutcome(server.postData, '/students/bug-report/', reportForm(report), anyReply);

@@ -1,10 +1,8 @@
 import * as z from '@/api/schema';
 
-import { serverClient } from './client';
-import { applyAuthRule } from './failure';
 import { choiceSchema, examSchema, questionSchema } from './exams';
 import { flag, number, record, required, text } from './fields';
-import { parseReply } from './reply';
+import { parseReply, request, type ServerAccess } from './reply';
 
 export const reviewChoiceSchema = z.extend(choiceSchema, { is_correct: flag(undefined) });
 
@@ -47,21 +45,17 @@ export type RankRow = z.infer<typeof rankRowSchema>;
 export type ResultReply = z.infer<typeof resultReply>;
 export type RankReply = z.infer<typeof rankReply>;
 
-/** Null when the request failed, the server answered without a body to read, or the reply does not fit. */
-async function read<S extends z.Schema>(
-  path: string,
-  schema: S,
-): Promise<{ data: z.infer<S> | null; error?: unknown }> {
-  try {
-    const response = await serverClient.getData(path);
-    if (response?.data == null || response.data === '') return { data: null };
-    return { data: parseReply(schema, response.data, `GET ${path}`) };
-  } catch (error) {
-    applyAuthRule(error);
-    return { data: null, error };
-  }
+/** `ok` with the reply, or with null when the server answered without a body to read. */
+function read<S extends z.Schema>(server: ServerAccess, path: string, schema: S) {
+  return request(async () => {
+    const response = await server.getData(path);
+    if (response?.data == null || response.data === '') return null;
+    return parseReply(schema, response.data, `GET ${path}`) as z.infer<S>;
+  }, 'sign in');
 }
 
-export const viewResult = (id: number) => read(`/students/view-result/${id}/`, resultReply);
+export const viewResult = (server: ServerAccess, id: number) =>
+  read(server, `/students/view-result/${id}/`, resultReply);
 
-export const viewRank = (id: number) => read(`/students/view-rank/${id}/`, rankReply);
+export const viewRank = (server: ServerAccess, id: number) =>
+  read(server, `/students/view-rank/${id}/`, rankReply);

@@ -1,8 +1,7 @@
 import * as z from '@/api/schema';
 
 import { flag, list, record, required, text } from './fields';
-import { signInOnExpiry } from './failure';
-import { getReply, type GetData } from './reply';
+import { getOutcome, type ServerAccess } from './reply';
 
 // Study material of the class screen, with the chapters and units it can be narrowed by.
 
@@ -51,9 +50,9 @@ export const studyPath = (subject?: Picked, module?: Picked, unit?: Picked, cate
   `&subscribe_method=${encodeURIComponent(category ?? '')}`;
 
 export const fetchStudy = (
-  getData: GetData,
+  server: ServerAccess,
   subject?: Picked,
   module?: Picked,
   unit?: Picked,
   category?: string | null,
-) => signInOnExpiry(getReply(getData, studyPath(subject, module, unit, category), studyReplySchema));
+) => getOutcome(server.getData, studyPath(subject, module, unit, category), studyReplySchema, 'sign in');

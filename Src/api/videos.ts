@@ -1,8 +1,7 @@
 import * as z from '@/api/schema';
 
 import { flag, number, record, required, text } from './fields';
-import { signInOnExpiry } from './failure';
-import { getReply, type GetData } from './reply';
+import { getOutcome, type ServerAccess } from './reply';
 
 // Class videos: the chapters of a subject, the videos of a chapter, and the search over all videos.
 
@@ -70,20 +69,23 @@ export const videoListPath = (
 /** Blanks and ampersands stay inside the one search value. */
 export const searchPath = (query: string) => `/students/video-search/?search=${encodeURIComponent(query)}`;
 
-export const fetchChapters = (getData: GetData, subjectId: number | string, maths: boolean) =>
-  signInOnExpiry(getReply(getData, chaptersPath(subjectId, maths), chapterReplySchema));
+export const fetchChapters = (server: ServerAccess, subjectId: number | string, maths: boolean) =>
+  getOutcome(server.getData, chaptersPath(subjectId, maths), chapterReplySchema, 'sign in');
 export const fetchVideoList = (
-  getData: GetData,
+  server: ServerAccess,
   subjectId: number | string,
   moduleId: number | string,
   category: Category | string,
   maths: boolean,
 ) =>
-  signInOnExpiry(
-    getReply(getData, videoListPath(subjectId, moduleId, category, maths), videoListReplySchema),
+  getOutcome(
+    server.getData,
+    videoListPath(subjectId, moduleId, category, maths),
+    videoListReplySchema,
+    'sign in',
   );
-export const fetchSearch = (getData: GetData, query: string) =>
-  getReply(getData, searchPath(query), searchReplySchema);
+export const fetchSearch = (server: ServerAccess, query: string) =>
+  getOutcome(server.getData, searchPath(query), searchReplySchema, 'report');
 
 /** What the player route gets: it chooses between the uploaded file and the YouTube video. */
 export function playParams(video: {

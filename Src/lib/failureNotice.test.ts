@@ -1,3 +1,6 @@
+import { failureOf } from '@/api/outcome';
+import { NO_RESPONSE } from '@/api/reply';
+
 import { CHAT_OFFLINE, failureNotice } from './failureNotice';
 
 describe('what a failed send says', () => {
@@ -10,7 +13,8 @@ describe('what a failed send says', () => {
       'The picture must be a JPEG or PNG picture.',
     ],
     ['a status without words', 'Request failed with status code 500', 'Request failed with status code 500'],
+    ['an answer that said nothing', NO_RESPONSE, CHAT_OFFLINE],
   ])('%s', (_case, message, shown) => {
-    expect(failureNotice(message, CHAT_OFFLINE)).toBe(shown);
+    expect(failureNotice(failureOf(message), CHAT_OFFLINE)).toBe(shown);
   });
 });

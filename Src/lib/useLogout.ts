@@ -11,7 +11,7 @@ import { useUser } from '@/stores/UserStore';
  * says. Every store forgets its part when the token goes (`useStudentStore`).
  */
 export function useLogout(): () => void {
-  const { signOut, getData } = useUser();
+  const { signOut, server } = useUser();
   const { player_id } = useHome();
   // Read without useProfile's check: the offline view also serves screens tested without it.
   const profile = useContext(ProfileContext);
@@ -19,9 +19,9 @@ export function useLogout(): () => void {
     // Issued before signOut so it still carries the token of the student being signed out.
     if (profile) profile.OnLogoutApp();
     // The client has already reported a failure to the crash reporter; the logout goes on regardless.
-    else requestLogout(getData, player_id ?? '').catch(() => undefined);
+    else void requestLogout(server, player_id);
     signOut();
     // The root opens the sign-in area.
     reportSessionEvent('signed-out');
-  }, [getData, signOut, player_id, profile]);
+  }, [server, signOut, player_id, profile]);
 }

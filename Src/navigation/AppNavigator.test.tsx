@@ -43,7 +43,6 @@ jest.mock('./DrawerContent', () => {
     },
   };
 });
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => jest.fn() }));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 

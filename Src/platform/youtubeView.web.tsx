@@ -80,6 +80,7 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
   const ready = useRef(false);
   const latest = useRef(props);
   latest.current = props;
+  const { videoId } = props;
 
   useEffect(() => {
     let gone = false;
@@ -91,15 +92,16 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
       (YT) => {
         if (gone) return;
         player.current = new YT.Player(frame, {
-          videoId: props.videoId,
-          width: props.width,
-          height: props.height,
+          videoId,
+          // The size when the player is built; later sizes are the frame's own.
+          width: latest.current.width,
+          height: latest.current.height,
           playerVars: {
             controls: 0,
             fs: 1,
             rel: 0,
             loop: 1,
-            playlist: props.videoId,
+            playlist: videoId,
             playsinline: 1,
             enablejsapi: 1,
             origin: window.location.origin,
@@ -130,9 +132,7 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
       player.current = null;
       element.innerHTML = '';
     };
-    // One player per video; size changes are the frame's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.videoId]);
+  }, [videoId]);
 
   useEffect(() => {
     if (!ready.current || !player.current) return;

@@ -152,7 +152,7 @@ describe('ChatProvider', () => {
     ]);
     expect(outcome).toBeUndefined();
     await act(async () => answer.resolve(ok({ status: true })));
-    expect(outcome).toEqual({ sent: true });
+    expect(outcome).toMatchObject({ kind: 'ok' });
   });
 
   it('passes on the subjects, the student’s name and class', async () => {

@@ -9,8 +9,8 @@ import {
   type ChatPicture,
   type MessagesReply,
   type SendKind,
-  type SendOutcome,
 } from '@/api/chat';
+import { onOutcome, type Outcome } from '@/api/outcome';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { useHome, type HomeContextValue } from './HomeStore';
@@ -100,7 +100,7 @@ export type ChatContextValue = ChatState & {
     picture: ChatPicture | null,
     kind: SendKind,
     subjectId: unknown,
-  ) => Promise<SendOutcome>;
+  ) => Promise<Outcome<unknown>>;
   allSubject: HomeContextValue['allSubject'];
   name: ProfileContextValue['name'];
   selectedCourse: ProfileContextValue['selectedCourse'];
@@ -113,7 +113,7 @@ export const ChatContext = createContext<ChatContextValue | null>(null);
 export const channelKey = (subjectId: unknown) => (subjectId == null ? '' : String(subjectId));
 
 export function ChatProvider({ children }: { children: React.ReactNode }) {
-  const { getData, postData, showToast } = useUser();
+  const { server, showToast } = useUser();
   const { allSubject } = useHome();
   const { name, selectedCourse, getProfile } = useProfile();
   const [state, dispatch] = useStudentStore(CHAT_KEY, chatReducer, initialState, {
@@ -126,18 +126,20 @@ export function ChatProvider({ children }: { children: React.ReactNode }) {
       start(channelKey(subjectId), (current) => {
         const subject = channelKey(subjectId);
         dispatch({ type: FETCH_START_CHAT, loading: true, subject });
-        loadMessages(getData, subject).then(
-          (body) => current() && dispatch({ type: FETCH_SUCCESS_CHAT, body, subject }),
-          (error: unknown) => current() && dispatch({ type: FETCH_FAIL_CHAT, error, subject }),
+        loadMessages(server, subject).then(
+          onOutcome(
+            (body) => current() && dispatch({ type: FETCH_SUCCESS_CHAT, body, subject }),
+            (error: unknown) => current() && dispatch({ type: FETCH_FAIL_CHAT, error, subject }),
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const SendMessage = useCallback(
     (text: string, picture: ChatPicture | null, kind: SendKind, subjectId: unknown) =>
-      sendMessage(postData, { text, picture, kind, subjectId: channelKey(subjectId), selectedCourse }),
-    [postData, selectedCourse],
+      sendMessage(server, { text, picture, kind, subjectId: channelKey(subjectId), selectedCourse }),
+    [server, selectedCourse],
   );
 
   const value = useMemo<ChatContextValue>(

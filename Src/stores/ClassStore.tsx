@@ -17,6 +17,7 @@ import {
   type VideoChapter,
   type VideoListReply,
 } from '@/api/videos';
+import { onOutcome } from '@/api/outcome';
 
 import { restoreState, RESTORE_TOKEN, type RestoreAction, LATER_SCREEN } from './persisted';
 import { useStudentStore } from './studentStore';
@@ -91,7 +92,7 @@ export type ClassContextValue = ClassState & {
 export const ClassContext = createContext<ClassContextValue | null>(null);
 
 export function ClassProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast } = useUser();
+  const { server, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const [state, dispatch] = useStudentStore(CLASS_KEY, ClassReducer, initialState, {
     codec: LATER_SCREEN,
@@ -102,32 +103,36 @@ export function ClassProvider({ children }: { children: React.ReactNode }) {
     (subject: { id: number | string } | null | undefined, maths: boolean) =>
       start('chapters', (current) => {
         dispatch({ type: FILTER_START, payload: true });
-        fetchChapters(getData, subject?.id ?? '', maths).then(
-          (reply) => {
-            if (current()) dispatch({ type: CHAPT_SUCCESS, payload: reply });
-          },
-          (error: unknown) => {
-            if (current()) dispatch({ type: FILTER_FAIL, payload: error });
-          },
+        fetchChapters(server, subject?.id ?? '', maths).then(
+          onOutcome(
+            (reply) => {
+              if (current()) dispatch({ type: CHAPT_SUCCESS, payload: reply });
+            },
+            (error: unknown) => {
+              if (current()) dispatch({ type: FILTER_FAIL, payload: error });
+            },
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const onFetchVideoList = useCallback(
     (subjectId: number | string, moduleId: number | string, category: Category | string, maths: boolean) =>
       start('videos', (current) => {
         dispatch({ type: FILTER_START, payload: true });
-        fetchVideoList(getData, subjectId, moduleId, category, maths).then(
-          (reply) => {
-            if (current()) dispatch({ type: LIST_SUCCESS, payload: reply });
-          },
-          (error: unknown) => {
-            if (current()) dispatch({ type: FILTER_FAIL, payload: error });
-          },
+        fetchVideoList(server, subjectId, moduleId, category, maths).then(
+          onOutcome(
+            (reply) => {
+              if (current()) dispatch({ type: LIST_SUCCESS, payload: reply });
+            },
+            (error: unknown) => {
+              if (current()) dispatch({ type: FILTER_FAIL, payload: error });
+            },
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const value = useMemo<ClassContextValue>(

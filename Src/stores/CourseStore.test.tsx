@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import type { Outcome } from '@/api/outcome';
 import { PortalHost } from '@/Components/Portal';
 import { sessionToken } from '@/api/session';
 import type { serverClient } from '@/api/client';
@@ -368,7 +369,7 @@ describe('CourseProvider: course choice and upload', () => {
     const answer = deferred<unknown>();
     const user = fakeUser({ postFormData: jest.fn(() => answer.promise) });
     const { view } = await ready(user);
-    let result!: Promise<boolean>;
+    let result!: Promise<Outcome<unknown>>;
     act(() => {
       result = view().uploadContents({ ...details, images: phonePhoto }, 'Register', true);
     });
@@ -380,7 +381,7 @@ describe('CourseProvider: course choice and upload', () => {
       answer.resolve(ok({ status: true }));
       await result;
     });
-    await expect(result).resolves.toBe(true);
+    await expect(result).resolves.toMatchObject({ kind: 'ok' });
     expect(view()).toMatchObject({ loading: false, userDetails: { ...details, images: phonePhoto } });
     expect(toasts).toEqual(['Successfully, Welcome to Orvo family']);
     expect(user.showToast).not.toHaveBeenCalled();
@@ -395,11 +396,11 @@ describe('CourseProvider: course choice and upload', () => {
   ] as const)('a %s upload that succeeds shows %j and stays put', async (kind, expected) => {
     const user = fakeUser({ postFormData: jest.fn(async () => ok({ status: true })) });
     const { view } = await ready(user);
-    let outcome: boolean | undefined;
+    let outcome: Outcome<unknown> | undefined;
     await act(async () => {
       outcome = await view().uploadContents(details, kind, false);
     });
-    expect(outcome).toBe(true);
+    expect(outcome).toMatchObject({ kind: 'ok' });
     expect(toasts).toEqual(expected);
     expect(user.setProfile).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
@@ -412,11 +413,11 @@ describe('CourseProvider: course choice and upload', () => {
     toasts.length = 0;
 
     user.postFormData.mockResolvedValueOnce(null);
-    let outcome: boolean | undefined;
+    let outcome: Outcome<unknown> | undefined;
     await act(async () => {
       outcome = await view().uploadContents({ ...details, userName: 'Changed' }, 'Register', false);
     });
-    expect(outcome).toBe(false);
+    expect(outcome).toMatchObject({ kind: 'refused' });
     expect(view()).toMatchObject({ loading: false, userDetails: details });
     expect(toasts).toEqual([]);
     expect(user.setProfile).not.toHaveBeenCalled();

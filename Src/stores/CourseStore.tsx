@@ -16,6 +16,7 @@ import * as z from '@/api/schema';
 import { fetchCourseList, sendCourseChoice, uploadProfile, type CourseListReply } from '@/api/accounts';
 import { appendPicture } from '@/api/picturePart';
 import { reportSessionEvent } from '@/api/session';
+import { onOutcome, type Outcome } from '@/api/outcome';
 import type { Photo } from '@/platform/imagePicker.types';
 import { showToast as showShortToast } from '@/platform/toast';
 
@@ -183,20 +184,15 @@ function useClassRefreshers(): (() => void)[] {
 export type CourseContextValue = CourseState & {
   getCourseList: () => void;
   selectCourse: (course: number | string, classValue: number | string, kind: SelectKind) => Promise<void>;
-  /** Resolves true when the server took the profile, false otherwise; `onFailure` hears why not. */
-  uploadContents: (
-    details: Details,
-    kind: UploadKind,
-    withPhoto: boolean,
-    onFailure?: (message: string) => void,
-  ) => Promise<boolean>;
+  /** Resolves `ok` when the server took the profile, otherwise with why not. */
+  uploadContents: (details: Details, kind: UploadKind, withPhoto: boolean) => Promise<Outcome<unknown>>;
   showToast: UserContextValue['showToast'];
 };
 
 export const CourseContext = createContext<CourseContextValue | null>(null);
 
 export function CourseProvider({ children }: { children: React.ReactNode }) {
-  const { getData, postData, postFormData, setProfile, showToast } = useUser();
+  const { server, setProfile, showToast } = useUser();
   const refreshers = useClassRefreshers();
   const [state, dispatch] = useStudentStore(COURSE_KEY, uploadReducer, initialState);
   const start = useStoreRequests(state.isLoading);
@@ -220,33 +216,37 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
     const attempt = () =>
       start('courses', (current) => {
         dispatch({ type: START_FETCH, loading: true });
-        fetchCourseList(getData).then(
-          (answer) => current() && dispatch({ type: SUCCESS_FETCH, answer }),
-          (error: unknown) => {
-            if (run !== loop.run || !current()) return;
-            dispatch({ type: FAILD_FETCH, error });
-            loop.timer = setTimeout(attempt, COURSE_RETRY_MS);
-          },
+        fetchCourseList(server).then(
+          onOutcome(
+            (answer) => current() && dispatch({ type: SUCCESS_FETCH, answer }),
+            (error: unknown) => {
+              if (run !== loop.run || !current()) return;
+              dispatch({ type: FAILD_FETCH, error });
+              loop.timer = setTimeout(attempt, COURSE_RETRY_MS);
+            },
+          ),
         );
       });
     attempt();
-  }, [getData, dispatch, start]);
+  }, [server, dispatch, start]);
 
   const selectCourse = useCallback(
     async (course: number | string, classValue: number | string, kind: SelectKind) => {
-      if (!(await sendCourseChoice(postData, courseChoice(course, classValue, kind)))) return;
+      const sent = await sendCourseChoice(server, courseChoice(course, classValue, kind));
+      if (sent.kind !== 'ok') return;
       dispatch({ type: SELECT_COURSE, value: course });
       if (kind !== 'Register') for (const refresh of refreshers) refresh();
     },
-    [postData, dispatch, refreshers],
+    [server, dispatch, refreshers],
   );
 
   const uploadContents = useCallback(
-    async (details: Details, kind: UploadKind, withPhoto: boolean, onFailure?: (message: string) => void) => {
+    async (details: Details, kind: UploadKind, withPhoto: boolean) => {
       dispatch({ type: UPLOAD_START });
-      if (!(await uploadProfile(postFormData, profileForm(details, withPhoto), onFailure))) {
+      const outcome = await uploadProfile(server, profileForm(details, withPhoto));
+      if (outcome.kind !== 'ok') {
         dispatch({ type: UPLOAD_FAILED });
-        return false;
+        return outcome;
       }
       dispatch({ type: UPLOAD_SUCCESS, details });
       if (kind === 'Profile') {
@@ -257,9 +257,9 @@ export function CourseProvider({ children }: { children: React.ReactNode }) {
         // The root opens the main area.
         reportSessionEvent('registered');
       }
-      return true;
+      return outcome;
     },
-    [postFormData, setProfile, dispatch],
+    [server, setProfile, dispatch],
   );
 
   const value = useMemo<CourseContextValue>(

@@ -13,7 +13,6 @@ import './downloadEngine';
 import { deferred as mockDeferred, fakeUser } from './testing/fakeStores';
 import { UserContext, type UserContextValue } from './UserStore';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 /** The files the store keeps, as the test decides: each save waits until the test settles it. */

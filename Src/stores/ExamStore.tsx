@@ -10,7 +10,7 @@
  *   reset(): void                             (RESET: clears both maps and questions, for every exam)
  *   outbox: Outbox                            exam id -> answers given but not yet confirmed
  *   queueAnswer(examId, question, answers), dropQueued(examId, question), flushAnswers(examId),
- *   answersSettled(), onAnswerOutcome(listener)   the outbox's sender, see answerSender.ts
+ *   answersSettled(), pendingAnswers(), onAnswerOutcome(listener)   the outbox's sender, see answerSender.ts
  *   showToast, token                          passed on from the user store
  * Types exported: Exam, ExamQuestion, ExamChoice, ExamTab, ExamState, ExamContextValue.
  */
@@ -30,6 +30,8 @@ import {
 } from '@/api/exams';
 import { sessionToken } from '@/api/session';
 import { reminders } from '@/platform/reminders';
+import { onOutcome, valueOr } from '@/api/outcome';
+import type { ServerAccess } from '@/api/reply';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import type { SendOutcome } from './answerSender';
@@ -179,6 +181,8 @@ export type ExamContextValue = ExamState & {
   /** Resolves once no answer is on its way. */
   answersSettled: () => Promise<void>;
   onAnswerOutcome: (listener: (outcome: SendOutcome) => void) => () => void;
+  /** The answers not yet confirmed, as the sender holds them this moment. */
+  pendingAnswers: () => Outbox;
   showToast: UserContextValue['showToast'];
   token: UserContextValue['token'];
 };
@@ -186,7 +190,7 @@ export type ExamContextValue = ExamState & {
 export const ExamContext = createContext<ExamContextValue | null>(null);
 
 export function ExamProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast, token } = useUser();
+  const { server, showToast, token } = useUser();
   const [state, dispatch] = useStudentStore(EXAM_KEY, ExamReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
@@ -194,20 +198,22 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
     (tab: ExamTab, subject?: Filter, module?: Filter, unit?: Filter) =>
       start(tab, (current) => {
         dispatch({ type: FETCHEXAM_START });
-        fetchExamList(getData, tab, subject, module, unit).then(
-          (data) => {
-            if (!current()) return;
-            if (tab === 'open')
-              dispatch({ type: OPEN_EXAM, data, everySubject: !subject && !module && !unit });
-            else if (tab === 'completed') dispatch({ type: COMPLETED_EXAM, data });
-            else dispatch({ type: EXPIRED_EXAM, page: data?.page });
-          },
-          (error: unknown) => {
-            if (current()) dispatch({ type: FETCHEXAM_FAILED, error });
-          },
+        fetchExamList(server, tab, subject, module, unit).then(
+          onOutcome(
+            (data) => {
+              if (!current()) return;
+              if (tab === 'open')
+                dispatch({ type: OPEN_EXAM, data, everySubject: !subject && !module && !unit });
+              else if (tab === 'completed') dispatch({ type: COMPLETED_EXAM, data });
+              else dispatch({ type: EXPIRED_EXAM, page: data?.page });
+            },
+            (error: unknown) => {
+              if (current()) dispatch({ type: FETCHEXAM_FAILED, error });
+            },
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const setValue = useCallback(
@@ -221,16 +227,18 @@ export function ExamProvider({ children }: { children: React.ReactNode }) {
   const refreshReminders = useCallback(
     () =>
       start('reminders', (current) => {
-        fetchExamList(getData, 'open').then(
-          (data) => current() && dispatch({ type: REMINDER_EXAMS, exams: list(data?.upcoming) }),
-          // Quiet: the reminders keep the exams last seen.
-          () => undefined,
+        fetchExamList(server, 'open').then(
+          onOutcome(
+            (data) => current() && dispatch({ type: REMINDER_EXAMS, exams: list(data?.upcoming) }),
+            // Quiet: the reminders keep the exams last seen.
+            () => undefined,
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
-  const outbox = useExamOutbox(state, dispatch, token);
+  const outbox = useExamOutbox(state, dispatch, token, server);
   useReminderSync(state, token);
 
   const value = useMemo<ExamContextValue>(
@@ -269,13 +277,16 @@ export function useExamOutbox(
   state: ExamState,
   dispatch: (action: ExamAction) => void,
   token: string | null,
+  server: ServerAccess,
 ) {
-  const send = useCallback((examId: number, answer: PendingAnswer) => {
-    const current = sessionToken();
-    // Without a token nothing could be saved: wait for the next sign-in.
-    if (!current) return Promise.resolve(null);
-    return saveAnswer(examId, answer.question, answer.answers);
-  }, []);
+  const send = useCallback(
+    (examId: number, answer: PendingAnswer) =>
+      // Without a token nothing could be saved: wait for the next sign-in.
+      sessionToken()
+        ? saveAnswer(server, examId, answer.question, answer.answers).then((saved) => valueOr(saved, null))
+        : Promise.resolve(null),
+    [server],
+  );
   const onChange = useCallback((outbox: Outbox) => dispatch({ type: OUTBOX, outbox }), [dispatch]);
   const sender = useAnswerOutbox({ isLoading: state.isLoading, outbox: state.outbox, token, send, onChange });
   return useMemo(
@@ -285,6 +296,7 @@ export function useExamOutbox(
       dropQueued: sender.drop,
       flushAnswers: sender.flush,
       answersSettled: sender.settled,
+      pendingAnswers: sender.pending,
       onAnswerOutcome: sender.onOutcome,
     }),
     [sender],

@@ -11,6 +11,7 @@ import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import * as z from '@/api/schema';
 import { messageOf } from '@/api/failure';
 import { fetchGrades, gradeReply, type GradeReply, type GradeRow } from '@/api/grades';
+import { onOutcome } from '@/api/outcome';
 
 import {
   restoreState,
@@ -95,7 +96,7 @@ export type GradeContextValue = GradeState & {
 export const GradeContext = createContext<GradeContextValue | null>(null);
 
 export function GradeProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast } = useUser();
+  const { server, showToast } = useUser();
   const [state, dispatch] = useStudentStore(GRADE_KEY, gradeReducer, initialState, {
     codec: LATER_SCREEN,
   });
@@ -106,14 +107,16 @@ export function GradeProvider({ children }: { children: React.ReactNode }) {
       start('grades', (current) => {
         const subject = String(subjectId);
         dispatch({ type: FETCH_GRADE_START, subject });
-        fetchGrades(getData, subjectId).then(
-          (data) => current() && dispatch({ type: FETCH_GRADE_DATA, data, subject }),
-          (error: unknown) => {
-            if (current()) dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error), subject });
-          },
+        fetchGrades(server, subjectId).then(
+          onOutcome(
+            (data) => current() && dispatch({ type: FETCH_GRADE_DATA, data, subject }),
+            (error: unknown) => {
+              if (current()) dispatch({ type: FETCH_GARDE_ERROR, message: messageOf(error), subject });
+            },
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const value = useMemo<GradeContextValue>(

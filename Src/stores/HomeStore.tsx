@@ -24,6 +24,7 @@ import {
   type FeedReply,
   type Subject,
 } from '@/api/feed';
+import { onOutcome } from '@/api/outcome';
 import { crashReporter } from '@/platform/crash';
 import { push } from '@/platform/push';
 
@@ -145,7 +146,7 @@ export type HomeContextValue = HomeState & {
 export const HomeContext = createContext<HomeContextValue | null>(null);
 
 export function HomeProvider({ children }: { children: React.ReactNode }) {
-  const { getData, postData, showToast, token } = useUser();
+  const { server, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   // The push id goes with the student: a shared computer gives the next one an id of their own.
   const [state, dispatch] = useStudentStore(HOME_KEY, homeReducer, initialState, {
@@ -157,16 +158,18 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
     (category: string = 'ALL', loading: boolean = true) =>
       start('feed', (current) => {
         if (loading) dispatch({ type: FETCHDATA_START, loading: true });
-        fetchFeed(getData, category).then(
-          (answer) => current() && dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
-          (error: unknown) => {
-            if (current()) dispatch({ type: FETCHDATA_ERROR, error });
-            // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
-            crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
-          },
+        fetchFeed(server, category).then(
+          onOutcome(
+            (answer) => current() && dispatch({ type: FETCHDATA_SUCCESS, videoItem: answer }),
+            (error: unknown) => {
+              if (current()) dispatch({ type: FETCHDATA_ERROR, error });
+              // The feed's failure ends as an unhandled failure of the app: recorded as one, shown nowhere.
+              crashReporter.recordUnhandled(new Error(`Login-${messageOf(error)}`));
+            },
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const home_reset = useCallback(() => dispatch({ type: HOME_RESET }), [dispatch]);
@@ -175,9 +178,9 @@ export function HomeProvider({ children }: { children: React.ReactNode }) {
     (playerId: string) => {
       dispatch({ type: SET_PLAYERID, player_id: playerId });
       // The outcome is ignored: the id stays set whatever the server answers.
-      registerDevice(postData, playerId).catch(() => undefined);
+      void registerDevice(server, playerId);
     },
-    [postData, dispatch],
+    [server, dispatch],
   );
 
   const value = useMemo<HomeContextValue>(

@@ -13,6 +13,7 @@ import {
   type NotificationReply,
 } from '@/api/notifications';
 import { serviceDay, serviceInstant } from '@/api/serviceTime';
+import { onOutcome } from '@/api/outcome';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
 import { restoreState, RESTORE_TOKEN, type RestoreAction, type SnapshotSchema } from './persisted';
@@ -119,7 +120,7 @@ export type NotificationContextValue = NotificationState & {
 export const NotificationContext = createContext<NotificationContextValue | null>(null);
 
 export function NotificationProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast } = useUser();
+  const { server, showToast } = useUser();
   const [state, dispatch] = useStudentStore(NOTIFICATION_KEY, notificationReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
@@ -127,12 +128,14 @@ export function NotificationProvider({ children }: { children: React.ReactNode }
     () =>
       start('notifications', (current) => {
         dispatch({ type: FETCH_START_NOTIF, loading: true });
-        fetchNotifications(getData).then(
-          (data) => current() && dispatch({ type: FETCH_SUCCESS_NOTIF, data }),
-          (error: unknown) => current() && dispatch({ type: FETCH_FAIL_NOTIF, error }),
+        fetchNotifications(server).then(
+          onOutcome(
+            (data) => current() && dispatch({ type: FETCH_SUCCESS_NOTIF, data }),
+            (error: unknown) => current() && dispatch({ type: FETCH_FAIL_NOTIF, error }),
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const value = useMemo<NotificationContextValue>(

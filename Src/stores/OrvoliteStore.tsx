@@ -10,6 +10,7 @@ import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
 import { storedMessage } from '@/api/failure';
 import { fetchStudy, type StudyChapter, type StudyItem, type StudyReply, type Unit } from '@/api/study';
+import { onOutcome } from '@/api/outcome';
 
 import { restoreState, RESTORE_TOKEN, type RestoreAction, LATER_SCREEN } from './persisted';
 import { useStudentStore } from './studentStore';
@@ -100,7 +101,7 @@ export type OrvoliteContextValue = OrvoliteState & {
 export const OrvoliteContext = createContext<OrvoliteContextValue | null>(null);
 
 export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast } = useUser();
+  const { server, showToast } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const [state, dispatch] = useStudentStore(ORVOLITE_KEY, orvoliteReducer, initialState, {
     codec: LATER_SCREEN,
@@ -122,16 +123,18 @@ export function OrvoliteProvider({ children }: { children: React.ReactNode }) {
           unit: orNull(unit),
         });
         dispatch({ type: FETCH_START_STUDY, payload: true });
-        fetchStudy(getData, subject, module, unit, category).then(
-          (reply) => {
-            if (current()) dispatch({ type: FETCH_SUCCESS_STUDY, payload: reply });
-          },
-          (error: unknown) => {
-            if (current()) dispatch({ type: FETCH_FAIL_STUDY, payload: error });
-          },
+        fetchStudy(server, subject, module, unit, category).then(
+          onOutcome(
+            (reply) => {
+              if (current()) dispatch({ type: FETCH_SUCCESS_STUDY, payload: reply });
+            },
+            (error: unknown) => {
+              if (current()) dispatch({ type: FETCH_FAIL_STUDY, payload: error });
+            },
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const value = useMemo<OrvoliteContextValue>(

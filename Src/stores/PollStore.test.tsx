@@ -178,7 +178,10 @@ describe('PollProvider', () => {
 describe('submitPollAnswer', () => {
   it('posts the picked option as the one field "answer" to the poll\'s own path', async () => {
     const user = fakeUser({ postData: jest.fn(() => Promise.resolve(ok({ question: poll(9, true) }))) });
-    await expect(submitPollAnswer(user.postData, 9, 93)).resolves.toMatchObject({ question: { id: 9 } });
+    await expect(submitPollAnswer(user.server, 9, 93)).resolves.toMatchObject({
+      kind: 'ok',
+      value: { question: { id: 9 } },
+    });
     const [path, form] = user.postData.mock.calls[0];
     expect(path).toBe('/students/take-poll/9/');
     expect(formObject(form)).toEqual({ answer: '93' });

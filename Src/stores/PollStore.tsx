@@ -7,7 +7,6 @@
  */
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 
-import { requireResponse } from '@/api/failure';
 import * as z from '@/api/schema';
 import {
   fetchPolls,
@@ -18,6 +17,7 @@ import {
   type PollRecord,
   type PollSubmitReply,
 } from '@/api/polls';
+import { onOutcome, refused } from '@/api/outcome';
 import { showToast as showShortToast } from '@/platform/toast';
 
 import { failureRecord, type StoredFailure } from './failureRecord';
@@ -90,7 +90,7 @@ export { submitPollAnswer };
  * so the answer can be sent again.
  */
 export function usePollAnswer(pollId: number | undefined, firstPick: number | null = null) {
-  const { postData } = useUser();
+  const { server } = useUser();
   const [pick, setPick] = useState<number | null>(firstPick);
   const [submitting, setSubmitting] = useState(false);
   const submit = (taken: (reply: PollSubmitReply) => boolean, failed?: (error: unknown) => void) => {
@@ -100,18 +100,13 @@ export function usePollAnswer(pollId: number | undefined, firstPick: number | nu
       return;
     }
     setSubmitting(true);
-    submitPollAnswer(postData, pollId, pick)
-      .then(requireResponse)
-      .then((reply) => {
-        // An answer that has no use for the card fails like a missing answer.
-        if (!taken(reply)) throw new TypeError('No poll in the answer');
-        setSubmitting(false);
-      })
-      .catch((error: unknown) => {
-        showShortToast('Failed, Please Try Again.');
-        setSubmitting(false);
-        failed?.(error);
-      });
+    void submitPollAnswer(server, pollId, pick).then((outcome) => {
+      setSubmitting(false);
+      // An answer that has no use for the card fails like a missing answer.
+      if (outcome.kind === 'ok' && taken(outcome.value)) return;
+      showShortToast('Failed, Please Try Again.');
+      failed?.(outcome.kind === 'ok' ? refused('No poll in the answer') : outcome);
+    });
   };
   return { pick, setPick, submitting, submit };
 }
@@ -127,7 +122,7 @@ export type PollContextValue = PollState & {
 export const PollContext = createContext<PollContextValue | null>(null);
 
 export function PollProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast, token } = useUser();
+  const { server, showToast, token } = useUser();
   const { getVideo } = useHome();
   const [state, dispatch] = useStudentStore(POLL_KEY, PollReducer, initialState, {
     codec: LATER_SCREEN,
@@ -138,12 +133,14 @@ export function PollProvider({ children }: { children: React.ReactNode }) {
     (pollId: string) =>
       start('polls', (current) => {
         dispatch({ type: FETCH_START_POLL, loading: true });
-        fetchPolls(getData, pollId).then(
-          (data) => current() && dispatch({ type: FETCH_SUCCESS_POLL, data }),
-          (error: unknown) => current() && dispatch({ type: FETCH_FAIL_POLL, error }),
+        fetchPolls(server, pollId).then(
+          onOutcome(
+            (data) => current() && dispatch({ type: FETCH_SUCCESS_POLL, data }),
+            (error: unknown) => current() && dispatch({ type: FETCH_FAIL_POLL, error }),
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const value = useMemo<PollContextValue>(

@@ -14,11 +14,12 @@ import {
   courseSchema,
   userDetailsSchema,
   loadProfile,
-  serverLogout,
   type MyCourse,
   type ProfileReply,
   type UserDetails,
 } from '@/api/profile';
+import { requestLogout } from '@/api/accounts';
+import { onOutcome, refused } from '@/api/outcome';
 
 import { CourseContext, type CourseContextValue } from './CourseStore';
 import { failureRecord, type StoredFailure } from './failureRecord';
@@ -131,10 +132,10 @@ export type ProfileContextValue = Omit<ProfileState, 'selectedCourse'> & {
 export const ProfileContext = createContext<ProfileContextValue | null>(null);
 
 const noCourse = async () => undefined;
-const noUpload = async () => false;
+const noUpload = async () => refused('No course store');
 
 export function ProfileProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast, token, signOut } = useUser();
+  const { server, showToast, token, signOut } = useUser();
   const { player_id, home_reset } = useHome();
   // Read without useCourse's check, so the profile store still stands alone (its own tests).
   const course = useContext(CourseContext);
@@ -147,20 +148,24 @@ export function ProfileProvider({ children }: { children: React.ReactNode }) {
     (withLoading = false) =>
       start('profile', (current) => {
         if (withLoading) dispatch({ type: FETCH_PROFILE_START, loading: true });
-        loadProfile(getData).then(
-          (data) => current() && dispatch({ type: FETCH_PROFILE_SUCCESS, data }),
-          (error: unknown) => {
-            if (current()) dispatch({ type: FETCH_PROFILE_FAIL, error });
-          },
+        loadProfile(server).then(
+          onOutcome(
+            (data) => current() && dispatch({ type: FETCH_PROFILE_SUCCESS, data }),
+            (error: unknown) => {
+              if (current()) dispatch({ type: FETCH_PROFILE_FAIL, error });
+            },
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const OnLogoutApp = useCallback(() => {
     // No sign-in rule here: the student is leaving anyway.
-    serverLogout(getData, player_id).catch((error: unknown) => dispatch({ type: FETCH_PROFILE_FAIL, error }));
-  }, [getData, player_id, dispatch]);
+    void requestLogout(server, player_id).then((outcome) => {
+      if (outcome.kind !== 'ok') dispatch({ type: FETCH_PROFILE_FAIL, error: outcome });
+    });
+  }, [server, player_id, dispatch]);
 
   const profile_reset = useCallback(() => dispatch({ type: FETCH_PROFILE_RESET }), [dispatch]);
 

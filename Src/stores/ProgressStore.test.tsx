@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { failureOf } from '@/api/outcome';
 import * as results from '@/api/results';
 import { followSessionDuringTests } from '@/navigation/testing/followSession';
 
@@ -56,10 +57,11 @@ async function refreshed(view: () => ReturnType<typeof useProgress>) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  api.viewResult.mockImplementation(async (id) => ({
-    data: resultReply(exam(id, first.start_at), answers[id]),
+  api.viewResult.mockImplementation(async (_server, id) => ({
+    kind: 'ok',
+    value: resultReply(exam(id, first.start_at), answers[id]),
   }));
-  api.viewRank.mockResolvedValue({ data: rankReply(2, 30) });
+  api.viewRank.mockResolvedValue({ kind: 'ok', value: rankReply(2, 30) });
 });
 
 describe('the progress store', () => {
@@ -72,14 +74,14 @@ describe('the progress store', () => {
 
     list.current = [second, first];
     await refreshed(view);
-    expect(api.viewResult.mock.calls.map(([id]) => id)).toEqual([1, 2]);
+    expect(api.viewResult.mock.calls.map(([, id]) => id)).toEqual([1, 2]);
     // A rank taken after the exam closed is not asked for again either.
-    expect(api.viewRank.mock.calls.map(([id]) => id)).toEqual([1, 2]);
+    expect(api.viewRank.mock.calls.map(([, id]) => id)).toEqual([1, 2]);
     expect(view().records[2].rank).toEqual({ rank: 2, of: 30 });
   });
 
   it('a result that fails is left out, counted, and asked for again next time', async () => {
-    api.viewResult.mockImplementationOnce(async () => ({ data: null, error: networkError() }));
+    api.viewResult.mockImplementationOnce(async () => failureOf(networkError()));
     const { view } = open(server({ current: [first] }));
     await refreshed(view);
     expect(view().records).toEqual({});

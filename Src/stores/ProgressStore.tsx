@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import * as z from '@/api/schema';
 import { examSchema, fetchExamList, type Exam } from '@/api/exams';
+import { valueOr } from '@/api/outcome';
 import { viewRank, viewResult } from '@/api/results';
 
 import { useHome } from './HomeStore';
@@ -155,7 +156,7 @@ export function ProgressProvider({
   /** The clock; tests pass their own. */
   now?: () => number;
 }) {
-  const { getData, showToast } = useUser();
+  const { server, showToast } = useUser();
   const { allSubject } = useHome();
   const [state, dispatch] = useStudentStore(PROGRESS_KEY, progressReducer, initialState, {
     codec: LATER_SCREEN,
@@ -177,11 +178,14 @@ export function ProgressProvider({
       start('progress', (isLatest) => {
         dispatch({ type: PROGRESS_START });
         const subjects = subjectList.current;
-        const load = async (): Promise<Omit<Load, 'type'>> => {
-          const [all, ...perSubject] = await Promise.all([
-            fetchExamList(getData, 'completed'),
-            ...subjects.map((subject) => fetchExamList(getData, 'completed', subject)),
+        const load = async (): Promise<Omit<Load, 'type'> | null> => {
+          const lists = await Promise.all([
+            fetchExamList(server, 'completed'),
+            ...subjects.map((subject) => fetchExamList(server, 'completed', subject)),
           ]);
+          const replies = lists.flatMap((list) => (list.kind === 'ok' ? [list.value] : []));
+          if (replies.length < lists.length) return null;
+          const [all, ...perSubject] = replies;
           const completed = all.page?.items ?? [];
           const subjectsOf: Record<string, (number | string)[]> = {};
           perSubject.forEach((reply, i) => {
@@ -195,32 +199,33 @@ export function ProgressProvider({
               const kept = records.current[exam.id];
               if (kept && rankSettled(kept)) return;
               const [result, rank] = await Promise.all([
-                kept ? Promise.resolve(null) : viewResult(exam.id),
-                viewRank(exam.id),
+                kept ? null : viewResult(server, exam.id).then((outcome) => valueOr(outcome, null)),
+                viewRank(server, exam.id).then((outcome) => valueOr(outcome, null)),
               ]);
               const checkedAt = now();
               if (kept) {
-                if (rank.data) ranks.push({ id: exam.id, rank: rankOf(rank.data), checkedAt });
+                if (rank) ranks.push({ id: exam.id, rank: rankOf(rank), checkedAt });
                 return;
               }
-              const input = resultInput(result?.data ?? null, exam);
-              if (input) added.push(examRecord(input, rankOf(rank.data), checkedAt));
+              const input = resultInput(result, exam);
+              if (input) added.push(examRecord(input, rankOf(rank), checkedAt));
               // A result the server holds back until the exam closes is not a failure: it comes later.
-              else if (result?.data?.status !== false) failed.push(exam.id);
+              else if (result?.status !== false) failed.push(exam.id);
             }),
           );
           return { completed, subjectsOf, added, ranks, failed, loadedAt: now() };
         };
         load().then(
           (loaded) => {
-            if (isLatest()) dispatch({ type: PROGRESS_LOADED, ...loaded });
+            if (isLatest())
+              dispatch(loaded ? { type: PROGRESS_LOADED, ...loaded } : { type: PROGRESS_FAILED });
           },
           () => {
             if (isLatest()) dispatch({ type: PROGRESS_FAILED });
           },
         );
       }),
-    [start, dispatch, getData, now],
+    [start, dispatch, server, now],
   );
 
   const learnResult = useCallback(

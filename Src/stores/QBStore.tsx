@@ -30,6 +30,8 @@ import {
   type LevelsReply,
 } from '@/api/questionBank';
 import { sessionToken } from '@/api/session';
+import { onOutcome, valueOr } from '@/api/outcome';
+import type { ServerAccess } from '@/api/reply';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import type { SendOutcome } from './answerSender';
@@ -181,7 +183,7 @@ export const QBContext = createContext<QBContextValue | null>(null);
 const asRecord = (filter: Filter): Record_ | null => (filter ? { ...filter } : null);
 
 export function QBProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast, token } = useUser();
+  const { server, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const [state, dispatch] = useStudentStore(QB_KEY, selectQuestionBankReducer, initialState, {
     codec: LATER_SCREEN,
@@ -198,28 +200,32 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
       start('chapters', (current) => {
         dispatch({ type: QBANK_START, loading: true });
         dispatch({ type: SELECT_QB_SUBJECT, subject, module: null, unit: null });
-        fetchChapters(getData, subject, search).then(
-          (data) => {
-            if (current()) dispatch({ type: CHAPTER_SUCCESS, data });
-          },
-          (error: unknown) => {
-            if (current()) fail(error);
-          },
+        fetchChapters(server, subject, search).then(
+          onOutcome(
+            (data) => {
+              if (current()) dispatch({ type: CHAPTER_SUCCESS, data });
+            },
+            (error: unknown) => {
+              if (current()) fail(error);
+            },
+          ),
         );
       }),
-    [getData, dispatch, fail, start],
+    [server, dispatch, fail, start],
   );
 
   const onFetchQuestionLevels = useCallback(
     (chapterId: number | string) =>
       start('levels', (current) => {
         dispatch({ type: QBANK_START, loading: true });
-        fetchLevels(getData, chapterId).then(
-          (data) => current() && dispatch({ type: LEVEL_SUCCESS, data }),
-          (error: unknown) => current() && fail(error),
+        fetchLevels(server, chapterId).then(
+          onOutcome(
+            (data) => current() && dispatch({ type: LEVEL_SUCCESS, data }),
+            (error: unknown) => current() && fail(error),
+          ),
         );
       }),
-    [getData, dispatch, fail, start],
+    [server, dispatch, fail, start],
   );
 
   const fetchQBankData = useCallback(
@@ -232,15 +238,17 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
           module: asRecord(module),
           unit: asRecord(unit),
         });
-        fetchBankList(getData, subject, module, unit).then(
-          (data) => current() && dispatch({ type: QBANK_SUCCESS, data }),
-          (error: unknown) => current() && fail(error),
+        fetchBankList(server, subject, module, unit).then(
+          onOutcome(
+            (data) => current() && dispatch({ type: QBANK_SUCCESS, data }),
+            (error: unknown) => current() && fail(error),
+          ),
         );
       }),
-    [getData, dispatch, fail, start],
+    [server, dispatch, fail, start],
   );
 
-  const outbox = useQBOutbox(state, dispatch, token);
+  const outbox = useQBOutbox(state, dispatch, token, server);
 
   const value = useMemo<QBContextValue>(
     () => ({
@@ -271,12 +279,26 @@ export function QBProvider({ children }: { children: React.ReactNode }) {
 }
 
 /** Practice answers go out as exam answers do (see useAnswerOutbox.ts), per level and attempt. */
-export function useQBOutbox(state: QBState, dispatch: (action: QBAction) => void, token: string | null) {
-  const send = useCallback((levelId: number, answer: PendingAnswer) => {
-    const current = sessionToken();
-    if (!current) return Promise.resolve(null);
-    return saveAnswer(levelId, answer.question, answer.answers[0], answer.attempt ?? 1);
-  }, []);
+export function useQBOutbox(
+  state: QBState,
+  dispatch: (action: QBAction) => void,
+  token: string | null,
+  server: ServerAccess,
+) {
+  const send = useCallback(
+    async (levelId: number, answer: PendingAnswer) => {
+      if (!sessionToken()) return null;
+      const saved = await saveAnswer(
+        server,
+        levelId,
+        answer.question,
+        answer.answers[0],
+        answer.attempt ?? 1,
+      );
+      return valueOr(saved, null);
+    },
+    [server],
+  );
   const onChange = useCallback((outbox: Outbox) => dispatch({ type: QB_OUTBOX, outbox }), [dispatch]);
   const sender = useAnswerOutbox({ isLoading: state.isLoading, outbox: state.outbox, token, send, onChange });
   return useMemo(

@@ -12,6 +12,8 @@ import React, { createContext, useCallback, useContext, useMemo } from 'react';
 
 import { fetchQuizList, saveQuizAnswer, type QuizRecord } from '@/api/quizzes';
 import { sessionToken } from '@/api/session';
+import { onOutcome } from '@/api/outcome';
+import type { ServerAccess } from '@/api/reply';
 
 import type { Outbox, PendingAnswer } from './answerOutbox';
 import type { SendOutcome } from './answerSender';
@@ -100,7 +102,7 @@ export const QuizContext = createContext<QuizContextValue | null>(null);
 const keepOld = () => undefined;
 
 export function QuizProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast, token } = useUser();
+  const { server, showToast, token } = useUser();
   const { getVideo } = useHome();
   const [state, dispatch] = useStudentStore(QUIZ_KEY, onlineQuizReducer, initialState, {
     codec: LATER_SCREEN,
@@ -111,27 +113,28 @@ export function QuizProvider({ children }: { children: React.ReactNode }) {
     (quizId: string) =>
       start('open', (current) => {
         dispatch({ type: QUIZLOADING, loading: true });
-        fetchQuizList(getData, 'open', quizId).then(
-          (payload) => current() && dispatch({ type: QUIZSUCCESS, payload }),
-          keepOld,
+        fetchQuizList(server, 'open', quizId).then(
+          onOutcome((payload) => current() && dispatch({ type: QUIZSUCCESS, payload }), keepOld),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const getCompleteQuiz = useCallback(
     (quizId: string) =>
       start('completed', (current) => {
         dispatch({ type: QUIZRESULTLOADING, loading: true });
-        fetchQuizList(getData, 'completed', quizId).then(
-          (resultPayload) => current() && dispatch({ type: QUIZRESULTCOMPLETE, resultPayload }),
-          keepOld,
+        fetchQuizList(server, 'completed', quizId).then(
+          onOutcome(
+            (resultPayload) => current() && dispatch({ type: QUIZRESULTCOMPLETE, resultPayload }),
+            keepOld,
+          ),
         );
       }),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
-  const outbox = useQuizOutbox(state, dispatch, token);
+  const outbox = useQuizOutbox(state, dispatch, token, server);
 
   const value = useMemo<QuizContextValue>(
     () => ({
@@ -150,26 +153,34 @@ export function QuizProvider({ children }: { children: React.ReactNode }) {
 }
 
 /** Sends one waiting quiz answer: true once the server has it, null when it did not get through. */
-export async function sendQuizAnswer(quizId: number, answer: PendingAnswer): Promise<true | null> {
-  if (!sessionToken()) return null;
-  const sent = await saveQuizAnswer(quizId, {
-    questionId: answer.question,
-    choiceId: answer.answers[0],
-    last: answer.last === true,
-    timeTaken: answer.taken ?? 0,
-  });
-  // Any answer of the server takes it; there is no refusal to tell apart.
-  return sent ? true : null;
-}
+export const quizAnswerSender =
+  (server: ServerAccess) =>
+  async (quizId: number, answer: PendingAnswer): Promise<true | null> => {
+    if (!sessionToken()) return null;
+    const sent = await saveQuizAnswer(server, quizId, {
+      questionId: answer.question,
+      choiceId: answer.answers[0],
+      last: answer.last === true,
+      timeTaken: answer.taken ?? 0,
+    });
+    // Any answer of the server takes it; there is no refusal to tell apart.
+    return sent.kind === 'ok' ? true : null;
+  };
 
 /** Quiz answers go out as exam answers do (see useAnswerOutbox.ts), per quiz. */
-function useQuizOutbox(state: QuizState, dispatch: (action: QuizAction) => void, token: string | null) {
+function useQuizOutbox(
+  state: QuizState,
+  dispatch: (action: QuizAction) => void,
+  token: string | null,
+  server: ServerAccess,
+) {
   const onChange = useCallback((outbox: Outbox) => dispatch({ type: QUIZ_OUTBOX, outbox }), [dispatch]);
+  const send = useMemo(() => quizAnswerSender(server), [server]);
   const sender = useAnswerOutbox({
     isLoading: state.isLoading,
     outbox: state.outbox,
     token,
-    send: sendQuizAnswer,
+    send,
     onChange,
   });
   return useMemo(

@@ -21,6 +21,7 @@ import {
   type SavedQuestion,
 } from '@/api/bookmarks';
 import { messageOf } from '@/api/failure';
+import { onOutcome } from '@/api/outcome';
 
 import { restoreState, RESTORE_TOKEN, type RestoreAction } from './persisted';
 import { useStudentStore } from './studentStore';
@@ -95,7 +96,7 @@ export type SavedContextValue = SavedState & {
 export const SavedContext = createContext<SavedContextValue | null>(null);
 
 export function SavedProvider({ children }: { children: React.ReactNode }) {
-  const { getData, postData, showToast } = useUser();
+  const { server, showToast } = useUser();
   const [state, dispatch] = useStudentStore(SAVED_KEY, saveReducer, initialState);
   const start = useStoreRequests(state.isLoading);
 
@@ -105,37 +106,33 @@ export function SavedProvider({ children }: { children: React.ReactNode }) {
     (filter: SavedFilter) =>
       new Promise<void>((settled) =>
         start('list', (current) => {
-          fetchSavedList(getData, filter)
+          fetchSavedList(server, filter)
             .then(
-              (payload) => current() && dispatch({ type: GET_SAVE_VIDEO, payload }),
-              () => undefined,
+              onOutcome(
+                (payload) => current() && dispatch({ type: GET_SAVE_VIDEO, payload }),
+                () => undefined,
+              ),
             )
             .then(() => settled());
         }),
       ),
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const saveVideo = useCallback(
     (item: Bookmarkable, type: BookmarkType) =>
-      saveObject(postData, item, type).then(
-        (response) => {
-          if (response) dispatch({ type: SAVE_VIDEO, payload: response.data });
-        },
-        () => undefined,
-      ),
-    [postData, dispatch],
+      saveObject(server, item, type).then((outcome) => {
+        if (outcome.kind === 'ok') dispatch({ type: SAVE_VIDEO, payload: outcome.value });
+      }),
+    [server, dispatch],
   );
 
   const unSaveVideo = useCallback(
     (item: Bookmarkable, type: BookmarkType) =>
-      unsaveObject(postData, item, type).then(
-        (response) => {
-          if (response) dispatch({ type: GET_UNSAVE_VIDEO, payload: response.data });
-        },
-        () => undefined,
-      ),
-    [postData, dispatch],
+      unsaveObject(server, item, type).then((outcome) => {
+        if (outcome.kind === 'ok') dispatch({ type: GET_UNSAVE_VIDEO, payload: outcome.value });
+      }),
+    [server, dispatch],
   );
 
   const fetchSaveQuestion = useCallback(
@@ -143,17 +140,19 @@ export function SavedProvider({ children }: { children: React.ReactNode }) {
       return new Promise<void>((settled) =>
         start('question', (current) => {
           dispatch({ type: FETCH_START_SAVE_QUESTION });
-          fetchSavedQuestion(getData, questionId)
+          fetchSavedQuestion(server, questionId)
             .then(
-              (qn) => current() && dispatch({ type: FETCH_SUCESS_SAVE_QUESTION, payload: qn }),
-              (error: unknown) =>
-                current() && dispatch({ type: FETCH_ERROR_SAVE_QUESTION, payload: messageOf(error) }),
+              onOutcome(
+                (qn) => current() && dispatch({ type: FETCH_SUCESS_SAVE_QUESTION, payload: qn }),
+                (error: unknown) =>
+                  current() && dispatch({ type: FETCH_ERROR_SAVE_QUESTION, payload: messageOf(error) }),
+              ),
             )
             .then(() => settled());
         }),
       );
     },
-    [getData, dispatch, start],
+    [server, dispatch, start],
   );
 
   const value = useMemo<SavedContextValue>(

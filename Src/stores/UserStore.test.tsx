@@ -170,9 +170,9 @@ describe('UserProvider', () => {
       </PortalHost>,
     );
     await waitFor(() => expect(ref.current!.isLoading).toBe(false));
-    ref.current!.getData('/a/');
+    ref.current!.server.getData('/a/');
     act(() => ref.current!.signIn({ token: 'new', profile: true, course_select: true }));
-    ref.current!.getData('/b/');
+    ref.current!.server.getData('/b/');
     expect(seen).toEqual([
       ['/a/', null],
       ['/b/', 'new'],

@@ -1,7 +1,8 @@
 import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo } from 'react';
 
 import * as z from '@/api/schema';
-import { serverClient, type Body, type FailureListener, type ServerResponse } from '@/api/client';
+import { serverClient } from '@/api/client';
+import type { ServerAccess } from '@/api/reply';
 import { setSessionToken } from '@/api/session';
 import { tokenVault } from '@/platform/secrets';
 import { enqueue, storage } from '@/platform/storage';
@@ -107,18 +108,8 @@ export type UserContextValue = UserState & {
   signIn: (values: SignInValues) => void;
   setProfile: (..._ignored: unknown[]) => void;
   signOut: () => void;
-  getData: <T = unknown>(path: string) => Promise<ServerResponse<T> | null>;
-  /** `onFailure` hears why the post did not arrive (the answer itself is still null). */
-  postData: <T = unknown>(
-    path: string,
-    body: Body,
-    onFailure?: FailureListener,
-  ) => Promise<ServerResponse<T> | null>;
-  postFormData: <T = unknown>(
-    path: string,
-    form: FormData,
-    onFailure?: FailureListener,
-  ) => Promise<ServerResponse<T> | null>;
+  /** The server client every request module is handed, by stores and screens alike. */
+  server: ServerAccess;
   showToast: (text: string) => void;
 };
 
@@ -160,6 +151,12 @@ export function UserProvider({
     enqueue(() => tokenVault.write(null));
   }, [dispatch]);
 
+  // One for the life of the client: operations built on it keep their identity.
+  const server = useMemo<ServerAccess>(
+    () => ({ getData: client.getData, postData: client.postData, postFormData: client.postFormData }),
+    [client],
+  );
+
   // Drawn by the root's toast host.
   const showToast = toggleSnackbar;
 
@@ -170,13 +167,10 @@ export function UserProvider({
       setProfile,
       signOut,
       // The client reads the session's token when a request is issued.
-      getData: (path) => client.getData(path),
-      // The listener goes along only when given, so the client sees the calls it always saw.
-      postData: (path, body, ...onFailure) => client.postData(path, body, ...onFailure),
-      postFormData: (path, form, ...onFailure) => client.postFormData(path, form, ...onFailure),
+      server,
       showToast,
     }),
-    [state, signIn, setProfile, signOut, showToast, client],
+    [state, signIn, setProfile, signOut, showToast, server],
   );
 
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;

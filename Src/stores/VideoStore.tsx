@@ -8,6 +8,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useReducer } from 'react';
 
 import { fetchSearch, type SearchReply, type Video } from '@/api/videos';
+import { onOutcome } from '@/api/outcome';
 
 import { useClass, type ClassContextValue } from './ClassStore';
 import { useHome, type HomeContextValue } from './HomeStore';
@@ -64,7 +65,7 @@ export type VideoContextValue = Omit<VideoState, 'loading'> & {
 export const VideoContext = createContext<VideoContextValue | null>(null);
 
 export function VideoProvider({ children }: { children: React.ReactNode }) {
-  const { getData, showToast, token } = useUser();
+  const { server, showToast, token } = useUser();
   const { saveVideo, unSaveVideo } = useSaved();
   const { allSubject } = useHome();
   const classStore = useClass();
@@ -78,16 +79,18 @@ export function VideoProvider({ children }: { children: React.ReactNode }) {
     (query: string) =>
       start('search', (current) => {
         dispatch({ type: SEARCH_START });
-        fetchSearch(getData, query).then(
-          (reply) => {
-            if (current()) dispatch({ type: SEARCH_SUCCESS, payload: reply.videos });
-          },
-          () => {
-            if (current()) dispatch({ type: SEARCH_FAILED });
-          },
+        fetchSearch(server, query).then(
+          onOutcome(
+            (reply) => {
+              if (current()) dispatch({ type: SEARCH_SUCCESS, payload: reply.videos });
+            },
+            () => {
+              if (current()) dispatch({ type: SEARCH_FAILED });
+            },
+          ),
         );
       }),
-    [getData, start],
+    [server, start],
   );
 
   const { fetchVideoChapters, videoCateg, maths_content, Maths_Count, loading, studyApiLoading } = classStore;

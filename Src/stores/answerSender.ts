@@ -47,6 +47,11 @@ export class AnswerSender {
     return this.outbox;
   }
 
+  /** The same record, for callers that read it later (an operation, not a render). */
+  pending(): Outbox {
+    return this.outbox;
+  }
+
   /** The restored snapshot's answers; answers given since it was read stay and go after them. */
   restore(saved: Outbox) {
     let merged = saved;

@@ -79,6 +79,8 @@ export function useAnswerOutbox({ isLoading, outbox, token, send, onChange }: Op
       dropAll: (key: number) => sender.dropExam(key),
       flush: (key: number) => sender.flush(key),
       settled: () => sender.whenIdle(),
+      // The sender's own record: ahead of the store's copy until React has drawn its change.
+      pending: () => sender.pending(),
       onOutcome: (listener: Listener) => {
         listeners.add(listener);
         return () => {

@@ -184,7 +184,7 @@ async function main() {
     {
       name: 'our page with a network copy of the typesetter set',
       prebuilt: fragments.map((html) =>
-        buildFormulaPage({ html, typesetterUrl: `${origin}/mathjax/mml-chtml.js`, pictureOrigin: origin }),
+        buildFormulaPage({ html, typesetterUrl: `${origin}/typesetter/mml-svg.js`, pictureOrigin: origin }),
       ),
     },
     {
@@ -252,9 +252,12 @@ async function main() {
     ).length;
   const typesetterGzip = await chunk(join(componentDir, 'typesetter.ts'));
   const previousGzip = await chunk(join(here, 'previousTypesetter.ts'));
+  // Of the chunk, what the font's common part weighs on its own: the glyphs every formula may need.
+  const fontGzip = await chunk(fileURLToPath(import.meta.resolve('@mathjax/mathjax-newcm-font/mjs/svg.js')));
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   console.log(
-    `\nSizes: the typesetter's chunk ${kb(typesetterGzip)} gzipped (the previous typesetter ${kb(previousGzip)}); ` +
+    `\nSizes: the typesetter's chunk ${kb(typesetterGzip)} gzipped, its font's common part ${kb(fontGzip)} of it ` +
+      `(the previous typesetter ${kb(previousGzip)}); ` +
       `typesetter, every part of its font and page builder bundled ${kb(appBundle.length)} ` +
       `(${kb(gzipSync(appBundle).length)} gzipped); the six pages ${pageSizes.map(kb).join(', ')}.`,
   );

@@ -92,15 +92,16 @@ describe('the fragment', () => {
 });
 
 describe('a network copy of the typesetter', () => {
-  test('is loaded by the page, checked against the bundled file, and fonts come from its host', () => {
-    const url = 'https://cdn.example.org/npm/mathjax-full@3.2.2/es5/mml-chtml.js';
+  test('is loaded by the page, checked against the typesetter the app bundles, and needs no other host', () => {
+    const url = 'https://cdn.example.org/npm/mathjax@4.1.3/mml-svg.js';
     const page = buildFormulaPage({ html: '', typesetterUrl: url });
     const integrity = createHash('sha384')
-      .update(readFileSync(require.resolve('mathjax-full/es5/mml-chtml.js')))
+      .update(readFileSync(require.resolve('@mathjax/src/bundle/mml-svg.js')))
       .digest('base64');
     expect(pageData(page).typesetter).toEqual({ url, integrity: `sha384-${integrity}` });
     expect(pagePolicy(page)['script-src']).toContain(url);
-    expect(pagePolicy(page)['font-src']).toEqual(['data:', 'https://cdn.example.org']);
+    expect(pagePolicy(page)['font-src']).toEqual(['data:']);
+    expect(pagePolicy(page)['default-src']).toEqual(["'none'"]);
   });
 
   test.each([

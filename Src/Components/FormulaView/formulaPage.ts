@@ -38,6 +38,13 @@ const BASE_CSS =
   'mjx-container[jax][display]{margin:0;padding:0}' +
   'math[display=block]{max-width:100%;overflow-x:auto;overflow-y:hidden}';
 
+// A network copy draws without its reading aid's stylesheet: the MathML the page keeps for screen
+// readers takes no room, as the app's drawings have it.
+const READER_CSS =
+  'mjx-container{position:relative}mjx-assistive-mml{position:absolute!important;top:0;left:0;bottom:0;right:0;' +
+  'clip:rect(1px,1px,1px,1px);clip-path:polygon(0 0,0 1px,1px 1px,1px 0);padding:1px 0 0 0!important;' +
+  'border:0!important;display:block!important;width:auto!important;overflow:hidden!important;user-select:none}';
+
 // An origin the policy can name as it is.
 const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?$/i;
 
@@ -47,12 +54,9 @@ export function pictureSource(address: string | undefined): string | undefined {
   return match && PLAIN_ORIGIN.test(match[0]) ? match[0] : undefined;
 }
 
-export function contentSecurityPolicy(
-  typesetter?: { url: string; origin: string },
-  pictureOrigin?: string,
-): string {
+export function contentSecurityPolicy(typesetter?: { url: string }, pictureOrigin?: string): string {
+  // A network copy draws SVG, as the app does: it needs no font files from its host either.
   const script = typesetter ? ` ${typesetter.url}` : '';
-  const fonts = typesetter ? ` ${typesetter.origin}` : '';
   // A picture from anywhere else would tell its host who opened the question.
   const pictures = pictureSource(pictureOrigin);
   return [
@@ -60,7 +64,7 @@ export function contentSecurityPolicy(
     `script-src '${PURIFY_SCRIPT_HASH}' '${PAGE_SCRIPT_HASH}'${script}`,
     "style-src 'unsafe-inline'",
     `img-src${pictures ? ` ${pictures}` : ''} data:`,
-    `font-src data:${fonts}`,
+    'font-src data:',
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
@@ -77,12 +81,12 @@ export function scriptSafeJson(value: unknown): string {
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 // An address the policy can name as it is: no quotes, separators, query or fragment.
-const NETWORK_COPY = /^(https?:\/\/[a-z0-9.-]+(?::\d+)?)\/[\w.~!$&()*+=:@%/-]*$/i;
+const NETWORK_COPY = /^https?:\/\/[a-z0-9.-]+(?::\d+)?\/[\w.~!$&()*+=:@%/-]*$/i;
 
 /** A network copy of the typesetter is only taken from a plain http(s) address of a script. */
-export function typesetterAddress(url: string | undefined): { url: string; origin: string } | undefined {
+export function typesetterAddress(url: string | undefined): { url: string } | undefined {
   const match = url ? NETWORK_COPY.exec(url.trim()) : null;
-  return match ? { url: match[0], origin: match[1] } : undefined;
+  return match ? { url: match[0] } : undefined;
 }
 
 export function buildFormulaPage({
@@ -105,7 +109,7 @@ export function buildFormulaPage({
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
     // Links leave the page for a new window, which the host opens in the browser.
     '<base target="_blank">',
-    `<style>${BASE_CSS}</style>`,
+    `<style>${BASE_CSS}${address ? READER_CSS : ''}</style>`,
     css ? `<style>${css.replace(/<\//g, '<\\/')}</style>` : '',
     '</head><body>',
     '<div id="formula"></div>',

@@ -1,7 +1,6 @@
 // Writes pageAssets.generated.ts, which the formula page is built from: the scripts the page runs, with
 // the hashes its Content-Security-Policy names them by, and the integrity a network copy of the
-// typesetter must have. Run after changing assets/formulaPage.js or upgrading dompurify, @mathjax/src
-// or mathjax-full:
+// typesetter must have. Run after changing assets/formulaPage.js or upgrading dompurify or @mathjax/src:
 //   node Src/Components/FormulaView/generate-assets.mjs
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -25,7 +24,8 @@ export const sha = (algorithm, text) => createHash(algorithm).update(text, 'utf8
 export const paths = {
   page: join(here, 'assets/formulaPage.js'),
   purify: require.resolve('dompurify/dist/purify.min.js'),
-  typesetter: require.resolve('mathjax-full/es5/mml-chtml.js'),
+  // The same file as the `mathjax` package's mml-svg.js of that version, which CDNs serve.
+  typesetter: require.resolve('@mathjax/src/bundle/mml-svg.js'),
 };
 
 async function write(file, source) {
@@ -38,7 +38,6 @@ async function main() {
   const page = scriptText(readFileSync(paths.page, 'utf8'));
   const purify = scriptText(readFileSync(paths.purify, 'utf8'));
   const typesetter = readFileSync(paths.typesetter);
-  const { version: mathjaxVersion } = require('mathjax-full/package.json');
   const { version: drawingVersion } = require('@mathjax/src/package.json');
 
   await write(
@@ -55,7 +54,7 @@ export const PURIFY_SCRIPT_HASH = ${JSON.stringify(`sha256-${sha('sha256', purif
 /** The version of the typesetter that draws in the app (@mathjax/src). */
 export const DRAWING_TYPESETTER = ${JSON.stringify(drawingVersion)};
 
-/** Integrity of mathjax-full ${mathjaxVersion} es5/mml-chtml.js: a network copy of the typesetter must be this file. */
+/** Integrity of mathjax ${drawingVersion} mml-svg.js: a network copy of the typesetter must be this file. */
 export const TYPESETTER_INTEGRITY = ${JSON.stringify(`sha384-${createHash('sha384').update(typesetter).digest('base64')}`)};
 `,
   );

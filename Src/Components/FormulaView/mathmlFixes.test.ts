@@ -36,6 +36,16 @@ describe('readAsWritten', () => {
       '<math><msup><mi>f</mi><mo>′</mo></msup><mo>(</mo><mi>x</mi><mo>)</mo></math>',
     ],
     [
+      "a word processor's curly apostrophe, and two of them, are a prime and a double prime",
+      '<math><mi>f</mi><mo>\u2019</mo><mo>+</mo><mi>g</mi><mo>\u2019\u2019</mo></math>',
+      '<math><msup><mi>f</mi><mo>′</mo></msup><mo>+</mo><msup><mi>g</mi><mo>″</mo></msup></math>',
+    ],
+    [
+      'a curly apostrophe after an operator is left alone',
+      '<math><mo>=</mo><mo>\u2019</mo></math>',
+      '<math><mo>=</mo><mo>\u2019</mo></math>',
+    ],
+    [
       'a prime already in a superscript stays',
       '<math><msup><mi>v</mi><mo>′</mo></msup></math>',
       '<math><msup><mi>v</mi><mo>′</mo></msup></math>',
@@ -64,6 +74,21 @@ describe('readAsWritten', () => {
       'a script element short of children gets empty ones',
       '<math><munder><mo>→</mo></munder><mfrac><mn>1</mn></mfrac></math>',
       '<math><munder><mo>→</mo><mrow></mrow></munder><mfrac><mn>1</mn><mrow></mrow></mfrac></math>',
+    ],
+    [
+      'a script element with more children than places is a row of them',
+      '<math><msub><mi>a</mi><mi>b</mi><mi>c</mi></msub><mo>+</mo><mfrac><mn>1</mn><mn>2</mn><mn>3</mn></mfrac></math>',
+      '<math><mrow><mi>a</mi><mi>b</mi><mi>c</mi></mrow><mo>+</mo><mrow><mn>1</mn><mn>2</mn><mn>3</mn></mrow></math>',
+    ],
+    [
+      'multiscripts that pair up are kept, with and without prescripts',
+      '<math><mmultiscripts><mi>F</mi><mn>3</mn><none/><mprescripts/><mn>2</mn><none/></mmultiscripts><mmultiscripts><mi>x</mi></mmultiscripts></math>',
+      '<math><mmultiscripts><mi>F</mi><mn>3</mn><none></none><mprescripts></mprescripts><mn>2</mn><none></none></mmultiscripts><mmultiscripts><mi>x</mi></mmultiscripts></math>',
+    ],
+    [
+      'multiscripts that do not pair up, or are empty, are a row without the prescripts marker',
+      '<math><mmultiscripts><mprescripts/><mi>a</mi><mi>b</mi></mmultiscripts><mmultiscripts><mi>x</mi><mi>y</mi></mmultiscripts><mmultiscripts><mi>z</mi><mprescripts/><mi>p</mi><mi>q</mi><mprescripts/></mmultiscripts><mmultiscripts></mmultiscripts><mi>k</mi></math>',
+      '<math><mrow><mi>a</mi><mi>b</mi></mrow><mrow><mi>x</mi><mi>y</mi></mrow><mrow><mi>z</mi><mi>p</mi><mi>q</mi></mrow><mrow></mrow><mi>k</mi></math>',
     ],
     [
       'a formula in one outer row becomes the row, so it can break between its operators',

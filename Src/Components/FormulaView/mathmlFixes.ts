@@ -19,7 +19,11 @@ export interface TreeAdaptor<N> {
 }
 
 // Drawn as superscripts after what they follow, as the prime glyph is meant to be.
-const PRIMES = /^(?:[\u2032\u2033\u2034\u2057']|\u2032{2,3})$/;
+const PRIMES = /^(?:[\u2032\u2033\u2034\u2057]|\u2032{2,3}|['\u2019]{1,3})$/;
+// Primes as typed: a typewriter apostrophe, or a word processor's curly one, once to three times. The
+// typesetter draws them with the prime's glyph but leaves them on the line, where they read as slashes.
+const TYPED_PRIME = /^['\u2019]{1,3}$/;
+const PRIME_MARKS = ['\u2032', '\u2033', '\u2034'];
 // After an operator a prime means nothing, except after a closing bracket: (f∘g)′.
 const CLOSING = /^[)\]}\u27E9|\u2016]$/;
 // Elements with a fixed number of children; MathML Core draws a short one with what it has.
@@ -66,12 +70,42 @@ function visit<N>(adaptor: TreeAdaptor<N>, node: N): void {
       adaptor.remove(child);
       continue;
     }
-    visit(adaptor, child);
+    // A script element with more children than its places, or scripts that do not pair up, is drawn
+    // as a row of what it holds, as MathML Core lays it out: the typesetter would draw an error box.
     const arity = ARITY[kind];
-    const missing = arity === undefined ? 0 : arity - elements(adaptor, child).length;
+    const count = elements(adaptor, child).length;
+    if (
+      (arity !== undefined && count > arity) ||
+      (kind === 'mmultiscripts' && !scriptsPair(adaptor, child))
+    ) {
+      child = asRow(adaptor, child);
+    }
+    visit(adaptor, child);
+    const missing = arity === undefined || name(adaptor, child) === 'mrow' ? 0 : arity - count;
     for (let i = 0; i < missing; i += 1) adaptor.append(child, adaptor.node('mrow'));
   }
   raisePrimes(adaptor, node);
+}
+
+/** A base, then sub- and superscripts in pairs, with at most one `mprescripts` between the pairs. */
+function scriptsPair<N>(adaptor: TreeAdaptor<N>, node: N): boolean {
+  const kinds = elements(adaptor, node).map((child) => name(adaptor, child));
+  const split = kinds.indexOf('mprescripts');
+  if (kinds.length === 0 || split === 0 || kinds.lastIndexOf('mprescripts') !== split) return false;
+  const after = split < 0 ? kinds.length - 1 : split - 1;
+  const before = split < 0 ? 0 : kinds.length - split - 1;
+  return after % 2 === 0 && before % 2 === 0;
+}
+
+/** The element replaced by a row of its children; a marker that only means something in scripts goes. */
+function asRow<N>(adaptor: TreeAdaptor<N>, node: N): N {
+  const row = adaptor.node('mrow');
+  for (const child of [...adaptor.childNodes(node)]) {
+    adaptor.remove(child);
+    if (name(adaptor, child) !== 'mprescripts') adaptor.append(row, child);
+  }
+  adaptor.replace(row, node);
+  return row;
 }
 
 /** `<mi>v</mi><mo>′</mo>` is v′: the prime becomes a superscript of what it follows. */
@@ -86,8 +120,9 @@ function raisePrimes<N>(adaptor: TreeAdaptor<N>, row: N): void {
     if (name(adaptor, children[i]) !== 'mo' || !PRIMES.test(mark)) continue;
     const closing = baseKind === 'mo' && CLOSING.test(adaptor.textContent(base).trim());
     if ((baseKind === 'mo' && !closing) || baseKind === 'msup' || baseKind === 'msubsup') continue;
-    // A typewriter apostrophe after a letter is a prime too.
-    const prime = mark === "'" ? adaptor.node('mo', {}, [adaptor.text('\u2032')]) : children[i];
+    const prime = TYPED_PRIME.test(mark)
+      ? adaptor.node('mo', {}, [adaptor.text(PRIME_MARKS[mark.length - 1])])
+      : children[i];
     adaptor.remove(children[i]);
     const scripted = adaptor.node(baseKind === 'msub' ? 'msubsup' : 'msup');
     adaptor.replace(scripted, base);

@@ -77,3 +77,52 @@ describe('typesetFragment', () => {
     );
   });
 });
+
+// The glyphs drawn for a formula, by character; letters a and b left out.
+const glyphs = (html: string) =>
+  [...html.matchAll(/<path data-c="([0-9A-F]+)"/g)]
+    .map((m) => String.fromCodePoint(parseInt(m[1], 16)))
+    .filter((c) => !/[\u{1D44E}\u{1D44F}]/u.test(c));
+
+describe('operators as question papers write them', () => {
+  // Each from the typesetter's font: one it lacks is drawn as text by the page's font, a look-alike of
+  // another size and weight (the test would see <text>, not a glyph).
+  test.each([
+    ['a hyphen typed for minus', '-', '\u2212'],
+    ['minus', '\u2212', '\u2212'],
+    ['a dot operator', '\u22C5', '\u22C5'],
+    ['a middle dot', '\u00B7', '\u00B7'],
+    ['a tilde operator (of the order of)', '\u223C', '\u223C'],
+    ['almost equal', '\u2248', '\u2248'],
+    ['proportional to', '\u221D', '\u221D'],
+    ['times', '\u00D7', '\u00D7'],
+    ['plus or minus', '\u00B1', '\u00B1'],
+    ['at most', '\u2264', '\u2264'],
+    ['an equilibrium', '\u21CC', '\u21CC'],
+    ['a long reaction arrow', '\u27F6', '\u27F6'],
+    ['a reaction arrow', '\u2192', '\u2192'],
+    ['a gas given off', '\u2191', '\u2191'],
+    ['a precipitate', '\u2193', '\u2193'],
+    ['a degree sign', '\u00B0', '\u00B0'],
+    ['an angstrom sign', '\u212B', '\u212B'],
+  ])('%s is drawn as itself', async (_, written, drawn) => {
+    const { html } = await typesetFragment(`<math><mi>a</mi><mo>${written}</mo><mi>b</mi></math>`);
+    expect(glyphs(html)).toEqual([drawn]);
+    expect(html).not.toContain('<text');
+  });
+
+  test.each([
+    ['a prime', '\u2032', '\u2032'],
+    ['a double prime', '\u2033', '\u2033'],
+    ['a triple prime', '\u2034', '\u2034'],
+    ['a quadruple prime', '\u2057', '\u2057'],
+    ['two primes', '\u2032\u2032', '\u2032\u2032'],
+    ['a typewriter apostrophe', "'", '\u2032'],
+    ['two typewriter apostrophes', "''", '\u2033'],
+    ["a word processor's apostrophe", '\u2019', '\u2032'],
+  ])('%s after a letter is a raised prime', async (_, written, drawn) => {
+    const { html } = await typesetFragment(`<math><mi>a</mi><mo>${written}</mo></math>`);
+    const raised = /data-mml-node="msup"[\s\S]*/.exec(html)?.[0] ?? '';
+    expect(glyphs(raised).join('')).toBe(drawn);
+  });
+});

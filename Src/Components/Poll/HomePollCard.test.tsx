@@ -12,11 +12,7 @@ import { UserContext, type UserContextValue } from '@/stores/UserStore';
 import { HomePollCard, type PollFeedItem } from './HomePollCard';
 import { neutralCircles, tones } from './pollLook';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/Components/FormulaView', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
-});
+jest.mock('@/Components/FormulaView', () => jest.requireActual('@/Components/testing/formulaAsText'));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 // The feed's copy: options under choices_list, nothing answered yet.

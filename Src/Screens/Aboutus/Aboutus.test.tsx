@@ -7,11 +7,7 @@ import { dial, openUrl } from '@/platform/linking';
 import Aboutus, { whatsappLink } from './Aboutus';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/platform/linking', () => ({ dial: jest.fn(), openUrl: jest.fn() }));
 // A student with both classes: About us still shows no class switch.
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '@/Components/ListStates';
@@ -16,14 +16,16 @@ export function launchRoute(user: { token: string | null; profile: boolean }): '
 export default function AuthLoading() {
   const { isLoading, token, profile } = useUser();
 
+  // Decided once per restore, with the values restored with it; later changes are the root's to follow.
+  const decided = useRef(false);
   useEffect(() => {
-    if (isLoading) return;
+    if (isLoading) decided.current = false;
+    if (isLoading || decided.current) return;
+    decided.current = true;
     hideSplash();
     openLaunchRoute(launchRoute({ token, profile }));
     firstScreenShown();
-    // Decided once per change of isLoading, with the values restored with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoading]);
+  }, [isLoading, token, profile]);
 
   return (
     <View style={styles.container} testID="auth-loading">

@@ -9,19 +9,18 @@ import { ChatContext, initialState, type ChatContextValue } from '@/stores/ChatS
 import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
 import { deferred, fakeUser } from '@/stores/testing/fakeStores';
 import { UserContext, type UserContextValue } from '@/stores/UserStore';
+import { failureOf, ok, type Outcome } from '@/api/outcome';
 
 import Chat, { EMPTY_MESSAGE } from './Chat';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
+const sentOk: Outcome<unknown> = ok({});
+
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker.types'),
   takePhoto: jest.fn(),
   pickPhoto: jest.fn(),
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 
 const message = (id: number, name: string, text: string) => ({
   id,
@@ -43,7 +42,7 @@ function fakeChat(overrides: Partial<ChatContextValue> = {}): ChatContextValue {
     channel: '1',
     requested: '1',
     fetchChatData: jest.fn(),
-    SendMessage: jest.fn(async () => ({ sent: true as const })),
+    SendMessage: jest.fn(async () => sentOk),
     allSubject: [],
     name: 'Aswin Raj',
     selectedCourse: 'Plus One',
@@ -117,7 +116,7 @@ describe('the chat screen', () => {
   });
 
   it('reloads when the server has answered, not before, and then clears the text', async () => {
-    const answer = deferred<{ sent: true }>();
+    const answer = deferred<Outcome<unknown>>();
     const chat = fakeChat({ SendMessage: jest.fn(() => answer.promise) });
     await render(tree(chat));
     await type('Is Q4 right?');
@@ -126,14 +125,14 @@ describe('the chat screen', () => {
     expect(chat.SendMessage).toHaveBeenCalledWith('Is Q4 right?', null, undefined, '1');
     await act(async () => jest.advanceTimersByTime(2000));
     expect(chat.fetchChatData).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve({ sent: true }));
+    await act(async () => answer.resolve(sentOk));
     expect(chat.fetchChatData).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Message').props.value).toBe('');
   });
 
   it('a send that never arrived keeps the text and says what to do', async () => {
     const chat = fakeChat({
-      SendMessage: jest.fn(async () => ({ sent: false as const, message: 'Network Error' })),
+      SendMessage: jest.fn(async () => failureOf('Network Error')),
     });
     await render(tree(chat));
     await type('Is Q4 right?');
@@ -144,10 +143,10 @@ describe('the chat screen', () => {
   });
 
   it.each([
-    ['sent, closes the picture view', { sent: true as const }, false],
+    ['sent, closes the picture view', sentOk, false],
     [
       'refused, keeps the picture and its caption',
-      { sent: false as const, message: 'The picture must be a JPEG or PNG picture.' },
+      failureOf('The picture must be a JPEG or PNG picture.'),
       true,
     ],
   ])('a picture with a caption, %s', async (_case, outcome, stays) => {
@@ -164,9 +163,11 @@ describe('the chat screen', () => {
     expect(chat.SendMessage).toHaveBeenCalledWith('Figure 3', picture, 'ImageUpload', '1');
     if (stays) {
       expect(screen.getByLabelText('Caption').props.value).toBe('Figure 3');
-      expect(toasts).toContain(outcome.sent ? '' : outcome.message);
+      expect(toasts).toContain(outcome.kind === 'ok' ? '' : outcome.message);
       // The picture view covers the toasts: it says why itself, until the picture is closed.
-      expect(screen.getByTestId('picture-refusal')).toHaveTextContent(outcome.sent ? '' : outcome.message);
+      expect(screen.getByTestId('picture-refusal')).toHaveTextContent(
+        outcome.kind === 'ok' ? '' : outcome.message,
+      );
       await press('Close picture');
       expect(screen.queryByTestId('picture-refusal')).toBeNull();
     } else {

@@ -102,8 +102,8 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
     setRefusal('');
     const outcome = await SendMessage(text, withPicture, withPicture ? 'ImageUpload' : undefined, subjectId);
     setSending(false);
-    if (!outcome.sent) {
-      const why = failureNotice(outcome.message, CHAT_OFFLINE);
+    if (outcome.kind !== 'ok') {
+      const why = failureNotice(outcome, CHAT_OFFLINE);
       showToast(why);
       if (withPicture) setRefusal(why);
       return;
@@ -224,7 +224,6 @@ export default function Chat({ route }: ScreenProps<'Chat'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 10, flexGrow: 1, justifyContent: 'flex-end' },
   inputRow: {
     flexDirection: 'row',

@@ -8,10 +8,7 @@ import Class from './Class';
 
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 
 const physics = { id: 1, name: 'Physics' };
 const home = {

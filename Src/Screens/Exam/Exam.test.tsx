@@ -13,11 +13,7 @@ import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
 
 import Exam from './Exam';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // The real offline view pulls in the logout procedure; its retry is all this screen hands it.
 jest.mock('@/Components/Offline', () => {

@@ -5,21 +5,15 @@ import { colors } from '@/Components/theme';
 import { showAlert } from '@/platform/alert';
 import { fakeExamStore } from '@/stores/testing/fakeExamStore';
 import { fakeProgressStore } from '@/stores/testing/fakeProgressStore';
+import { failureOf, ok } from '@/api/outcome';
 import * as api from '@/api/results';
 import { RIGHT } from '@/Components/Question/ReviewChoiceBox';
 
 import ExamResult from './ExamResult';
 import { finishedExam, rankReply, resultReply } from './testing/resultFixtures';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/Components/FormulaView', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
-});
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@/Components/FormulaView', () => jest.requireActual('@/Components/testing/formulaAsText'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/results');
@@ -45,8 +39,8 @@ async function open() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.viewResult.mockResolvedValue({ data: resultReply() });
-  mocked.viewRank.mockResolvedValue({ data: rankReply() });
+  mocked.viewResult.mockResolvedValue(ok(resultReply()));
+  mocked.viewRank.mockResolvedValue(ok(rankReply()));
 });
 
 describe('the result screen', () => {
@@ -58,8 +52,8 @@ describe('the result screen', () => {
 
   it('asks for both with the store token and shows the summary with the total mark', async () => {
     await open();
-    expect(mocked.viewResult).toHaveBeenCalledWith(12);
-    expect(mocked.viewRank).toHaveBeenCalledWith(12);
+    expect(mocked.viewResult).toHaveBeenCalledWith(expect.anything(), 12);
+    expect(mocked.viewRank).toHaveBeenCalledWith(expect.anything(), 12);
     expect(screen.getByLabelText('Mark Scored 3')).toBeTruthy();
     expect(screen.getByLabelText('Total Mark 12')).toBeTruthy();
     expect(screen.getByLabelText('Correct Answers 1')).toBeTruthy();
@@ -77,7 +71,7 @@ describe('the result screen', () => {
   });
 
   it('a refused rank list shows its reason once and only the summary tab', async () => {
-    mocked.viewRank.mockResolvedValue({ data: rankReply({ status: false, reason: 'Not yet ranked' }) });
+    mocked.viewRank.mockResolvedValue(ok(rankReply({ status: false, reason: 'Not yet ranked' })));
     await open();
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Not yet ranked']]);
     expect(screen.queryByRole('tab', { name: 'Rank List' })).toBeNull();
@@ -85,7 +79,7 @@ describe('the result screen', () => {
   });
 
   it('a failed request closes the screen after saying so', async () => {
-    mocked.viewRank.mockResolvedValue({ data: null, error: new Error('Network Error') });
+    mocked.viewRank.mockResolvedValue(failureOf(new Error('Network Error')));
     await open();
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Internet Not Reachable']]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

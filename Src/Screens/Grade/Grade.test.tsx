@@ -6,12 +6,8 @@ import { HomeContext, type HomeContextValue } from '@/stores/HomeStore';
 
 import Grade, { NO_GRADE, type GradeParams } from './Grade';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 
 const subjects = [
   { id: 1, name: 'Physics' },

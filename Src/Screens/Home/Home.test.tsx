@@ -16,7 +16,6 @@ jest.mock('@/platform/notificationPermission', () => ({
   askNotificationPermission: jest.fn(async () => undefined),
 }));
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/Components/HeaderBar', () => {
   const { View } = jest.requireActual('react-native');
   return { HeaderBar: (props: object) => <View testID="header-bar" {...props} /> };

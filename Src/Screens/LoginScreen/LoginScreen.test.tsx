@@ -10,7 +10,6 @@ import { UserContext, type UserContextValue } from '@/stores/UserStore';
 
 import LoginScreen from './LoginScreen';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/navigation/RootNavigation', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/analytics', () => ({ trackEvent: jest.fn() }));
 

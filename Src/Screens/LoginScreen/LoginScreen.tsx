@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { requestSignIn } from '@/api/accounts';
+import { valueOr } from '@/api/outcome';
 import { DismissKeyboard } from '@/Components/DismissKeyboard';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { PrimaryButton } from '@/Components/PrimaryButton';
@@ -32,7 +33,7 @@ import { useResendCountdown } from './useResendCountdown';
 export const RESEND_SECONDS = 60;
 
 export default function LoginScreen() {
-  const { postData, signIn } = useUser();
+  const { server, signIn } = useUser();
   const { width } = useColumnSize();
 
   const [phone, setPhone] = useState('');
@@ -101,7 +102,7 @@ export default function LoginScreen() {
   }
 
   async function signInToServer(user: VerifiedUser) {
-    const outcome = signInOutcome(await requestSignIn(postData, user));
+    const outcome = signInOutcome(valueOr(await requestSignIn(server, user), null));
     if (outcome.kind === 'failed') {
       showToast('Login Failed, Try after sometime');
       return;

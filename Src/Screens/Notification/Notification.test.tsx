@@ -11,11 +11,7 @@ import {
 
 import Notification from './Notification';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
 
 const list: NotificationRecord[] = [

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
 import { RefreshControl } from '@/Components/RefreshControl';
-import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { colors, PrimaryColor } from '@/Components/theme';
 import { EmptyText } from '@/Components/ListStates';
 import { useNotification, type NotificationRecord } from '@/stores/NotificationStore';
 import { useOnOpen } from '@/stores/requests';
@@ -39,11 +39,4 @@ export default function Notification() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24, flexGrow: 1 },
-  empty: {
-    marginTop: 80,
-    textAlign: 'center',
-    fontSize: normalizeFont(16),
-    color: colors.muted,
-    paddingHorizontal: 24,
-  },
 });

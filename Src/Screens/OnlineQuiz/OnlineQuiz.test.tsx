@@ -6,17 +6,7 @@ import { showAlert } from '@/platform/alert';
 
 import OnlineQuiz, { quizTap } from './OnlineQuiz';
 
-jest.mock('@/Components/icons', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    MaterialCommunityIcons: (p: { testID?: string }) => React.createElement(View, { testID: p.testID }),
-  };
-});
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockStore = {

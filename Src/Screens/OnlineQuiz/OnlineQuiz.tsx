@@ -6,7 +6,7 @@ import type { QuizRecord } from '@/api/quizzes';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { RefreshControl } from '@/Components/RefreshControl';
 import { TabRow } from '@/Components/TabRow';
-import { colors, normalizeFont, PrimaryColor } from '@/Components/theme';
+import { colors, PrimaryColor } from '@/Components/theme';
 import type { QuizParams, ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useQuiz } from '@/stores/QuizStore';
@@ -96,5 +96,4 @@ export default function OnlineQuiz({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 8 },
-  empty: { textAlign: 'center', marginTop: 60, fontSize: normalizeFont(17), color: colors.muted },
 });

@@ -7,7 +7,6 @@ import { isBuilt } from '@/navigation/screens';
 import Placeholder, { WAITING_HEADERS } from './Placeholder';
 
 // The icon font loads after the first render; these tests have no use for the glyphs.
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 // The push service and its permission prompt are the platform's own; these tests are about the headers.
 jest.mock('@/platform/push', () => ({}));
 jest.mock('@/platform/notificationPermission', () => ({

@@ -11,19 +11,16 @@ import { initialState, ProfileContext, type ProfileContextValue } from '@/stores
 import { fakeExamStore } from '@/stores/testing/fakeExamStore';
 import { fakeUser } from '@/stores/testing/fakeStores';
 import { UserContext, type UserContextValue } from '@/stores/UserStore';
+import { failureOf, ok } from '@/api/outcome';
 
 import Profile from './Profile';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker.types'),
   takePhoto: jest.fn(),
   pickPhoto: jest.fn(),
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 
 const details = {
   name: 'Aswin Raj',
@@ -49,7 +46,7 @@ function fakeProfile(overrides: Partial<ProfileContextValue> = {}): ProfileConte
     logout: jest.fn(),
     home_reset: jest.fn(),
     selectCourse: jest.fn(async () => undefined),
-    uploadContents: jest.fn(async () => true),
+    uploadContents: jest.fn(async () => ok({})),
     selectedCourse: 'Plus One',
     selectedClass: 1,
     ...overrides,
@@ -155,7 +152,6 @@ describe('the profile screen', () => {
       },
       'Profile',
       false,
-      expect.any(Function),
     );
     expect(profile.getProfile).toHaveBeenLastCalledWith(false);
     expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
@@ -165,12 +161,7 @@ describe('the profile screen', () => {
     ['the server’s words', 'name is too long.', 'name is too long.'],
     ['what happened and what to do when nothing answered', null, PROFILE_OFFLINE],
   ])('a failed save stays in edit mode with the typed values and shows %s', async (_case, said, toast) => {
-    const uploadContents = jest.fn(
-      async (_d: unknown, _k: unknown, _p: unknown, onFailure?: (m: string) => void) => {
-        if (said) onFailure?.(said);
-        return false;
-      },
-    );
+    const uploadContents = jest.fn(async () => failureOf(said ?? 'Network Error'));
     const profile = fakeProfile({ uploadContents });
     await render(tree(profile));
     await press('Edit');
@@ -194,7 +185,6 @@ describe('the profile screen', () => {
       expect.objectContaining({ userName: 'Aswin Raj', images: photo }),
       'ImageUpload',
       true,
-      expect.any(Function),
     );
     expect(screen.getByTestId('profile-photo').props.source.uri).toBe('blob:new');
   });
@@ -222,7 +212,6 @@ describe('the profile screen', () => {
       },
       'ImageUpload',
       true,
-      expect.any(Function),
     );
   });
 

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { PROFILE_FIELD_LIMIT } from '@/api/accounts';
-import { NETWORK_ERROR } from '@/api/failure';
 import { MaterialCommunityIcons } from '@/Components/icons';
 import { mediaUrl } from '@/api/media';
 import { HeaderBar } from '@/Components/HeaderBar';
@@ -99,13 +98,10 @@ export default function Profile() {
     }
     setSaving(true);
     // A refused or lost save keeps edit mode and what was typed, and says why.
-    let why = NETWORK_ERROR;
-    const saved = await uploadContents(toDetails(fields, null), 'Profile', false, (message) => {
-      why = message;
-    });
+    const saved = await uploadContents(toDetails(fields, null), 'Profile', false);
     setSaving(false);
-    if (!saved) {
-      showToast(failureNotice(why, PROFILE_OFFLINE));
+    if (saved.kind !== 'ok') {
+      showToast(failureNotice(saved, PROFILE_OFFLINE));
       return;
     }
     setEditing(false);
@@ -134,16 +130,13 @@ export default function Profile() {
     }
     setPanelShown(false);
     setLocalPhoto(picked);
-    let why = NETWORK_ERROR;
     // The details on screen at the press go with it.
-    const sent = await uploadContents(toDetails(fields, picked), 'ImageUpload', true, (message) => {
-      why = message;
-    });
+    const sent = await uploadContents(toDetails(fields, picked), 'ImageUpload', true);
     // Reloaded so the new photo stays when edit mode ends.
-    if (sent) getProfile(false);
+    if (sent.kind === 'ok') getProfile(false);
     else {
       setLocalPhoto(null);
-      showToast(failureNotice(why, PHOTO_OFFLINE));
+      showToast(failureNotice(sent, PHOTO_OFFLINE));
     }
   };
 

@@ -8,12 +8,8 @@ import { exam, rankReply, resultReply } from '@/stores/testing/progressFixtures'
 
 import Progress, { NO_EXAM_YET } from './Progress';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/stores/HomeStore', () => ({
   useHome: () => ({ multiple: false, allSubject: [{ id: 1, name: 'Physics' }] }),
 }));

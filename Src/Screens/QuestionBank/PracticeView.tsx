@@ -21,6 +21,7 @@ import { REPORT_ALERT_DELAY_MS } from '@/Components/Question/reportAlertDelay';
 import { showAlert } from '@/platform/alert';
 import { pendingAnswer, type Outbox } from '@/stores/answerOutbox';
 import { useQB } from '@/stores/QBStore';
+import { useUser } from '@/stores/UserStore';
 
 import { countdownText, useQuestionCountdown } from './countdown';
 import { PracticeChoice } from './PracticeChoice';
@@ -93,6 +94,7 @@ export function PracticeView({
   about,
 }: PracticeViewProps) {
   const { saveVideo, unSaveVideo, outbox, queueAnswer } = useQB();
+  const { server } = useUser();
   const [list, setList] = useState<ViewQuestion[]>(() => withWaitingAnswers(questions, outbox, levelId));
   const [index, setIndex] = useState(() => Math.min(start, questions.length - 1));
   // Every move to a question is a new visit: its countdown starts again from the full time.
@@ -182,7 +184,7 @@ export function PracticeView({
 
   const sendReport = async (text: string) => {
     if (!reportGate()) return false;
-    const sent = await reportIssue({
+    const sent = await reportIssue(server, {
       objId: levelId,
       questionId: question.id,
       type: 'QUESTIONBANK',
@@ -190,7 +192,7 @@ export function PracticeView({
       question: question.question,
       text,
     });
-    if (!sent) return false;
+    if (sent.kind !== 'ok') return false;
     setReporting(false);
     reportAlert.current = setTimeout(() => {
       showAlert('Report submitted successfully');

@@ -10,20 +10,14 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import type { Outbox } from '@/stores/answerOutbox';
 import { fakeQBStore } from '@/stores/testing/fakeQBStore';
 import { REPORT_ALERT_DELAY_MS } from '@/Components/Question/reportAlertDelay';
+import { failureOf, ok } from '@/api/outcome';
 
 import { countdownText } from './countdown';
 import { startPosition } from './practiceKeys';
 import QuestionBank, { FINISH_FAILED, SAVE_REFUSED } from './QuestionBank';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/Components/FormulaView', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
-});
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@/Components/FormulaView', () => jest.requireActual('@/Components/testing/formulaAsText'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/questionBank', () => ({
@@ -39,6 +33,8 @@ jest.mock('@/api/reportIssue', () => ({
 }));
 
 const mocked = jest.mocked(api);
+// A step the server took (true) or refused (false); null: it did not get through.
+const stepped = (taken: boolean | null) => (taken === null ? failureOf('Network Error') : ok(taken));
 const alerts = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
 
 const LEVEL_ID = 7;
@@ -123,8 +119,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  mocked.saveAnswer.mockResolvedValue(true);
-  mocked.finishPractice.mockResolvedValue(true);
+  mocked.saveAnswer.mockResolvedValue(stepped(true));
+  mocked.finishPractice.mockResolvedValue(stepped(true));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -143,14 +139,14 @@ describe('the countdown', () => {
     [45, 1000, 'Timeout in 0:0:44'],
     [120, 61_000, 'Timeout in 0:0:59'],
   ])('a %i s question after %i ms shows "%s"', async (duration, ms, text) => {
-    mocked.openLevel.mockResolvedValue(opened([question(1, duration), question(2, duration)]));
+    mocked.openLevel.mockResolvedValue(ok(opened([question(1, duration), question(2, duration)])));
     await open();
     await tick(ms);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('running out shows "Timeout", closes the question without a request and offers "Next"', async () => {
-    mocked.openLevel.mockResolvedValue(opened([question(1, 2), question(2, 2)]));
+    mocked.openLevel.mockResolvedValue(ok(opened([question(1, 2), question(2, 2)])));
     await open();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     await tick(2000);
@@ -166,7 +162,7 @@ describe('the countdown', () => {
   });
 
   it('an untimed level shows no countdown and never times out', async () => {
-    mocked.openLevel.mockResolvedValue(opened([question(1, 0), question(2, 0)]));
+    mocked.openLevel.mockResolvedValue(ok(opened([question(1, 0), question(2, 0)])));
     await open();
     await tick(600_000);
     expect(screen.queryByText(/Timeout/)).toBeNull();
@@ -174,7 +170,7 @@ describe('the countdown', () => {
   });
 
   it('leaving an open question and coming back starts its time again in full', async () => {
-    mocked.openLevel.mockResolvedValue(opened([{ ...question(1, 30), answered: true }, question(2, 30)]));
+    mocked.openLevel.mockResolvedValue(ok(opened([{ ...question(1, 30), answered: true }, question(2, 30)])));
     await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
     await open();
     await tick(10_000);
@@ -198,7 +194,7 @@ describe('resuming', () => {
 
   it('opens on the saved question and saves every move under "QB_" and the level', async () => {
     await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '2');
-    mocked.openLevel.mockResolvedValue(opened([question(1), question(2), question(3)]));
+    mocked.openLevel.mockResolvedValue(ok(opened([question(1), question(2), question(3)])));
     await open();
     expect(screen.getByText('Question No. 3')).toBeTruthy();
     expect(store.onFetchQuestionLevels).toHaveBeenCalledWith(3);
@@ -207,12 +203,14 @@ describe('resuming', () => {
   });
 
   it('a refused open shows the reason and closes on "OK"', async () => {
-    mocked.openLevel.mockResolvedValue({
-      status: false,
-      reason: 'Not yet open',
-      questions: [],
-      attempt_no: 1,
-    });
+    mocked.openLevel.mockResolvedValue(
+      ok({
+        status: false,
+        reason: 'Not yet open',
+        questions: [],
+        attempt_no: 1,
+      }),
+    );
     await open();
     const [title, message, buttons, options] = jest.mocked(showAlert).mock.calls[0];
     expect([title, message, options]).toEqual(['', 'Not yet open', { cancelable: false }]);
@@ -223,7 +221,7 @@ describe('resuming', () => {
 
 describe('answering', () => {
   beforeEach(() => {
-    mocked.openLevel.mockResolvedValue(opened([question(1), question(2), question(3)], 4));
+    mocked.openLevel.mockResolvedValue(ok(opened([question(1), question(2), question(3)], 4)));
   });
 
   it('Submit without a pick asks for one and keeps the question open', async () => {
@@ -243,7 +241,7 @@ describe('answering', () => {
     await press('Next');
     expect(choice('Choice C')).toBeChecked();
     await press('Submit');
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 22, 4);
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(expect.anything(), LEVEL_ID, 2, 22, 4);
     expect(screen.getByText('Solution')).toBeTruthy();
     expect(screen.getAllByText('Right answer')).toHaveLength(1);
     expect(screen.getAllByText('Selected')).toHaveLength(1);
@@ -251,7 +249,7 @@ describe('answering', () => {
   });
 
   it('a save that does not get through keeps the pick final and goes again until the server takes it', async () => {
-    mocked.saveAnswer.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    mocked.saveAnswer.mockResolvedValueOnce(stepped(null)).mockResolvedValueOnce(stepped(null));
     await open();
     await act(async () => fireEvent.press(choice('Choice B')));
     await press('Submit');
@@ -268,7 +266,7 @@ describe('answering', () => {
     expect(screen.getByText('Saving…')).toBeTruthy();
     await tick(2000);
     expect(mocked.saveAnswer).toHaveBeenCalledTimes(3);
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 1, 11, 4);
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(expect.anything(), LEVEL_ID, 1, 11, 4);
     expect(screen.queryByText('Saving…')).toBeNull();
     expect(qb.view().outbox).toEqual({});
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
@@ -276,7 +274,7 @@ describe('answering', () => {
   });
 
   it('an answer the server refuses is said so and no longer waits', async () => {
-    mocked.saveAnswer.mockResolvedValueOnce(false);
+    mocked.saveAnswer.mockResolvedValueOnce(stepped(false));
     await open();
     await act(async () => fireEvent.press(choice('Choice B')));
     await press('Submit');
@@ -295,7 +293,7 @@ describe('answering', () => {
       expect(choice('Choice C')).toBeChecked();
       expect(screen.getByTestId('solution')).toBeTruthy();
       expect(screen.getByText('Saving…')).toBeTruthy();
-      expect(mocked.saveAnswer).toHaveBeenCalledWith(LEVEL_ID, 1, 12, attempt);
+      expect(mocked.saveAnswer).toHaveBeenCalledWith(expect.anything(), LEVEL_ID, 1, 12, attempt);
     } else {
       expect(qb.view().outbox).toEqual({});
       expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
@@ -313,11 +311,11 @@ describe('answering', () => {
   });
 
   it('a report goes even without words; the alert and the filled flag follow 500 ms later', async () => {
-    jest.mocked(reportIssue).mockResolvedValue(true);
+    jest.mocked(reportIssue).mockResolvedValue(ok({}));
     await open();
     await press('Report issue');
     await act(async () => fireEvent.press(within(screen.getByTestId('report-dialog')).getByText('Submit')));
-    expect(reportIssue).toHaveBeenCalledWith({
+    expect(reportIssue).toHaveBeenCalledWith(expect.anything(), {
       objId: LEVEL_ID,
       questionId: 1,
       type: 'QUESTIONBANK',
@@ -334,22 +332,22 @@ describe('answering', () => {
 describe('finishing', () => {
   const result = { status: true, attended: 2, questions: [1, 2, 3], correct_count: 1, incorrect_count: 1 };
   beforeEach(() => {
-    mocked.openLevel.mockResolvedValue(opened([question(1), question(2)], 3));
-    mocked.levelResult.mockResolvedValue(result);
+    mocked.openLevel.mockResolvedValue(ok(opened([question(1), question(2)], 3)));
+    mocked.levelResult.mockResolvedValue(ok(result));
   });
 
   it('"Finish" on the last question before answering it ends the attempt and shows the result', async () => {
     await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
     await open();
     await press('Finish');
-    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3);
+    expect(mocked.finishPractice).toHaveBeenCalledWith(expect.anything(), LEVEL_ID, 3);
     expect(await AsyncStorage.getItem(`QB_${LEVEL_ID}`)).toBe('0');
     expect(screen.getByText('Congratulation')).toBeTruthy();
     expect(screen.getByText('Correct Answers')).toBeTruthy();
   });
 
   it('a finish the server did not record is said so, stays on the question and can be pressed again', async () => {
-    mocked.finishPractice.mockResolvedValueOnce(false);
+    mocked.finishPractice.mockResolvedValueOnce(stepped(false));
     await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
     await open();
     await press('Finish');
@@ -363,7 +361,7 @@ describe('finishing', () => {
   });
 
   it('answers still waiting go before the finish; while one cannot get through the practice stays open', async () => {
-    mocked.saveAnswer.mockResolvedValue(null);
+    mocked.saveAnswer.mockResolvedValue(stepped(null));
     await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '1');
     await open();
     await act(async () => fireEvent.press(choice('Choice A')));
@@ -372,10 +370,10 @@ describe('finishing', () => {
     expect(store.showToast).toHaveBeenCalledWith(FINISH_FAILED);
     expect(mocked.finishPractice).not.toHaveBeenCalled();
 
-    mocked.saveAnswer.mockResolvedValue(true);
+    mocked.saveAnswer.mockResolvedValue(stepped(true));
     await press('Finish');
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(LEVEL_ID, 2, 20, 3);
-    expect(mocked.finishPractice).toHaveBeenCalledWith(LEVEL_ID, 3);
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(expect.anything(), LEVEL_ID, 2, 20, 3);
+    expect(mocked.finishPractice).toHaveBeenCalledWith(expect.anything(), LEVEL_ID, 3);
     expect(screen.getByText('Congratulation')).toBeTruthy();
   });
 
@@ -383,14 +381,14 @@ describe('finishing', () => {
     await open({ qb: { ...level, completed: true, attempt_no: 3 } });
     expect(mocked.openLevel).not.toHaveBeenCalled();
     await AsyncStorage.setItem(`QB_${LEVEL_ID}`, '0');
-    mocked.openLevel.mockResolvedValue(opened([question(1), question(2)], 4));
+    mocked.openLevel.mockResolvedValue(ok(opened([question(1), question(2)], 4)));
     await press('Do again');
     expect(mocked.openLevel).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Question No. 1')).toBeTruthy();
   });
 
   it('a result the server refuses starts a new attempt instead', async () => {
-    mocked.levelResult.mockResolvedValue({ ...result, status: false });
+    mocked.levelResult.mockResolvedValue(ok({ ...result, status: false }));
     await open({ qb: { ...level, completed: true } });
     expect(mocked.openLevel).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Question No. 1')).toBeTruthy();

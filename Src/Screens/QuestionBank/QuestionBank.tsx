@@ -15,6 +15,8 @@ import { showAlert } from '@/platform/alert';
 import type { ScreenProps } from '@/navigation/types';
 import { useQB } from '@/stores/QBStore';
 import { useOnOpen } from '@/stores/requests';
+import { useUser } from '@/stores/UserStore';
+import { valueOr } from '@/api/outcome';
 
 import { PracticeResult } from './PracticeResult';
 import { PracticeView } from './PracticeView';
@@ -31,6 +33,7 @@ export default function QuestionBank(props: ScreenProps<'QuestionBank'>) {
 
 function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const { id, qb, level_id } = route.params;
+  const { server } = useUser();
   const {
     showToast,
     onFetchQuestionLevels,
@@ -61,25 +64,24 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   useOnOpen(() => {
     let current = true;
     if (completed) {
-      levelResult(id).then(
-        (reply) => {
-          if (!current) return;
-          if (reply.status) {
-            setResult(reply);
-            setLoading(false);
-          } else {
-            setLoading(false);
-            setCompleted(false);
-            refreshLevels();
-          }
-        },
-        () => undefined,
-      );
+      void levelResult(server, id).then((outcome) => {
+        if (!current || outcome.kind !== 'ok') return;
+        const reply = outcome.value;
+        if (reply.status) {
+          setResult(reply);
+          setLoading(false);
+        } else {
+          setLoading(false);
+          setCompleted(false);
+          refreshLevels();
+        }
+      });
     } else {
       (async () => {
         const position = startPosition(await readStart(id));
-        const reply = await openLevel(id);
-        if (!current) return;
+        const opened = await openLevel(server, id);
+        if (!current || opened.kind !== 'ok') return;
+        const reply = opened.value;
         if (!reply.status) {
           showAlert('', reply.reason, [{ text: 'OK', onPress: close }], { cancelable: false });
           return;
@@ -111,7 +113,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
   const onFinish = useCallback(async () => {
     // A finished attempt takes no more answers: those still waiting go first.
     const waiting = await flushAnswers(id);
-    const finished = waiting === 0 && (await finishPractice(id, attemptNo));
+    const finished = waiting === 0 && valueOr(await finishPractice(server, id, attemptNo), false);
     // An unrecorded finish is not a finished practice: the student stays on the last question.
     if (!finished) {
       showToast(FINISH_FAILED);
@@ -122,7 +124,7 @@ function Practice({ route, navigation }: ScreenProps<'QuestionBank'>) {
     setResult(null);
     setCompleted(true);
     refreshLevels();
-  }, [id, attemptNo, showToast, refreshLevels, flushAnswers]);
+  }, [server, id, attemptNo, showToast, refreshLevels, flushAnswers]);
 
   const again = useCallback(() => {
     setLoading(true);

@@ -6,11 +6,7 @@ import { QBContext, initialState, type QBContextValue } from '@/stores/QBStore';
 
 import QuestionChap from './QuestionChap';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 const subjects = [
   { id: 1, name: 'Physics' },
   { id: 3, name: 'Botany' },

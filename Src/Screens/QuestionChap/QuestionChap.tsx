@@ -134,5 +134,4 @@ const styles = StyleSheet.create({
   },
   spinner: { marginBottom: 6 },
   list: { paddingBottom: 24 },
-  empty: { textAlign: 'center', marginTop: 24, color: colors.muted, fontSize: normalizeFont(15) },
 });

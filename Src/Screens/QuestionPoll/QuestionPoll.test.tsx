@@ -12,7 +12,6 @@ import { UserContext, type UserContextValue } from '@/stores/UserStore';
 
 import QuestionPoll from './QuestionPoll';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 const mockRoute: { name: string; params?: object } = { name: 'Questionpoll' };
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
@@ -25,10 +24,7 @@ jest.mock('@react-navigation/native', () => {
 });
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: true }) }));
 // The fragment as text: what the renderer would be given.
-jest.mock('@/Components/FormulaView', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
-});
+jest.mock('@/Components/FormulaView', () => jest.requireActual('@/Components/testing/formulaAsText'));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const open = {

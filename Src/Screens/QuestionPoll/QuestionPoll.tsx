@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/Components/HeaderBar';
-import { colors, normalizeFont } from '@/Components/theme';
+import { colors } from '@/Components/theme';
 import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
 import { usePoll, type PollRecord } from '@/stores/PollStore';
@@ -57,11 +57,4 @@ export default function QuestionPoll() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24, flexGrow: 1 },
-  empty: {
-    marginTop: 80,
-    textAlign: 'center',
-    fontSize: normalizeFont(16),
-    color: colors.muted,
-    paddingHorizontal: 24,
-  },
 });

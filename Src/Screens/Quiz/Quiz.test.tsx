@@ -1,26 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { failureOf, ok, type Outcome } from '@/api/outcome';
 import { PortalHost } from '@/Components/Portal';
 import * as api from '@/api/quizzes';
 import type { OpenQuizReply, QuizQuestion, QuizResultReply } from '@/api/quizzes';
 import { reportIssue } from '@/api/reportIssue';
 import { showAlert } from '@/platform/alert';
 import { AnswerSender, type SendOutcome } from '@/stores/answerSender';
-import { sendQuizAnswer, type QuizPending } from '@/stores/QuizStore';
+import { quizAnswerSender, type QuizPending } from '@/stores/QuizStore';
+import { fakeUser } from '@/stores/testing/fakeStores';
+import { UserContext, type UserContextValue } from '@/stores/UserStore';
 
 import Quiz from './Quiz';
 import { TIMEOUT_REPORT_TRIES, TIMEOUT_RETRY_MS } from './useQuizRun';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/Components/FormulaView', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
-});
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@/Components/FormulaView', () => jest.requireActual('@/Components/testing/formulaAsText'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
@@ -104,10 +100,12 @@ const resultReply = (extra: Partial<QuizResultReply> = {}): QuizResultReply => (
 async function open(pageType = 'OnlineQuiz', items: object = { id: 7 }) {
   render(
     <PortalHost>
-      <Quiz
-        route={{ key: 'Quiz-1', name: 'Quiz', params: { quizID: 7, items, pageType } } as never}
-        navigation={navigation as never}
-      />
+      <UserContext.Provider value={user as unknown as UserContextValue}>
+        <Quiz
+          route={{ key: 'Quiz-1', name: 'Quiz', params: { quizID: 7, items, pageType } } as never}
+          navigation={navigation as never}
+        />
+      </UserContext.Provider>
     </PortalHost>,
   );
   await act(async () => undefined);
@@ -125,7 +123,11 @@ const time = () => screen.getByTestId('quiz-time');
 const pick = (letter: string) =>
   act(async () => fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^Choice ${letter}(:|$)`) })));
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('quiz-submit')));
-const sentAnswers = () => mocked.saveQuizAnswer.mock.calls.map(([, answer]) => answer);
+// The signed-in student; the requests themselves are mocked.
+const user = fakeUser();
+// What a post the server took gives back.
+const sent: Outcome<void> = ok(undefined);
+const sentAnswers = () => mocked.saveQuizAnswer.mock.calls.map(([, , answer]) => answer);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -133,17 +135,17 @@ beforeEach(() => {
   mockOutbox.sender?.stop();
   mockOutbox.listeners.clear();
   mockOutbox.sender = new AnswerSender({
-    send: sendQuizAnswer,
+    send: quizAnswerSender(user.server),
     onChange: () => undefined,
     onOutcome: (outcome) => mockOutbox.listeners.forEach((listener) => listener(outcome)),
   });
-  mocked.quizRank.mockResolvedValue({ status: true, reason: '', results: [], my_result: [] });
+  mocked.quizRank.mockResolvedValue(ok({ status: true, reason: '', results: [], my_result: [] }));
 });
 afterEach(() => jest.useRealTimers());
 
 describe('the countdown', () => {
   it('with 10 seconds reads 00:00:10 after one second, 00:00:00 after eleven, and times out after twelve', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(3));
+    mocked.openQuiz.mockResolvedValue(ok(runReply(3)));
     await open();
     expect(time()).toHaveTextContent(/^$/);
     await tick(1);
@@ -159,20 +161,20 @@ describe('the countdown', () => {
   });
 
   it('writes hours and minutes with two digits', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(2, { duration: 3725 }));
+    mocked.openQuiz.mockResolvedValue(ok(runReply(2, { duration: 3725 })));
     await open();
     await tick(1);
     expect(time()).toHaveTextContent('01:02:05');
   });
 
   it('after a timeout the next question gets the allowance under a new timer, and the server hears of it', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(3));
-    mocked.reportQuizTimeout.mockResolvedValue(true);
+    mocked.openQuiz.mockResolvedValue(ok(runReply(3)));
+    mocked.reportQuizTimeout.mockResolvedValue(sent);
     await open();
     await tick(12);
     await pressAlert('Quiz Timeout');
     expect(counter()).toHaveTextContent('OQ : 2 / 3');
-    expect(mocked.reportQuizTimeout).toHaveBeenCalledWith(7, 1, false);
+    expect(mocked.reportQuizTimeout).toHaveBeenCalledWith(expect.anything(), 7, 1, false);
     // The text keeps its last value until the new timer fires.
     expect(time()).toHaveTextContent('00:00:00');
     await tick(1);
@@ -197,7 +199,7 @@ describe('resuming and the fields of an answer', () => {
     ['a position past the end starts at the last question', 9, 20, 30, 2, 'OQ : 5 / 5', 12],
     ['a position before the start starts at the first', 0, 20, 30, 0, 'OQ : 1 / 5', 10],
   ])('%s', async (_label, lastAnswered, duration, allowance, firings, shown, taken) => {
-    mocked.openQuiz.mockResolvedValue(runReply(5, { last_answered: lastAnswered, duration }, allowance));
+    mocked.openQuiz.mockResolvedValue(ok(runReply(5, { last_answered: lastAnswered, duration }, allowance)));
     mocked.saveQuizAnswer.mockReturnValue(new Promise(() => undefined));
     await open();
     expect(counter()).toHaveTextContent(shown);
@@ -208,8 +210,8 @@ describe('resuming and the fields of an answer', () => {
   });
 
   it("gives the question after a resumed one the first question's allowance, not its own", async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(5, { last_answered: 4, duration: 25 }, 60));
-    mocked.saveQuizAnswer.mockResolvedValue(true);
+    mocked.openQuiz.mockResolvedValue(ok(runReply(5, { last_answered: 4, duration: 25 }, 60)));
+    mocked.saveQuizAnswer.mockResolvedValue(sent);
     await open();
     await tick(5);
     await pick('A');
@@ -220,9 +222,9 @@ describe('resuming and the fields of an answer', () => {
   });
 
   it('sends finish "yes" only with the last answer, and a timeout report carries finish only for the last', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(3));
-    mocked.saveQuizAnswer.mockResolvedValue(true);
-    mocked.reportQuizTimeout.mockResolvedValue(true);
+    mocked.openQuiz.mockResolvedValue(ok(runReply(3)));
+    mocked.saveQuizAnswer.mockResolvedValue(sent);
+    mocked.reportQuizTimeout.mockResolvedValue(sent);
     mocked.quizResult.mockReturnValue(new Promise(() => undefined));
     await open();
     await pick('A');
@@ -235,21 +237,21 @@ describe('resuming and the fields of an answer', () => {
       [1, 10, false],
       [3, 32, true],
     ]);
-    expect(mocked.reportQuizTimeout.mock.calls.map(([, id, last]) => [id, last])).toEqual([[2, false]]);
+    expect(mocked.reportQuizTimeout.mock.calls.map(([, , id, last]) => [id, last])).toEqual([[2, false]]);
     expect(api.answerForm(sentAnswers()[1]!)).toBeTruthy();
   });
 
   it('a timeout on the last question shows "Loading.." until the result arrives', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(1));
-    mocked.reportQuizTimeout.mockResolvedValue(true);
-    let answerResult!: (reply: QuizResultReply) => void;
+    mocked.openQuiz.mockResolvedValue(ok(runReply(1)));
+    mocked.reportQuizTimeout.mockResolvedValue(sent);
+    let answerResult!: (reply: Outcome<QuizResultReply>) => void;
     mocked.quizResult.mockReturnValue(new Promise((resolve) => (answerResult = resolve)));
     await open();
     await tick(12);
     await pressAlert('Quiz Timeout');
-    expect(mocked.reportQuizTimeout).toHaveBeenCalledWith(7, 1, true);
+    expect(mocked.reportQuizTimeout).toHaveBeenCalledWith(expect.anything(), 7, 1, true);
     expect(screen.getByText('Loading..')).toBeTruthy();
-    await act(async () => answerResult(resultReply()));
+    await act(async () => answerResult(ok(resultReply())));
     expect(screen.queryByText('Loading..')).toBeNull();
     expect(screen.getByTestId('quiz-score')).toHaveTextContent('4 / 12');
     expect(screen.getByText('Total Time Taken | 00:01:05')).toBeTruthy();
@@ -258,7 +260,9 @@ describe('resuming and the fields of an answer', () => {
 
 describe('the mended failures', () => {
   it('a failed question fetch shows the offline view, whose "Try Again" loads again', async () => {
-    mocked.openQuiz.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(runReply(2));
+    mocked.openQuiz
+      .mockResolvedValueOnce(failureOf(new Error('Network Error')))
+      .mockResolvedValueOnce(ok(runReply(2)));
     await open();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByTestId('offline')).toBeTruthy();
@@ -270,19 +274,19 @@ describe('the mended failures', () => {
   it.each([
     [
       'a failed result fetch of a completed quiz',
-      () => mocked.quizResult.mockRejectedValueOnce(new Error('timeout')),
+      () => mocked.quizResult.mockResolvedValueOnce(failureOf(new Error('timeout'))),
     ],
-    ['a run with no questions', () => mocked.openQuiz.mockResolvedValueOnce(runReply(0))],
+    ['a run with no questions', () => mocked.openQuiz.mockResolvedValueOnce(ok(runReply(0)))],
   ])('%s shows the offline view rather than a loader without a way out', async (_label, arrange) => {
     arrange();
-    mocked.openQuiz.mockResolvedValue(runReply(0));
+    mocked.openQuiz.mockResolvedValue(ok(runReply(0)));
     await open(_label.includes('completed') ? 'Result' : 'OnlineQuiz');
     expect(screen.getByTestId('offline')).toBeTruthy();
   });
 
   it('an answer that cannot go keeps the pick, says it is saving, and goes by itself once it can', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(3));
-    mocked.saveQuizAnswer.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    mocked.openQuiz.mockResolvedValue(ok(runReply(3)));
+    mocked.saveQuizAnswer.mockResolvedValueOnce(failureOf('Network Error')).mockResolvedValueOnce(sent);
     await open();
     await tick(3);
     await pick('B');
@@ -303,11 +307,11 @@ describe('the mended failures', () => {
   });
 
   it('an answer still waiting when the question times out moves nothing when it lands', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(3));
-    mocked.reportQuizTimeout.mockResolvedValue(true);
-    let land!: (sent: boolean) => void;
+    mocked.openQuiz.mockResolvedValue(ok(runReply(3)));
+    mocked.reportQuizTimeout.mockResolvedValue(sent);
+    let land!: (sent: Outcome<void>) => void;
     mocked.saveQuizAnswer
-      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(failureOf('Network Error'))
       .mockReturnValueOnce(new Promise((resolve) => (land = resolve)));
     await open();
     await pick('A');
@@ -316,14 +320,14 @@ describe('the mended failures', () => {
     expect(alerts()).toEqual(['Quiz Timeout']);
     await pressAlert('Quiz Timeout');
     expect(counter()).toHaveTextContent('OQ : 2 / 3');
-    await act(async () => land(true));
+    await act(async () => land(sent));
     expect(counter()).toHaveTextContent('OQ : 2 / 3');
     expect(screen.getByTestId('quiz-submit')).toBeTruthy();
   });
 
   it('a second press while an answer is on its way sends nothing', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(3));
-    let acknowledge!: (sent: boolean) => void;
+    mocked.openQuiz.mockResolvedValue(ok(runReply(3)));
+    let acknowledge!: (sent: Outcome<void>) => void;
     mocked.saveQuizAnswer.mockReturnValue(new Promise((resolve) => (acknowledge = resolve)));
     await open();
     await pick('A');
@@ -333,7 +337,7 @@ describe('the mended failures', () => {
       fireEvent.press(button);
     });
     expect(mocked.saveQuizAnswer).toHaveBeenCalledTimes(1);
-    await act(async () => acknowledge(true));
+    await act(async () => acknowledge(sent));
     expect(counter()).toHaveTextContent('OQ : 2 / 3');
   });
 
@@ -341,9 +345,9 @@ describe('the mended failures', () => {
     ['while the timeout alert is up', false],
     ['after the timeout has moved the run on', true],
   ])('an acknowledgement that arrives %s does not move the run twice', async (_label, okFirst) => {
-    mocked.openQuiz.mockResolvedValue(runReply(4));
-    mocked.reportQuizTimeout.mockResolvedValue(true);
-    let acknowledge!: (sent: boolean) => void;
+    mocked.openQuiz.mockResolvedValue(ok(runReply(4)));
+    mocked.reportQuizTimeout.mockResolvedValue(sent);
+    let acknowledge!: (sent: Outcome<void>) => void;
     mocked.saveQuizAnswer.mockReturnValue(new Promise((resolve) => (acknowledge = resolve)));
     await open();
     await tick(11);
@@ -352,7 +356,7 @@ describe('the mended failures', () => {
     await tick(1);
     expect(alerts()).toEqual(['Quiz Timeout']);
     if (okFirst) await pressAlert('Quiz Timeout');
-    await act(async () => acknowledge(true));
+    await act(async () => acknowledge(sent));
     if (!okFirst) await pressAlert('Quiz Timeout');
     expect(counter()).toHaveTextContent('OQ : 2 / 4');
     // The new question's Submit is free.
@@ -360,9 +364,9 @@ describe('the mended failures', () => {
   });
 
   it('a failed timeout report after the last question is sent again, then shows the offline view', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(1));
-    mocked.reportQuizTimeout.mockResolvedValue(false);
-    mocked.quizResult.mockResolvedValue(resultReply());
+    mocked.openQuiz.mockResolvedValue(ok(runReply(1)));
+    mocked.reportQuizTimeout.mockResolvedValue(failureOf('Network Error'));
+    mocked.quizResult.mockResolvedValue(ok(resultReply()));
     await open();
     await tick(12);
     await pressAlert('Quiz Timeout');
@@ -372,9 +376,9 @@ describe('the mended failures', () => {
     expect(mocked.reportQuizTimeout).toHaveBeenCalledTimes(TIMEOUT_REPORT_TRIES);
     expect(screen.getByTestId('offline')).toBeTruthy();
 
-    mocked.reportQuizTimeout.mockResolvedValue(true);
+    mocked.reportQuizTimeout.mockResolvedValue(sent);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
-    expect(mocked.reportQuizTimeout).toHaveBeenLastCalledWith(7, 1, true);
+    expect(mocked.reportQuizTimeout).toHaveBeenLastCalledWith(expect.anything(), 7, 1, true);
     expect(screen.getByTestId('quiz-score')).toHaveTextContent('4 / 12');
   });
 });
@@ -382,19 +386,21 @@ describe('the mended failures', () => {
 describe('the result and the leader board', () => {
   it("a completed quiz opens on its result, offers the answers, and highlights every row of the student's rank", async () => {
     mocked.quizResult.mockResolvedValue(
-      resultReply({ questions: [{ question: '<p>q</p>', answered: true, choices_list: [] }] }),
+      ok(resultReply({ questions: [{ question: '<p>q</p>', answered: true, choices_list: [] }] })),
     );
-    mocked.quizRank.mockResolvedValue({
-      status: true,
-      reason: '',
-      results: [
-        { name: 'Asha', rank: 1 },
-        { name: 'Student One', rank: 2 },
-        { name: 'Binu', rank: 2 },
-        { name: 'Chitra', rank: 4 },
-      ],
-      my_result: [{ rank: 2 }],
-    });
+    mocked.quizRank.mockResolvedValue(
+      ok({
+        status: true,
+        reason: '',
+        results: [
+          { name: 'Asha', rank: 1 },
+          { name: 'Student One', rank: 2 },
+          { name: 'Binu', rank: 2 },
+          { name: 'Chitra', rank: 4 },
+        ],
+        my_result: [{ rank: 2 }],
+      }),
+    );
     const subject = { id: 1, name: 'Physics' };
     await open('HomeQuiz', { id: 7, completed: true, title: 'Graphs of Motion', subject });
     expect(mocked.openQuiz).not.toHaveBeenCalled();
@@ -412,13 +418,15 @@ describe('the result and the leader board', () => {
   });
 
   it("shows the server's reason when it has no leader board", async () => {
-    mocked.quizResult.mockResolvedValue(resultReply());
-    mocked.quizRank.mockResolvedValue({
-      status: false,
-      reason: 'Ranks come after the quiz closes.',
-      results: [],
-      my_result: [],
-    });
+    mocked.quizResult.mockResolvedValue(ok(resultReply()));
+    mocked.quizRank.mockResolvedValue(
+      ok({
+        status: false,
+        reason: 'Ranks come after the quiz closes.',
+        results: [],
+        my_result: [],
+      }),
+    );
     await open('Result');
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Leader Board' })));
     expect(screen.getByText('Ranks come after the quiz closes.')).toBeTruthy();
@@ -426,7 +434,7 @@ describe('the result and the leader board', () => {
 
   it('a result refused by the server says why and goes back a second later', async () => {
     mocked.quizResult.mockResolvedValue(
-      resultReply({ status: false, reason: 'You have not attended this quiz.' }),
+      ok(resultReply({ status: false, reason: 'You have not attended this quiz.' })),
     );
     await open('Result');
     expect(alerts()).toEqual(['You have not attended this quiz.']);
@@ -445,7 +453,7 @@ describe('the result and the leader board', () => {
       mockStore.onFetchVideoItems.mockImplementation(() => order.push('home'));
       mockStore.getOpenQuiz.mockImplementation(() => order.push('open'));
       mockStore.getCompleteQuiz.mockImplementation(() => order.push('completed'));
-      mocked.quizResult.mockResolvedValue(resultReply());
+      mocked.quizResult.mockResolvedValue(ok(resultReply()));
       await open(pageType, { id: 7, completed: true });
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
@@ -469,16 +477,16 @@ describe('the result and the leader board', () => {
 
 describe('the report dialog', () => {
   it('a report marks the flag, alerts a second later, and the next question shows the plain flag', async () => {
-    mocked.openQuiz.mockResolvedValue(runReply(3));
-    mocked.saveQuizAnswer.mockResolvedValue(true);
-    jest.mocked(reportIssue).mockResolvedValue(true);
+    mocked.openQuiz.mockResolvedValue(ok(runReply(3)));
+    mocked.saveQuizAnswer.mockResolvedValue(sent);
+    jest.mocked(reportIssue).mockResolvedValue(sent);
     await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Report Issue' })));
     await act(async () =>
       fireEvent.changeText(screen.getByLabelText('Report issue'), 'Two options are the same'),
     );
     await act(async () => fireEvent.press(screen.getAllByText('Submit').at(-1)!));
-    expect(reportIssue).toHaveBeenCalledWith({
+    expect(reportIssue).toHaveBeenCalledWith(expect.anything(), {
       objId: 7,
       questionId: 1,
       type: 'QUIZ',

@@ -14,6 +14,7 @@ import type { QuizTitle, ScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useNetwork } from '@/platform/network';
 import { useQuiz } from '@/stores/QuizStore';
+import { useUser } from '@/stores/UserStore';
 
 import type { PageType } from './quizRun';
 import { ResultView } from './ResultView';
@@ -32,6 +33,7 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
   const quizId = params?.quizID ?? params?.items?.id ?? '';
   const pageType = pageTypeOf(params?.pageType);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const { server } = useUser();
   const { state, pick, submit, leave, tryAgain, reported, later } = useQuizRun({
     quizId,
     pageType,
@@ -55,7 +57,7 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
   const sendReport = useCallback(
     async (text: string) => {
       if (!question) return false;
-      const sent = await reportIssue({
+      const sent = await reportIssue(server, {
         objId: quizId,
         questionId: question.id,
         type: 'QUIZ',
@@ -63,13 +65,13 @@ export default function Quiz({ route, navigation }: ScreenProps<'Quiz'>) {
         question: question.question,
         text,
       });
-      if (!sent) return false;
+      if (sent.kind !== 'ok') return false;
       setReporting(false);
       reported();
       later(REPORT_ALERT_DELAY_MS.quiz, () => showAlert('Report Send Successfully..!'));
       return true;
     },
-    [question, quizId, state.position, reported, later],
+    [server, question, quizId, state.position, reported, later],
   );
 
   if (state.view === 'failed') {

@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
+import { useLatestValue } from '@/lib/useLatestValue';
 import { useSecondTicker } from '@/lib/useSecondTicker';
+import { onOutcome } from '@/api/outcome';
 import { openQuiz, quizRank, quizResult, reportQuizTimeout } from '@/api/quizzes';
 import { showAlert } from '@/platform/alert';
 import { useQuiz } from '@/stores/QuizStore';
+import { useUser } from '@/stores/UserStore';
+import { useOnOpen } from '@/stores/requests';
 
 import {
   initialRun,
@@ -33,6 +37,7 @@ type Options = {
 
 export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
   const { getOpenQuiz, getCompleteQuiz, onFetchVideoItems, queueAnswer, onAnswerOutcome } = useQuiz();
+  const { server } = useUser();
   const [state, dispatch] = useReducer(runReducer, initialRun);
 
   // Answers and timers read the run as it is now, not as it was when they were set up.
@@ -81,72 +86,78 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
 
   const fetchRank = useCallback(() => {
     // A failed leader board stays empty, with rank 0.
-    quizRank(quizId).then(
-      (reply) => live.current && dispatch({ type: 'RANK', reply }),
-      () => undefined,
+    quizRank(server, quizId).then(
+      onOutcome(
+        (reply) => live.current && dispatch({ type: 'RANK', reply }),
+        () => undefined,
+      ),
     );
-  }, [quizId]);
+  }, [server, quizId]);
 
   const fetchResultAfterRun = useCallback(() => {
     dispatch({ type: 'RESULT_LOADING' });
-    quizResult(quizId).then(
-      (reply) => {
-        if (!live.current) return;
-        if (reply.status) dispatch({ type: 'RESULT', reply, completed: false });
-        else
-          showAlert(reply.reason, '', [
-            {
-              text: 'OK',
-              onPress: () => {
-                leave('headerBack');
-                goBack();
+    quizResult(server, quizId).then(
+      onOutcome(
+        (reply) => {
+          if (!live.current) return;
+          if (reply.status) dispatch({ type: 'RESULT', reply, completed: false });
+          else
+            showAlert(reply.reason, '', [
+              {
+                text: 'OK',
+                onPress: () => {
+                  leave('headerBack');
+                  goBack();
+                },
               },
-            },
-          ]);
-      },
-      () => live.current && fail({ kind: 'runResult' }),
+            ]);
+        },
+        () => live.current && fail({ kind: 'runResult' }),
+      ),
     );
     fetchRank();
-  }, [quizId, fetchRank, fail, leave, goBack]);
+  }, [server, quizId, fetchRank, fail, leave, goBack]);
 
   const fetchCompletedResult = useCallback(() => {
-    quizResult(quizId).then(
-      (reply) => {
-        if (!live.current) return;
-        if (reply.status) {
-          dispatch({ type: 'RESULT', reply, completed: true });
-          fetchRank();
-        } else {
-          showAlert(reply.reason, undefined, [{ text: 'OK' }]);
-          later(LEAVE_DELAY_MS, goBack);
-        }
-      },
-      () => live.current && fail({ kind: 'completedResult' }),
+    quizResult(server, quizId).then(
+      onOutcome(
+        (reply) => {
+          if (!live.current) return;
+          if (reply.status) {
+            dispatch({ type: 'RESULT', reply, completed: true });
+            fetchRank();
+          } else {
+            showAlert(reply.reason, undefined, [{ text: 'OK' }]);
+            later(LEAVE_DELAY_MS, goBack);
+          }
+        },
+        () => live.current && fail({ kind: 'completedResult' }),
+      ),
     );
-  }, [quizId, fetchRank, fail, later, goBack]);
+  }, [server, quizId, fetchRank, fail, later, goBack]);
 
   const fetchQuestions = useCallback(() => {
-    openQuiz(quizId).then(
-      (reply) => {
-        if (!live.current) return;
-        if (!reply.status) {
-          showAlert(reply.reason, '', [{ text: 'OK', onPress: () => leave('refusedOk') }]);
-        } else if (reply.questions.length === 0) {
-          fail({ kind: 'questions' });
-        } else {
-          dispatch({ type: 'STARTED', reply });
-        }
-      },
-      () => live.current && fail({ kind: 'questions' }),
+    openQuiz(server, quizId).then(
+      onOutcome(
+        (reply) => {
+          if (!live.current) return;
+          if (!reply.status) {
+            showAlert(reply.reason, '', [{ text: 'OK', onPress: () => leave('refusedOk') }]);
+          } else if (reply.questions.length === 0) {
+            fail({ kind: 'questions' });
+          } else {
+            dispatch({ type: 'STARTED', reply });
+          }
+        },
+        () => live.current && fail({ kind: 'questions' }),
+      ),
     );
-  }, [quizId, fail, leave]);
+  }, [server, quizId, fail, leave]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (pageType === 'Result' || completed) fetchCompletedResult();
     else fetchQuestions();
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // One timer per question shown after a timeout; an answer moves on under the same timer.
   useSecondTicker(state.ticking, () => dispatch({ type: 'TICK' }));
@@ -154,9 +165,9 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
   const reportTimeout = useCallback(
     async (questionId: number, last: boolean) => {
       for (let tries = 1; ; tries += 1) {
-        const sent = await reportQuizTimeout(quizId, questionId, last);
+        const sent = await reportQuizTimeout(server, quizId, questionId, last);
         if (!live.current) return;
-        if (sent) {
+        if (sent.kind === 'ok') {
           if (last) fetchResultAfterRun();
           return;
         }
@@ -169,11 +180,11 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
         await new Promise<void>((resolve) => later(TIMEOUT_RETRY_MS, resolve));
       }
     },
-    [quizId, fetchResultAfterRun, later, fail],
+    [server, quizId, fetchResultAfterRun, later, fail],
   );
 
-  useEffect(() => {
-    if (!state.timedOut) return;
+  // The alert belongs to one timeout: shown when the question times out, with the run as it is then.
+  const timedOut = useLatestValue(() => {
     const position = state.position;
     const question = state.questions[position];
     const last = isLast(state);
@@ -186,9 +197,10 @@ export function useQuizRun({ quizId, pageType, completed, goBack }: Options) {
         },
       },
     ]);
-    // The alert belongs to this one timeout.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.timedOut]);
+  });
+  useEffect(() => {
+    if (state.timedOut) timedOut.current();
+  }, [state.timedOut, timedOut]);
 
   const pick = useCallback((questionId: number, choiceId: number) => {
     dispatch({ type: 'PICK', questionId, choiceId });

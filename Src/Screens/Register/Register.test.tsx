@@ -5,10 +5,10 @@ import { NOT_A_PICTURE, pickPhoto, takePhoto, type Photo } from '@/platform/imag
 import { subscribeToast } from '@/platform/toast';
 import { CourseContext, initialState, type CourseContextValue } from '@/stores/CourseStore';
 import { BAD_EMAIL, detailsProblem, INCOMPLETE } from '@/lib/details';
+import type { Outcome } from '@/api/outcome';
 
 import Register from './Register';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker.types'),
   takePhoto: jest.fn(),
@@ -46,7 +46,7 @@ function fakeCourse(overrides: Partial<CourseContextValue> = {}) {
     getCourse: COURSES,
     getCourseList: jest.fn(),
     selectCourse: jest.fn(() => new Promise<void>(() => undefined)),
-    uploadContents: jest.fn(() => new Promise<boolean>(() => undefined)),
+    uploadContents: jest.fn(() => new Promise<Outcome<unknown>>(() => undefined)),
     showToast: jest.fn(),
     ...overrides,
   } satisfies CourseContextValue;

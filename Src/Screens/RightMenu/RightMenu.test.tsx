@@ -3,11 +3,11 @@ import React from 'react';
 
 import { closeAlert, subscribeAlerts, type AlertRequest } from '@/platform/alert';
 import * as api from '@/api/exams';
+import { failureOf, ok } from '@/api/outcome';
 import { fakeExamStore, sampleExam, sampleQuestions } from '@/stores/testing/fakeExamStore';
 
 import RightMenu from './RightMenu';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@/api/exams');
 const mocked = jest.mocked(api);
 
@@ -59,7 +59,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   order.length = 0;
   act(() => alerts.forEach((alert) => closeAlert(alert.id)));
-  mocked.studentRecord.mockResolvedValue({ name: 'Aswin Raj', photo: null });
+  mocked.studentRecord.mockResolvedValue(ok({ name: 'Aswin Raj', photo: null }));
 });
 
 describe('the palette', () => {
@@ -85,7 +85,7 @@ describe('the palette', () => {
   });
 
   it('a failed student request says so and closes the palette', async () => {
-    mocked.studentRecord.mockRejectedValue(new Error('Network Error'));
+    mocked.studentRecord.mockResolvedValue(failureOf(new Error('Network Error')));
     await open();
     expect(alerts.map((a) => a.title)).toEqual(['Internet Not Reachable']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

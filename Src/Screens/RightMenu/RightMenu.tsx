@@ -14,6 +14,7 @@ import { useExam } from '@/stores/ExamStore';
 import { useColumnSize } from '@/Components/AppColumn';
 import { moveFocus } from '@/Components/moveFocus';
 import { useOnOpen } from '@/stores/requests';
+import { useUser } from '@/stores/UserStore';
 
 import { CELL_SIZE, MARK_COLOURS, PaletteCell, STAR_COLOUR } from './PaletteCell';
 import { Counter, StudentCard, type Student } from './PaletteParts';
@@ -52,6 +53,7 @@ type PaletteAnswer = Pick<TakeExamParams, 'jumpTo' | 'finished'>;
 export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'>) {
   const { id, at = 0 } = route.params;
   const exam = useExam();
+  const { server } = useUser();
   // Counted once, as the palette opens.
   const [summary] = useState(() =>
     paletteSummary(exam.questions, idsOf(exam.attempted, id), idsOf(exam.marked_review, id)),
@@ -80,14 +82,15 @@ export default function RightMenu({ route, navigation }: ScreenProps<'RightMenu'
   // The record is asked for once per opening.
   useOnOpen(() => {
     let open = true;
-    studentRecord().then(
-      (details) => open && setStudent(details),
-      (error: unknown) => {
-        if (!open) return;
-        showAlert('Internet Not Reachable');
-        navigation.goBack();
-      },
-    );
+    void studentRecord(server).then((record) => {
+      if (!open) return;
+      if (record.kind === 'ok') {
+        setStudent(record.value);
+        return;
+      }
+      showAlert('Internet Not Reachable');
+      navigation.goBack();
+    });
     return () => {
       open = false;
     };

@@ -9,10 +9,7 @@ import { initialState, SavedContext, type SavedContextValue, type SavedEntry } f
 import Saved, { questionFlagKey, REFETCH_MS } from './Saved';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 
 const entries: SavedEntry[] = [
   {

@@ -5,7 +5,7 @@ import { FilterChips, type Chip } from '@/Components/FilterChips';
 import { HeaderBar } from '@/Components/HeaderBar';
 import { openVideo } from '@/lib/openVideo';
 import { PictureViewer } from '@/Components/PictureViewer';
-import { colors, normalizeFont } from '@/Components/theme';
+import { colors } from '@/Components/theme';
 import { useLatestValue } from '@/lib/useLatestValue';
 import { EmptyText } from '@/Components/ListStates';
 import type { ScreenProps } from '@/navigation/types';
@@ -98,5 +98,4 @@ export default function Saved({ navigation }: ScreenProps<'Saved'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: normalizeFont(14), color: colors.muted },
 });

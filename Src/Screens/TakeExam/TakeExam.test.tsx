@@ -5,20 +5,14 @@ import { reportIssue } from '@/api/reportIssue';
 import { showAlert } from '@/platform/alert';
 import * as api from '@/api/exams';
 import { fakeExamStore, local, sampleExam, startedReply, STOP_AT } from '@/stores/testing/fakeExamStore';
+import { failureOf, ok, type Outcome } from '@/api/outcome';
 import { deferred } from '@/stores/testing/fakeStores';
 
 import { STORE_WRITE_DELAY_MS } from './useExamAttempt';
 import TakeExam from './TakeExam';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@/Components/FormulaView', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
-});
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@/Components/FormulaView', () => jest.requireActual('@/Components/testing/formulaAsText'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 jest.mock('@/stores/HomeStore', () => ({ useHome: () => ({ multiple: false }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockForeground = new Set<() => void>();
@@ -38,6 +32,10 @@ jest.mock('@/api/reportIssue', () => ({
 }));
 
 const mocked = jest.mocked(api);
+// The attempt's replies as the request module gives them back.
+const attended = <T,>(reply: T) => ok(reply);
+// A step the server took (true) or refused (false); null: it did not get through.
+const stepped = (taken: boolean | null) => (taken === null ? failureOf('Network Error') : ok(taken));
 const alerts = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
 
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn(), setParams: jest.fn() };
@@ -73,7 +71,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.resetAllMocks();
   mockNetwork.isConnected = true;
-  mocked.attendTest.mockResolvedValue(startedReply());
+  mocked.attendTest.mockResolvedValue(attended(startedReply()));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -82,8 +80,8 @@ afterEach(() => {
 describe('countdown against the stop instant on the phone clock', () => {
   it('an attempt whose stop instant has passed: the first tick stops, says so and reloads', async () => {
     mocked.attendTest
-      .mockResolvedValueOnce(startedReply())
-      .mockResolvedValueOnce({ available: false, test: sampleExam, question_count: 3 });
+      .mockResolvedValueOnce(attended(startedReply()))
+      .mockResolvedValueOnce(attended({ available: false, test: sampleExam, question_count: 3 }));
     await open({ now: STOP_AT + 5000 });
     expect(screen.getByTestId('countdown')).toHaveTextContent('::');
 
@@ -100,9 +98,9 @@ describe('countdown against the stop instant on the phone clock', () => {
 
   it('a reload at 0 that still finds the attempt running asks again only 10 s later, without an alert', async () => {
     mocked.attendTest
-      .mockResolvedValueOnce(startedReply())
-      .mockResolvedValueOnce(startedReply())
-      .mockResolvedValueOnce({ available: false, test: sampleExam, question_count: 3 });
+      .mockResolvedValueOnce(attended(startedReply()))
+      .mockResolvedValueOnce(attended(startedReply()))
+      .mockResolvedValueOnce(attended({ available: false, test: sampleExam, question_count: 3 }));
     await open({ now: STOP_AT + 500 });
     await act(async () => jest.advanceTimersByTime(1000));
     expect(mocked.attendTest).toHaveBeenCalledTimes(2);
@@ -119,10 +117,12 @@ describe('countdown against the stop instant on the phone clock', () => {
 
   it('a reload at 0 whose reply moves the stop later shows the new time and carries on', async () => {
     const later = startedReply();
-    mocked.attendTest.mockResolvedValueOnce(startedReply()).mockResolvedValueOnce({
-      ...later,
-      stop_time: '2024-05-01T12:05:00',
-    });
+    mocked.attendTest.mockResolvedValueOnce(attended(startedReply())).mockResolvedValueOnce(
+      attended({
+        ...later,
+        stop_time: '2024-05-01T12:05:00',
+      }),
+    );
     const { clock } = await open({ now: STOP_AT + 500 });
     clock.now = STOP_AT + 1500;
     await act(async () => jest.advanceTimersByTime(1000));
@@ -190,13 +190,13 @@ describe('saving an answer', () => {
   const unsaved = () => screen.queryByTestId('answer-unsaved');
 
   it('a tap is drawn as chosen at once, marked unsaved until the server confirms it', async () => {
-    const reply = deferred<boolean | null>();
+    const reply = deferred<Outcome<boolean>>();
     mocked.saveAnswer.mockReturnValue(reply.promise);
     const { spies } = await open();
     spies.setValue.mockClear();
 
     await act(async () => fireEvent.press(choice('Choice B')));
-    expect(mocked.saveAnswer).toHaveBeenCalledWith(sampleExam.id, 1, [12]);
+    expect(mocked.saveAnswer).toHaveBeenCalledWith(expect.anything(), sampleExam.id, 1, [12]);
     // Before any answer: chosen, marked, and nothing covers the screen.
     expect(choice('Choice B')).toBeChecked();
     expect(choice('Choice A')).not.toBeChecked();
@@ -214,13 +214,13 @@ describe('saving an answer', () => {
       false,
     ]);
 
-    await act(async () => reply.resolve(true));
+    await act(async () => reply.resolve(ok(true)));
     expect(unsaved()).toBeNull();
     expect(spies.view().outbox).toEqual({});
   });
 
   it('a save lost on the way keeps the answer chosen and sends it again without another tap', async () => {
-    mocked.saveAnswer.mockResolvedValueOnce(null).mockResolvedValueOnce(true);
+    mocked.saveAnswer.mockResolvedValueOnce(stepped(null)).mockResolvedValueOnce(stepped(true));
     const { spies } = await open();
     await act(async () => fireEvent.press(choice('Choice C')));
     expect(choice('Choice C')).toBeChecked();
@@ -230,14 +230,14 @@ describe('saving an answer', () => {
 
     await act(async () => jest.advanceTimersByTime(1000));
     expect(mocked.saveAnswer).toHaveBeenCalledTimes(2);
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(sampleExam.id, 1, [13]);
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(expect.anything(), sampleExam.id, 1, [13]);
     expect(unsaved()).toBeNull();
     expect(choice('Choice C')).toBeChecked();
     expect(spies.view().outbox).toEqual({});
   });
 
   it('a save refused by the server puts the question back as the server has it', async () => {
-    mocked.saveAnswer.mockResolvedValue(false);
+    mocked.saveAnswer.mockResolvedValue(stepped(false));
     await open();
     await act(async () => fireEvent.press(choice('Choice C')));
     expect(alerts()).toEqual(['Answer Submit failed']);
@@ -249,8 +249,8 @@ describe('saving an answer', () => {
   });
 
   it('a newer answer to a question waiting to be sent replaces it', async () => {
-    const first = deferred<boolean | null>();
-    mocked.saveAnswer.mockReturnValueOnce(first.promise).mockResolvedValue(true);
+    const first = deferred<Outcome<boolean>>();
+    mocked.saveAnswer.mockReturnValueOnce(first.promise).mockResolvedValue(stepped(true));
     const { spies } = await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     await act(async () => fireEvent.press(choice('Choice A')));
@@ -258,26 +258,26 @@ describe('saving an answer', () => {
     await act(async () => fireEvent.press(choice('Choice D')));
     // The first is on its way; of the two given since, only the newest waits behind it.
     expect(spies.view().outbox[sampleExam.id]).toEqual([{ question: 2, answers: [24, 21, 23] }]);
-    await act(async () => first.resolve(true));
-    expect(mocked.saveAnswer.mock.calls.map((call) => call[2])).toEqual([[21], [24, 21, 23]]);
+    await act(async () => first.resolve(ok(true)));
+    expect(mocked.saveAnswer.mock.calls.map((call) => call[3])).toEqual([[21], [24, 21, 23]]);
     expect(spies.view().outbox).toEqual({});
   });
 
   it('a multiple-answer question sends the new choice with those already chosen', async () => {
-    mocked.saveAnswer.mockResolvedValue(true);
+    mocked.saveAnswer.mockResolvedValue(stepped(true));
     await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     await act(async () => fireEvent.press(choice('Choice A')));
     await act(async () => fireEvent.press(choice('Choice C')));
-    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(sampleExam.id, 2, [23, 21]);
+    expect(mocked.saveAnswer).toHaveBeenLastCalledWith(expect.anything(), sampleExam.id, 2, [23, 21]);
     expect(choice('Choice A')).toBeChecked();
     expect(choice('Choice C')).toBeChecked();
   });
 
   it('answers waiting from before a restart show over the server copy and are sent', async () => {
-    mocked.saveAnswer.mockResolvedValue(true);
+    mocked.saveAnswer.mockResolvedValue(stepped(true));
     const { spies } = await open({ seed: { outbox: { [sampleExam.id]: [{ question: 1, answers: [14] }] } } });
-    expect(mocked.saveAnswer).toHaveBeenCalledWith(sampleExam.id, 1, [14]);
+    expect(mocked.saveAnswer).toHaveBeenCalledWith(expect.anything(), sampleExam.id, 1, [14]);
     expect(choice('Choice D')).toBeChecked();
     expect(choice('Choice A')).not.toBeChecked();
     expect(spies.view().outbox).toEqual({});
@@ -294,8 +294,8 @@ describe('saving an answer', () => {
 
 describe('finishing', () => {
   it('sends what waits first; with an answer the server lacks it says so and does not finish', async () => {
-    mocked.saveAnswer.mockResolvedValue(null);
-    mocked.finishTest.mockResolvedValue(true);
+    mocked.saveAnswer.mockResolvedValue(stepped(null));
+    mocked.finishTest.mockResolvedValue(stepped(true));
     const { spies, paletteAnswers } = await open();
     await act(async () => fireEvent.press(choice('Choice B')));
     await paletteAnswers({ finished: true });
@@ -309,16 +309,16 @@ describe('finishing', () => {
     expect(spies.liveAction).not.toHaveBeenCalled();
 
     // The connection is back: "Try Again" saves it, then finishes.
-    mocked.saveAnswer.mockResolvedValue(true);
-    mocked.attendTest.mockResolvedValue({ available: false, test: sampleExam, question_count: 3 });
+    mocked.saveAnswer.mockResolvedValue(stepped(true));
+    mocked.attendTest.mockResolvedValue(attended({ available: false, test: sampleExam, question_count: 3 }));
     const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
     await act(async () => buttons!.find((b) => b.text === 'Try Again')!.onPress!());
-    expect(mocked.finishTest).toHaveBeenCalledWith(sampleExam.id);
+    expect(mocked.finishTest).toHaveBeenCalledWith(expect.anything(), sampleExam.id);
     expect(navigation.replace).toHaveBeenCalledWith('ExamResult', { id: sampleExam.id, test: sampleExam });
   });
 
   it('reloads the lists and resets the aids only once the finish is answered', async () => {
-    const finished = deferred<boolean | null>();
+    const finished = deferred<Outcome<boolean>>();
     mocked.finishTest.mockReturnValue(finished.promise);
     const { spies, paletteAnswers } = await open();
     await paletteAnswers({ finished: true });
@@ -326,15 +326,15 @@ describe('finishing', () => {
     expect(spies.liveAction).not.toHaveBeenCalled();
     expect(spies.reset).not.toHaveBeenCalled();
 
-    mocked.attendTest.mockResolvedValue({ available: false, test: sampleExam, question_count: 3 });
-    await act(async () => finished.resolve(true));
+    mocked.attendTest.mockResolvedValue(attended({ available: false, test: sampleExam, question_count: 3 }));
+    await act(async () => finished.resolve(ok(true)));
     expect(spies.reset).toHaveBeenCalledTimes(1);
     expect(spies.liveAction.mock.calls.map(([tab]) => tab)).toEqual(['open', 'completed', 'expired']);
     expect(navigation.replace).toHaveBeenCalledWith('ExamResult', { id: sampleExam.id, test: sampleExam });
   });
 
   it('a finish lost on the way changes nothing and says so in the banner', async () => {
-    mocked.finishTest.mockResolvedValue(null);
+    mocked.finishTest.mockResolvedValue(stepped(null));
     const { spies, paletteAnswers } = await open();
     await paletteAnswers({ finished: true });
     expect(screen.getByTestId('exam-banner')).toHaveTextContent('Internet Not Reachable');
@@ -346,11 +346,11 @@ describe('finishing', () => {
 
 describe('clearing, visiting and marking', () => {
   it('clears only inside the exam window, and a cleared answer reloads in place', async () => {
-    mocked.clearAnswer.mockResolvedValue(true);
+    mocked.clearAnswer.mockResolvedValue(stepped(true));
     const { clock } = await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear answer' })));
-    expect(mocked.clearAnswer).toHaveBeenCalledWith(sampleExam.id, 2);
+    expect(mocked.clearAnswer).toHaveBeenCalledWith(expect.anything(), sampleExam.id, 2);
     expect(mocked.attendTest).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Question No. 2')).toBeTruthy();
 
@@ -380,21 +380,21 @@ describe('clearing, visiting and marking', () => {
   });
 
   it('a jump that arrives before the questions (the palette reopened from its address) waits for them', async () => {
-    const reply = deferred<ReturnType<typeof startedReply>>();
+    const reply = deferred<Outcome<ReturnType<typeof startedReply>>>();
     mocked.attendTest.mockReturnValue(reply.promise as never);
     await open({ initial: { jumpTo: 2 } });
     expect(navigation.setParams).not.toHaveBeenCalled();
-    await act(async () => reply.resolve(startedReply()));
+    await act(async () => reply.resolve(ok(startedReply())));
     expect(screen.getByText('Question No. 3')).toBeTruthy();
     expect(navigation.setParams).toHaveBeenCalledWith({ jumpTo: undefined, finished: undefined });
   });
 
   it('a finish from the palette is sent once, then the attempt reloads', async () => {
-    mocked.finishTest.mockResolvedValue(true);
+    mocked.finishTest.mockResolvedValue(stepped(true));
     const { paletteAnswers } = await open();
     await paletteAnswers({ finished: true });
     expect(mocked.finishTest).toHaveBeenCalledTimes(1);
-    expect(mocked.finishTest.mock.calls[0][0]).toBe(sampleExam.id);
+    expect(mocked.finishTest.mock.calls[0][1]).toBe(sampleExam.id);
     expect(mocked.attendTest).toHaveBeenCalledTimes(2);
     expect(navigation.setParams).toHaveBeenCalledWith({ jumpTo: undefined, finished: undefined });
   });
@@ -415,17 +415,17 @@ describe('opening and starting', () => {
   it.each<[string, () => void, string[], boolean]>([
     [
       'a failed load',
-      () => mocked.attendTest.mockRejectedValue(new Error('Network Error')),
+      () => mocked.attendTest.mockResolvedValue(failureOf(new Error('Network Error'))),
       ['Internet Not Reachable'],
       true,
     ],
     [
       'a started attempt without questions',
-      () => mocked.attendTest.mockResolvedValue({ ...startedReply([]) }),
+      () => mocked.attendTest.mockResolvedValue(attended({ ...startedReply([]) })),
       ['There is no Questions under this Exam'],
       true,
     ],
-    ['a reply without a body', () => mocked.attendTest.mockResolvedValue(null), [], false],
+    ['a reply without a body', () => mocked.attendTest.mockResolvedValue(attended(null)), [], false],
   ])('%s', async (_case, arrange, expectedAlerts, closes) => {
     arrange();
     await open();
@@ -439,9 +439,11 @@ describe('opening and starting', () => {
     ['with one the attempt starts and shows its first question', true, true],
   ])('START EXAM: %s', async (_case, online, starts) => {
     mocked.attendTest
-      .mockResolvedValueOnce({ available: true, attempt: false, test: sampleExam, question_count: 3 })
-      .mockResolvedValueOnce(startedReply());
-    mocked.startTest.mockResolvedValue(true);
+      .mockResolvedValueOnce(
+        attended({ available: true, attempt: false, test: sampleExam, question_count: 3 }),
+      )
+      .mockResolvedValueOnce(attended(startedReply()));
+    mocked.startTest.mockResolvedValue(stepped(true));
     mockNetwork.isConnected = online;
     await open();
     expect(screen.getByText('Total no of Questions')).toBeTruthy();
@@ -456,16 +458,18 @@ describe('opening and starting', () => {
     ['refused', false, ['Already started this exam'], null],
     ['lost', null, [], 'Internet Not Reachable'],
   ])('a start %s stays on the instruction page', async (_case, reply, expectedAlerts, banner) => {
-    mocked.attendTest.mockResolvedValue({
-      available: true,
-      attempt: false,
-      test: sampleExam,
-      question_count: 3,
-    });
-    mocked.startTest.mockResolvedValue(reply);
+    mocked.attendTest.mockResolvedValue(
+      attended({
+        available: true,
+        attempt: false,
+        test: sampleExam,
+        question_count: 3,
+      }),
+    );
+    mocked.startTest.mockResolvedValue(stepped(reply));
     await open();
     await act(async () => fireEvent.press(screen.getByText('START EXAM')));
-    expect(mocked.startTest).toHaveBeenCalledWith(sampleExam.id);
+    expect(mocked.startTest).toHaveBeenCalledWith(expect.anything(), sampleExam.id);
     expect(alerts()).toEqual(expectedAlerts);
     if (banner) expect(screen.getByTestId('exam-banner')).toHaveTextContent(banner);
     else expect(screen.queryByTestId('exam-banner')).toBeNull();
@@ -477,7 +481,7 @@ describe('reporting an issue', () => {
   const report = jest.mocked(reportIssue);
 
   it('sends the question on screen, marks it reported and confirms a second later', async () => {
-    report.mockResolvedValue(true);
+    report.mockResolvedValue(ok({}));
     await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Report Issue' })));
@@ -487,7 +491,7 @@ describe('reporting an issue', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Report issue'), 'Option C is misprinted');
     await act(async () => fireEvent.press(screen.getByText('Submit')));
-    expect(report).toHaveBeenCalledWith({
+    expect(report).toHaveBeenCalledWith(expect.anything(), {
       objId: sampleExam.id,
       questionId: 2,
       type: 'ONLINETEST',
@@ -506,7 +510,7 @@ describe('reporting an issue', () => {
   });
 
   it('a failed report leaves the dialog open with its text', async () => {
-    report.mockResolvedValue(false);
+    report.mockResolvedValue(failureOf('Network Error'));
     await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Report Issue' })));
     fireEvent.changeText(screen.getByPlaceholderText('Report issue'), 'Typo');

@@ -17,6 +17,7 @@ import { showAlert } from '@/platform/alert';
 import { useNetwork } from '@/platform/network';
 import { useExam } from '@/stores/ExamStore';
 import { pendingAnswer } from '@/stores/answerOutbox';
+import { useUser } from '@/stores/UserStore';
 
 import { ExamBanner } from './ExamBanner';
 import type { Clock } from './examTime';
@@ -41,6 +42,7 @@ export default function TakeExam({ route, navigation, clock = serviceNow }: Prop
   const { exam, jumpTo, finished, ...times } = route.params;
   const { isConnected } = useNetwork();
   const { outbox } = useExam();
+  const { server } = useUser();
   const { state, operations, markedIds } = useExamAttempt({ exam, navigation, isConnected, clock });
   const warning = useTimeWarning(state.render_view === 'take_exam' ? state.stopAt : null, clock);
   const [zoomed, setZoomed] = useState<string | null>(null);
@@ -102,7 +104,7 @@ export default function TakeExam({ route, navigation, clock = serviceNow }: Prop
     async (text: string) => {
       const current = onScreen.current;
       if (!current) return false;
-      const sent = await reportIssue({
+      const sent = await reportIssue(server, {
         objId: state.test.id,
         questionId: current.id,
         type: 'ONLINETEST',
@@ -110,7 +112,7 @@ export default function TakeExam({ route, navigation, clock = serviceNow }: Prop
         question: current.question,
         text,
       });
-      if (!sent) return false;
+      if (sent.kind !== 'ok') return false;
       setReporting(false);
       setFlag(true);
       reportAlert.current = setTimeout(
@@ -119,7 +121,7 @@ export default function TakeExam({ route, navigation, clock = serviceNow }: Prop
       );
       return true;
     },
-    [state.test.id, state.current_index],
+    [server, state.test.id, state.current_index],
   );
 
   if (state.isOffline) return <Offline retry={() => navigation.navigate('Home')} navigation={navigation} />;

@@ -1,10 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { TICK_MS, useSecondTicker } from '@/lib/useSecondTicker';
+import { useSecondTicker } from '@/lib/useSecondTicker';
 
 import { NOT_STARTED, remainingSeconds, splitRemaining, type Clock, type Remaining } from './examTime';
-
-export { TICK_MS };
 
 /**
  * Counts down to the stop instant once a second on the given clock. When no whole second is left the

@@ -8,6 +8,8 @@ import { useExam, type Exam, type ExamQuestion } from '@/stores/ExamStore';
 import { answerIds, withAnswerSet, withSavedAnswer } from '@/stores/examAnswers';
 import type { Outbox } from '@/stores/answerOutbox';
 import * as api from '@/api/exams';
+import { valueOr, type Outcome } from '@/api/outcome';
+import { useUser } from '@/stores/UserStore';
 import { recordVisit, toggleMark } from '@/stores/reviewMarks';
 
 import { attemptReducer, initialAttempt } from './attemptReducer';
@@ -58,6 +60,7 @@ export function useExamAttempt({
   clock: Clock;
 }) {
   const store = useExam();
+  const { server } = useUser();
   const [state, dispatch] = useReducer(attemptReducer, exam, initialAttempt);
 
   // Operations are handed to memoised rows and to the effect that takes the palette's answer, so they
@@ -126,17 +129,14 @@ export function useExamAttempt({
   const load = useCallback(
     async (timeUp = false) => {
       const { navigation: nav } = latest.current;
-      let reply;
-      try {
-        reply = await api.attendTest(exam.id);
-      } catch {
-        if (!alive.current) return;
+      const attended = await api.attendTest(server, exam.id);
+      if (!alive.current) return;
+      if (attended.kind !== 'ok') {
         showAlert('Internet Not Reachable');
         nav.goBack();
         return;
       }
-      if (!alive.current) return;
-      const outcome = readExamLoad(reply, exam);
+      const outcome = readExamLoad(attended.value, exam);
       switch (outcome.kind) {
         case 'offline':
           dispatch({ type: 'offline' });
@@ -153,7 +153,8 @@ export function useExamAttempt({
           return;
         case 'questions': {
           const { store: now } = latest.current;
-          const questions = withPendingAnswers(outcome.questions, now.outbox, outcome.test.id);
+          // A refusal reloads at once: the sender knows before the store has drawn it.
+          const questions = withPendingAnswers(outcome.questions, now.pendingAnswers(), outcome.test.id);
           setValue('questions', questions);
           // Home offers this attempt again until it is finished or its time is up.
           setValue('running', {
@@ -175,7 +176,7 @@ export function useExamAttempt({
           return;
       }
     },
-    [exam, setValue, visit],
+    [server, exam, setValue, visit],
   );
 
   useEffect(() => {
@@ -204,9 +205,9 @@ export function useExamAttempt({
 
   /** Runs a step the server must take; a taken step reloads the attempt. */
   const serverStep = useCallback(
-    async (send: () => Promise<boolean | null>, onRefused?: () => void) => {
+    async (send: () => Promise<Outcome<boolean>>, onRefused?: () => void) => {
       dispatch({ type: 'busy', value: true });
-      const taken = await send();
+      const taken = valueOr(await send(), null);
       if (!alive.current) return;
       if (taken === true) return load();
       dispatch({ type: 'busy', value: false });
@@ -220,10 +221,10 @@ export function useExamAttempt({
     const { state: now, isConnected: online } = latest.current;
     if (!online || now.buttonLoading) return;
     serverStep(
-      () => api.startTest(now.test.id),
+      () => api.startTest(server, now.test.id),
       () => showAlert('Already started this exam'),
     );
-  }, [serverStep]);
+  }, [server, serverStep]);
 
   const writeQuestions = useCallback(() => {
     clearTimeout(timers.current.write);
@@ -237,17 +238,16 @@ export function useExamAttempt({
   }, [writeQuestions]);
 
   // The server has the last word on a refused answer: the question goes back as it has it.
+  const { onAnswerOutcome } = store;
   useEffect(
     () =>
-      store.onAnswerOutcome((outcome) => {
+      onAnswerOutcome((outcome) => {
         if (!alive.current || outcome.kind !== 'refused') return;
         if (outcome.examId !== latest.current.state.test.id) return;
         showAlert('Answer Submit failed');
         load();
       }),
-    // The subscription lives as long as the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [onAnswerOutcome, load],
   );
 
   /**
@@ -282,10 +282,10 @@ export function useExamAttempt({
       exams.dropQueued(now.test.id, question.id);
       serverStep(async () => {
         await exams.answersSettled();
-        return api.clearAnswer(now.test.id, question.id);
+        return api.clearAnswer(server, now.test.id, question.id);
       });
     },
-    [serverStep],
+    [server, serverStep],
   );
 
   const finishAgain = useRef<() => void>(() => undefined);
@@ -312,7 +312,7 @@ export function useExamAttempt({
       );
       return;
     }
-    const finished = await api.finishTest(now.test.id);
+    const finished = valueOr(await api.finishTest(server, now.test.id), null);
     if (!alive.current) return;
     if (finished !== true) {
       dispatch({ type: 'busy', value: false });
@@ -325,7 +325,7 @@ export function useExamAttempt({
     after.liveAction('completed');
     after.liveAction('expired');
     return load();
-  }, [internetLost, load]);
+  }, [server, internetLost, load]);
   useLayoutEffect(() => {
     finishAgain.current = onFinishExam;
   }, [onFinishExam]);

@@ -7,10 +7,7 @@ import { VideoContext, type VideoContextValue } from '@/stores/VideoStore';
 import Video, { SUBJECTS_RETRY_MS } from './Video';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 
 const subjects = [
   { id: 1, name: 'Physics' },

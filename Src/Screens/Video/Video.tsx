@@ -176,5 +176,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
   },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: normalizeFont(14), color: colors.muted },
 });

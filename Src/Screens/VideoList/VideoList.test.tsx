@@ -8,10 +8,7 @@ import VideoList from './VideoList';
 
 jest.mock('@/lib/useLogout', () => ({ useLogout: () => () => undefined }));
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/Components/testing/navigationStub'));
 
 const home = { allSubject: [], multiple: false } as unknown as HomeContextValue;
 

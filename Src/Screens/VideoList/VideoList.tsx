@@ -83,6 +83,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
     marginTop: 12,
   },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: normalizeFont(14), color: colors.muted },
   content: { paddingBottom: 40 },
 });

@@ -7,6 +7,7 @@ import { Slider } from '@/Components/Slider';
 import { HEADER_BAR_HEIGHT } from '@/Components/HeaderBar';
 import { colors, normalizeFont } from '@/Components/theme';
 import { useLatestValue } from '@/lib/useLatestValue';
+import { useOnOpen } from '@/stores/requests';
 import { showAlert } from '@/platform/alert';
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
@@ -103,7 +104,8 @@ export function YoutubePlayer({ videoId, title, description, onClose }: YoutubeP
     else lockPortrait();
   };
 
-  useEffect(() => {
+  // One player per video: opening another starts over.
+  useOnOpen(() => {
     let open = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     setActive(true);
@@ -143,9 +145,7 @@ export function YoutubePlayer({ videoId, title, description, onClose }: YoutubeP
       lockPortrait();
       release();
     };
-    // One video per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [videoId]);
+  }, videoId);
 
   useEffect(() => {
     if (loaded || failure) return undefined;

@@ -15,6 +15,9 @@ import {
   type ExamQuestion,
   type ExamState,
 } from '@/stores/ExamStore';
+import { UserContext, type UserContextValue } from '@/stores/UserStore';
+
+import { fakeUser } from './fakeStores';
 
 export type ExamSpies = {
   setValue: jest.Mock;
@@ -55,14 +58,17 @@ export function fakeExamStore(seed: Partial<ExamState> = {}) {
       },
       showToast: jest.fn(),
     }));
-    const outbox = useExamOutbox(state, dispatch, 'token-1');
+    const [user] = useState(fakeUser);
+    const outbox = useExamOutbox(state, dispatch, 'token-1', user.server);
     const value = useMemo<ExamContextValue>(
       () => ({ ...state, ...operations, ...outbox, token: 'token-1' }),
       [state, operations, outbox],
     );
     return (
       <PortalHost>
-        <ExamContext.Provider value={value}>{children}</ExamContext.Provider>
+        <UserContext.Provider value={user as unknown as UserContextValue}>
+          <ExamContext.Provider value={value}>{children}</ExamContext.Provider>
+        </UserContext.Provider>
       </PortalHost>
     );
   }

@@ -1,6 +1,6 @@
 // Test helper for the practice screens: the question-bank store's reducer and its real outbox
 // (sending through the question-bank request module, which tests mock) beside spies for the rest.
-import React, { useMemo, useReducer } from 'react';
+import React, { useMemo, useReducer, useState } from 'react';
 
 import { setSessionToken } from '@/api/session';
 import {
@@ -11,6 +11,9 @@ import {
   type QBContextValue,
   type QBState,
 } from '@/stores/QBStore';
+import { UserContext, type UserContextValue } from '@/stores/UserStore';
+
+import { fakeUser } from './fakeStores';
 
 export type QBSpies = Pick<
   QBContextValue,
@@ -32,12 +35,17 @@ export function fakeQBStore(spies: QBSpies, seed: Partial<QBState> = {}) {
       ...seed,
     });
     current = state;
-    const outbox = useQBOutbox(state, dispatch, 'token-1');
+    const [user] = useState(fakeUser);
+    const outbox = useQBOutbox(state, dispatch, 'token-1', user.server);
     const value = useMemo<QBContextValue>(
       () => ({ ...state, ...spies, ...outbox, token: 'token-1' }),
       [state, outbox],
     );
-    return <QBContext.Provider value={value}>{children}</QBContext.Provider>;
+    return (
+      <UserContext.Provider value={user as unknown as UserContextValue}>
+        <QBContext.Provider value={value}>{children}</QBContext.Provider>
+      </UserContext.Provider>
+    );
   }
   return { Provider, view: () => current };
 }

@@ -36,10 +36,14 @@ type Faked = 'getData' | 'postData' | 'postFormData' | 'setProfile' | 'showToast
 type AnyMock = jest.Mock<any, any[]>;
 export type FakeUser = Omit<UserContextValue, Faked> & Record<Faked, AnyMock>;
 
-/** A signed-in user store; requests stay unanswered unless the test says otherwise. */
+/**
+ * A signed-in user store; requests stay unanswered unless the test says otherwise. Its server
+ * sends every request to the fake's `getData`, `postData` and `postFormData` as they are when it
+ * is made, so a test may replace them later.
+ */
 export function fakeUser(overrides: Partial<FakeUser> = {}): FakeUser {
   const never = () => new Promise<never>(() => undefined);
-  return {
+  const user: FakeUser = {
     ...userInitial,
     isLoading: false,
     token: 'token-1',
@@ -54,6 +58,12 @@ export function fakeUser(overrides: Partial<FakeUser> = {}): FakeUser {
     showToast: jest.fn(),
     ...overrides,
   } as FakeUser;
+  user.server = overrides.server ?? {
+    getData: (...args) => user.getData(...args),
+    postData: (...args) => user.postData(...args),
+    postFormData: (...args) => user.postFormData(...args),
+  };
+  return user;
 }
 
 /** The name → value pairs of a form, for either FormData (the browser's or React Native's). */

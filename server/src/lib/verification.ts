@@ -57,14 +57,11 @@ interface Session {
   confirmed: boolean;
 }
 
-/**
- * Drops the expired entries at the front of a map kept in the order its entries expire; with
- * `everything` it looks at every entry (when the map is full).
- */
-function dropExpired<K, V>(map: Map<K, V>, expired: (value: V) => boolean, everything = false) {
+/** Drops the expired entries at the front of a map kept in the order its entries expire. */
+function dropExpired<K, V>(map: Map<K, V>, expired: (value: V) => boolean) {
   for (const [key, value] of map) {
-    if (expired(value)) map.delete(key);
-    else if (!everything) return;
+    if (!expired(value)) return;
+    map.delete(key);
   }
 }
 
@@ -76,6 +73,8 @@ export class PhoneVerification {
   private locks = new Map<string, number>();
   private clientSends: WindowCounter;
   private wrongToday: WindowCounter;
+  /** Per full map, the time before which a walk over it frees nothing. */
+  private fullUntil = new Map<Map<string, unknown>, number>();
 
   constructor(private readonly options: VerificationOptions) {
     this.clientSends = new WindowCounter(options.sendsPerClient ?? Infinity, SEND_WINDOW_MS, NUMBER_CAP);
@@ -97,7 +96,10 @@ export class PhoneVerification {
       this.sends.set(key, recent);
       throw refusal(429, 'too-many-requests');
     }
-    if (!this.sends.has(key) && !this.roomFor(this.sends, NUMBER_CAP, (times) => this.sendsOver(times, now)))
+    if (
+      !this.sends.has(key) &&
+      !this.roomFor(this.sends, NUMBER_CAP, now, (times) => times.at(-1)! + SEND_WINDOW_MS)
+    )
       throw refusal(429, 'too-many-requests');
     if (!this.isDemo(phone) && !this.clientSends.allows(client.address, now))
       throw refusal(429, 'too-many-requests');
@@ -199,19 +201,35 @@ export class PhoneVerification {
     return times.every((at) => now - at >= SEND_WINDOW_MS);
   }
 
-  /** Whether `map` may take one more entry, after dropping every expired one when it is full. */
-  private roomFor<V>(map: Map<string, V>, cap: number, expired: (value: V) => boolean) {
-    if (map.size < cap) return true;
-    dropExpired(map, expired, true);
+  /**
+   * Whether `map` may take one more entry, after dropping every expired one when it is full. A full
+   * map is looked through once until its soonest entry expires: a flood of sends to new numbers
+   * would otherwise cost a walk over every entry each, milliseconds of the server's one thread.
+   */
+  private roomFor<V>(map: Map<string, V>, cap: number, now: number, expiresAt: (value: V) => number) {
+    if (map.size < cap) {
+      // What comes in from here on may expire before what the last walk saw.
+      this.fullUntil.delete(map);
+      return true;
+    }
+    if (now < (this.fullUntil.get(map) ?? -Infinity)) return false;
+    let soonest = Infinity;
+    for (const [key, value] of map) {
+      const at = expiresAt(value);
+      if (at <= now) map.delete(key);
+      else soonest = Math.min(soonest, at);
+    }
+    this.fullUntil.set(map, soonest);
     return map.size < cap;
   }
 
   /** A session of a demo number guards nothing (its code is known), so one may go to make room. */
   private roomForSession(now: number) {
-    if (this.roomFor(this.sessions, SESSION_CAP, (session) => session.expiresAt <= now)) return true;
+    if (this.roomFor(this.sessions, SESSION_CAP, now, (session) => session.expiresAt)) return true;
     for (const [id, session] of this.sessions) {
       if (this.isDemo(session.phone)) {
         this.sessions.delete(id);
+        this.fullUntil.delete(this.sessions);
         return true;
       }
     }

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
+import { openDatabase } from '../db/open';
 
 /** 05/03/2025 12:00 PM in India: a fixed clock that tests move by hand. */
 export const T0 = Date.parse('2025-03-05T06:30:00Z');
@@ -41,12 +43,26 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+let seeded: Buffer | undefined;
+/** The database as first opened at T0, seeded once a test file: seeding is most of a server's start. */
+function seededAtT0(): Buffer {
+  if (!seeded) {
+    const dir = mkdtempSync(join(tmpdir(), 'orvo-seed-'));
+    const db = openDatabase(join(dir, 'orvo.sqlite'), T0);
+    seeded = db.serialize();
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return seeded;
+}
+
 /** `host` "0.0.0.0" lets a test reach the server from another address of this machine. */
 export async function startTestServer(
   extra: Partial<ServerOptions> = {},
   { host = '127.0.0.1' }: { host?: string } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvo-server-'));
+  if (!extra.now && !extra.dbPath) writeFileSync(join(dir, 'orvo.sqlite'), seededAtT0());
   let clock = T0;
   const codes: TestServer['codes'] = [];
   const lines: string[] = [];
@@ -66,29 +82,41 @@ export async function startTestServer(
   await app.listen({ host, port: 0 });
   const { port } = app.server.address() as { port: number };
   const base = `http://127.0.0.1:${port}`;
-  const inject = async ({
-    method = 'GET',
-    url,
-    headers = {},
-    payload,
-  }: InjectOptions): Promise<TestReply> => {
-    let body: Uint8Array<ArrayBuffer> | string | undefined;
-    const sent = { ...headers };
-    if (Buffer.isBuffer(payload)) body = new Uint8Array(payload);
+  // node:http with a kept-alive agent: fetch costs about three times as much a request, which
+  // a test of hundreds of requests on a loaded machine pays in seconds.
+  const agent = new Agent({ keepAlive: true });
+  const inject = ({ method = 'GET', url, headers = {}, payload }: InjectOptions): Promise<TestReply> => {
+    let body: Buffer | undefined;
+    const sent: Record<string, string> = { ...headers };
+    if (Buffer.isBuffer(payload)) body = payload;
     else if (payload !== undefined) {
-      body = JSON.stringify(payload);
+      body = Buffer.from(JSON.stringify(payload));
       sent['content-type'] ??= 'application/json';
     }
-    const response = await fetch(base + url, { method, headers: sent, body, redirect: 'manual' });
-    const rawPayload = Buffer.from(await response.arrayBuffer());
-    const text = rawPayload.toString('utf8');
-    return {
-      statusCode: response.status,
-      headers: Object.fromEntries(response.headers.entries()),
-      rawPayload,
-      body: text,
-      json: () => JSON.parse(text),
-    };
+    if (body) sent['content-length'] = String(body.length);
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(base + url, { method, headers: sent, agent }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const rawPayload = Buffer.concat(chunks);
+          const text = rawPayload.toString('utf8');
+          const replyHeaders: Record<string, string> = {};
+          for (const [name, value] of Object.entries(response.headers))
+            if (value !== undefined) replyHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
+          resolve({
+            statusCode: response.statusCode!,
+            headers: replyHeaders,
+            rawPayload,
+            body: text,
+            json: () => JSON.parse(text),
+          });
+        });
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
   };
   return {
     app,
@@ -105,6 +133,7 @@ export async function startTestServer(
       // Every reply has been read by now; a kept-alive socket must not hold the close up.
       const closing = app.close();
       app.server.closeAllConnections();
+      agent.destroy();
       await closing;
       rmSync(dir, { recursive: true, force: true });
     },

@@ -7,12 +7,6 @@ import { colors } from '@/Components/theme';
 
 import { QuizCard, RESULT_AMBER, type QuizCardProps } from './QuizCard';
 
-jest.mock('@/Components/icons', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { MaterialCommunityIcons: (p: any) => React.createElement(View, { testID: p.testID }) };
-});
-
 function renderCard(overrides: Partial<QuizCardProps> = {}) {
   const onOpen = jest.fn();
   render(

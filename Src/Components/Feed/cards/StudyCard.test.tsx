@@ -7,8 +7,6 @@ import { APIURL } from '@/api/settings';
 import { studyItem } from '../testing/feedFixtures';
 import { StudyCard, type StudyCardProps } from './StudyCard';
 
-jest.mock('@/Components/icons', () => ({ MaterialCommunityIcons: () => null }));
-
 let pictureSize: [number, number] | null = [800, 1100];
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, ok: (w: number, h: number) => void) => {

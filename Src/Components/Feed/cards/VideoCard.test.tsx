@@ -5,14 +5,6 @@ import { APIURL } from '@/api/settings';
 
 import { VideoCard, type VideoCardProps } from './VideoCard';
 
-jest.mock('@/Components/icons', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    MaterialCommunityIcons: (p: any) => React.createElement(View, { testID: p.testID ?? `icon-${p.name}` }),
-  };
-});
-
 const full: Omit<VideoCardProps, 'onBookmark' | 'onUnBookmark' | 'onOpen'> = {
   publisherName: 'Dr. Anil Kumar',
   publisherPhoto: '/media/teachers/1.png',

@@ -34,23 +34,20 @@
     },
   };
 
-  // Read by a typesetter loaded into the page. No TeX reader is loaded, so the TeX settings take no
-  // effect and text between dollar signs shows as written.
+  // Read by a typesetter loaded into the page: drawn as the app draws, and nothing more fetched (its
+  // menu, speech and reading aids are files of their own, which the page's policy would refuse).
   const TYPESETTER_CONFIG = {
     startup: { typeset: false },
-    options: { enableMenu: true, menuOptions: { settings: { assistiveMml: true } } },
-    tex: {
-      inlineMath: [
-        ['$', '$'],
-        ['\\(', '\\)'],
-      ],
-      displayMath: [
-        ['$$', '$$'],
-        ['\\[', '\\]'],
-      ],
-      processEscapes: true,
-      packages: { '[+]': ['ams', 'noerrors', 'noundefined'] },
+    options: {
+      enableMenu: false,
+      enableEnrichment: false,
+      enableSpeech: false,
+      enableBraille: false,
+      enableExplorer: false,
+      // The menu's settings would turn them back on.
+      menuOptions: { settings: { enrich: false, speech: false, braille: false, collapsible: false } },
     },
+    svg: { fontCache: 'none', linebreaks: { inline: true } },
   };
 
   function post(height) {
@@ -170,11 +167,33 @@
 
   block.appendChild(presentationOnly(DOMPurify.sanitize(data.html, PURIFY)));
 
+  // A formula drawn by a network copy keeps the MathML it was drawn from for screen readers, as the
+  // app's drawings do: the copy's own reading aid is a file the page does not load.
+  function keepMathForReaders(formulas) {
+    const drawnFormulas = [];
+    for (let i = 0; i < formulas.length; i += 1) {
+      const copy = document.createElement('mjx-assistive-mml');
+      copy.setAttribute('unselectable', 'on');
+      copy.appendChild(formulas[i].cloneNode(true));
+      drawnFormulas.push(copy);
+    }
+    return function () {
+      const containers = block.querySelectorAll('mjx-container');
+      if (containers.length !== drawnFormulas.length) return;
+      for (let i = 0; i < containers.length; i += 1) {
+        const svg = containers[i].querySelector(':scope > svg');
+        if (svg) svg.setAttribute('aria-hidden', 'true');
+        containers[i].appendChild(drawnFormulas[i]);
+      }
+    };
+  }
+
   // Without the typesetter (no network for an operator's copy) the engine's own MathML is shown.
   const drawn = data.typesetter
     ? loadTypesetter(data.typesetter)
         .then(function () {
-          return window.MathJax.typesetPromise([block]);
+          const addReadable = keepMathForReaders(block.querySelectorAll('math'));
+          return window.MathJax.typesetPromise([block]).then(addReadable);
         })
         .catch(function () {})
     : Promise.resolve();
