@@ -136,9 +136,10 @@ async function prepare(port, { webUrl, url, user, warm }) {
       if (record) localStorage.setItem('@userDetails', JSON.stringify(record));
     }, user);
     if (warm) {
-      await page.goto(url);
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1500);
+      // Never "network idle": the push stand-in's event stream stays open. The idle-time fetches of a
+      // visit are over within about 3 s of its load.
+      await page.goto(url, { waitUntil: 'load' });
+      await page.waitForTimeout(4500);
     }
     await page.close();
   } finally {
