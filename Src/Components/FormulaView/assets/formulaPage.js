@@ -71,14 +71,22 @@
     }, retryIn);
   }
 
+  // The width the wide formulas were last fitted to.
+  let fittedWidth = -1;
+
   function report() {
-    const box = block.getBoundingClientRect();
-    // A frame not laid out yet has no width; its height would mean nothing.
-    if (box.width === 0) {
+    // A frame not laid out yet has no width, though the content block still has its padding: text
+    // laid out in no width stands many times too tall, so nothing is measured or fitted until it has one.
+    const width = document.documentElement.clientWidth;
+    if (width === 0) {
       lookAgain();
       return;
     }
-    const height = Math.ceil(box.height);
+    if (width !== fittedWidth) {
+      fittedWidth = width;
+      fitWide();
+    }
+    const height = Math.ceil(block.getBoundingClientRect().height);
     if (height !== lastHeight) {
       lastHeight = height;
       post(height);
@@ -102,7 +110,6 @@
   // The first height is taken at once; pictures that finish loading and fonts that arrive later (the
   // typesetter's HTML-CSS output reports done before its fonts are in) change it afterwards.
   function watch() {
-    fitWide();
     block.style.visibility = 'visible';
     report();
     if (typeof window.ResizeObserver === 'function') {
@@ -115,10 +122,7 @@
     if (typeof window.IntersectionObserver === 'function') {
       new window.IntersectionObserver(report).observe(block);
     }
-    window.addEventListener('resize', function () {
-      fitWide();
-      report();
-    });
+    window.addEventListener('resize', report);
     if (data.assistive.length > 0) whenIdle(addAssistiveMathML);
   }
 
