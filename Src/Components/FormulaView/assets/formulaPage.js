@@ -75,10 +75,11 @@
   let fittedWidth = -1;
 
   function report() {
-    // A frame not laid out yet has no width, though the content block still has its padding: text
-    // laid out in no width stands many times too tall, so nothing is measured or fitted until it has one.
+    // A frame not laid out yet has no width, or a width its content is not laid out in yet. With no
+    // width the content block still has its padding, and text laid out in none stands many times too
+    // tall: nothing is measured or fitted until both have one.
     const width = document.documentElement.clientWidth;
-    if (width === 0) {
+    if (width === 0 || block.getBoundingClientRect().width === 0) {
       lookAgain();
       return;
     }
