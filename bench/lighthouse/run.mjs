@@ -1,7 +1,8 @@
 // Lighthouse 12 on the web export: the sign-in screen, and the home screen signed in as the demo
 // student, each from a cold cache (a fresh browser profile, storage holding only the signed-in
 // record) and warm (the same profile after one earlier visit), 3 runs each. Prints the four category
-// scores as median (min–max).
+// scores as median (min–max), then the performance metrics behind them, so a fall in the score can be
+// traced to the metric that moved.
 //   node bench/lighthouse/run.mjs [--runs 3] [--smoke]
 // --smoke scores the sign-in screen once, cold, to show the benchmark still runs.
 import { spawn } from 'node:child_process';
@@ -15,6 +16,14 @@ import { spread } from '../stats.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+// The metrics the performance score is made of, with how each is printed.
+const METRICS = [
+  ['FCP', 'first-contentful-paint', 'ms'],
+  ['LCP', 'largest-contentful-paint', 'ms'],
+  ['TBT', 'total-blocking-time', 'ms'],
+  ['SI', 'speed-index', 'ms'],
+  ['CLS', 'cumulative-layout-shift', ''],
+];
 const DEMO_PHONE = '+919000000001';
 const SMOKE = process.argv.includes('--smoke');
 const runsAt = process.argv.indexOf('--runs');
@@ -82,7 +91,12 @@ async function lighthouse(url, port, work, name) {
         (ref) => `${id}/${ref.id}${audits[ref.id].displayValue ? ` (${audits[ref.id].displayValue})` : ''}`,
       ),
   );
-  return { scores: CATEGORIES.map((id) => Math.round(categories[id].score * 100)), failing, audits };
+  return {
+    scores: CATEGORIES.map((id) => Math.round(categories[id].score * 100)),
+    metrics: METRICS.map(([, id]) => audits[id].numericValue),
+    failing,
+    audits,
+  };
 }
 
 /** A Chromium of its own with a fresh profile; `close` stops it and removes the profile. */
@@ -192,6 +206,21 @@ try {
   for (const [key, runs] of Object.entries(results)) {
     const [name, cache] = key.split('|');
     const cells = CATEGORIES.map((_, i) => cell(runs.map((r) => r.scores[i])).padStart(16));
+    console.log(`${name.padEnd(10)}${cache.padEnd(7)}${cells.join('')}`);
+  }
+  const metric = (values, unit) => cell(values.map((v) => (unit ? Math.round(v) : Number(v.toFixed(3)))));
+  console.log(`\nPerformance metrics (ms; CLS unitless), median (min–max).`);
+  console.log(
+    `\n${'screen'.padEnd(10)}${'cache'.padEnd(7)}${METRICS.map(([name]) => name.padStart(22)).join('')}`,
+  );
+  for (const [key, runs] of Object.entries(results)) {
+    const [name, cache] = key.split('|');
+    const cells = METRICS.map(([, , unit], i) =>
+      metric(
+        runs.map((r) => r.metrics[i]),
+        unit,
+      ).padStart(22),
+    );
     console.log(`${name.padEnd(10)}${cache.padEnd(7)}${cells.join('')}`);
   }
   for (const [key, runs] of Object.entries(results)) {
