@@ -19,7 +19,7 @@ function framedPage() {
   const win = frame.contentWindow as FrameWindow;
   const posts: string[] = [];
   const timers: (() => void)[] = [];
-  const layout = { width: 0 };
+  const layout = { width: 0, contentLaidOut: true };
   Object.assign(win, {
     ReactNativeWebView: { postMessage: (message: string) => posts.push(message) },
     setTimeout: (task: () => void) => timers.push(task),
@@ -34,7 +34,10 @@ function framedPage() {
     },
   });
   win.Element.prototype.getBoundingClientRect = function (this: Element) {
-    if (this.id === 'formula') return rect(Math.max(layout.width, PADDING), heightAt(layout.width));
+    if (this.id === 'formula') {
+      if (!layout.contentLaidOut) return rect(0, 0);
+      return rect(Math.max(layout.width, PADDING), heightAt(layout.width));
+    }
     return rect(this.tagName.toLowerCase() === 'svg' ? 100 : 0, 0);
   };
   const doc = frame.contentDocument as Document;
@@ -60,5 +63,19 @@ describe('the first height waits for the frame to have a width', () => {
     expect(posts).toEqual(['86']);
     // The formula fits the frame's width, so it is not kept on one scrolling line.
     expect(doc.querySelector('mjx-container')?.hasAttribute('data-wide')).toBe(false);
+  });
+
+  test('a frame with its width but its content not laid out yet reports nothing until the content is', async () => {
+    const { posts, layout, runTimers } = framedPage();
+    layout.width = 346;
+    layout.contentLaidOut = false;
+    await Promise.resolve();
+    await Promise.resolve();
+    runTimers();
+    expect(posts).toEqual([]);
+
+    layout.contentLaidOut = true;
+    runTimers();
+    expect(posts).toEqual(['86']);
   });
 });
